@@ -1,0 +1,17 @@
+// Real fetch in tests: the screens talk to a local node:http server.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
+const shared = {
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|react-native-.*))',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/dist/', '/.data/'],
+};
+
+const project = (preset) => ({ preset, ...shared });
+
+module.exports = {
+  projects: [project('jest-expo/ios'), project('jest-expo/android'), project('jest-expo/web')],
+  testTimeout: 15000,
+};

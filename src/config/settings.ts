@@ -1,0 +1,30 @@
+import { Platform } from 'react-native';
+
+// Build-time settings (EXPO_PUBLIC_* are inlined by the bundler). Defaults point at the local
+// stand-in service; on web, without a setting, the page's own origin serves everything.
+
+const SERVICE_PATH = 'zorvikfdn/qem/v2/mbl_app/';
+const LOCAL_ORIGIN = 'http://localhost:8080';
+
+function pageOrigin(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  const origin = window.location?.origin;
+  return origin && /^https?:\/\//.test(origin) ? origin : undefined;
+}
+
+function setting(value: string | undefined, fallbackPath: string): string {
+  if (value) return value;
+  return `${pageOrigin() ?? LOCAL_ORIGIN}/${fallbackPath}`;
+}
+
+export const Settings = {
+  baseurl: setting(process.env.EXPO_PUBLIC_BASE_URL, SERVICE_PATH),
+  baseurlqem: setting(process.env.EXPO_PUBLIC_BASE_URL_QEM, SERVICE_PATH),
+  baseurllegacy: setting(process.env.EXPO_PUBLIC_BASE_URL_LEGACY, ''),
+  googleKey: process.env.EXPO_PUBLIC_GOOGLE_KEY ?? '',
+  /** Google Places web service root; the stand-in service answers the same paths. */
+  placesUrl: setting(process.env.EXPO_PUBLIC_PLACES_URL, 'maps/api/place/'),
+  /** Graph API root used by the web stand-in of Facebook Login. */
+  graphUrl: setting(process.env.EXPO_PUBLIC_GRAPH_URL, 'graph/'),
+  facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
+} as const;

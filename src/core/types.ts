@@ -1,0 +1,35 @@
+// Records as the maker's service sends them. Any field may be missing.
+
+export interface UserDetails {
+  user_image?: string | null;
+  user_address?: string | null;
+  phone?: string | null;
+  [field: string]: unknown;
+}
+
+export interface UserRecord {
+  id?: number;
+  name?: string;
+  email?: string;
+  access_token?: string;
+  is_guest?: boolean | number | string | null;
+  details?: UserDetails | null;
+  [field: string]: unknown;
+}
+
+export interface ProductRecord {
+  product_id?: number | string;
+  product_name?: string;
+  product_image?: string;
+  product_price?: number | string;
+  short_description?: string;
+  product_spec?: string;
+  category?: { parent_category_name?: string; [field: string]: unknown } | null;
+  sub_category?: { category_name?: string; [field: string]: unknown } | null;
+  [field: string]: unknown;
+}
+
+/** True when a record belongs to a signed-in user: its `id` is present and not 0. */
+export function isSignedIn(user: UserRecord | undefined): boolean {
+  return user?.id != null && Number(user.id) !== 0;
+}
