@@ -9,9 +9,13 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/dist/', '/.data/'],
 };
 
-const project = (preset) => ({ preset, ...shared });
+const project = (preset, extra = {}) => ({ preset, ...shared, ...extra });
 
 module.exports = {
-  projects: [project('jest-expo/ios'), project('jest-expo/android'), project('jest-expo/web')],
+  projects: [
+    project('jest-expo/ios'),
+    project('jest-expo/android'),
+    project('jest-expo/web', { testEnvironment: '<rootDir>/test/jsdomWithFetch.js' }),
+  ],
   testTimeout: 15000,
 };

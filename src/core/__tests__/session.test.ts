@@ -1,0 +1,53 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AppUtils } from '../AppUtils';
+import { logout, token_expired } from '../session';
+import { KeyValueStore } from '../storage';
+import * as navigation from '../../navigation/navigationRef';
+
+const ALL_KEYS = ['data', 'cart', 'cart_total', 'orders', 'batterylisting'];
+const resetTo = jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
+
+async function storeEverything() {
+  for (const key of ALL_KEYS) await KeyValueStore.setItem(key, '"x"');
+  AppUtils.setUserData('{"id":7}');
+}
+
+const stored = async () =>
+  Object.fromEntries(
+    await Promise.all(ALL_KEYS.map(async (key) => [key, await KeyValueStore.getItem(key)])),
+  );
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await KeyValueStore.removeItem('data');
+  resetTo.mockClear();
+});
+
+it('token_expired waits a second, then removes the user keys but the batteries, and opens sign-in', async () => {
+  jest.useFakeTimers();
+  await storeEverything();
+  const done = token_expired();
+  await jest.advanceTimersByTimeAsync(999);
+  expect(await KeyValueStore.getItem('data')).toBe('"x"');
+  await jest.advanceTimersByTimeAsync(1);
+  await done;
+  jest.useRealTimers();
+  expect(await stored()).toEqual({
+    data: null,
+    cart: null,
+    cart_total: null,
+    orders: null,
+    batterylisting: '"x"',
+  });
+  expect(AppUtils.getUserData()).toEqual({});
+  expect(resetTo).toHaveBeenCalledWith('SignIn');
+});
+
+it('logout removes every user key and the in-memory record at once', async () => {
+  await storeEverything();
+  await logout();
+  expect(Object.values(await stored())).toEqual([null, null, null, null, null]);
+  expect(AppUtils.getUserData()).toEqual({});
+  expect(resetTo).toHaveBeenCalledWith('SignIn');
+});
