@@ -1,0 +1,51 @@
+import path from 'node:path';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+export interface ServiceSettings {
+  host: string;
+  port: number;
+  /** Folder holding the database file and uploaded pictures. */
+  dataDir: string;
+  /** Folder of a web build to serve beside the API, or null for the API alone. */
+  webDir: string | null;
+  /** Extra generated products, for benchmarks. */
+  seedProducts: number;
+  /** Password of the seeded demo customers. */
+  demoPassword: string;
+  testHooks: boolean;
+  /** Lifetime of an access token. */
+  tokenTtlDays: number;
+  /** Log one line per request. */
+  logRequests: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+function whole(text: string | undefined, fallback: number, name: string): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0)
+    throw new Error(`${name} must be a whole number, got "${text}"`);
+  return n;
+}
+
+function flag(text: string | undefined): boolean {
+  return text === '1' || text === 'true' || text === 'yes';
+}
+
+export function settingsFromEnv(env: Env = process.env): ServiceSettings {
+  const port = whole(env.ZORVIK_PORT, 8080, 'ZORVIK_PORT');
+  if (port > 65535) throw new Error('ZORVIK_PORT must be at most 65535');
+  return {
+    host: env.ZORVIK_HOST || '127.0.0.1',
+    port,
+    dataDir: path.resolve(env.ZORVIK_DATA_DIR || path.join(REPO_ROOT, '.data')),
+    webDir: env.ZORVIK_WEB_DIR ? path.resolve(env.ZORVIK_WEB_DIR) : null,
+    seedProducts: whole(env.ZORVIK_SEED_PRODUCTS, 0, 'ZORVIK_SEED_PRODUCTS'),
+    demoPassword: env.ZORVIK_DEMO_PASSWORD || 'Demo@1234',
+    testHooks: flag(env.ZORVIK_TEST_HOOKS),
+    tokenTtlDays: whole(env.ZORVIK_TOKEN_TTL_DAYS, 30, 'ZORVIK_TOKEN_TTL_DAYS'),
+    logRequests: flag(env.ZORVIK_LOG_REQUESTS),
+  };
+}

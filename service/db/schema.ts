@@ -1,0 +1,129 @@
+import type Database from 'better-sqlite3';
+
+// Money is kept in cents so that sums never pick up binary fractions.
+const TABLES = `
+CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash TEXT NOT NULL,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  name TEXT NOT NULL,
+  phone TEXT,
+  address TEXT,
+  image TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+CREATE TABLE password_resets (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  token_hash TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE categories (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  parent_id INTEGER REFERENCES categories(id)
+);
+CREATE TABLE products (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  price_cents INTEGER,
+  image TEXT,
+  short_description TEXT,
+  spec TEXT,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  sub_category_id INTEGER REFERENCES categories(id),
+  featured INTEGER NOT NULL DEFAULT 0,
+  battery_group TEXT
+);
+CREATE TABLE brands (id INTEGER PRIMARY KEY, brand TEXT NOT NULL);
+CREATE TABLE sub_brands (
+  id INTEGER PRIMARY KEY,
+  brand_id INTEGER NOT NULL REFERENCES brands(id),
+  name TEXT NOT NULL
+);
+CREATE TABLE models (id INTEGER PRIMARY KEY, model TEXT NOT NULL);
+CREATE TABLE fitments (
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  brand_id INTEGER NOT NULL REFERENCES brands(id),
+  sub_brand_id INTEGER NOT NULL REFERENCES sub_brands(id),
+  model_id INTEGER NOT NULL REFERENCES models(id),
+  PRIMARY KEY (product_id, sub_brand_id, model_id)
+);
+CREATE INDEX fitments_by_car ON fitments (brand_id, sub_brand_id, model_id);
+CREATE TABLE favourites (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, product_id)
+);
+CREATE TABLE orders (
+  id INTEGER PRIMARY KEY,
+  order_no INTEGER NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  status TEXT NOT NULL,
+  full_name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  address TEXT NOT NULL,
+  note TEXT NOT NULL,
+  total_cents INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX orders_by_user ON orders (user_id);
+CREATE TABLE order_items (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  quantity INTEGER NOT NULL,
+  price_cents INTEGER NOT NULL,
+  subtotal_cents INTEGER NOT NULL
+);
+CREATE TABLE batteries (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  battery_type INTEGER NOT NULL,
+  purchase_date TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE cities (id INTEGER PRIMARY KEY, city TEXT NOT NULL);
+CREATE TABLE dealers (
+  id INTEGER PRIMARY KEY,
+  city_id INTEGER NOT NULL REFERENCES cities(id),
+  name TEXT NOT NULL,
+  address TEXT NOT NULL,
+  phone TEXT,
+  lat TEXT NOT NULL DEFAULT '',
+  long TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE notifications (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  message TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE contents (type TEXT PRIMARY KEY, title TEXT NOT NULL, body TEXT NOT NULL);
+`;
+
+export function createTables(db: Database.Database): void {
+  db.exec(TABLES);
+}
+
+export function dropTables(db: Database.Database): void {
+  const names = db
+    .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`)
+    .pluck()
+    .all() as string[];
+  for (const name of names) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
+}

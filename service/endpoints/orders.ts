@@ -1,0 +1,279 @@
+import type Database from 'better-sqlite3';
+
+import { success } from '../../src/core/envelope';
+import { formatDate, formatDateTime } from '../dates';
+import { refuse, type Endpoint } from '../http';
+import { emailAddress, optionalText, optionalWhole, positiveId, requiredText } from '../input';
+import { dollars, page } from './products';
+
+export const ORDER_STATES = ['pending', 'confirmed', 'delivered', 'cancelled'] as const;
+const MAX_LINES = 100;
+const MAX_QUANTITY = 99;
+const ORDERS_PAGE_SIZE = 20;
+
+interface OrderRow {
+  id: number;
+  order_no: number;
+  user_id: number;
+  status: string;
+  full_name: string;
+  email: string;
+  phone: string;
+  address: string;
+  note: string;
+  total_cents: number;
+  created_at: string;
+}
+
+interface ItemRow {
+  product_id: number;
+  name: string;
+  quantity: number;
+  price_cents: number;
+  subtotal_cents: number;
+}
+
+const money = (cents: number) =>
+  `$${dollars(cents).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+/** Cash on delivery: an order is paid when it is handed over. */
+function paymentStatus(status: string): string {
+  if (status === 'delivered') return 'Paid';
+  if (status === 'cancelled') return 'Cancelled';
+  return 'Not Paid';
+}
+
+function orderRecord(db: Database.Database, o: OrderRow) {
+  const items = db
+    .prepare(
+      `SELECT product_id, name, quantity, price_cents, subtotal_cents FROM order_items
+       WHERE order_id = ? ORDER BY id`,
+    )
+    .all(o.id) as ItemRow[];
+  return {
+    id: o.id,
+    Order_id: o.order_no,
+    status: o.status,
+    Order_date: formatDateTime(o.created_at),
+    Customer_note: o.note,
+    amount: money(o.total_cents),
+    payment_status: paymentStatus(o.status),
+    shipping: { full_name: o.full_name, email: o.email, phone: o.phone, address: o.address },
+    line_items: items.map((i) => ({
+      product_id: i.product_id,
+      name: i.name,
+      quantity: i.quantity,
+      price: dollars(i.price_cents),
+      subtotal: dollars(i.subtotal_cents),
+    })),
+  };
+}
+
+function ownOrder(db: Database.Database, userId: number, orderNo: number): OrderRow {
+  const order = db
+    .prepare('SELECT * FROM orders WHERE order_no = ? AND user_id = ?')
+    .get(orderNo, userId) as OrderRow | undefined;
+  // Someone else's order reads as unknown, so numbers cannot be probed.
+  if (!order) refuse('Order not found');
+  return order;
+}
+
+function notify(db: Database.Database, userId: number, title: string, message: string): void {
+  db.prepare(
+    'INSERT INTO notifications (user_id, title, message, created_at) VALUES (?, ?, ?, ?)',
+  ).run(userId, title, message, new Date().toISOString());
+}
+
+interface Line {
+  productId: number;
+  quantity: number;
+}
+
+function readItems(value: unknown): Line[] {
+  if (!Array.isArray(value)) refuse('Items must be a list');
+  if (value.length === 0) refuse('Your cart is empty');
+  if (value.length > MAX_LINES) refuse(`An order can hold at most ${MAX_LINES} products`);
+  const merged = new Map<number, number>();
+  for (const item of value) {
+    if (typeof item !== 'object' || item === null)
+      refuse('Each item needs a product_id and a quantity');
+    const { product_id, quantity } = item as Record<string, unknown>;
+    const productId = positiveId(product_id, 'Product id');
+    const n = optionalWhole(quantity, 'Quantity');
+    if (n === null || n < 1 || n > MAX_QUANTITY)
+      refuse(`Quantity must be between 1 and ${MAX_QUANTITY}`);
+    merged.set(productId, (merged.get(productId) ?? 0) + n);
+  }
+  const lines = [...merged].map(([productId, quantity]) => ({ productId, quantity }));
+  if (lines.some((l) => l.quantity > MAX_QUANTITY)) {
+    refuse(`Quantity must be between 1 and ${MAX_QUANTITY}`);
+  }
+  return lines;
+}
+
+const placeOrder: Endpoint = {
+  method: 'POST',
+  auth: 'required',
+  body: 'json',
+  handle(ctx) {
+    const db = ctx.store.db;
+    const user = ctx.user!;
+    const b = ctx.body;
+    if (positiveId(b.userid, 'User id') !== user.id) {
+      refuse('You can only place orders for your own account');
+    }
+    const fullName = requiredText(b.fullName, { label: 'Full Name', max: 50 });
+    const email = emailAddress(b.email);
+    const phone = requiredText(b.phone, { label: 'Phone Number', max: 20 });
+    const address = requiredText(b.address, { label: 'Address', max: 500 });
+    const note = optionalText(b.order, { label: 'Order Note', max: 500 });
+    const lines = readItems(b.items);
+
+    // Prices come from the catalogue, never from the caller.
+    const priced = lines.map((l) => ({
+      ...l,
+      product: db
+        .prepare('SELECT id, name, price_cents FROM products WHERE id = ?')
+        .get(l.productId) as { id: number; name: string; price_cents: number | null } | undefined,
+    }));
+    if (priced.some((l) => !l.product)) {
+      return success([
+        {
+          success: 0,
+          msg: 'Some products in your cart are no longer available. Please remove them and try again.',
+        },
+      ]);
+    }
+    const quoted = priced.find((l) => l.product!.price_cents === null);
+    if (quoted) {
+      return success([
+        {
+          success: 0,
+          msg: `${quoted.product!.name} is priced on quotation. Please call our fleet desk to order it.`,
+        },
+      ]);
+    }
+
+    const total = priced.reduce((sum, l) => sum + l.product!.price_cents! * l.quantity, 0);
+    const orderNo = db.transaction(() => {
+      const next =
+        ((db.prepare('SELECT MAX(order_no) AS n FROM orders').get() as { n: number | null }).n ??
+          10000) + 1;
+      const orderId = Number(
+        db
+          .prepare(
+            `INSERT INTO orders (order_no, user_id, status, full_name, email, phone, address, note,
+               total_cents, created_at) VALUES (?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            next,
+            user.id,
+            fullName,
+            email,
+            phone,
+            address,
+            note,
+            total,
+            new Date().toISOString(),
+          ).lastInsertRowid,
+      );
+      const insertItem = db.prepare(
+        `INSERT INTO order_items (order_id, product_id, name, quantity, price_cents, subtotal_cents)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      );
+      for (const l of priced) {
+        const cents = l.product!.price_cents!;
+        insertItem.run(
+          orderId,
+          l.productId,
+          l.product!.name,
+          l.quantity,
+          cents,
+          cents * l.quantity,
+        );
+      }
+      notify(
+        db,
+        user.id,
+        'Order placed',
+        `We have received your order #${next}. Our dealer will call you shortly.`,
+      );
+      return next;
+    })();
+    return success([
+      {
+        success: 1,
+        msg: `Your order #${orderNo} has been placed successfully`,
+        Order_id: orderNo,
+        amount: money(total),
+      },
+    ]);
+  },
+};
+
+const ordersPhp: Endpoint = {
+  method: 'GET',
+  auth: 'required',
+  handle(ctx) {
+    const db = ctx.store.db;
+    const user = ctx.user!;
+    const q = ctx.query;
+    if (q.has('c_order_id')) {
+      const order = ownOrder(db, user.id, positiveId(q.get('c_order_id'), 'Order id'));
+      if (order.status !== 'pending') {
+        refuse(`Order #${order.order_no} is ${order.status} and can no longer be cancelled`);
+      }
+      // Only a still-pending order changes, even when two cancellations race.
+      db.prepare(`UPDATE orders SET status = 'cancelled' WHERE id = ? AND status = 'pending'`).run(
+        order.id,
+      );
+      notify(db, user.id, 'Order cancelled', `Your order #${order.order_no} has been cancelled.`);
+      return success([orderRecord(db, { ...order, status: 'cancelled' })]);
+    }
+    if (q.has('order_id')) {
+      return success([
+        orderRecord(db, ownOrder(db, user.id, positiveId(q.get('order_id'), 'Order id'))),
+      ]);
+    }
+    if (!q.has('userid')) refuse('userid, order_id or c_order_id is required');
+    if (positiveId(q.get('userid'), 'User id') !== user.id)
+      refuse('You can only see your own orders');
+    const rows = db
+      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+      .all(user.id) as OrderRow[];
+    return success(rows.map((o) => orderRecord(db, o)));
+  },
+};
+
+const ordersList: Endpoint = {
+  method: 'GET',
+  auth: 'required',
+  handle(ctx) {
+    const db = ctx.store.db;
+    const userId = ctx.user!.id;
+    const current = Math.max(1, optionalWhole(ctx.query.get('page'), 'Page') ?? 1);
+    const total = (
+      db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(userId) as { n: number }
+    ).n;
+    const rows = db
+      .prepare(
+        'SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      )
+      .all(userId, ORDERS_PAGE_SIZE, (current - 1) * ORDERS_PAGE_SIZE) as OrderRow[];
+    const orders = rows.map((o) => ({
+      order_id: o.order_no,
+      order_no: String(o.order_no),
+      order_total_price: dollars(o.total_cents).toFixed(2),
+      date: formatDate(o.created_at),
+      order_status: o.status,
+      order_payment_status: paymentStatus(o.status),
+    }));
+    return success(page(orders, total, current, ORDERS_PAGE_SIZE));
+  },
+};
+
+export const orderEndpoints: [string, Endpoint][] = [
+  ['placeorder.php', placeOrder],
+  ['orders.php', ordersPhp],
+  ['orders', ordersList],
+];

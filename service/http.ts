@@ -1,0 +1,140 @@
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+
+import { refused, type ResponseEnvelope } from '../src/core/envelope';
+import type { ServiceSettings } from './config';
+import type { Store } from './db';
+
+export const JSON_LIMIT = 1024 * 1024;
+export const FORM_LIMIT = 6 * 1024 * 1024;
+export const PICTURE_LIMIT = 5 * 1024 * 1024;
+
+/** A request the service declines; answered with the envelope's 406 and these reasons. */
+export class Refusal extends Error {
+  constructor(
+    readonly messages: string[],
+    readonly status = 406,
+  ) {
+    super(messages.join(', '));
+  }
+}
+
+export function refuse(...messages: string[]): never {
+  throw new Refusal(messages);
+}
+
+export interface UserRow {
+  id: number;
+  email: string;
+  first_name: string;
+  last_name: string;
+  name: string;
+  phone: string | null;
+  address: string | null;
+  image: string | null;
+  password_hash: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface RequestContext {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** Scheme and host the caller used, for addresses of pictures. */
+  origin: string;
+  store: Store;
+  settings: ServiceSettings;
+  /** The signed-in caller, when a valid bearer token came with the request. */
+  user: UserRow | null;
+  token: string | null;
+  /** Parsed JSON body of a POST (an empty record when none was sent). */
+  body: Record<string, unknown>;
+  /** Parsed form of a multipart or url-encoded POST. */
+  form: FormFields | null;
+}
+
+/** What handlers read from a posted form: text values or files. */
+export interface FormFields {
+  get(name: string): unknown;
+}
+
+export type AuthRule = 'required' | 'optional' | 'none';
+
+export interface Endpoint {
+  method: 'GET' | 'POST';
+  auth: AuthRule;
+  /** How a POST body is read. */
+  body?: 'json' | 'form';
+  handle(ctx: RequestContext): ResponseEnvelope | Promise<ResponseEnvelope>;
+}
+
+export const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Cache-Control',
+  'Access-Control-Max-Age': '600',
+};
+
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  if (res.headersSent || res.destroyed) return;
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(text);
+}
+
+export function sendRefusal(res: ServerResponse, status: number, ...messages: string[]): void {
+  sendJson(res, status, refused(...messages));
+}
+
+/** Reads the whole body, refusing (413) once it grows past the limit. */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    req.resume();
+    return Promise.reject(new Refusal(['The request is too large'], 413));
+  }
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = false;
+    req.on('data', (chunk: Buffer) => {
+      if (over) return;
+      size += chunk.length;
+      if (size > limit) {
+        over = true;
+        chunks.length = 0;
+        reject(new Refusal(['The request is too large'], 413));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!over) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (e) => {
+      if (!over) reject(e);
+    });
+  });
+}
+
+/** Scheme and host for addresses handed back to the caller; falls back to our own address. */
+export function requestOrigin(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host;
+  if (!host || !/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) {
+    return fallback;
+  }
+  const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
+  return `${proto}://${host}`;
+}

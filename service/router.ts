@@ -1,0 +1,194 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { ServiceSettings } from './config';
+import type { Store } from './db';
+import { accountEndpoints } from './endpoints/account';
+import { afterSalesEndpoints } from './endpoints/aftersales';
+import { catalogueEndpoints } from './endpoints/catalogue';
+import { contentEndpoints } from './endpoints/content';
+import { orderEndpoints } from './endpoints/orders';
+import {
+  CORS_HEADERS,
+  FORM_LIMIT,
+  JSON_LIMIT,
+  Refusal,
+  readBody,
+  requestOrigin,
+  sendJson,
+  sendRefusal,
+  type Endpoint,
+  type FormFields,
+  type RequestContext,
+} from './http';
+import { handleOutside } from './outside';
+import { bearerToken, userForToken } from './sessions';
+import { handleStatic } from './static';
+import { FaultBook, handleTestHook, playFault } from './testHooks';
+
+/** The main and second base URLs share one path; the legacy host's paths start at mbl_app/. */
+export const API_PREFIXES = ['/zorvikfdn/qem/v2/mbl_app/', '/mbl_app/'];
+
+const ENDPOINTS = new Map<string, Endpoint>();
+for (const [name, endpoint] of [
+  ...accountEndpoints,
+  ...catalogueEndpoints,
+  ...contentEndpoints,
+  ...orderEndpoints,
+  ...afterSalesEndpoints,
+]) {
+  ENDPOINTS.set(`${endpoint.method} ${name}`, endpoint);
+}
+
+export function endpointNames(): string[] {
+  return [...new Set([...ENDPOINTS.keys()])];
+}
+
+function apiEndpointName(path: string): string | null {
+  for (const prefix of API_PREFIXES) {
+    if (path.startsWith(prefix)) return path.slice(prefix.length);
+  }
+  return null;
+}
+
+async function readJsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const text = (await readBody(req, JSON_LIMIT)).toString('utf8');
+  if (text.trim() === '') return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Refusal(['The request body is not valid JSON']);
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Refusal(['The request body must be a JSON object']);
+  }
+  return parsed as Record<string, unknown>;
+}
+
+async function readForm(req: IncomingMessage): Promise<FormFields> {
+  const type = req.headers['content-type'] ?? '';
+  const bytes = await readBody(req, FORM_LIMIT);
+  try {
+    // Node's own fetch machinery reads multipart and url-encoded forms.
+    const form = await new Response(new Uint8Array(bytes), {
+      headers: { 'content-type': type },
+    }).formData();
+    // React Native's global FormData type hides the reading half of Node's.
+    return form as unknown as FormFields;
+  } catch {
+    throw new Refusal(['The form could not be read']);
+  }
+}
+
+const isForm = (type: string | undefined) =>
+  /^(multipart\/form-data|application\/x-www-form-urlencoded)\b/i.test(type ?? '');
+
+export interface RouterDeps {
+  store: Store;
+  settings: ServiceSettings;
+  faults: FaultBook;
+  /** Our own address, for answers to callers that send no usable Host. */
+  ownOrigin: () => string;
+}
+
+async function handleApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  name: string,
+  path: string,
+  query: URLSearchParams,
+  deps: RouterDeps,
+): Promise<void> {
+  const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
+  const endpoint = ENDPOINTS.get(`${method} ${name}`);
+  if (!endpoint) {
+    req.resume();
+    const known = ENDPOINTS.has(`GET ${name}`) || ENDPOINTS.has(`POST ${name}`);
+    sendRefusal(res, known ? 405 : 404, known ? 'Method not allowed' : 'Unknown endpoint');
+    return;
+  }
+  const token = bearerToken(req.headers.authorization);
+  const user = token ? userForToken(deps.store.db, token) : null;
+  // Public endpoints ignore a stale token: only a caller's own data needs a valid one.
+  if (endpoint.auth === 'required' && !user) {
+    req.resume();
+    sendRefusal(res, 401, 'Unauthenticated.');
+    return;
+  }
+  const ctx: RequestContext = {
+    method,
+    path,
+    query,
+    headers: req.headers,
+    origin: requestOrigin(req, deps.ownOrigin()),
+    store: deps.store,
+    settings: deps.settings,
+    user: endpoint.auth === 'none' ? null : user,
+    token: user ? token : null,
+    body: {},
+    form: null,
+  };
+  if (method === 'POST') {
+    if (endpoint.body === 'form' && isForm(req.headers['content-type']))
+      ctx.form = await readForm(req);
+    else ctx.body = await readJsonBody(req);
+  } else {
+    req.resume();
+  }
+  sendJson(res, 200, await endpoint.handle(ctx));
+}
+
+function splitUrl(url: string): [string, URLSearchParams] {
+  const q = url.indexOf('?');
+  const path = q < 0 ? url : url.slice(0, q);
+  return [path, new URLSearchParams(q < 0 ? '' : url.slice(q + 1))];
+}
+
+export async function handleRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  deps: RouterDeps,
+): Promise<void> {
+  const [path, query] = splitUrl(req.url ?? '/');
+  try {
+    if (req.method === 'OPTIONS') {
+      req.resume();
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    if (path.startsWith('/__test/')) {
+      if (deps.settings.testHooks) await handleTestHook(req, res, path, deps.store, deps.faults);
+      else {
+        req.resume();
+        sendRefusal(res, 404, 'Not found');
+      }
+      return;
+    }
+    if (deps.settings.testHooks) {
+      const fault = deps.faults.take(path);
+      if (fault && (await playFault(fault, req, res))) return;
+    }
+    const origin = requestOrigin(req, deps.ownOrigin());
+    if (handleOutside(req, res, path, query, origin)) return;
+    const name = apiEndpointName(path);
+    if (name !== null) {
+      await handleApi(req, res, name, path, query, deps);
+      return;
+    }
+    const roots = { uploadsDir: deps.store.uploadsDir, webDir: deps.settings.webDir };
+    const isApiPath = ['/maps/', '/graph/', '/static/', '/uploads/'].some((p) =>
+      path.startsWith(p),
+    );
+    if (await handleStatic(req, res, path, roots, isApiPath)) return;
+    req.resume();
+    sendRefusal(res, 404, 'Not found');
+  } catch (e) {
+    if (e instanceof Refusal) {
+      sendRefusal(res, e.status, ...e.messages);
+      return;
+    }
+    console.error(`${req.method} ${path} failed:`, e);
+    sendRefusal(res, 500, 'Looks like something went wrong.');
+  }
+}

@@ -1,0 +1,67 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { ServiceSettings } from './config';
+import { openStore, type Store } from './db';
+import { handleRequest } from './router';
+import { FaultBook } from './testHooks';
+
+export interface RunningService {
+  /** Address to reach the service at, without a trailing slash. */
+  url: string;
+  server: http.Server;
+  store: Store;
+  close(): Promise<void>;
+}
+
+function displayHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export function startService(settings: ServiceSettings): Promise<RunningService> {
+  const store = openStore(settings.dataDir, {
+    demoPassword: settings.demoPassword,
+    generatedProducts: settings.seedProducts,
+  });
+  const faults = new FaultBook();
+  let url = '';
+  const server = http.createServer((req, res) => {
+    const started = Date.now();
+    if (settings.logRequests) {
+      // Paths only: queries may carry tokens (the Graph stand-in takes one).
+      res.on('finish', () =>
+        console.log(
+          `${req.method} ${(req.url ?? '').split('?')[0]} ${res.statusCode} ${Date.now() - started}ms`,
+        ),
+      );
+    }
+    void handleRequest(req, res, { store, settings, faults, ownOrigin: () => url });
+  });
+  server.headersTimeout = 20_000;
+  server.requestTimeout = 120_000;
+
+  return new Promise((resolve, reject) => {
+    server.once('error', (e) => {
+      store.close();
+      reject(e);
+    });
+    server.listen(settings.port, settings.host, () => {
+      const { port } = server.address() as AddressInfo;
+      url = `http://${displayHost(settings.host)}:${port}`;
+      resolve({
+        url,
+        server,
+        store,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => {
+              store.close();
+              done();
+            });
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,152 @@
+import fs from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+import { PRODUCT_PICTURES_DIR } from './pictures';
+import { CORS_HEADERS, sendRefusal } from './http';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+/** Drawn in place of a product picture that is missing. */
+export const PLACEHOLDER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400">
+<rect width="400" height="400" fill="#eef0f6"/>
+<rect x="70" y="130" width="260" height="170" rx="18" fill="#272381"/>
+<rect x="105" y="100" width="50" height="30" rx="6" fill="#4a4a4a"/>
+<rect x="245" y="100" width="50" height="30" rx="6" fill="#4a4a4a"/>
+<text x="130" y="230" font-family="sans-serif" font-size="64" fill="#fff" text-anchor="middle">+</text>
+<text x="270" y="228" font-family="sans-serif" font-size="64" fill="#fff" text-anchor="middle">&#8722;</text>
+<text x="200" y="280" font-family="sans-serif" font-size="26" fill="#F94B54" text-anchor="middle">ZORVIK</text>
+</svg>`;
+
+function sendPlaceholder(res: ServerResponse): void {
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    'Content-Type': 'image/svg+xml',
+    'Content-Length': String(Buffer.byteLength(PLACEHOLDER_SVG)),
+    'Cache-Control': 'no-cache',
+  });
+  res.end(PLACEHOLDER_SVG);
+}
+
+/** Resolves a URL path inside root; null when it would leave it or cannot be read. */
+function inside(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const full = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  return full === root || full.startsWith(root + path.sep) ? full : null;
+}
+
+async function fileAt(full: string | null): Promise<{ file: string; size: number } | null> {
+  if (!full) return null;
+  try {
+    let stat = await fs.promises.stat(full);
+    if (stat.isDirectory()) {
+      full = path.join(full, 'index.html');
+      stat = await fs.promises.stat(full);
+    }
+    return stat.isFile() ? { file: full, size: stat.size } : null;
+  } catch {
+    return null;
+  }
+}
+
+function streamFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  found: { file: string; size: number },
+  cache: string,
+): void {
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    'Content-Type': TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': String(found.size),
+    'Cache-Control': cache,
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  fs.createReadStream(found.file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+export interface StaticRoots {
+  uploadsDir: string;
+  webDir: string | null;
+}
+
+/** Pictures, uploads and the web build. Returns false when the path is none of these. */
+export async function handleStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  urlPath: string,
+  roots: StaticRoots,
+  isApiPath: boolean,
+): Promise<boolean> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  if (urlPath === '/static/placeholder.svg') {
+    sendPlaceholder(res);
+    return true;
+  }
+  if (urlPath.startsWith('/static/products/')) {
+    const found = await fileAt(
+      inside(PRODUCT_PICTURES_DIR, urlPath.slice('/static/products/'.length)),
+    );
+    if (found) streamFile(req, res, found, 'public, max-age=3600');
+    else sendPlaceholder(res);
+    return true;
+  }
+  if (urlPath.startsWith('/uploads/')) {
+    const name = urlPath.slice('/uploads/'.length);
+    const found = /^[\w-]+\.(jpg|png|webp)$/.test(name)
+      ? await fileAt(inside(roots.uploadsDir, name))
+      : null;
+    if (found) streamFile(req, res, found, 'public, max-age=86400');
+    else sendRefusal(res, 404, 'Picture not found');
+    return true;
+  }
+  if (isApiPath || !roots.webDir) return false;
+
+  const found = await fileAt(inside(roots.webDir, urlPath));
+  if (found) {
+    const hashed = urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/');
+    streamFile(req, res, found, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    return true;
+  }
+  // Screens are not separate files: any other page address opens the app.
+  if (!path.posix.basename(urlPath).includes('.')) {
+    const index = await fileAt(path.join(roots.webDir, 'index.html'));
+    if (index) {
+      streamFile(req, res, index, 'no-cache');
+      return true;
+    }
+  }
+  return false;
+}

@@ -1,0 +1,114 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { refused } from '../src/core/envelope';
+import type { Store } from './db';
+import { JSON_LIMIT, Refusal, readBody, sendJson, sendRefusal } from './http';
+
+// Only for a server started with ZORVIK_TEST_HOOKS=1: reset the data and make requests misbehave.
+
+interface Fault {
+  path: string;
+  delayMs: number;
+  status: number | null;
+  body: unknown;
+  drop: boolean;
+  count: number;
+}
+
+export class FaultBook {
+  private faults: Fault[] = [];
+
+  add(f: Fault): void {
+    this.faults.push(f);
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** The first fault for this path, used up by one request. */
+  take(path: string): Fault | null {
+    const i = this.faults.findIndex((f) => path.endsWith(f.path));
+    if (i < 0) return null;
+    const f = this.faults[i] as Fault;
+    f.count -= 1;
+    if (f.count <= 0) this.faults.splice(i, 1);
+    return f;
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Plays a fault; true when the request has been answered (or dropped) by it. */
+export async function playFault(
+  f: Fault,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<boolean> {
+  if (f.delayMs > 0) await sleep(f.delayMs);
+  if (f.drop) {
+    req.socket.destroy();
+    return true;
+  }
+  if (f.status !== null) {
+    sendJson(res, f.status, f.body ?? refused('Injected fault'));
+    return true;
+  }
+  return false;
+}
+
+function readFault(input: unknown): Fault {
+  if (typeof input !== 'object' || input === null) throw new Refusal(['Send a JSON object']);
+  const o = input as Record<string, unknown>;
+  const whole = (v: unknown, name: string, fallback: number, max: number) => {
+    if (v === undefined) return fallback;
+    if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > max) {
+      throw new Refusal([`${name} must be a whole number from 0 to ${max}`]);
+    }
+    return v;
+  };
+  if (typeof o.path !== 'string' || o.path === '') throw new Refusal(['path is required']);
+  const status = o.status === undefined ? null : whole(o.status, 'status', 0, 599);
+  if (status !== null && status < 100) throw new Refusal(['status must be an HTTP status']);
+  return {
+    path: o.path,
+    delayMs: whole(o.delayMs, 'delayMs', 0, 120_000),
+    status,
+    body: o.body,
+    drop: o.drop === true,
+    count: Math.max(1, whole(o.count, 'count', 1, 1000)),
+  };
+}
+
+export async function handleTestHook(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  store: Store,
+  faults: FaultBook,
+): Promise<void> {
+  try {
+    if (req.method !== 'POST') throw new Refusal(['Use POST'], 405);
+    if (path === '/__test/reset') {
+      req.resume();
+      faults.clear();
+      store.reset();
+      sendJson(res, 200, { ok: true });
+    } else if (path === '/__test/fault') {
+      const text = (await readBody(req, JSON_LIMIT)).toString('utf8');
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        throw new Refusal(['The request body is not valid JSON']);
+      }
+      faults.add(readFault(parsed));
+      sendJson(res, 200, { ok: true });
+    } else {
+      throw new Refusal(['Unknown test hook'], 404);
+    }
+  } catch (e) {
+    if (!(e instanceof Refusal)) throw e;
+    sendRefusal(res, e.status, ...e.messages);
+  }
+}
