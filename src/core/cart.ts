@@ -1,0 +1,351 @@
+// The cart kept on the phone: the list arithmetic first, then the operations the screens run
+// on the stored copy. Nothing here throws: a cart that cannot be read or written leaves the
+// screen showing what it showed.
+
+import { NO_VALUE, readPrice } from './format';
+import { KeyValueStore, StoreKeys } from './storage';
+import type { ProductRecord } from './types';
+
+export const MIN_QUANTITY = 1;
+export const MAX_QUANTITY = 99;
+
+/** One product in the cart, stored with its fields in this order. */
+export interface CartItem {
+  /** The product's `product_id` exactly as the service gave it. */
+  id: number | string;
+  product_name: string | null;
+  sub_category_name: string;
+  /** The price as text, "--" when the product has none. */
+  product_price: string;
+  quantity: number;
+}
+
+/** Price times quantity over the cart; null when a price is not a number, so the sum is unknown. */
+export type CartSum = number | null;
+
+/** What the cart screen shows after reloading the stored cart. */
+export interface CartUpdate {
+  cartData: CartItem[];
+  cartSum: CartSum;
+  /** The last item went: the cart keys are gone, the screen goes back saying so. */
+  closed: boolean;
+}
+
+/** Step down on the only item at quantity 1: the screen asks before removing. */
+export const CONFIRM_REMOVAL = 'confirm';
+type ConfirmRemoval = typeof CONFIRM_REMOVAL;
+
+// ---------------------------------------------------------------------------------------------
+// The list itself
+
+/** Ids match by value: the number 5 and the text "5" are the same product. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return isIdValue(a) && isIdValue(b) && String(a) === String(b);
+}
+
+function isIdValue(value: unknown): value is number | string {
+  return typeof value === 'number' || typeof value === 'string';
+}
+
+export function isQuantity(value: unknown): value is number {
+  return (
+    Number.isInteger(value) &&
+    (value as number) >= MIN_QUANTITY &&
+    (value as number) <= MAX_QUANTITY
+  );
+}
+
+// A blank price is no price: storing it would count the item as free.
+function priceText(price: ProductRecord['product_price']): string {
+  if (typeof price === 'number') return Number.isFinite(price) ? String(price) : NO_VALUE;
+  if (typeof price === 'string' && price.trim() !== '') return price;
+  return NO_VALUE;
+}
+
+/** The cart entry for a product, or undefined when the product has no id to order it by. */
+export function makeCartItem(product: ProductRecord, quantity: number): CartItem | undefined {
+  if (!isIdValue(product.product_id)) return undefined;
+  const subCategory = product.sub_category?.category_name;
+  return {
+    id: product.product_id,
+    product_name: product.product_name ?? null,
+    sub_category_name: subCategory == null ? NO_VALUE : String(subCategory),
+    product_price: priceText(product.product_price),
+    quantity,
+  };
+}
+
+export function findItem(items: readonly CartItem[], id: unknown): CartItem | undefined {
+  return items.find((item) => sameId(item.id, id));
+}
+
+/**
+ * The cart with the product at this quantity: an item already there takes the new quantity in
+ * its place, a new one goes to the end. Undefined when the quantity or the product is unusable.
+ */
+export function putProduct(
+  items: readonly CartItem[],
+  product: ProductRecord,
+  quantity: number,
+): CartItem[] | undefined {
+  if (!isQuantity(quantity)) return undefined;
+  if (findItem(items, product.product_id)) {
+    return items.map((item) =>
+      sameId(item.id, product.product_id) ? { ...item, quantity } : item,
+    );
+  }
+  const added = makeCartItem(product, quantity);
+  return added && [...items, added];
+}
+
+/** One more of the item; undefined when nothing changes (no such item, or already at the most). */
+export function stepUp(items: readonly CartItem[], id: unknown): CartItem[] | undefined {
+  const item = findItem(items, id);
+  if (!item || item.quantity >= MAX_QUANTITY) return undefined;
+  return items.map((each) => (each === item ? { ...each, quantity: each.quantity + 1 } : each));
+}
+
+/**
+ * One fewer of the item. At quantity 1 the item goes, except when it is the only one: then the
+ * customer is asked first. Undefined when no item matches.
+ */
+export function stepDown(
+  items: readonly CartItem[],
+  id: unknown,
+): CartItem[] | ConfirmRemoval | undefined {
+  const item = findItem(items, id);
+  if (!item) return undefined;
+  if (item.quantity > MIN_QUANTITY) {
+    return items.map((each) => (each === item ? { ...each, quantity: each.quantity - 1 } : each));
+  }
+  return items.length === 1 ? CONFIRM_REMOVAL : withoutItem(items, id);
+}
+
+export function withoutItem(items: readonly CartItem[], id: unknown): CartItem[] {
+  return items.filter((item) => !sameId(item.id, id));
+}
+
+/** 250 × 2 and 120 × 1 give 620; any price that is not a number makes the sum unknown. */
+export function cartTotal(items: readonly CartItem[]): CartSum {
+  let sum = 0;
+  for (const item of items) {
+    const price = readPrice(item.product_price);
+    if (price == null || typeof item.quantity !== 'number' || !Number.isFinite(item.quantity)) {
+      return null;
+    }
+    sum += price * item.quantity;
+  }
+  return sum;
+}
+
+/** Chooses the cart picture: only a sum of exactly 0 is an empty cart; an unknown sum is not. */
+export function isCartFull(cart_count: CartSum): boolean {
+  return cart_count !== 0;
+}
+
+/** The stored text: fields always in the same order, whatever order the items came in. */
+export function serializeCart(items: readonly CartItem[]): string {
+  return JSON.stringify(
+    items.map(({ id, product_name, sub_category_name, product_price, quantity }) => ({
+      id,
+      product_name,
+      sub_category_name,
+      product_price,
+      quantity,
+    })),
+  );
+}
+
+/** The list in a stored text, or undefined when the text is not a list of entries. */
+export function parseCart(text: string): CartItem[] | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(value)) return undefined;
+  const entries = value.every((entry) => typeof entry === 'object' && entry !== null);
+  return entries ? (value as CartItem[]) : undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Change notices, so every header's cart picture can follow the stored cart
+
+type CartListener = () => void;
+const listeners = new Set<CartListener>();
+
+/** Calls the listener after each change of the stored cart; returns the unsubscribe. */
+export function onCartChange(listener: CartListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function notifyCartChanged(): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch {
+      // One header failing to refresh must not undo or break the write that already happened.
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The stored cart
+
+const { cart, cart_total } = StoreKeys;
+type StoredCart = CartItem[] | 'absent' | 'unreadable';
+
+async function readStoredCart(): Promise<StoredCart> {
+  let text: string | null;
+  try {
+    text = await KeyValueStore.getItem(cart);
+  } catch {
+    return 'unreadable';
+  }
+  if (text == null) return 'absent';
+  return parseCart(text) ?? 'unreadable';
+}
+
+async function removeKeys(keys: readonly string[]): Promise<void> {
+  try {
+    await KeyValueStore.removeAll(keys);
+  } catch {
+    // Nobody can act on a failed removal; the next reload sees whatever is left.
+  }
+  if (keys.includes(cart)) notifyCartChanged();
+}
+
+/** Writes the whole list; false when the store refused it. */
+export async function storeCart(items: readonly CartItem[]): Promise<boolean> {
+  try {
+    await KeyValueStore.setItem(cart, serializeCart(items));
+  } catch {
+    return false;
+  }
+  notifyCartChanged();
+  return true;
+}
+
+/** Removes the cart and its total, one after the other. */
+export function clearCart(): Promise<void> {
+  return removeKeys([cart, cart_total]);
+}
+
+/**
+ * The sum behind a header's cart picture (see `isCartFull`). Undefined while there is no
+ * readable cart: the screen keeps the value it has.
+ */
+export async function getTotalCostOfCart(): Promise<CartSum | undefined> {
+  const stored = await readStoredCart();
+  return Array.isArray(stored) ? cartTotal(stored) : undefined;
+}
+
+/** What the product detail's counter and indicator become; undefined leaves both as they are. */
+export interface CounterFromCart {
+  counter: number;
+  cart_count?: 0;
+}
+
+/** The product detail's use of the cart. */
+export const productDetailCart = {
+  /** The counter from the cart: the product's quantity there, or 1 and an empty indicator. */
+  async getProductCouter(productId: unknown): Promise<CounterFromCart | undefined> {
+    const stored = await readStoredCart();
+    if (stored === 'absent') return { counter: 1, cart_count: 0 };
+    if (stored === 'unreadable') return undefined;
+    const item = findItem(stored, productId);
+    return item && isQuantity(item.quantity) ? { counter: item.quantity } : undefined;
+  },
+
+  /** "Add to cart": true once the cart holding the product at `counter` has been written. */
+  async retreiveCart(product: ProductRecord, counter: number): Promise<boolean> {
+    if (!isQuantity(counter)) return false;
+    const stored = await readStoredCart();
+    if (stored === 'unreadable') return false;
+    const items = putProduct(stored === 'absent' ? [] : stored, product, counter);
+    return items != null && storeCart(items);
+  },
+
+  storeCart,
+  getTotalCostOfCart,
+};
+
+// The total written beside the cart; an unknown sum is written as JSON null.
+async function totalOf(items: readonly CartItem[], closing: boolean, emptied: boolean) {
+  const cartSum = cartTotal(items);
+  try {
+    await KeyValueStore.setItem(cart_total, JSON.stringify(cartSum));
+  } catch {
+    // Nothing reads the stored total back; the screen still shows the sum.
+  }
+  // Closing a cart that still holds items would tell the customer it was emptied: it stays.
+  const closed = closing && emptied;
+  if (closed) await clearCart();
+  return { cartSum, closed };
+}
+
+// Reads, changes and writes the list, then reloads it the way the cart screen shows it.
+// A change that empties the list closes the cart.
+async function changeStoredCart<Question extends ConfirmRemoval | undefined>(
+  change: (items: CartItem[]) => CartItem[] | Question,
+): Promise<CartUpdate | Question | undefined> {
+  const stored = await readStoredCart();
+  if (!Array.isArray(stored)) return undefined;
+  const next = change(stored);
+  if (next === undefined || next === CONFIRM_REMOVAL) return next;
+  if (!(await storeCart(next as CartItem[]))) return undefined;
+  return myCart.retreiveCartTest((next as CartItem[]).length === 0);
+}
+
+/** The cart screen's use of the cart. Undefined results mean: leave the screen as it is. */
+export const myCart = {
+  /** The stored items; a stored empty list is removed instead. */
+  async retreiveCart(): Promise<CartItem[] | undefined> {
+    const stored = await readStoredCart();
+    if (!Array.isArray(stored)) return undefined;
+    if (stored.length === 0) {
+      await removeKeys([cart]);
+      return undefined;
+    }
+    return stored;
+  },
+
+  /** Reload and total. With `closing`, an emptied cart is removed and `closed` is set. */
+  async retreiveCartTest(closing = false): Promise<CartUpdate | undefined> {
+    const stored = await readStoredCart();
+    if (!Array.isArray(stored)) return undefined;
+    const { cartSum, closed } = await totalOf(stored, closing, stored.length === 0);
+    return { cartData: stored, cartSum, closed };
+  },
+
+  /** The sum shown as "Total Amount", also written under `cart_total`. */
+  async getTotalCostOfCart(
+    closing = false,
+    emptied = false,
+  ): Promise<{ cartSum: CartSum; closed: boolean } | undefined> {
+    const stored = await readStoredCart();
+    return Array.isArray(stored) ? totalOf(stored, closing, emptied) : undefined;
+  },
+
+  /** "+" on a row; nothing happens at the most. */
+  addItem(id: unknown): Promise<CartUpdate | undefined> {
+    return changeStoredCart((items) => stepUp(items, id));
+  },
+
+  /**
+   * "-" on a row. `CONFIRM_REMOVAL` means the row is the last one at quantity 1: nothing was
+   * written; ask, and on "Remove" call `removeItem` ("Cancel" needs no call).
+   */
+  substractItem(id: unknown): Promise<CartUpdate | ConfirmRemoval | undefined> {
+    return changeStoredCart((items) => stepDown(items, id));
+  },
+
+  /** "Remove" in the popup: the item goes; when it was the last, `closed` is set. */
+  removeItem(id: unknown): Promise<CartUpdate | undefined> {
+    return changeStoredCart((items) => (findItem(items, id) ? withoutItem(items, id) : undefined));
+  },
+};
