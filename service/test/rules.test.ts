@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { API, LEGACY, b64, dataOf, messagesOf, rawRequest, useService } from './helpers';
+
+const service = useService();
+
+const PROTECTED: [method: string, endpoint: string][] = [
+  ['GET', 'favourites'],
+  ['POST', 'mark-favourite'],
+  ['POST', 'placeorder.php'],
+  ['GET', 'orders.php?userid=1'],
+  ['GET', 'orders.php?order_id=10001'],
+  ['GET', 'orders.php?c_order_id=10004'],
+  ['GET', 'orders'],
+  ['GET', 'addbattery.php?userid=1'],
+  ['POST', 'addbattery.php'],
+  ['POST', 'update-password'],
+  ['POST', 'updateprofile.php'],
+];
+
+const PUBLIC = [
+  'filters.php',
+  'productlist.php',
+  'productlist.php?id=1',
+  'productlist.php?getlistdd=1',
+  'related-products?id=1',
+  'get-categories',
+  'search?query=gold',
+  'notification-list',
+  'get-content?type=about',
+  'getdealer.php?city_id=1',
+];
+
+describe('who may call what', () => {
+  for (const [method, endpoint] of PROTECTED) {
+    it(`${method} ${endpoint} answers 401 without a valid token`, async () => {
+      for (const token of [null, 'made-up-token']) {
+        const res = await service.api(endpoint, {
+          method,
+          token,
+          json: method === 'POST' ? {} : undefined,
+        });
+        assert.equal(res.status, 401, `token ${token}`);
+        assert.equal(res.body.response.code, 406);
+      }
+    });
+  }
+
+  for (const endpoint of PUBLIC) {
+    it(`GET ${endpoint} works with no token and with a stale one`, async () => {
+      for (const token of [null, 'stale-token']) {
+        const res = await service.api(endpoint, { token });
+        assert.equal(res.status, 200);
+        assert.equal(res.body.response.code, 200);
+      }
+    });
+  }
+
+  it('lets the legacy host give the city list without a token', async () => {
+    assert.equal((await service.call(`${LEGACY}getallcity.php`, { token: 'stale' })).status, 200);
+  });
+});
+
+describe('bad input', () => {
+  const big = 'x'.repeat(1024 * 1024 + 10);
+
+  const cases: [
+    name: string,
+    send: () => Promise<{ status: number; text?: string; body?: any }>,
+    status: number,
+  ][] = [
+    [
+      'broken JSON',
+      () =>
+        service.api('login.php', {
+          raw: '{"email":',
+          headers: { 'Content-Type': 'application/json' },
+        }),
+      406,
+    ],
+    ['a JSON list as body', () => service.api('login.php', { json: [] }), 406],
+    ['a JSON null as body', () => service.api('login.php', { json: null }), 406],
+    [
+      'an e-mail that is an object',
+      () => service.api('login.php', { json: { email: {}, password: b64('x') } }),
+      406,
+    ],
+    [
+      'a missing password',
+      () => service.api('login.php', { json: { email: 'demo@zorvik.test' } }),
+      406,
+    ],
+    ['a JSON body over 1 MB', () => service.api('login.php', { json: { email: big } }), 413],
+    [
+      'a streamed body over 1 MB',
+      () =>
+        rawRequest(`${service.url}${API}register.php`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
+          body: big,
+        }),
+      413,
+    ],
+    ['a product id that is not a number', () => service.api('productlist.php?id=abc'), 406],
+    ['a negative product id', () => service.api('productlist.php?id=-1'), 406],
+    [
+      'a product id far too large',
+      () => service.api('productlist.php?id=99999999999999999999'),
+      406,
+    ],
+    [
+      'a brand that is not a number',
+      () => service.api('productlist.php?brand=x&subbrand=0&model=0'),
+      406,
+    ],
+    ['dealers without a city', () => service.api('getdealer.php'), 406],
+    [
+      'a city id carrying SQL',
+      () => service.api(`getdealer.php?city_id=${encodeURIComponent('1 OR 1=1')}`),
+      406,
+    ],
+    ['an unknown search type', () => service.api('search?type=all&query='), 406],
+    [
+      'a search text of 5000 characters',
+      () => service.api(`search?query=${'a'.repeat(5000)}`),
+      406,
+    ],
+    ['content without a type', () => service.api('get-content'), 406],
+    ['an unknown endpoint', () => service.api('no-such-thing.php'), 404],
+    ['a known endpoint with the wrong method', () => service.api('login.php'), 405],
+    ['PUT on a GET endpoint', () => service.api('filters.php', { method: 'PUT', raw: '{}' }), 405],
+    ['an unknown page without a web build', () => service.call('/somewhere'), 404],
+  ];
+
+  for (const [name, send, status] of cases) {
+    it(`answers ${name} with ${status}`, async () => {
+      const res = await send();
+      assert.equal(res.status, status);
+      const body = res.body ?? JSON.parse(res.text ?? '');
+      assert.equal(body.response.code, 406);
+      assert.ok(body.error.messages.length > 0);
+    });
+  }
+
+  it('treats SQL in the search text as text', async () => {
+    const res = dataOf(await service.api(`search?query=${encodeURIComponent("' OR 1=1 --")}`));
+    assert.equal(res.total, 0);
+  });
+
+  it('refuses a multipart body over the limit and keeps serving', async () => {
+    const { token, user } = await service.signIn();
+    const form = new FormData();
+    form.append('id', String(user.id));
+    form.append(
+      'profile_image',
+      new Blob([Buffer.alloc(7 * 1024 * 1024, 1)], { type: 'image/jpeg' }),
+      'p.jpg',
+    );
+    const res = await service.api('updateprofile.php', { token, raw: form });
+    assert.equal(res.status, 413);
+    assert.deepEqual(messagesOf(res), ['The request is too large']);
+    assert.equal((await service.api('filters.php')).status, 200);
+  });
+
+  it('refuses an order with thousands of lines', async () => {
+    const { token, user } = await service.signIn();
+    const items = Array.from({ length: 5000 }, (_, i) => ({
+      product_id: (i % 40) + 1,
+      quantity: 1,
+    }));
+    const res = await service.api('placeorder.php', {
+      token,
+      json: {
+        userid: user.id,
+        fullName: 'Alex',
+        email: 'demo@zorvik.test',
+        phone: '5125550142',
+        address: 'x',
+        items,
+        order: '',
+      },
+    });
+    assert.equal(res.status, 406);
+  });
+});
+
+describe('CORS', () => {
+  it('answers preflights from any origin and marks answers readable by any origin', async () => {
+    const pre = await fetch(`${service.url}${API}orders`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,content-type,cache-control',
+      },
+    });
+    assert.equal(pre.status, 204);
+    assert.equal(pre.headers.get('access-control-allow-origin'), '*');
+    assert.match(pre.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    const res = await service.api('filters.php');
+    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+  });
+});

@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { API, rawRequest, useService } from './helpers';
+
+const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-web-'));
+fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
+fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
+fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'app-1.js'), 'console.log(1)');
+after(() => fs.rmSync(webDir, { recursive: true, force: true }));
+
+const service = useService({ webDir });
+
+describe('pictures', () => {
+  it('serves drawn product pictures and a stand-in for a missing one', async () => {
+    const png = await fetch(`${service.url}/static/products/battery-01.png`);
+    assert.equal(png.status, 200);
+    assert.equal(png.headers.get('content-type'), 'image/png');
+    const missing = await fetch(`${service.url}/static/products/battery-99.png`);
+    assert.equal(missing.status, 200);
+    assert.equal(missing.headers.get('content-type'), 'image/svg+xml');
+  });
+
+  it('never serves a file outside its folder', async () => {
+    for (const p of [
+      '/static/products/..%2f..%2fconfig.ts',
+      '/static/products/%2e%2e/%2e%2e/package.json',
+      '/uploads/..%2fzorvik.sqlite',
+      '/%2e%2e/%2e%2e/etc/passwd',
+    ]) {
+      const res = await rawRequest(service.url + p);
+      assert.ok(
+        !res.text.includes('settingsFromEnv') &&
+          !res.text.includes('"name"') &&
+          !res.text.includes('root:'),
+        p,
+      );
+    }
+  });
+});
+
+describe('web build', () => {
+  it('serves its files and opens the app for page addresses', async () => {
+    const index = await fetch(`${service.url}/`);
+    assert.match(index.headers.get('content-type') ?? '', /text\/html/);
+    assert.match(await index.text(), /id="root"/);
+    const page = await fetch(`${service.url}/ProductList`);
+    assert.match(await page.text(), /id="root"/);
+    const js = await fetch(`${service.url}/_expo/static/js/app-1.js`);
+    assert.match(js.headers.get('content-type') ?? '', /javascript/);
+    assert.match(js.headers.get('cache-control') ?? '', /immutable/);
+    assert.equal((await fetch(`${service.url}/missing.js`)).status, 404);
+  });
+
+  it('keeps answering unknown service paths with a JSON 404, not the app', async () => {
+    const res = await fetch(`${service.url}${API}nothing-here`);
+    assert.equal(res.status, 404);
+    assert.match(res.headers.get('content-type') ?? '', /json/);
+  });
+});
+
+describe('outside services', () => {
+  const places = (q: string) =>
+    fetch(`${service.url}/maps/api/place/${q}`).then((r) => r.json() as Promise<any>);
+
+  it('suggests known addresses by any part of them and gives their details', async () => {
+    const found = await places('autocomplete/json?input=AUSTIN&key=k&language=en&types=geocode');
+    assert.equal(found.status, 'OK');
+    assert.ok(found.predictions.length >= 2);
+    assert.ok(found.predictions.every((p: any) => /austin/i.test(p.description) && p.place_id));
+    const details = await places(`details/json?place_id=${found.predictions[0].place_id}&key=k`);
+    assert.equal(details.status, 'OK');
+    assert.equal(details.result.formatted_address, found.predictions[0].description);
+    assert.equal(typeof details.result.geometry.location.lat, 'number');
+  });
+
+  it('answers as Places does for no match, an unknown place and a missing key', async () => {
+    assert.deepEqual(await places('autocomplete/json?input=zzzz&key=k'), {
+      status: 'ZERO_RESULTS',
+      predictions: [],
+    });
+    assert.equal((await places('details/json?place_id=nope&key=k')).status, 'NOT_FOUND');
+    assert.equal((await places('autocomplete/json?input=austin')).status, 'REQUEST_DENIED');
+  });
+
+  it('answers the Graph "me" request with the fields asked for', async () => {
+    const me = await fetch(
+      `${service.url}/graph/me?fields=name,picture,email,first_name,last_name&access_token=abc`,
+    ).then((r) => r.json() as Promise<any>);
+    assert.deepEqual(Object.keys(me).sort(), [
+      'email',
+      'first_name',
+      'id',
+      'last_name',
+      'name',
+      'picture',
+    ]);
+    assert.match(me.email, /@/);
+    const noToken = await fetch(`${service.url}/graph/me?fields=email`);
+    assert.equal(noToken.status, 400);
+    assert.equal(typeof ((await noToken.json()) as any).error.message, 'string');
+  });
+});
