@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { DEMO, b64, dataOf, messagesOf, useService } from './helpers';
+import { DEMO, b64, dataOf, messagesOf, serviceForTests } from './helpers';
 
-const service = useService();
+const service = serviceForTests();
 
 // A real 1x1 PNG, and a text file pretending to be a picture.
 const PNG = Buffer.from(

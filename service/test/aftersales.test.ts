@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { addMonths, localToday, toDayMonthYear } from '../dates';
-import { SECOND, dataOf, messagesOf, useService } from './helpers';
+import { SECOND, dataOf, messagesOf, serviceForTests } from './helpers';
 
-const service = useService({ testHooks: true });
+const service = serviceForTests({ testHooks: true });
 
 let token = '';
 let user: any;

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { API, LEGACY, dataOf, messagesOf, rawRequest, useService } from './helpers';
+import { API, LEGACY, dataOf, messagesOf, rawRequest, serviceForTests } from './helpers';
 
-const service = useService();
+const service = serviceForTests();
 
 describe('filters.php', () => {
   it('puts the three car lists beside code, sub-brands grouped by brand id', async () => {

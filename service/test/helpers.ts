@@ -38,7 +38,7 @@ export interface TestService {
 }
 
 /** Starts a service on a free port with a fresh data folder for the tests of one file. */
-export function useService(overrides: Partial<ServiceSettings> = {}): TestService {
+export function serviceForTests(overrides: Partial<ServiceSettings> = {}): TestService {
   let dataDir = '';
   const service = {} as TestService;
   before(async () => {

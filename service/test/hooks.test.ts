@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { dataOf, useService } from './helpers';
+import { dataOf, serviceForTests } from './helpers';
 
-const plain = useService();
-const hooked = useService({ testHooks: true });
+const plain = serviceForTests();
+const hooked = serviceForTests({ testHooks: true });
 
 const fault = (body: unknown) => hooked.call('/__test/fault', { json: body });
 

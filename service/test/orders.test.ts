@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { LEGACY, SECOND, dataOf, messagesOf, useService } from './helpers';
+import { LEGACY, SECOND, dataOf, messagesOf, serviceForTests } from './helpers';
 
-const service = useService({ testHooks: true });
+const service = serviceForTests({ testHooks: true });
 
 let token = '';
 let user: any;

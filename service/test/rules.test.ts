@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { API, LEGACY, b64, dataOf, messagesOf, rawRequest, useService } from './helpers';
+import { API, LEGACY, b64, dataOf, messagesOf, rawRequest, serviceForTests } from './helpers';
 
-const service = useService();
+const service = serviceForTests();
 
 const PROTECTED: [method: string, endpoint: string][] = [
   ['GET', 'favourites'],

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { API, rawRequest, useService } from './helpers';
+import { API, rawRequest, serviceForTests } from './helpers';
 
 const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-web-'));
 fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
@@ -12,7 +12,7 @@ fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
 fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'app-1.js'), 'console.log(1)');
 after(() => fs.rmSync(webDir, { recursive: true, force: true }));
 
-const service = useService({ webDir });
+const service = serviceForTests({ webDir });
 
 describe('pictures', () => {
   it('serves drawn product pictures and a stand-in for a missing one', async () => {
