@@ -48,7 +48,12 @@ describe('classification of a finished exchange', () => {
   it.each([
     ['a 200 envelope', '/envelope', { resolved: envelope }, []],
     ['a 200 list', '/list', { resolved: [1, 2] }, []],
-    ['a 401', '/unauthorized', { rejected: Constants.TOKEN_EXPIRE_MSG }, [Constants.TOKEN_EXPIRE_MSG]],
+    [
+      'a 401',
+      '/unauthorized',
+      { rejected: Constants.TOKEN_EXPIRE_MSG },
+      [Constants.TOKEN_EXPIRE_MSG],
+    ],
     ['a 404 without body', '/empty404', { rejected: Constants.ERROR_SOMETHING_WENT_WRONG }, []],
     ['a 406 envelope', '/refused406', { rejected: refusal }, []],
     ['a 200 carrying an error', '/refused200', { rejected: refusal }, []],

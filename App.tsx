@@ -1,0 +1,3 @@
+import { AppRoot } from './src/navigation/AppRoot';
+
+export default AppRoot;

@@ -1,0 +1,41 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { fontFaces } from '../config/fontFaces';
+import { AppUtils } from '../core/AppUtils';
+import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+import { toastConfig } from './toastConfig';
+
+// iOS keeps its launch screen until the root has been drawn once; Android leaves it alone.
+if (Platform.OS === 'ios') void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export function AppRoot() {
+  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const ready = fontsLoaded || fontError != null;
+
+  useEffect(() => {
+    if (ready && Platform.OS === 'ios') void SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        {AppUtils._renderStatusBar('dark-content')}
+        <NavigationContainer ref={navigationRef}>
+          <RootNavigator />
+        </NavigationContainer>
+        <Toast config={toastConfig} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,152 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { Colors, Constants, Fonts } from '../config';
+import { AppUtils } from '../core/AppUtils';
+import type { UserRecord } from '../core/types';
+import { ButtonView } from '../widgets';
+import { navigate, resetTo } from './navigationRef';
+import type { RouteName } from './routes';
+
+export const MAINTENANCE_LOGIN_REQUIRED = 'Login required for Maintenance Tracker';
+
+// Shared by every drawing of the menu: once a record said it was a guest, it stays a guest
+// until a record says otherwise.
+let guestFlag = false;
+
+const isZero = (value: unknown) => value === 0 || value === false || value === '0' || value === '';
+
+function updateGuestFlag(user: UserRecord) {
+  const field = user.is_guest;
+  if (field !== undefined && field !== null) guestFlag = true;
+  if (isZero(field)) guestFlag = false;
+}
+
+/** Test hook: the flag lives as long as the app, so tests start it afresh. */
+export function resetGuestFlag() {
+  guestFlag = false;
+}
+
+function MenuEntry(props: { label: string; onPress: () => void; last?: boolean }) {
+  return (
+    <ButtonView
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      style={[styles.entry, !props.last && styles.entryLine]}
+    >
+      <Text style={styles.entryText}>{props.label}</Text>
+    </ButtonView>
+  );
+}
+
+export function DrawerMenu() {
+  const navigation = useNavigation();
+  useDrawerStatus(); // redraw on every open and close, so the menu follows the user record
+  const user = AppUtils.getUserData();
+  const signedIn = user.id != null;
+  updateGuestFlag(user);
+
+  const closeDrawer = () => navigation.dispatch(DrawerActions.closeDrawer());
+  const open = (route: RouteName) => () => {
+    closeDrawer();
+    navigate(route);
+  };
+
+  const openMaintenance = () => {
+    if (Number(user.id) > 0) open('Maintenance')();
+    else AppUtils.showToast(MAINTENANCE_LOGIN_REQUIRED);
+  };
+
+  const entries: ReactNode[] = [
+    <MenuEntry key="dealers" label="Dealers Network" onPress={open('Dealers')} />,
+    <MenuEntry key="media" label="Media Center" onPress={open('Media')} />,
+    <MenuEntry key="maintenance" label="Maintenance Tracker" onPress={openMaintenance} />,
+    <MenuEntry key="cart" label="My Cart" onPress={open('MyCart')} />,
+  ];
+  if (signedIn) {
+    entries.push(<MenuEntry key="orders" label="My Orders" onPress={open('OrderConfirmed')} />);
+    entries.push(
+      <MenuEntry
+        key="logout"
+        label="Logout"
+        last
+        onPress={() => {
+          closeDrawer();
+          navigate('Home', { onlogout: true });
+        }}
+      />,
+    );
+  } else {
+    entries.push(
+      <MenuEntry
+        key="signin"
+        label="Sign In"
+        onPress={() => {
+          closeDrawer();
+          resetTo('SignIn');
+        }}
+      />,
+    );
+  }
+
+  return (
+    <ScrollView style={styles.menu} bounces={false} contentContainerStyle={styles.content}>
+      {signedIn ? (
+        <ProfileHeader user={user} onOpen={open('ProfileView')} />
+      ) : (
+        <View style={styles.noProfile} />
+      )}
+      {entries}
+    </ScrollView>
+  );
+}
+
+function ProfileHeader({ user, onOpen }: { user: UserRecord; onOpen: () => void }) {
+  const picture = user.details?.user_image;
+  const name = user.name || 'Full Name';
+  return (
+    <ButtonView
+      onPress={() => {
+        if (!guestFlag) onOpen();
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={`Profile, ${name}`}
+      style={[styles.profile, styles.entryLine]}
+    >
+      <Image
+        source={picture ? { uri: picture } : Constants.profile_inactive}
+        style={styles.avatar}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.profileName} numberOfLines={2}>
+        {name}
+      </Text>
+    </ButtonView>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: Colors.primary },
+  content: { paddingTop: 40, paddingBottom: 24 },
+  noProfile: { height: 50 },
+  profile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    paddingVertical: 18,
+  },
+  avatar: { width: 56, height: 56, borderRadius: 28, borderWidth: 2, borderColor: Colors.white },
+  profileName: {
+    flex: 1,
+    marginLeft: 12,
+    color: Colors.white,
+    fontFamily: Fonts.Poppins_SemiBold,
+    fontSize: 16,
+  },
+  entry: { paddingHorizontal: 22, paddingVertical: 16 },
+  entryLine: { borderBottomWidth: StyleSheet.hairlineWidth * 2, borderBottomColor: Colors.white },
+  entryText: { color: Colors.white, fontFamily: Fonts.Poppins_Regular, fontSize: 15 },
+});

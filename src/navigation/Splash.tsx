@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Colors, Constants } from '../config';
+import { AppUtils } from '../core/AppUtils';
+import { KeyValueStore, StoreKeys } from '../core/storage';
+import type { UserRecord } from '../core/types';
+import { resetTo } from './navigationRef';
+
+export const SPLASH_WAIT = 3000;
+const ANIMATION_TIME = 500;
+
+const isTruthyFlag = (value: unknown) =>
+  !(value === undefined || value === null || value === false || value === 0 || value === '');
+
+/** Loads a stored signed-in record into memory; an unreadable one is dropped, not fatal. */
+export async function loadStoredUser(): Promise<void> {
+  let text: string | null;
+  try {
+    text = await KeyValueStore.getItem(StoreKeys.data);
+  } catch {
+    return;
+  }
+  if (text == null) return;
+  let record: UserRecord;
+  try {
+    record = JSON.parse(text);
+    if (record === null || typeof record !== 'object' || Array.isArray(record)) {
+      throw new TypeError('not a user record');
+    }
+  } catch {
+    await KeyValueStore.removeItem(StoreKeys.data).catch(() => undefined);
+    return;
+  }
+  if (!isTruthyFlag(record.is_guest)) AppUtils.setUserData(text);
+}
+
+export function Splash() {
+  const { width } = useWindowDimensions();
+  const [slideIn] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => new Animated.Value(0));
+  const [slideUp] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const timing = (value: Animated.Value) =>
+      Animated.timing(value, { toValue: 1, duration: ANIMATION_TIME, useNativeDriver: false });
+    Animated.parallel([timing(slideIn), timing(fade), timing(slideUp)]).start();
+
+    const timer = setTimeout(() => {
+      void loadStoredUser().then(() => resetTo('Home'));
+    }, SPLASH_WAIT);
+    return () => clearTimeout(timer);
+  }, [slideIn, fade, slideUp]);
+
+  const translateY = slideUp.interpolate({ inputRange: [0, 1], outputRange: [-200, 0] });
+
+  return (
+    <View style={styles.screen} testID="splash">
+      <Animated.View style={[styles.logoArea, { width: width - 150, transform: [{ translateY }] }]}>
+        <Image
+          source={Constants.Splash_logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="zorvikbattery"
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white, alignItems: 'center' },
+  logoArea: { flex: 1 },
+  logo: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,130 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppUtils } from '../../core/AppUtils';
+import { KeyValueStore } from '../../core/storage';
+import { resetGuestFlag, MAINTENANCE_LOGIN_REQUIRED } from '../DrawerMenu';
+import { drawerLook } from '../HomeDrawer';
+import { currentRoutes, renderApp } from '../../../test/renderApp';
+
+const SIGNED_IN = JSON.stringify({ id: 7, name: 'Ayesha Khan', access_token: 't0k' });
+
+async function startApp(stored?: string) {
+  if (stored !== undefined) await KeyValueStore.setItem('data', stored);
+  renderApp();
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(3000));
+}
+
+async function openDrawer() {
+  fireEvent.press(screen.getByLabelText('Menu'));
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await KeyValueStore.removeItem('data');
+  AppUtils.clearUserData();
+  resetGuestFlag();
+});
+afterEach(async () => {
+  // Let the buttons' shared press lock run out before the next test.
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  jest.useRealTimers();
+});
+
+const SIGNED_OUT_MENU = [
+  'Dealers Network',
+  'Media Center',
+  'Maintenance Tracker',
+  'My Cart',
+  'Sign In',
+];
+
+describe('start-up', () => {
+  it('stays on the splash for three seconds, then lands on Home signed out', async () => {
+    renderApp();
+    await act(() => jest.advanceTimersByTimeAsync(2900));
+    expect(currentRoutes()).toEqual(['Splash']);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(currentRoutes()).toEqual(['Home']);
+    await openDrawer();
+    for (const entry of SIGNED_OUT_MENU) expect(screen.getByText(entry)).toBeTruthy();
+    expect(screen.queryByText('My Orders')).toBeNull();
+  });
+
+  it('loads a stored signed-in record and shows its menu', async () => {
+    await startApp(SIGNED_IN);
+    expect(currentRoutes()).toEqual(['Home']);
+    expect(AppUtils.getUserData()).toMatchObject({ id: 7 });
+    await openDrawer();
+    expect(screen.getByText('Ayesha Khan')).toBeTruthy();
+    expect(screen.getByText('My Orders')).toBeTruthy();
+    expect(screen.getByText('Logout')).toBeTruthy();
+    expect(screen.queryByText('Sign In')).toBeNull();
+  });
+
+  it('keeps a guest record stored without loading it', async () => {
+    await startApp(JSON.stringify({ is_guest: true, name: 'Guest' }));
+    expect(currentRoutes()).toEqual(['Home']);
+    expect(AppUtils.getUserData()).toEqual({});
+    expect(await KeyValueStore.getItem('data')).not.toBeNull();
+  });
+
+  it('drops an unreadable record and still reaches Home', async () => {
+    await startApp('{"id":7,');
+    expect(currentRoutes()).toEqual(['Home']);
+    expect(AppUtils.getUserData()).toEqual({});
+    expect(await KeyValueStore.getItem('data')).toBeNull();
+  });
+});
+
+describe('drawer menu', () => {
+  it('asks a visitor to sign in for the maintenance tracker and stays open', async () => {
+    await startApp();
+    await openDrawer();
+    const toast = jest.spyOn(AppUtils, 'showToast');
+    fireEvent.press(screen.getByText('Maintenance Tracker'));
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(toast).toHaveBeenCalledWith(MAINTENANCE_LOGIN_REQUIRED);
+    expect(currentRoutes()).toEqual(['Home']);
+    expect(screen.getByText('Dealers Network')).toBeVisible();
+  });
+
+  it('opens a route on top of Home, and "Sign In" leaves nothing to go back to', async () => {
+    await startApp();
+    await openDrawer();
+    fireEvent.press(screen.getByText('Dealers Network'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(currentRoutes()).toEqual(['Home', 'Dealers']);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await openDrawer();
+    fireEvent.press(screen.getByText('Sign In'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(currentRoutes()).toEqual(['SignIn']);
+  });
+
+  it.each([
+    [{ is_guest: 1 }, false],
+    [{ is_guest: 0 }, true],
+    [{ is_guest: '0' }, true],
+  ])('after signing in with %p the profile header opens the profile: %p', async (extra, opens) => {
+    await startApp();
+    AppUtils.setUserData(JSON.stringify({ id: 7, name: 'Ayesha Khan', ...extra }));
+    await openDrawer();
+    fireEvent.press(screen.getByText('Ayesha Khan'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(currentRoutes()).toEqual(opens ? ['Home', 'ProfileView'] : ['Home']);
+  });
+
+  it.each([
+    [767, 'back', 767 * 0.6],
+    [768, 'front', undefined],
+  ])('at a window width of %i the drawer is "%s"', (width, type, drawerWidth) => {
+    const look = drawerLook(width);
+    expect(look.drawerType).toBe(type);
+    expect('drawerStyle' in look ? look.drawerStyle?.width : undefined).toBe(drawerWidth);
+  });
+});

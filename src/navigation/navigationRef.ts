@@ -1,0 +1,43 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
+
+import type { HomeParams, RootStackParamList, RouteName } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type ParamsOf<R extends RouteName> = R extends 'Home' ? HomeParams : RootStackParamList[R];
+
+// `Home` is a drawer around one screen of the same name; its parameters belong to that screen.
+function stackParams(name: RouteName, params: unknown): object | undefined {
+  if (params === undefined) return undefined;
+  return name === 'Home' ? { screen: 'Home', params } : (params as object);
+}
+
+/**
+ * The app's "navigate": back to the route when it is already on the stack (handing it the
+ * new parameters), otherwise push it.
+ */
+export function navigate<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
+  if (!navigationRef.isReady()) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const onStack = routes.some((route) => route.name === name);
+  const forStack = stackParams(name, params);
+  navigationRef.dispatch(
+    onStack ? StackActions.popTo(name, forStack) : StackActions.push(name, forStack),
+  );
+}
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** Replaces the whole stack by one route: nothing is left to go back to. */
+export function resetTo(name: RouteName): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+}
+
+export const Navigation = { navigate, goBack, resetTo };
