@@ -9,8 +9,10 @@ import { sendJson } from './http';
 const placeId = (index: number) => `zorvik-place-${index + 1}`;
 const MAX_PREDICTIONS = 5;
 
+// Any key is accepted, an empty one too (builds without a key send key=); only a request
+// without the parameter is denied, as Places denies it.
 function autocomplete(query: URLSearchParams) {
-  if (!query.get('key')) {
+  if (!query.has('key')) {
     return {
       status: 'REQUEST_DENIED',
       error_message: 'You must use an API key to authenticate each request.',
@@ -37,7 +39,7 @@ function autocomplete(query: URLSearchParams) {
 }
 
 function details(query: URLSearchParams) {
-  if (!query.get('key')) {
+  if (!query.has('key')) {
     return {
       status: 'REQUEST_DENIED',
       error_message: 'You must use an API key to authenticate each request.',

@@ -71,7 +71,7 @@ describe('outside services', () => {
     assert.equal(found.status, 'OK');
     assert.ok(found.predictions.length >= 2);
     assert.ok(found.predictions.every((p: any) => /austin/i.test(p.description) && p.place_id));
-    const details = await places(`details/json?place_id=${found.predictions[0].place_id}&key=k`);
+    const details = await places(`details/json?place_id=${found.predictions[0].place_id}&key=`);
     assert.equal(details.status, 'OK');
     assert.equal(details.result.formatted_address, found.predictions[0].description);
     assert.equal(typeof details.result.geometry.location.lat, 'number');

@@ -1,0 +1,120 @@
+// Builds the web app into dist/web, reusing the last build while nothing that goes into it changed.
+// Usage: npm run web:build [-- --force]
+
+import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const WEB_DIR = path.join(ROOT, 'dist', 'web');
+const STAMP = path.join(ROOT, 'dist', 'web-build.json');
+const NEXT_DIR = path.join(ROOT, 'dist', 'web.next');
+
+/** What the bundle is made from: sources, pictures, configuration and the locked packages. */
+const INPUTS = [
+  'src',
+  'assets',
+  'App.tsx',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
+
+function filesUnder(relative: string): string[] {
+  const full = path.join(ROOT, relative);
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(full);
+  } catch {
+    return [];
+  }
+  if (stat.isFile()) return [relative];
+  return fs
+    .readdirSync(full)
+    .filter((name) => name !== 'node_modules' && !name.startsWith('.'))
+    .flatMap((name) => filesUnder(path.join(relative, name)));
+}
+
+export function sourceHash(env: NodeJS.ProcessEnv = process.env): string {
+  const hash = crypto.createHash('sha256');
+  for (const file of INPUTS.flatMap(filesUnder).sort()) {
+    hash.update(`${file.split(path.sep).join('/')}\0`);
+    hash.update(fs.readFileSync(path.join(ROOT, file)));
+    hash.update('\0');
+  }
+  // Build-time settings are inlined into the bundle, so they are part of it.
+  for (const key of Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()) {
+    hash.update(`${key}=${env[key]}\0`);
+  }
+  return hash.digest('hex');
+}
+
+function lastBuildHash(): string | null {
+  try {
+    const stamp = JSON.parse(fs.readFileSync(STAMP, 'utf8')) as { hash?: unknown };
+    return typeof stamp.hash === 'string' && fs.existsSync(path.join(WEB_DIR, 'index.html'))
+      ? stamp.hash
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? code}`)),
+    );
+  });
+}
+
+export interface WebBuild {
+  dir: string;
+  hash: string;
+  rebuilt: boolean;
+}
+
+export async function buildWeb(
+  options: { force?: boolean; log?: (line: string) => void } = {},
+): Promise<WebBuild> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const hash = sourceHash();
+  if (!options.force && lastBuildHash() === hash) {
+    log(`Web build is up to date (${path.relative(ROOT, WEB_DIR)}).`);
+    return { dir: WEB_DIR, hash, rebuilt: false };
+  }
+  log('Building the web app...');
+  fs.rmSync(NEXT_DIR, { recursive: true, force: true });
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  await run(expo, ['export', '--platform', 'web', '--output-dir', path.relative(ROOT, NEXT_DIR)], {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+  });
+  // Swap in the finished build whole, so a running server never serves half of one.
+  fs.rmSync(WEB_DIR, { recursive: true, force: true });
+  fs.renameSync(NEXT_DIR, WEB_DIR);
+  fs.writeFileSync(
+    STAMP,
+    `${JSON.stringify({ hash, builtAt: new Date().toISOString() }, null, 2)}\n`,
+  );
+  log(`Web app built into ${path.relative(ROOT, WEB_DIR)}.`);
+  return { dir: WEB_DIR, hash, rebuilt: true };
+}
+
+if (require.main === module) {
+  buildWeb({ force: process.argv.includes('--force') }).catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}
