@@ -1,0 +1,83 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface FaultSpec {
+  /** The fault applies to requests whose path ends with this. */
+  path: string;
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  drop?: boolean;
+  count?: number;
+}
+
+export interface Shop {
+  url: string;
+  /** Puts the shop's data back to the seed. */
+  reset(): Promise<void>;
+  /** Makes the next requests to a path slow, fail or go unanswered. */
+  fault(spec: FaultSpec): Promise<void>;
+}
+
+export const DEMO = { email: 'demo@zorvik.test', password: 'Demo@1234' };
+
+function shopAt(url: string): Shop {
+  const post = async (hook: string, body?: unknown) => {
+    const res = await fetch(`${url}/__test/${hook}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`test hook ${hook} answered ${res.status}: ${await res.text()}`);
+  };
+  return { url, reset: () => post('reset'), fault: (spec) => post('fault', spec) };
+}
+
+const slug = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+export const test = base.extend<{
+  shop: Shop;
+  /** Saves a numbered screenshot of this step under e2e/artifacts/screens and attaches it. */
+  snap: (name: string, page?: Page) => Promise<void>;
+}>({
+  // Playwright reads the fixtures a fixture needs from this pattern, so it stays an empty one.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => {
+    const url = process.env.ZORVIK_E2E_URL;
+    if (!url) throw new Error('ZORVIK_E2E_URL is not set: run through e2e/playwright.config.ts');
+    await provide(url);
+  },
+  // Every test starts from the seeded shop.
+  shop: [
+    async ({ baseURL }, provide) => {
+      const shop = shopAt(baseURL!);
+      await shop.reset();
+      await provide(shop);
+    },
+    { auto: true },
+  ],
+  snap: async ({ page }, provide, testInfo) => {
+    let step = 0;
+    const dir = path.join(
+      __dirname,
+      'artifacts',
+      'screens',
+      slug(testInfo.titlePath.slice(1).join(' ')),
+    );
+    fs.mkdirSync(dir, { recursive: true });
+    await provide(async (name, target = page) => {
+      step += 1;
+      const file = path.join(dir, `${String(step).padStart(2, '0')}-${slug(name)}.png`);
+      await target.screenshot({ path: file });
+      await testInfo.attach(name, { path: file, contentType: 'image/png' });
+    });
+  },
+});
+
+export { expect };
