@@ -4,8 +4,7 @@ import { startService } from './server';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
-  const service = await startService(settings);
-  if (process.argv.includes('--reset')) service.store.reset();
+  const service = await startService(settings, { reset: process.argv.includes('--reset') });
   console.log(`Zorvik service listening on ${service.url}`);
   console.log(
     `Data: ${settings.dataDir}${settings.webDir ? ` | web app: ${settings.webDir}` : ''}`,

@@ -19,11 +19,16 @@ function displayHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
-export function startService(settings: ServiceSettings): Promise<RunningService> {
+export function startService(
+  settings: ServiceSettings,
+  options: { reset?: boolean } = {},
+): Promise<RunningService> {
   const store = openStore(settings.dataDir, {
     demoPassword: settings.demoPassword,
     generatedProducts: settings.seedProducts,
   });
+  // Before listening, so no request sees the data half way.
+  if (options.reset) store.reset();
   const faults = new FaultBook();
   let url = '';
   const server = http.createServer((req, res) => {

@@ -11,8 +11,7 @@ async function main(): Promise<void> {
   if (!settings.webDir) {
     settings.webDir = (await buildWeb({ force: process.argv.includes('--rebuild') })).dir;
   }
-  const service = await startService(settings);
-  if (process.argv.includes('--reset')) service.store.reset();
+  const service = await startService(settings, { reset: process.argv.includes('--reset') });
   console.log('');
   console.log(`Zorvik shop is open at ${service.url}/`);
   console.log(`Demo customer: ${DEMO_EMAIL} (password: see service/README.md)`);
