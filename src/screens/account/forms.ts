@@ -1,0 +1,93 @@
+import { AppUtils } from '../../core/AppUtils';
+import { AccountMessages as M } from './texts';
+
+// Form checks of the account screens. Each runs its tests in a fixed order and returns the
+// message of the first one that fails, or undefined when the form may be sent. Fields are
+// tested exactly as typed: nothing is trimmed.
+
+export interface SignInFields {
+  email: string;
+  password: string;
+}
+
+export interface SignUpFields {
+  fname: string;
+  lname: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+}
+
+/** The cart's inline registration: a phone, no confirmation, a plain length rule. */
+export interface CartSignUpFields {
+  fname: string;
+  lname: string;
+  email: string;
+  password: string;
+  phone: string;
+}
+
+export const NAME_MIN_LENGTH = 3;
+export const NAME_MAX_LENGTH = 15;
+export const PASSWORD_MIN_LENGTH = 8;
+export const PASSWORD_MAX_LENGTH = 15;
+export const CART_PASSWORD_MIN_LENGTH = 7;
+
+const PASSWORD_SPECIALS = /[!@#$%^&*]/;
+
+/** 8 to 15 characters with a lower-case letter, a capital, a digit and one of !@#$%^&*. */
+export function isStrongPassword(text: string): boolean {
+  return (
+    text.length >= PASSWORD_MIN_LENGTH &&
+    text.length <= PASSWORD_MAX_LENGTH &&
+    /[a-z]/.test(text) &&
+    /[A-Z]/.test(text) &&
+    /[0-9]/.test(text) &&
+    PASSWORD_SPECIALS.test(text)
+  );
+}
+
+function hasNameLength(name: string): boolean {
+  return name.length >= NAME_MIN_LENGTH && name.length <= NAME_MAX_LENGTH;
+}
+
+function emailProblem(email: string): string | undefined {
+  if (email === '') return M.emailRequired;
+  if (!AppUtils.validateEmail(email)) return M.emailInvalid;
+  return undefined;
+}
+
+/** E-mail present and well formed, password present (its form is not tested). */
+export function validateSignIn({ email, password }: SignInFields): string | undefined {
+  return emailProblem(email) ?? (password === '' ? M.passwordRequired : undefined);
+}
+
+/** The tests both registration forms start with: names, e-mail, password present. */
+function newAccountProblem(fields: {
+  fname: string;
+  lname: string;
+  email: string;
+  password: string;
+}): string | undefined {
+  if (fields.fname === '') return M.firstNameRequired;
+  if (fields.lname === '') return M.lastNameRequired;
+  if (!hasNameLength(fields.fname)) return M.firstNameLength;
+  if (!hasNameLength(fields.lname)) return M.lastNameLength;
+  return emailProblem(fields.email) ?? (fields.password === '' ? M.passwordRequired : undefined);
+}
+
+export function validateSignUp(fields: SignUpFields): string | undefined {
+  const problem = newAccountProblem(fields);
+  if (problem !== undefined) return problem;
+  if (!isStrongPassword(fields.password)) return M.passwordRule;
+  if (fields.password !== fields.confirmPassword) return M.passwordMismatch;
+  return undefined;
+}
+
+export function validateCartSignUp(fields: CartSignUpFields): string | undefined {
+  const problem = newAccountProblem(fields);
+  if (problem !== undefined) return problem;
+  if (fields.phone === '') return M.phoneRequired;
+  if (fields.password.length < CART_PASSWORD_MIN_LENGTH) return M.passwordTooShort;
+  return undefined;
+}
