@@ -1,0 +1,112 @@
+import {
+  isStrongPassword,
+  validateCartSignUp,
+  validateSignIn,
+  validateSignUp,
+  type CartSignUpFields,
+  type SignUpFields,
+} from '../forms';
+import { AccountMessages as M } from '../texts';
+
+describe('validateSignIn', () => {
+  const good = { email: 'demo@zorvik.com', password: 'x' };
+
+  it.each([
+    [{ email: '', password: '' }, M.emailRequired],
+    [{ email: 'demo@zorvik', password: '' }, M.emailInvalid],
+    [{ email: ' demo@zorvik.com', password: 'x' }, M.emailInvalid],
+    [{ email: 'demo@zorvik.com ', password: 'x' }, M.emailInvalid],
+    [{ email: 'demo@zorvik.com', password: '' }, M.passwordRequired],
+  ])('%j gives %j', (fields, message) => {
+    expect(validateSignIn(fields)).toBe(message);
+  });
+
+  it.each(['x', '   ', 'short'])('sends any password that is not empty (%j)', (password) => {
+    expect(validateSignIn({ ...good, password })).toBeUndefined();
+  });
+});
+
+describe('isStrongPassword', () => {
+  it.each([
+    ['Abcde1!', false], // 7 characters
+    ['Abcdef1!', true], // 8
+    ['Abcdefghijk12@#', true], // 15
+    ['Abcdefghijk123@#', false], // 16
+    ['ABCDEF1!', false], // no lower-case letter
+    ['abcdef1!', false], // no capital
+    ['Abcdefg!', false], // no digit
+    ['Abcdefg1', false], // no special character
+    ['Abcdef1?', false], // "?" is not one of the special characters
+    ['Abc def1&', true], // other characters are allowed
+    ['Äbcdéf1^', false], // accented letters count as neither lower-case nor capital A-Z
+    ['Zbcdéf1*', true],
+  ])('%j -> %s', (password, strong) => {
+    expect(isStrongPassword(password)).toBe(strong);
+  });
+});
+
+describe('validateSignUp', () => {
+  const good: SignUpFields = {
+    fname: 'Sam',
+    lname: 'Rivers',
+    email: 'sam.rivers@example.com',
+    password: 'Battery#42',
+    confirmPassword: 'Battery#42',
+  };
+
+  // Each row breaks one more thing than the checks before it look at, so the table also shows
+  // the order in which the checks run.
+  it.each<[Partial<SignUpFields>, string]>([
+    [{ fname: '', lname: '', email: '', password: '' }, M.firstNameRequired],
+    [{ fname: 'Al', lname: '', email: '', password: '' }, M.lastNameRequired],
+    [{ fname: 'Al', lname: 'Li', email: '' }, M.firstNameLength],
+    [{ fname: 'A'.repeat(16), lname: 'Li' }, M.firstNameLength],
+    [{ lname: 'Li', email: '' }, M.lastNameLength],
+    [{ lname: 'R'.repeat(16) }, M.lastNameLength],
+    [{ email: '', password: '' }, M.emailRequired],
+    [{ email: 'sam@rivers', password: '' }, M.emailInvalid],
+    [{ password: '', confirmPassword: '' }, M.passwordRequired],
+    [{ password: 'battery#42', confirmPassword: 'x' }, M.passwordRule],
+    [{ password: 'Battery#42', confirmPassword: 'Battery#43' }, M.passwordMismatch],
+  ])('%j gives %j', (change, message) => {
+    expect(validateSignUp({ ...good, ...change })).toBe(message);
+  });
+
+  it.each([
+    ['names of 3 and 15 characters', { fname: 'Sam', lname: 'R'.repeat(15) }],
+    [
+      'the longest strong password',
+      { password: 'Abcdefghijk12@#', confirmPassword: 'Abcdefghijk12@#' },
+    ],
+  ])('accepts %s', (_, change) => {
+    expect(validateSignUp({ ...good, ...change })).toBeUndefined();
+  });
+});
+
+describe('validateCartSignUp', () => {
+  const good: CartSignUpFields = {
+    fname: 'Sam',
+    lname: 'Rivers',
+    email: 'sam.rivers@example.com',
+    password: 'simple7',
+    phone: '03001234567',
+  };
+
+  it.each<[Partial<CartSignUpFields>, string]>([
+    [{ fname: '', password: '', phone: '' }, M.firstNameRequired],
+    [{ lname: '', password: '' }, M.lastNameRequired],
+    [{ fname: 'Sa', phone: '' }, M.firstNameLength],
+    [{ lname: 'Ri', phone: '' }, M.lastNameLength],
+    [{ email: '', password: '' }, M.emailRequired],
+    [{ email: 'sam@', password: '' }, M.emailInvalid],
+    [{ password: '', phone: '' }, M.passwordRequired],
+    [{ password: 'short', phone: '' }, M.phoneRequired],
+    [{ password: 'sixsix' }, M.passwordTooShort],
+  ])('%j gives %j', (change, message) => {
+    expect(validateCartSignUp({ ...good, ...change })).toBe(message);
+  });
+
+  it('takes a 7-character password without any strength rule', () => {
+    expect(validateCartSignUp(good)).toBeUndefined();
+  });
+});
