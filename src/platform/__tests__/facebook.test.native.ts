@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { fakeFacebookSdk as fb } from './fbsdkMock';
 import { Facebook } from '../facebook';
 import { GRAPH_ME_PATH } from '../facebookTypes';
