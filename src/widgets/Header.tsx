@@ -1,0 +1,81 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Colors, Constants, Fonts, Metrics } from '../config';
+import { IconButton } from './IconButton';
+
+const SIDE_WIDTH = 56;
+
+export interface HeaderProps {
+  title?: string;
+  /** The button at the left: the back arrow (default), the drawer's menu, or nothing. */
+  left?: 'back' | 'menu' | 'none';
+  /** Back arrow action; without one the arrow leaves the current screen. */
+  onBack?: () => void;
+  onMenu?: () => void;
+  /** Drawn at the right end, such as the cart button. */
+  right?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The dark blue bar at the top of every screen, below the status bar. */
+export function Header({
+  title,
+  left = 'back',
+  onBack,
+  onMenu,
+  right,
+  style,
+  testID,
+}: HeaderProps) {
+  // Read the contexts directly: a header drawn outside a navigator or a safe-area provider
+  // (a modal page, a test) still works, with no default back action and no inset.
+  const navigation = useContext(NavigationContext);
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+
+  const goBack = () => {
+    if (onBack) onBack();
+    else if (navigation?.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View
+      style={[styles.bar, { paddingTop: top, height: Metrics.NAVBAR_HEIGHT + top }, style]}
+      testID={testID}
+    >
+      <View style={styles.side}>
+        {left === 'back' && (
+          <IconButton picture={Constants.back_black_icon} label="Back" onPress={goBack} />
+        )}
+        {left === 'menu' && (
+          <IconButton picture={Constants.menu_icon_home} label="Menu" onPress={onMenu} />
+        )}
+      </View>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={[styles.side, styles.rightSide]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: Colors.primary,
+  },
+  side: { width: SIDE_WIDTH, alignItems: 'flex-start', justifyContent: 'center' },
+  rightSide: { alignItems: 'flex-end' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: Fonts.Poppins_SemiBold,
+    fontSize: 17,
+    color: Constants.white,
+  },
+});

@@ -1,0 +1,230 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextInputProps,
+  type TextInputSubmitEditingEventData,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors, Constants, Fonts } from '../config';
+import { ButtonView } from './ButtonView';
+import { focusField, registerField } from './fieldRegistry';
+
+const HEIGHT = 45;
+const LINE_HEIGHT = 20;
+const MAX_LINES = 4;
+const PADDING_VERTICAL = (HEIGHT - LINE_HEIGHT) / 2;
+const SHOW_PASSWORD = 'Show password';
+
+type SubmitEvent = NativeSyntheticEvent<TextInputSubmitEditingEventData>;
+
+export interface InputProps extends Pick<
+  TextInputProps,
+  | 'onChange'
+  | 'onFocus'
+  | 'onTouchStart'
+  | 'onKeyPress'
+  | 'placeholder'
+  | 'returnKeyType'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'secureTextEntry'
+  | 'maxLength'
+  | 'autoFocus'
+  | 'testID'
+> {
+  value?: string;
+  onChangeText?: (text: string) => void;
+  /** Name under which this field can receive the focus from another one. */
+  field?: string;
+  /** Field that takes the focus when return is pressed here. */
+  onChangeFocus?: string;
+  /** Replaces the focus chaining when given. */
+  onSubmitEditing?: (event: SubmitEvent) => void;
+  blurOnSubmit?: boolean;
+  /** Picture of the small button at the right end; none means no button. */
+  rightImage?: ImageSourcePropType;
+  onRightImagePress?: () => void;
+  /** What a screen reader calls the right button; password fields default to "Show password". */
+  rightAccessibilityLabel?: string;
+  editable?: boolean;
+  multiline?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** Accepted for the callers' convenience; the placeholder is the field's only label. */
+  title?: string;
+}
+
+export function Input({
+  value = '',
+  onChangeText,
+  onChange,
+  onFocus,
+  onTouchStart,
+  onKeyPress,
+  placeholder,
+  field,
+  onChangeFocus = '',
+  onSubmitEditing,
+  returnKeyType,
+  blurOnSubmit = true,
+  keyboardType = 'default',
+  autoCapitalize = 'none',
+  secureTextEntry = false,
+  rightImage,
+  onRightImagePress,
+  rightAccessibilityLabel,
+  editable = true,
+  multiline = false,
+  maxLength,
+  autoFocus,
+  style,
+  testID,
+}: InputProps) {
+  const inputRef = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  // A password field keeps its "Show password" label after the password has been revealed.
+  const [isPasswordField, setIsPasswordField] = useState(secureTextEntry);
+  if (secureTextEntry && !isPasswordField) setIsPasswordField(true);
+
+  useEffect(() => {
+    const input = inputRef.current;
+    if (!field || !input) return undefined;
+    return registerField(field, input);
+  }, [field]);
+
+  const handleSubmit = (event: SubmitEvent) => {
+    if (onSubmitEditing) {
+      onSubmitEditing(event);
+      return;
+    }
+    if (!focusField(onChangeFocus)) Keyboard.dismiss();
+  };
+
+  const rightLabel = rightAccessibilityLabel ?? (isPasswordField ? SHOW_PASSWORD : placeholder);
+  const rightPicture =
+    rightImage == null ? undefined : secureTextEntry ? Constants.lock_icon : rightImage;
+
+  return (
+    <View
+      style={[
+        styles.frame,
+        multiline && styles.frameMultiline,
+        focused && styles.frameFocused,
+        !editable && styles.frameReadOnly,
+        style,
+      ]}
+    >
+      <TextInput
+        ref={inputRef}
+        style={[
+          styles.entry,
+          multiline ? styles.entryMultiline : styles.entrySingle,
+          Platform.OS === 'web' && styles.entryWeb,
+          { color: editable ? Colors.black : Colors.darkGray },
+        ]}
+        value={value}
+        onChangeText={onChangeText}
+        onChange={onChange}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={() => setFocused(false)}
+        onTouchStart={onTouchStart}
+        onKeyPress={onKeyPress}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.placeholder}
+        accessibilityLabel={placeholder}
+        onSubmitEditing={handleSubmit}
+        returnKeyType={returnKeyType}
+        blurOnSubmit={blurOnSubmit}
+        submitBehavior={blurOnSubmit ? 'blurAndSubmit' : multiline ? 'newline' : 'submit'}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={false}
+        spellCheck={false}
+        secureTextEntry={secureTextEntry}
+        editable={editable}
+        multiline={multiline}
+        numberOfLines={multiline ? MAX_LINES : 1}
+        maxLength={maxLength}
+        autoFocus={autoFocus}
+        underlineColorAndroid="transparent"
+        testID={testID}
+      />
+      {rightPicture != null &&
+        (onRightImagePress ? (
+          <ButtonView
+            style={styles.rightButton}
+            onPress={onRightImagePress}
+            accessibilityLabel={rightLabel}
+            hitSlop={8}
+          >
+            <Image source={rightPicture} style={styles.rightPicture} />
+          </ButtonView>
+        ) : (
+          <View style={styles.rightButton} importantForAccessibility="no-hide-descendants">
+            <Image
+              source={rightPicture}
+              style={styles.rightPicture}
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+        ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: HEIGHT,
+    marginBottom: 10,
+    paddingLeft: 16,
+    paddingRight: 6,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.field,
+  },
+  frameMultiline: { alignItems: 'flex-start' },
+  frameFocused: { borderColor: Colors.primary, backgroundColor: Colors.white },
+  frameReadOnly: { opacity: 0.85 },
+  entry: {
+    flex: 1,
+    fontFamily: Fonts.Poppins_Regular,
+    fontSize: 14,
+    lineHeight: LINE_HEIGHT,
+    paddingHorizontal: 0,
+    paddingVertical: PADDING_VERTICAL,
+    marginRight: 6,
+  },
+  entrySingle: { height: HEIGHT },
+  // The frame's border shows the focus; the browser's own ring would draw a second box.
+  entryWeb: { outlineStyle: 'solid', outlineWidth: 0 },
+  entryMultiline: {
+    minHeight: HEIGHT,
+    maxHeight: MAX_LINES * LINE_HEIGHT + 2 * PADDING_VERTICAL,
+    textAlignVertical: 'top',
+  },
+  rightButton: {
+    width: 33,
+    height: 33,
+    marginVertical: 6,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.border,
+    overflow: 'hidden',
+  },
+  rightPicture: { width: 18, height: 18, resizeMode: 'contain' },
+});

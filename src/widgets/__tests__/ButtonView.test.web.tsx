@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+
+import { ButtonView } from '../ButtonView';
+
+const LOCK_MS = 200;
+
+const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('ButtonView press lock in the browser', () => {
+  const first = jest.fn();
+  const second = jest.fn();
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    first.mockClear();
+    second.mockClear();
+    render(
+      <>
+        <ButtonView onPress={first} accessibilityLabel="First">
+          <Text>First</Text>
+        </ButtonView>
+        <ButtonView onPress={second} accessibilityLabel="Second">
+          <Text>Second</Text>
+        </ButtonView>
+      </>,
+    );
+  });
+
+  afterEach(() => {
+    wait(LOCK_MS);
+    jest.useRealTimers();
+  });
+
+  it('ignores a second press on any button until 200 ms have passed', () => {
+    press('First');
+    press('First');
+    wait(LOCK_MS - 1);
+    press('Second');
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+
+    wait(1);
+    press('Second');
+    press('First');
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).toHaveBeenCalledTimes(1);
+
+    wait(LOCK_MS);
+    press('First');
+    expect(first).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,10 @@
+export { ButtonView, type ButtonViewProps } from './ButtonView';
+export { CartButton, type CartButtonProps } from './CartButton';
+export { CustomPopup, type CustomPopupProps } from './CustomPopup';
+export { DropdownRow, type DropdownRowProps } from './DropdownRow';
+export { Header, type HeaderProps } from './Header';
+export { IconButton, type IconButtonProps } from './IconButton';
+export { Input, type InputProps } from './Input';
+export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
+export { LocationModal, locationModal, type LocationModalProps } from './LocationModal';
+export { findField, focusField, registerField } from './fieldRegistry';
