@@ -9,6 +9,8 @@ export interface Fault {
   path: string;
   delayMs?: number;
   status?: number;
+  /** Answer body sent with `status`; by default a refusal envelope. */
+  body?: unknown;
   drop?: boolean;
   count?: number;
 }

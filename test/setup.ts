@@ -36,3 +36,6 @@ process.env.EXPO_PUBLIC_BASE_URL_QEM = `${origin}/zorvikfdn/qem/v2/mbl_app/`;
 process.env.EXPO_PUBLIC_BASE_URL_LEGACY = `${origin}/`;
 process.env.EXPO_PUBLIC_PLACES_URL = `${origin}/maps/api/place/`;
 process.env.EXPO_PUBLIC_GRAPH_URL = `${origin}/graph/`;
+
+// No push service under Jest: screens get the stand-in token. The phone adapter has its own test.
+jest.mock('../src/platform/pushToken', () => jest.requireActual('../src/platform/pushToken.ts'));

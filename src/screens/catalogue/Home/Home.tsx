@@ -1,22 +1,170 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import {
+  DrawerActions,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../config';
-import { Header } from '../../../widgets';
+import { HomeBanners } from '../../../config/pictures';
+import { AppUtils } from '../../../core/AppUtils';
+import * as Cart from '../../../core/cart';
+import * as Session from '../../../core/session';
+import { isSignedIn } from '../../../core/types';
+import { MAINTENANCE_LOGIN_REQUIRED } from '../../../navigation/DrawerMenu';
+import { navigate } from '../../../navigation/navigationRef';
+import type { HomeDrawerParamList } from '../../../navigation/routes';
+import { requestPushToken } from '../../../platform/pushToken';
+import { CartButton, CustomPopup, Header } from '../../../widgets';
+import { BannerSlider } from '../../../widgets/BannerSlider';
+import { BottomBar, type Tab, type TabMark } from './BottomBar';
+import { loadProductsTerms } from './filterLists';
+import { TileButton } from './TileButton';
+import {
+  MAINTENANCE_TILE_ID,
+  SERVICE_TILES,
+  TILE_NAVIGATION_DELAY_MS,
+  clearSelected,
+  tileParams,
+  toggleSelected,
+  type ServiceTile,
+} from './tiles';
+
+export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
+const CONTENT_MAX_WIDTH = 760;
+
+type HomeRoute = RouteProp<HomeDrawerParamList, 'Home'>;
+type HomeNavigation = DrawerNavigationProp<HomeDrawerParamList, 'Home'>;
 
 export function Home() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<HomeNavigation>();
+  const { params } = useRoute<HomeRoute>();
+  const focused = useIsFocused();
+
+  const [selectedTile, setSelectedTile] = useState<number | null>(null);
+  const [cart_count, setCartCount] = useState<Cart.CartSum>(0);
+  const [mark, setMark] = useState<TabMark>('home');
+  const alive = useRef(true);
+  const tileTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const getTotalCostOfCart = useCallback(async () => {
+    const sum = await Cart.getTotalCostOfCart();
+    if (sum !== undefined && alive.current) setCartCount(sum);
+  }, []);
+
+  // First show. The token is used for nothing, so a phone without push services must still
+  // get the car-filter lists and the cart indicator: the steps run whatever the answer.
+  useEffect(() => {
+    alive.current = true;
+    const timers = tileTimers.current;
+    void requestPushToken()
+      .catch(() => undefined)
+      .then(() => {
+        if (!alive.current) return;
+        setMark('home');
+        void loadProductsTerms();
+        void getTotalCostOfCart();
+      });
+    return () => {
+      alive.current = false;
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, [getTotalCostOfCart]);
+
+  // The header's picture follows the cart when a screen above changes it.
+  useEffect(() => Cart.onCartChange(() => void getTotalCostOfCart()), [getTotalCostOfCart]);
+
+  // The drawer's Logout asks here, for as long as its flag is set. Answering takes the flag
+  // back, so the next Logout brings it anew and asks again.
+  const logoutShown = params?.onlogout === true;
+  const closeLogout = () => navigation.setParams({ onlogout: undefined });
+
+  const onPressCategory = (tile: ServiceTile) => {
+    if (tile.id === MAINTENANCE_TILE_ID && !isSignedIn(AppUtils.getUserData())) {
+      AppUtils.showToast(MAINTENANCE_LOGIN_REQUIRED);
+      return;
+    }
+    setSelectedTile((selected) => toggleSelected(selected, tile.id));
+    const route = tile.route;
+    if (!route) return;
+    const timer = setTimeout(() => {
+      tileTimers.current.delete(timer);
+      navigate(route, tileParams(tile));
+      setSelectedTile((selected) => clearSelected(selected, tile.id));
+    }, TILE_NAVIGATION_DELAY_MS);
+    tileTimers.current.add(timer);
+  };
+
+  const tabPress = (tab: Tab) => {
+    if (tab === 'home') {
+      setMark('home');
+    } else if (tab === 'cart') {
+      setMark('cart');
+      navigate('MyCart');
+    } else {
+      setMark('none');
+      navigate(isSignedIn(AppUtils.getUserData()) ? 'ProfileView' : 'SignIn');
+    }
+  };
+
+  const logout = () => {
+    closeLogout();
+    void Session.logout();
+  };
+
   return (
     <View style={styles.screen}>
       <Header
         title="Home"
         left="menu"
         onMenu={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        right={<CartButton count={cart_count} onPress={() => navigate('MyCart')} />}
       />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <BannerSlider pictures={HomeBanners} height={300} autoPlay={focused} testID="home-banner" />
+        <View style={styles.tiles} testID="home-tiles">
+          {SERVICE_TILES.map((tile) => (
+            <View key={tile.id} style={styles.tileCell}>
+              <TileButton
+                tile={tile}
+                selected={selectedTile === tile.id}
+                onPress={onPressCategory}
+              />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <BottomBar mark={mark} cart_count={cart_count} onPress={tabPress} />
+      {logoutShown && (
+        <CustomPopup
+          title={LOGOUT_QUESTION}
+          leftText="Log Out"
+          leftAction={logout}
+          rightText="Cancel"
+          rightAction={closeLogout}
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 20 },
+  tiles: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 10,
+    paddingTop: 14,
+  },
+  tileCell: { width: '50%', padding: 7 },
 });
