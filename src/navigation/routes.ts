@@ -9,7 +9,7 @@ export interface TileParams {
 export type RootStackParamList = {
   Splash: undefined;
   SignIn: { from_guest?: boolean; goTocheckout?: boolean } | undefined;
-  SignUp: Record<string, unknown> | undefined;
+  SignUp: { goTocheckout?: boolean; email?: string; fname?: string; lname?: string } | undefined;
   Home: { screen?: 'Home'; params?: HomeParams } | undefined;
   Search: undefined;
   ChangePassword: undefined;

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { SignIn } from '../screens/account/SignIn/SignIn';
+import { SignUp } from '../screens/account/SignUp/SignUp';
 import { HomeDrawer } from './HomeDrawer';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { ROUTE_NAMES, type RouteName } from './routes';
@@ -9,6 +11,8 @@ import { Splash } from './Splash';
 const built: Partial<Record<RouteName, ComponentType>> = {
   Splash,
   Home: HomeDrawer,
+  SignIn,
+  SignUp,
 };
 
 export const SCREENS: Record<RouteName, ComponentType> = Object.fromEntries(

@@ -15,6 +15,7 @@ export const AccountMessages = {
   registered: 'User Registered Successfully',
   facebookCancelled: 'Authorization Cancel by user',
   facebookErrorPrefix: 'Error: ',
+  facebookUnavailable: 'Facebook Login is not available on this device',
   // the cart's inline registration
   phoneRequired: 'Phone number is required',
   passwordTooShort: 'Password must be atleast 7 characters long',

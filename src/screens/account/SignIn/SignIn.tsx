@@ -1,0 +1,185 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { ApplicationStyles, Colors, Constants, Fonts } from '../../../config';
+import { AppUtils } from '../../../core/AppUtils';
+import { Endpoints } from '../../../core/endpoints';
+import { navigate } from '../../../navigation/navigationRef';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { ButtonView, Header, Input } from '../../../widgets';
+import { accountStyles as shared } from '../accountStyles';
+import { facebookProfile, signUpFieldsOf } from '../facebookFlow';
+import { validateSignIn } from '../forms';
+import { LoadingCover } from '../LoadingCover';
+import {
+  isRefusedSignIn,
+  leaveSignedIn,
+  requestSignIn,
+  showAccountFailure,
+  storeSignedInUser,
+} from '../session';
+import { AccountLabels as L, AccountMessages as M } from '../texts';
+import { useBackToCart } from '../useBackToCart';
+
+export function SignIn() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'SignIn'>>();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [loading, setLoading] = useState(false);
+  // One request or Facebook flow at a time, whatever the keyboard's return key does meanwhile.
+  const busy = useRef(false);
+
+  const backToCart = useBackToCart(params?.from_guest === true || params?.goTocheckout === true);
+
+  const signIn = () => {
+    if (busy.current) return;
+    const problem = validateSignIn({ email, password });
+    if (problem !== undefined) {
+      AppUtils.showToast(problem);
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    const done = () => {
+      busy.current = false;
+      setLoading(false);
+    };
+    requestSignIn(Endpoints.login(), { email, password }).then(
+      (user) => {
+        done();
+        if (user === undefined) return;
+        if (isRefusedSignIn(user)) {
+          AppUtils.showToast(M.invalidCredentials);
+          return;
+        }
+        storeSignedInUser(user);
+        void leaveSignedIn(backToCart);
+      },
+      (reason: unknown) => {
+        done();
+        showAccountFailure(reason);
+      },
+    );
+  };
+
+  const loginWithFacebook = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const profile = await facebookProfile();
+      if (profile) navigate('SignUp', signUpFieldsOf(profile));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <View style={shared.screen}>
+      <Header title={L.signInTitle} left="none" />
+      <KeyboardAvoidingView
+        style={shared.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={shared.content}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+        >
+          <Image source={Constants.Logo} style={shared.logo} accessibilityIgnoresInvertColors />
+          <Input
+            value={email}
+            onChangeText={setEmail}
+            placeholder={L.email}
+            keyboardType="email-address"
+            rightImage={Constants.email_icon}
+            field="email"
+            onChangeFocus="password"
+            returnKeyType="next"
+            blurOnSubmit={false}
+          />
+          <Input
+            value={password}
+            onChangeText={setPassword}
+            placeholder={L.password}
+            secureTextEntry={passwordHidden}
+            rightImage={Constants.unlock}
+            onRightImagePress={() => setPasswordHidden((hidden) => !hidden)}
+            field="password"
+            returnKeyType="done"
+            onSubmitEditing={() => {
+              Keyboard.dismiss();
+              signIn();
+            }}
+          />
+          <ButtonView
+            style={styles.forgot}
+            onPress={() => navigate('ForgotPassword')}
+            accessibilityLabel={L.forgotPassword}
+            hitSlop={8}
+          >
+            <Text style={shared.link}>{L.forgotPassword}</Text>
+          </ButtonView>
+
+          <ButtonView
+            style={ApplicationStyles.buttonStyle}
+            onPress={signIn}
+            accessibilityLabel={L.login}
+          >
+            <Text style={shared.buttonText}>{L.login}</Text>
+          </ButtonView>
+
+          <ButtonView
+            style={styles.createAccount}
+            onPress={() => navigate('SignUp', { goTocheckout: backToCart })}
+            accessibilityLabel={L.createAccount}
+            hitSlop={8}
+          >
+            <Text style={shared.link}>{L.createAccount}</Text>
+          </ButtonView>
+
+          <ButtonView
+            style={ApplicationStyles.buttonStyleFB}
+            onPress={loginWithFacebook}
+            accessibilityLabel={L.loginWithFacebook}
+          >
+            <View style={shared.buttonRow}>
+              <Image source={Constants.fb_icon} style={shared.buttonIcon} />
+              <Text style={shared.buttonText}>{L.loginWithFacebook}</Text>
+            </View>
+          </ButtonView>
+
+          <View style={styles.spacer} />
+          <ButtonView
+            style={[ApplicationStyles.guestButton, styles.home]}
+            onPress={() => navigate('Home')}
+            accessibilityLabel={L.home}
+          >
+            <Text style={styles.homeText}>{L.home}</Text>
+            <Image source={Constants.right_arrow} style={styles.homeArrow} />
+          </ButtonView>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {loading && <LoadingCover />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'flex-end', paddingVertical: 6, marginBottom: 18 },
+  createAccount: { alignSelf: 'center', paddingVertical: 14, marginVertical: 6 },
+  spacer: { flexGrow: 1, minHeight: 32 },
+  home: { alignSelf: 'flex-end' },
+  homeText: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 15, color: Colors.white },
+  homeArrow: { width: 16, height: 16, marginLeft: 8, resizeMode: 'contain' },
+});

@@ -1,0 +1,251 @@
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { ApplicationStyles, Colors, Constants } from '../../../config';
+import { AppUtils } from '../../../core/AppUtils';
+import { Endpoints } from '../../../core/endpoints';
+import { navigate } from '../../../navigation/navigationRef';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { ButtonView, Header, Input, LocationModal } from '../../../widgets';
+import { accountStyles as shared } from '../accountStyles';
+import { NAME_MAX_LENGTH, validateSignUp } from '../forms';
+import { LoadingCover } from '../LoadingCover';
+import {
+  entryMessage,
+  isAccepted,
+  leaveSignedIn,
+  requestRegistration,
+  showAccountFailure,
+  signUpBody,
+  storeSignedInUser,
+} from '../session';
+import { AccountLabels as L, AccountMessages as M } from '../texts';
+import { useBackToCart } from '../useBackToCart';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function SignUp() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'SignUp'>>();
+  const [fname, setFname] = useState('');
+  const [lname, setLname] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [address, setAddress] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [searchShown, setSearchShown] = useState(false);
+  const busy = useRef(false);
+
+  const backToCart = useBackToCart(params?.goTocheckout === true);
+
+  // The names and e-mail address follow the route: filled when Facebook handed them over,
+  // empty otherwise. Taken on every arrival and departure.
+  const takeRouteFields = useCallback(() => {
+    setEmail(text(params?.email));
+    setFname(text(params?.fname));
+    setLname(text(params?.lname));
+  }, [params?.email, params?.fname, params?.lname]);
+  useFocusEffect(
+    useCallback(() => {
+      takeRouteFields();
+      return takeRouteFields;
+    }, [takeRouteFields]),
+  );
+
+  const openSearch = () => {
+    Keyboard.dismiss();
+    setSearchShown(true);
+  };
+
+  const register = () => {
+    if (busy.current) return;
+    const problem = validateSignUp({ fname, lname, email, password, confirmPassword });
+    if (problem !== undefined) {
+      AppUtils.showToast(problem);
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    Keyboard.dismiss();
+    const done = () => {
+      busy.current = false;
+      setLoading(false);
+    };
+    requestRegistration(
+      Endpoints.register(),
+      signUpBody({ fname, lname, email, password, address }),
+    ).then(
+      (entry) => {
+        done();
+        if (entry === undefined) return;
+        if (!isAccepted(entry, 'status')) {
+          const message = entryMessage(entry);
+          if (message !== '') AppUtils.showToast(message);
+          navigate('SignIn');
+          return;
+        }
+        storeSignedInUser(entry);
+        AppUtils.showToastsuccess(M.registered);
+        void leaveSignedIn(backToCart);
+      },
+      (reason: unknown) => {
+        done();
+        showAccountFailure(reason);
+      },
+    );
+  };
+
+  const passwordProps = {
+    secureTextEntry: passwordHidden,
+    rightImage: Constants.unlock,
+    onRightImagePress: () => setPasswordHidden((hidden) => !hidden),
+    returnKeyType: 'next' as const,
+    onSubmitEditing: openSearch,
+  };
+
+  return (
+    <View style={shared.screen}>
+      <Header title={L.signUpTitle} left="none" />
+      <KeyboardAvoidingView
+        style={shared.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={shared.content}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+        >
+          <Image source={Constants.Logo} style={shared.logo} accessibilityIgnoresInvertColors />
+          <Input
+            value={fname}
+            onChangeText={setFname}
+            placeholder={L.firstName}
+            maxLength={NAME_MAX_LENGTH}
+            autoCapitalize="words"
+            rightImage={Constants.user_icon}
+            field="fname"
+            onChangeFocus="email"
+            returnKeyType="next"
+            blurOnSubmit={false}
+          />
+          <Input
+            value={lname}
+            onChangeText={setLname}
+            placeholder={L.lastName}
+            maxLength={NAME_MAX_LENGTH}
+            autoCapitalize="words"
+            rightImage={Constants.user_icon}
+            field="lname"
+            onChangeFocus="email"
+            returnKeyType="next"
+            blurOnSubmit={false}
+          />
+          <Input
+            value={email}
+            onChangeText={setEmail}
+            placeholder={L.email}
+            keyboardType="email-address"
+            rightImage={Constants.email_icon}
+            field="email"
+            onChangeFocus="password"
+            returnKeyType="next"
+            blurOnSubmit={false}
+          />
+          <Input
+            value={password}
+            onChangeText={setPassword}
+            placeholder={L.password}
+            field="password"
+            {...passwordProps}
+          />
+          <Input
+            value={confirmPassword}
+            onChangeText={setConfirmPassword}
+            placeholder={L.confirmPassword}
+            {...passwordProps}
+          />
+          <Input
+            value={address}
+            onChangeText={setAddress}
+            placeholder={L.address}
+            autoCapitalize="sentences"
+            rightImage={Constants.address_icon}
+            returnKeyType="done"
+            onSubmitEditing={() => {
+              Keyboard.dismiss();
+              register();
+            }}
+          />
+          <ButtonView
+            style={styles.selectLocation}
+            onPress={openSearch}
+            accessibilityLabel={L.selectLocation}
+            hitSlop={8}
+          >
+            <Image source={Constants.address_icon} style={styles.selectIcon} />
+            <Text style={shared.link}>{L.selectLocation}</Text>
+          </ButtonView>
+
+          <ButtonView
+            style={ApplicationStyles.buttonStyle}
+            onPress={register}
+            accessibilityLabel={L.createAccount}
+          >
+            <Text style={shared.buttonText}>{L.createAccount}</Text>
+          </ButtonView>
+
+          <ButtonView
+            style={styles.backToLogin}
+            onPress={() => navigate('SignIn', { goTocheckout: backToCart })}
+            accessibilityLabel={L.backToLogin}
+            hitSlop={8}
+          >
+            <Image source={Constants.back_black_icon} style={styles.backArrow} />
+            <Text style={shared.link}>{L.backToLogin}</Text>
+          </ButtonView>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LocationModal
+        visible={searchShown}
+        onClose={() => setSearchShown(false)}
+        onSelect={(_, details) => {
+          // A place without an address leaves what was typed.
+          const picked = details?.formatted_address;
+          if (typeof picked === 'string' && picked !== '') setAddress(picked);
+          setSearchShown(false);
+        }}
+      />
+      {loading && <LoadingCover />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  selectLocation: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    paddingVertical: 6,
+    marginBottom: 18,
+  },
+  selectIcon: { width: 16, height: 16, marginRight: 6, tintColor: Colors.primary },
+  backToLogin: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    paddingVertical: 14,
+    marginTop: 10,
+  },
+  backArrow: { width: 18, height: 18, marginRight: 6, tintColor: Colors.primary },
+});
