@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { SignIn } from '../screens/account/SignIn/SignIn';
 import { SignUp } from '../screens/account/SignUp/SignUp';
+import { ProductDetail } from '../screens/catalogue/ProductDetail/ProductDetail';
+import { ProductList } from '../screens/catalogue/ProductList/ProductList';
 import { HomeDrawer } from './HomeDrawer';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { ROUTE_NAMES, type RouteName } from './routes';
@@ -11,6 +13,8 @@ import { Splash } from './Splash';
 const built: Partial<Record<RouteName, ComponentType>> = {
   Splash,
   Home: HomeDrawer,
+  ProductList,
+  ProductDetail,
   SignIn,
   SignUp,
 };

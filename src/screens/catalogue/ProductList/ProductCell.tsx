@@ -1,0 +1,119 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Constants, Fonts } from '../../../config';
+import { displayPrice } from '../../../core/format';
+import type { ProductRecord } from '../../../core/types';
+import { ButtonView } from '../../../widgets';
+import { categoryLine, productName } from './productListRules';
+
+// Every cell has the same height, so the list can place rows without measuring them.
+export const CELL_GAP = 12;
+const PICTURE_HEIGHT = 132;
+const NAME_LINE_HEIGHT = 18;
+export const CELL_HEIGHT = 10 + PICTURE_HEIGHT + 8 + 2 * NAME_LINE_HEIGHT + 4 + 18 + 10;
+export const ROW_HEIGHT = CELL_HEIGHT + CELL_GAP;
+
+export interface ProductCellProps {
+  product: ProductRecord;
+  categoryBased: boolean;
+  width: number;
+  onOpen: (product: ProductRecord) => void;
+}
+
+function ProductCellView({ product, categoryBased, width, onOpen }: ProductCellProps) {
+  const name = productName(product);
+  const price = displayPrice(product.product_price);
+  const picture = product.product_image;
+  return (
+    <ButtonView
+      style={[styles.cell, { width }]}
+      onPress={() => onOpen(product)}
+      accessibilityLabel={name}
+      testID="product-cell"
+    >
+      <View style={styles.pictureArea}>
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            style={styles.picture}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            recyclingKey={String(product.product_id)}
+            transition={0}
+            accessible={false}
+          />
+        ) : (
+          <Image source={Constants.app_icon_placeholder} style={styles.placeholder} />
+        )}
+      </View>
+      <View style={styles.nameLine}>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.price} numberOfLines={1}>
+          {price}
+        </Text>
+      </View>
+      <Text style={styles.category} numberOfLines={1}>
+        {categoryLine(product, categoryBased)}
+      </Text>
+    </ButtonView>
+  );
+}
+
+/** One product of the list; draws again only when its product or size changes. */
+export const ProductCell = memo(ProductCellView);
+
+const styles = StyleSheet.create({
+  cell: {
+    height: CELL_HEIGHT,
+    padding: 10,
+    borderRadius: 14,
+    backgroundColor: Colors.white,
+    overflow: 'hidden',
+    shadowColor: Colors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pictureArea: {
+    height: PICTURE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    backgroundColor: Colors.screen,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  placeholder: { width: 56, height: 56 },
+  nameLine: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    height: 2 * NAME_LINE_HEIGHT,
+    marginTop: 8,
+  },
+  name: {
+    flex: 1,
+    marginRight: 6,
+    fontFamily: Fonts.Poppins_Medium,
+    fontSize: 13,
+    lineHeight: NAME_LINE_HEIGHT,
+    color: Colors.text,
+  },
+  price: {
+    fontFamily: Fonts.Poppins_SemiBold,
+    fontSize: 13,
+    lineHeight: NAME_LINE_HEIGHT,
+    color: Colors.primary,
+  },
+  category: {
+    marginTop: 4,
+    fontFamily: Fonts.Poppins_Regular,
+    fontSize: 12,
+    lineHeight: 18,
+    color: Colors.muted,
+  },
+});

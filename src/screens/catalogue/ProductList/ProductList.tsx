@@ -1,0 +1,237 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+
+import { Colors, Constants } from '../../../config';
+import { ApiClient } from '../../../core/ApiClient';
+import { AppUtils } from '../../../core/AppUtils';
+import { isCartFull } from '../../../core/cart';
+import { Endpoints } from '../../../core/endpoints';
+import { KeyValueStore, StoreKeys } from '../../../core/storage';
+import type { ProductRecord } from '../../../core/types';
+import { navigate } from '../../../navigation/navigationRef';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { CartButton, Header } from '../../../widgets';
+import type { CarPickerOption } from '../../../widgets/CarPicker';
+import { CarFilterPanel } from './CarFilterPanel';
+import { CELL_GAP, ProductCell, ROW_HEIGHT } from './ProductCell';
+import {
+  CATEGORY_BASED,
+  NO_CHOICE,
+  NO_SUB_BRANDS,
+  brandOptions,
+  isUnset,
+  modelOptions,
+  productsOf,
+  subBrandOptions,
+  type CarChoice,
+  type FilterValue,
+} from './productListRules';
+import { ProductListTexts as T } from './texts';
+import { useCartIndicator } from './useCartIndicator';
+
+// Rows drawn around the visible ones: enough to keep a fast fling covered, few enough that the
+// page holds the same number of cells for fifty products or five thousand.
+const WINDOW_SCREENS = 5;
+const FIRST_ROWS = 4;
+const ROWS_PER_BATCH = 4;
+
+const keyOf = (product: ProductRecord, index: number) =>
+  product.product_id == null ? `#${index}` : String(product.product_id);
+
+const rowLayout = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: CELL_GAP + ROW_HEIGHT * index,
+  index,
+});
+
+const openProduct = (product: ProductRecord) =>
+  navigate('ProductDetail', { image: product.product_image, prod_id: product.product_id });
+
+const openCart = () => navigate('MyCart');
+
+export function ProductList() {
+  const route = useRoute<RouteProp<RootStackParamList, 'ProductList'>>();
+  const categoryBased = route.params?.prod_type === CATEGORY_BASED;
+  const cellWidth = (useWindowDimensions().width - 3 * CELL_GAP) / 2;
+
+  const [products, setProducts] = useState<ProductRecord[]>([]);
+  const [brands, setBrands] = useState<CarPickerOption[]>(() => brandOptions(undefined));
+  const [subBrands, setSubBrands] = useState<CarPickerOption[]>(NO_SUB_BRANDS);
+  const [models, setModels] = useState<CarPickerOption[]>(() => modelOptions(undefined));
+  const [choice, setChoice] = useState<CarChoice>(NO_CHOICE);
+  const [filterShown, setFilterShown] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const { cart_count, getTotalCostOfCart } = useCartIndicator();
+
+  // The whole catalogue, or the products that fit the chosen car. Only the whole catalogue is
+  // kept for the next visit. Loads are not sequenced: the last answer decides the list.
+  const getProductsRefresh = useCallback(async (car?: CarChoice) => {
+    try {
+      const headers = await AppUtils.getHeaders();
+      const url = car ? Endpoints.productListFiltered(car) : Endpoints.productList();
+      const list = productsOf(await ApiClient.get(url, {}, headers));
+      if (list) {
+        if (!car) {
+          // A full store must not hide the fresh list.
+          KeyValueStore.replaceJson(StoreKeys.allproducts, list).catch(() => undefined);
+        }
+        setProducts(list);
+      }
+    } catch {
+      // The client has already told the customer; the list stays as it was.
+    } finally {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    void (async () => {
+      setBrands(brandOptions(await AppUtils.retrieveBrands()));
+      setModels(modelOptions(await AppUtils.retrieveModels()));
+      const cached = await KeyValueStore.getJson(StoreKeys.allproducts);
+      if (Array.isArray(cached)) setProducts(cached as ProductRecord[]);
+      else setLoading(true);
+      await getTotalCostOfCart();
+      await getProductsRefresh();
+    })();
+  }, [getProductsRefresh, getTotalCostOfCart]);
+
+  const getOnchangeValBrand = async (brand: FilterValue) => {
+    // The car line and model already chosen stay as they are.
+    setChoice((current) => ({ ...current, brand }));
+    if (isUnset(brand)) {
+      setSubBrands(NO_SUB_BRANDS);
+      return;
+    }
+    const found = subBrandOptions(await AppUtils.retrieveSubBrands(), brand);
+    setSubBrands(found ?? NO_SUB_BRANDS);
+    if (!found) AppUtils.showToast(T.noCarsFound);
+  };
+  const getOnchangeValSubBrand = (subbrand: FilterValue) =>
+    setChoice((current) => ({ ...current, subbrand }));
+  const getOnchangeValModel = (model: FilterValue) =>
+    setChoice((current) => ({ ...current, model }));
+
+  const search = () => {
+    if (isUnset(choice.brand)) {
+      AppUtils.showToasterror(T.pleaseSelectBrand);
+      return;
+    }
+    setFilterShown(false);
+    setLoading(true);
+    void getProductsRefresh(choice);
+  };
+
+  const onRefresh = useCallback(() => {
+    setProducts([]);
+    setLoading(true);
+    setRefreshing(true);
+    void getProductsRefresh();
+  }, [getProductsRefresh]);
+
+  const renderItem = useCallback<ListRenderItem<ProductRecord>>(
+    ({ item }) => (
+      <ProductCell
+        product={item}
+        categoryBased={categoryBased}
+        width={cellWidth}
+        onOpen={openProduct}
+      />
+    ),
+    [categoryBased, cellWidth],
+  );
+
+  const refreshControl = useMemo(
+    () => AppUtils.refreshControl(onRefresh, refreshing),
+    [onRefresh, refreshing],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        title={T.title}
+        left="back"
+        right={<CartButton count={isCartFull(cart_count) ? 1 : 0} onPress={openCart} />}
+      />
+      <CarFilterPanel
+        shown={filterShown}
+        brands={brands}
+        subBrands={subBrands}
+        models={models}
+        choice={choice}
+        onShow={() => setFilterShown(true)}
+        onBrand={getOnchangeValBrand}
+        onSubBrand={getOnchangeValSubBrand}
+        onModel={getOnchangeValModel}
+        onSearch={search}
+      />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={products}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={rowLayout}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
+        scrollEventThrottle={16}
+        removeClippedSubviews={Platform.OS === 'android'}
+        refreshControl={refreshControl}
+        ListEmptyComponent={loading || refreshing ? null : NoResults}
+        ListFooterComponent={loading ? Loading : null}
+        testID="product-list"
+      />
+    </View>
+  );
+}
+
+function NoResults() {
+  return (
+    <View style={styles.empty}>
+      <Image
+        source={Constants.noresults}
+        style={styles.noResults}
+        resizeMode="contain"
+        accessibilityLabel={T.noResults}
+      />
+    </View>
+  );
+}
+
+function Loading() {
+  return (
+    <View
+      style={styles.loading}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={T.loading}
+    >
+      <ActivityIndicator size="large" color={Constants.secondry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screen },
+  list: { flex: 1 },
+  content: { paddingTop: CELL_GAP, paddingBottom: 24 },
+  row: { justifyContent: 'space-between', paddingHorizontal: CELL_GAP, marginBottom: CELL_GAP },
+  empty: { alignItems: 'center', paddingTop: 48 },
+  noResults: { width: 240, height: 204 },
+  loading: { paddingVertical: 24, alignItems: 'center' },
+});

@@ -1,0 +1,231 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+
+import { Constants } from '../../../../config';
+import { ApiClient } from '../../../../core/ApiClient';
+import { AppUtils } from '../../../../core/AppUtils';
+import { storeCart } from '../../../../core/cart';
+import { KeyValueStore, StoreKeys } from '../../../../core/storage';
+import type { ProductRecord } from '../../../../core/types';
+import { currentRoute, renderApp } from '../../../../../test/renderApp';
+import { startTestService, type TestService } from '../../../../../test/service';
+import {
+  cartPicture,
+  choose,
+  pickerOptions,
+  pressButton,
+  storeFilterLists,
+  storedJson,
+} from './catalogueTestKit';
+
+const CACHED: ProductRecord[] = [
+  {
+    product_id: 901,
+    product_name: 'Cached Gold NS40',
+    product_price: 15000,
+    category: { parent_category_name: 'Car Batteries' },
+    sub_category: { category_name: 'Maintenance Free' },
+  },
+];
+
+let service: TestService;
+let catalogue: ProductRecord[];
+let get: jest.SpyInstance;
+
+const listOf = async (query = '') =>
+  (
+    (await (await fetch(service.api(`productlist.php${query}`))).json()) as {
+      response: { data: ProductRecord[] };
+    }
+  ).response.data;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  await service.reset();
+  await AsyncStorage.clear();
+  await storeFilterLists(service.api('filters.php'));
+  catalogue = await listOf();
+  get = jest.spyOn(ApiClient, 'get');
+});
+afterEach(async () => {
+  // No answer may land after the test, when its screen has gone.
+  await answered(get);
+  jest.restoreAllMocks();
+});
+
+const cells = () => screen.queryAllByTestId('product-cell');
+const cellNames = () => cells().map((cell) => cell.props.accessibilityLabel as string);
+const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
+
+function openList(params?: { prod_type?: string }) {
+  renderApp([{ name: 'ProductList', params }]);
+}
+
+/** The list once the fresh catalogue is shown. */
+async function openLoadedList(params?: { prod_type?: string }) {
+  openList(params);
+  await waitFor(() => expect(cellNames()[0]).toBe(catalogue[0]!.product_name));
+  await waitFor(() => expect(spinner()).toBeNull());
+}
+
+/** Waits until every request made so far has been answered. */
+async function answered(spy: jest.SpyInstance) {
+  await act(async () => {
+    await Promise.allSettled(spy.mock.results.map((result) => result.value as Promise<unknown>));
+  });
+}
+
+async function pullToRefresh() {
+  const list = screen.getByTestId('product-list');
+  await act(async () => list.props.refreshControl.props.onRefresh());
+}
+
+describe('first show', () => {
+  it('shows the stored catalogue at once, without a spinner, then the fresh one, and keeps it', async () => {
+    await KeyValueStore.setItem(StoreKeys.allproducts, JSON.stringify(CACHED));
+    await service.fault({ path: 'productlist.php', delayMs: 400 });
+    openList();
+
+    expect(await screen.findByText('Cached Gold NS40')).toBeTruthy();
+    expect(screen.getByText('15,000')).toBeTruthy();
+    expect(spinner()).toBeNull();
+
+    await waitFor(() => expect(cellNames()[0]).toBe(catalogue[0]!.product_name));
+    expect(screen.queryByText('Cached Gold NS40')).toBeNull();
+    await waitFor(async () => expect(await storedJson(StoreKeys.allproducts)).toEqual(catalogue));
+  });
+
+  it('with nothing stored shows the spinner until the first answer', async () => {
+    await service.fault({ path: 'productlist.php', delayMs: 400 });
+    openList();
+
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(cells()).toHaveLength(0);
+    expect(screen.queryByLabelText('No results found')).toBeNull();
+
+    await waitFor(() => expect(cellNames()[0]).toBe(catalogue[0]!.product_name));
+    expect(spinner()).toBeNull();
+  });
+
+  it('keeps the stored list and its copy when the service fails', async () => {
+    await KeyValueStore.setItem(StoreKeys.allproducts, JSON.stringify(CACHED));
+    await service.fault({ path: 'productlist.php', status: 500 });
+    openList();
+
+    expect(await screen.findByText('Cached Gold NS40')).toBeTruthy();
+    await waitFor(() => expect(get).toHaveBeenCalled());
+    await answered(get);
+    expect(screen.getByText('Cached Gold NS40')).toBeTruthy();
+    expect(spinner()).toBeNull();
+    expect(await storedJson(StoreKeys.allproducts)).toEqual(CACHED);
+  });
+
+  it('shows the full-cart picture when a cart is stored', async () => {
+    await storeCart([
+      { id: 1, product_name: 'A', sub_category_name: '--', product_price: '74.99', quantity: 1 },
+    ]);
+    await openLoadedList();
+    expect(cartPicture()).toBe(Constants.cart_icon_home);
+    await pressButton('Cart');
+    expect(currentRoute()?.name).toBe('MyCart');
+  });
+});
+
+describe('product cells', () => {
+  it.each([
+    ['Category_based', 'Maintenance Free'],
+    [undefined, 'Car Batteries'],
+  ])('with prod_type %p the category line reads "%s"', async (prodType, line) => {
+    await openLoadedList(prodType ? { prod_type: prodType } : undefined);
+    expect(within(cells()[0]!).getByText(line)).toBeTruthy();
+  });
+
+  it('groups a price of a million and writes "--" for a missing price', async () => {
+    const [first, second] = catalogue;
+    service.store.db.prepare('UPDATE products SET price_cents = ? WHERE id = ?').run(1e8, 1);
+    service.store.db.prepare('UPDATE products SET price_cents = NULL WHERE id = ?').run(2);
+    catalogue = await listOf();
+    await openLoadedList();
+
+    expect(within(cells()[0]!).getByText('1,000,000')).toBeTruthy();
+    expect(within(cells()[1]!).getByText('--')).toBeTruthy();
+    expect([first!.product_name, second!.product_name]).toEqual(cellNames().slice(0, 2));
+  });
+
+  it('opens the product detail with the product and its picture', async () => {
+    await openLoadedList();
+    await pressButton(catalogue[1]!.product_name!);
+    expect(currentRoute()).toMatchObject({
+      name: 'ProductDetail',
+      params: { prod_id: catalogue[1]!.product_id, image: catalogue[1]!.product_image },
+    });
+  });
+});
+
+describe('car filter', () => {
+  it('needs a brand before it searches', async () => {
+    const error = jest.spyOn(AppUtils, 'showToasterror');
+    await openLoadedList();
+    await pressButton('Filter By Car');
+    expect(screen.queryByRole('button', { name: 'Filter By Car' })).toBeNull();
+
+    await pressButton('Search');
+    expect(error).toHaveBeenCalledWith('Please select Brand');
+    expect(screen.getByTestId('brand-picker')).toBeTruthy();
+    expect(cellNames()[0]).toBe(catalogue[0]!.product_name);
+  });
+
+  it('offers the car lines of the chosen brand, and only "Select Car" for a brand without any', async () => {
+    const toast = jest.spyOn(AppUtils, 'showToast');
+    await openLoadedList();
+    await pressButton('Filter By Car');
+    expect(await pickerOptions('Car')).toEqual(['Select Car']);
+
+    await choose('Brand', 'Suzuki');
+    expect(await pickerOptions('Car')).toEqual(['Select Car', 'Alto', 'Swift', 'Vitara']);
+    expect(toast).not.toHaveBeenCalled();
+
+    await choose('Brand', 'Tesla');
+    expect(toast).toHaveBeenCalledWith('No Cars found in selected brand');
+    expect(await pickerOptions('Car')).toEqual(['Select Car']);
+  });
+
+  it('shows the fitting products without storing them; a refresh brings back the whole catalogue', async () => {
+    const fitting = await listOf('?brand=3&subbrand=0&model=0');
+    expect(fitting.length).toBeLessThan(catalogue.length);
+    await openLoadedList();
+
+    await pressButton('Filter By Car');
+    await choose('Brand', 'Suzuki');
+    await pressButton('Search');
+    expect(screen.getByRole('button', { name: 'Filter By Car' })).toBeTruthy();
+    await waitFor(() =>
+      expect(cellNames()).toEqual(fitting.slice(0, cells().length).map((p) => p.product_name)),
+    );
+    expect(await storedJson(StoreKeys.allproducts)).toEqual(catalogue);
+
+    // The refresh must write the catalogue again, not leave an old copy standing.
+    await KeyValueStore.setItem(StoreKeys.allproducts, JSON.stringify(CACHED));
+    await pullToRefresh();
+    await waitFor(() => expect(cellNames()[0]).toBe(catalogue[0]!.product_name));
+    await waitFor(async () => expect(await storedJson(StoreKeys.allproducts)).toEqual(catalogue));
+  });
+});
+
+describe('pull to refresh', () => {
+  it('empties the list while loading; a failed refresh leaves it empty with the no-results picture', async () => {
+    await openLoadedList();
+    await service.fault({ path: 'productlist.php', delayMs: 300, status: 500 });
+    await pullToRefresh();
+    expect(cells()).toHaveLength(0);
+    expect(spinner()).toBeTruthy();
+
+    expect(await screen.findByLabelText('No results found')).toBeTruthy();
+    expect(spinner()).toBeNull();
+    expect(await storedJson(StoreKeys.allproducts)).toEqual(catalogue);
+  });
+});

@@ -1,0 +1,100 @@
+// The product list's rules that need no screen: picker options, the lines of a cell, answers.
+
+import { NO_VALUE } from '../../../core/format';
+import type { ProductRecord } from '../../../core/types';
+import type { CarPickerOption } from '../../../widgets/CarPicker';
+import { ProductListTexts } from './texts';
+
+/** The route parameter of the home tiles that picks the sub-category line. */
+export const CATEGORY_BASED = 'Category_based';
+
+export type FilterValue = number | string;
+
+export interface CarChoice {
+  brand: FilterValue;
+  subbrand: FilterValue;
+  model: FilterValue;
+}
+
+export const NO_CHOICE: CarChoice = { brand: 0, subbrand: 0, model: 0 };
+
+interface BrandEntry {
+  id?: FilterValue;
+  brand?: string;
+}
+interface SubBrandEntry {
+  id?: FilterValue;
+  name?: string;
+}
+interface ModelEntry {
+  id?: FilterValue;
+  model?: string;
+}
+
+/** A picker never changed, or set back to its first line, sends 0. */
+export function isUnset(value: FilterValue): boolean {
+  return String(value) === '0';
+}
+
+function entries<T>(stored: unknown): T[] {
+  return Array.isArray(stored)
+    ? stored.filter((entry): entry is T => typeof entry === 'object' && entry !== null)
+    : [];
+}
+
+function options<T extends { id?: FilterValue }>(
+  placeholder: string,
+  list: T[],
+  label: (entry: T) => string | undefined,
+): CarPickerOption[] {
+  const chosen = list
+    .filter((entry) => entry.id != null)
+    .map((entry) => ({ value: entry.id as FilterValue, label: label(entry) ?? String(entry.id) }));
+  return [{ value: 0, label: placeholder }, ...chosen];
+}
+
+// Each picker starts with a line of value 0, so nothing looks chosen before the customer chooses.
+export const brandOptions = (stored: unknown) =>
+  options<BrandEntry>(ProductListTexts.selectBrand, entries(stored), (b) => b.brand);
+
+export const modelOptions = (stored: unknown) =>
+  options<ModelEntry>(ProductListTexts.selectModel, entries(stored), (m) => m.model);
+
+export const NO_SUB_BRANDS: CarPickerOption[] = [{ value: 0, label: ProductListTexts.selectCar }];
+
+/**
+ * The sub-brand picker's options for a brand, or undefined when the stored lists hold none for
+ * it. The lists are kept by brand id; a list sent instead of an object is read by position.
+ */
+export function subBrandOptions(
+  stored: unknown,
+  brand: FilterValue,
+): CarPickerOption[] | undefined {
+  if (typeof stored !== 'object' || stored === null) return undefined;
+  const member = Array.isArray(stored)
+    ? stored[Number(brand)]
+    : (stored as Record<string, unknown>)[String(brand)];
+  const list = entries<SubBrandEntry>(member);
+  if (list.length === 0) return undefined;
+  return options<SubBrandEntry>(ProductListTexts.selectCar, list, (s) => s.name);
+}
+
+function textOr(value: unknown): string {
+  return value == null || value === '' ? NO_VALUE : String(value);
+}
+
+export const productName = (product: ProductRecord) => textOr(product.product_name);
+
+/** The sub-category for the tiles' lists, the parent category otherwise. */
+export function categoryLine(product: ProductRecord, categoryBased: boolean): string {
+  return categoryBased
+    ? textOr(product.sub_category?.category_name)
+    : textOr(product.category?.parent_category_name);
+}
+
+/** The product list in an answer: `response.data` when the envelope carries `response`. */
+export function productsOf(answer: unknown): ProductRecord[] | undefined {
+  const response = (answer as { response?: { data?: unknown } } | null)?.response;
+  if (response == null || !Array.isArray(response.data)) return undefined;
+  return response.data as ProductRecord[];
+}

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors, Fonts } from '../config';
+import { ButtonView } from './ButtonView';
+// Types only: on iOS './CarPicker' is this very file.
+import type { CarPickerOption, CarPickerProps } from './CarPicker';
+import { DropdownRow } from './DropdownRow';
+
+const ROW_HEIGHT = 48;
+
+const optionKey = (option: CarPickerOption, index: number) => `${option.value}:${index}`;
+
+/** iOS has no drop-down list: a row that opens the options in a sheet. */
+export function CarPicker({
+  label,
+  options,
+  selectedValue,
+  onValueChange,
+  style,
+  testID,
+}: CarPickerProps) {
+  const [open, setOpen] = useState(false);
+  const bottom = useSafeAreaInsets().bottom;
+  // A value the options no longer hold reads as the first option, as a native list shows it.
+  const shown = options.find((option) => option.value === selectedValue) ?? options[0];
+
+  const choose = (option: CarPickerOption, index: number) => {
+    setOpen(false);
+    onValueChange(option.value, index);
+  };
+
+  return (
+    <View style={style} testID={testID}>
+      <DropdownRow text={shown?.label ?? ''} onPress={() => setOpen(true)} />
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <View style={styles.veil}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          />
+          <View
+            style={[styles.sheet, { paddingBottom: bottom + 8 }]}
+            accessibilityViewIsModal
+            testID={testID && `${testID}-options`}
+          >
+            <Text style={styles.title} accessibilityRole="header">
+              {label}
+            </Text>
+            <FlatList
+              data={options}
+              keyExtractor={optionKey}
+              getItemLayout={(_, index) => ({
+                length: ROW_HEIGHT,
+                offset: ROW_HEIGHT * index,
+                index,
+              })}
+              renderItem={({ item, index }) => {
+                const selected = item.value === shown?.value;
+                return (
+                  <ButtonView
+                    style={styles.option}
+                    onPress={() => choose(item, index)}
+                    accessibilityLabel={item.label}
+                    accessibilityState={{ selected }}
+                  >
+                    <Text style={[styles.optionText, selected && styles.selectedText]}>
+                      {item.label}
+                    </Text>
+                  </ButtonView>
+                );
+              }}
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.veil },
+  sheet: {
+    maxHeight: '60%',
+    paddingTop: 14,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    backgroundColor: Colors.white,
+  },
+  title: {
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    fontFamily: Fonts.Poppins_SemiBold,
+    fontSize: 16,
+    color: Colors.text,
+  },
+  option: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 20 },
+  optionText: { fontFamily: Fonts.Poppins_Regular, fontSize: 15, color: Colors.text },
+  selectedText: { fontFamily: Fonts.Poppins_SemiBold, color: Colors.primary },
+});

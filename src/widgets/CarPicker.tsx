@@ -1,0 +1,82 @@
+import { Picker } from '@react-native-picker/picker';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors, Fonts } from '../config';
+
+export interface CarPickerOption {
+  value: number | string;
+  label: string;
+}
+
+export interface CarPickerProps {
+  /** What a screen reader calls the picker ("Brand"). */
+  label: string;
+  options: readonly CarPickerOption[];
+  selectedValue: number | string;
+  /** Receives the chosen option's own value, whatever type the platform hands back. */
+  onValueChange: (value: number | string, index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const optionKey = (option: CarPickerOption, index: number) => `${option.value}:${index}`;
+
+/**
+ * A drop-down list: Android's anchored drop-down, a <select> on web. (iOS has its own file: a
+ * row opening a list.)
+ */
+export function CarPicker({
+  label,
+  options,
+  selectedValue,
+  onValueChange,
+  style,
+  testID,
+}: CarPickerProps) {
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      <Picker
+        mode="dropdown"
+        accessibilityLabel={label}
+        selectedValue={selectedValue}
+        // The web hands back the option's text; the index gives back the value's own type.
+        onValueChange={(_, index) => {
+          const option = options[index];
+          if (option) onValueChange(option.value, index);
+        }}
+        style={styles.picker}
+        dropdownIconColor={Colors.muted}
+      >
+        {options.map((option, index) => (
+          <Picker.Item key={optionKey(option, index)} label={option.label} value={option.value} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    alignSelf: 'stretch',
+    height: 45,
+    justifyContent: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.field,
+    overflow: 'hidden',
+  },
+  picker: Platform.select({
+    web: {
+      height: 43,
+      paddingLeft: 14,
+      paddingRight: 12,
+      borderWidth: 0,
+      backgroundColor: 'transparent',
+      fontFamily: Fonts.Poppins_Regular,
+      fontSize: 14,
+      color: Colors.text,
+    },
+    default: { color: Colors.text },
+  }),
+});
