@@ -1,0 +1,77 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { AppUtils } from '../../../core/AppUtils';
+import { KeyValueStore } from '../../../core/storage';
+import type { TestService } from '../../../../test/service';
+
+// Shared by the account screens' tests: a customer on the real stand-in service, presses that
+// respect the buttons' shared lock, and a record of the plain toasts shown.
+
+export const PASSWORD = 'Battery#42';
+
+export const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+/** Registers a customer directly with the service, as another phone would have. */
+export async function registerCustomer(
+  service: TestService,
+  customer: { email: string; password?: string; fname?: string; lname?: string },
+) {
+  const res = await fetch(service.api('register.php'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      fname: customer.fname ?? 'Ayesha',
+      lname: customer.lname ?? 'Khan',
+      email: customer.email,
+      password: base64(customer.password ?? PASSWORD),
+      address: '',
+    }),
+  });
+  const answer = (await res.json()) as { response: { data: { id: number; status: number }[] } };
+  const entry = answer.response.data[0]!;
+  if (entry.status !== 1) throw new Error(`could not register ${customer.email}`);
+  return entry;
+}
+
+export async function resetApp(service: TestService) {
+  await service.reset();
+  await AsyncStorage.clear();
+  await KeyValueStore.removeItem('data');
+  AppUtils.clearUserData();
+}
+
+// One lock for all buttons (900 ms on Android): wait it out rather than lose a press.
+const LOCK_MS = 950;
+let lastPress = 0;
+
+export async function press(target: ReactTestInstance) {
+  const wait = lastPress + LOCK_MS - Date.now();
+  if (wait > 0) await act(() => new Promise((resolve) => setTimeout(resolve, wait)));
+  fireEvent.press(target);
+  lastPress = Date.now();
+}
+
+export const button = (name: string) => screen.getByRole('button', { name });
+
+export function type(placeholder: string, text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+}
+
+/** Watches the plain toasts without replacing them. */
+export function watchToasts() {
+  const spy = jest.spyOn(AppUtils, 'showToast');
+  return {
+    texts: () => spy.mock.calls.map(([text]) => text),
+    /** Waits until the toasts shown so far are exactly these. */
+    toBe: (texts: string[]) => waitFor(() => expect(spy.mock.calls.map(([t]) => t)).toEqual(texts)),
+  };
+}
+
+export const loadingCover = () => screen.queryByLabelText('Loading');
+
+export async function stored(key: string) {
+  const text = await KeyValueStore.getItem(key);
+  return text == null ? null : (JSON.parse(text) as unknown);
+}
