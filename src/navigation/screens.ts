@@ -4,6 +4,7 @@ import { SignIn } from '../screens/account/SignIn/SignIn';
 import { SignUp } from '../screens/account/SignUp/SignUp';
 import { ProductDetail } from '../screens/catalogue/ProductDetail/ProductDetail';
 import { ProductList } from '../screens/catalogue/ProductList/ProductList';
+import { MyCart } from '../screens/orders/MyCart/MyCart';
 import { HomeDrawer } from './HomeDrawer';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { ROUTE_NAMES, type RouteName } from './routes';
@@ -13,6 +14,7 @@ import { Splash } from './Splash';
 const built: Partial<Record<RouteName, ComponentType>> = {
   Splash,
   Home: HomeDrawer,
+  MyCart,
   ProductList,
   ProductDetail,
   SignIn,

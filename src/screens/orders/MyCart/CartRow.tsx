@@ -1,0 +1,134 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Fonts } from '../../../config';
+import { MAX_QUANTITY, type CartItem, type CartSum } from '../../../core/cart';
+import { displayPrice, formatAmount2, NO_VALUE } from '../../../core/format';
+import { ButtonView } from '../../../widgets';
+import { CartTexts } from './texts';
+
+export interface CartRowProps {
+  item: CartItem;
+  onStepDown: (item: CartItem) => void;
+  onStepUp: (item: CartItem) => void;
+}
+
+/** One product of the cart with its quantity counter. */
+export function CartRow({ item, onStepDown, onStepUp }: CartRowProps) {
+  const name = item.product_name || NO_VALUE;
+  const atMost = item.quantity >= MAX_QUANTITY;
+  return (
+    <View style={styles.row}>
+      <View style={styles.info}>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.caption} numberOfLines={1}>
+          {item.sub_category_name || NO_VALUE}
+        </Text>
+        <Text style={styles.price}>{displayPrice(item.product_price)}</Text>
+      </View>
+      <View style={styles.counter}>
+        <ButtonView
+          style={styles.step}
+          onPress={() => onStepDown(item)}
+          accessibilityLabel={`One less ${name}`}
+        >
+          <Text style={styles.stepText}>-</Text>
+        </ButtonView>
+        <Text style={styles.quantity} accessibilityLabel={`Quantity of ${name}`}>
+          {item.quantity}
+        </Text>
+        <ButtonView
+          style={[styles.step, atMost && styles.stepDisabled]}
+          // At the most the step does nothing; the press is still taken so the lock is shared.
+          onPress={() => !atMost && onStepUp(item)}
+          accessibilityLabel={`One more ${name}`}
+          accessibilityState={{ disabled: atMost }}
+        >
+          <Text style={styles.stepText}>+</Text>
+        </ButtonView>
+      </View>
+    </View>
+  );
+}
+
+/** "Total Amount" with two decimals; an unknown sum (an item without a price) shows "--". */
+export function TotalRow({ cartSum }: { cartSum: CartSum }) {
+  const amount = formatAmount2(cartSum);
+  return (
+    <View
+      style={[styles.row, styles.total]}
+      accessible
+      accessibilityLabel={`${CartTexts.totalAmount} ${amount}`}
+    >
+      <Text style={styles.totalLabel}>{CartTexts.totalAmount}</Text>
+      <Text style={styles.totalAmount}>{amount}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 12,
+    paddingVertical: 14,
+    paddingLeft: 16,
+    paddingRight: 12,
+    borderRadius: 14,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  info: { flex: 1, marginRight: 12 },
+  name: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 15, lineHeight: 21, color: Colors.text },
+  caption: {
+    marginTop: 2,
+    fontFamily: Fonts.Poppins_Regular,
+    fontSize: 12,
+    lineHeight: 17,
+    color: Colors.muted,
+  },
+  price: {
+    marginTop: 6,
+    fontFamily: Fonts.Poppins_SemiBold,
+    fontSize: 15,
+    color: Colors.primary,
+  },
+  counter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 4,
+    borderRadius: 20,
+    backgroundColor: Colors.field,
+  },
+  step: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primary,
+    overflow: 'hidden',
+  },
+  stepDisabled: { opacity: 0.35 },
+  stepText: {
+    fontFamily: Fonts.Poppins_SemiBold,
+    fontSize: 18,
+    lineHeight: 22,
+    color: Colors.white,
+  },
+  total: { justifyContent: 'space-between', paddingRight: 16 },
+  totalLabel: { fontFamily: Fonts.Poppins_Medium, fontSize: 15, color: Colors.text },
+  totalAmount: { fontFamily: Fonts.Poppins_Bold, fontSize: 18, color: Colors.primary },
+  quantity: {
+    minWidth: 34,
+    textAlign: 'center',
+    fontFamily: Fonts.Poppins_SemiBold,
+    fontSize: 15,
+    color: Colors.text,
+  },
+});

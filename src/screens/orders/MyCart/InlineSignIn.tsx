@@ -1,0 +1,76 @@
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Constants, Fonts } from '../../../config';
+import { AccountLabels } from '../../account/texts';
+import { Input } from '../../../widgets';
+import type { CartFieldName, CartFields } from './cartForm';
+import { FilledButton, TextLink } from './FormParts';
+import { CartTexts } from './texts';
+
+export interface InlineSignInProps {
+  fields: CartFields;
+  onChange: (name: CartFieldName) => (value: string) => void;
+  passwordHidden: boolean;
+  onTogglePassword: () => void;
+  onSignIn: () => void;
+  onForgotPassword: () => void;
+}
+
+/** A visitor signs in without leaving the cart. */
+export function InlineSignIn({
+  fields,
+  onChange,
+  passwordHidden,
+  onTogglePassword,
+  onSignIn,
+  onForgotPassword,
+}: InlineSignInProps) {
+  return (
+    <View style={styles.form}>
+      <Text style={styles.heading}>{CartTexts.alreadyHaveAccount}</Text>
+      <Text style={styles.subheading}>{CartTexts.pleaseLogin}</Text>
+      <Input
+        value={fields.loginemail}
+        onChangeText={onChange('loginemail')}
+        placeholder={AccountLabels.email}
+        keyboardType="email-address"
+        rightImage={Constants.email_icon}
+        field="cartLoginEmail"
+        onChangeFocus="cartLoginPassword"
+        returnKeyType="next"
+      />
+      <Input
+        value={fields.loginpassword}
+        onChangeText={onChange('loginpassword')}
+        placeholder={AccountLabels.password}
+        secureTextEntry={passwordHidden}
+        rightImage={Constants.unlock}
+        onRightImagePress={onTogglePassword}
+        field="cartLoginPassword"
+        returnKeyType="done"
+        onSubmitEditing={() => {
+          Keyboard.dismiss();
+          onSignIn();
+        }}
+      />
+      <TextLink
+        title={AccountLabels.forgotPassword}
+        onPress={onForgotPassword}
+        style={styles.forgot}
+      />
+      <FilledButton title={AccountLabels.login} onPress={onSignIn} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { marginTop: 8 },
+  heading: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 17, color: Colors.text },
+  subheading: {
+    marginBottom: 12,
+    fontFamily: Fonts.Poppins_Regular,
+    fontSize: 14,
+    color: Colors.muted,
+  },
+  forgot: { alignSelf: 'flex-end', marginTop: -4, marginBottom: 6 },
+});

@@ -1,0 +1,206 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ApplicationStyles, Colors, Constants } from '../../../config';
+import { AppUtils } from '../../../core/AppUtils';
+import { clearCart } from '../../../core/cart';
+import { isTokenExpiry } from '../../../core/serviceFailure';
+import { token_expired } from '../../../core/session';
+import { KeyValueStore, StoreKeys } from '../../../core/storage';
+import { isSignedIn, type UserRecord } from '../../../core/types';
+import { goBack, navigate } from '../../../navigation/navigationRef';
+import type { PlaceDetails, Suggestion } from '../../../platform/places';
+import { CustomPopup, Header, LoadingSpinner, LocationModal } from '../../../widgets';
+import {
+  cartRefusal,
+  EMPTY_FIELDS,
+  fieldsFromUser,
+  orderBody,
+  orderOutcome,
+  validateDelivery,
+  type CartFieldName,
+  type CartFields,
+} from './cartForm';
+import { sendOrder } from './cartRequests';
+import { CartRow, TotalRow } from './CartRow';
+import { DeliveryForm } from './DeliveryForm';
+import { FilledButton } from './FormParts';
+import { type Question, useCartItems } from './useCartItems';
+import { CartTexts } from './texts';
+import { VisitorForms } from './VisitorForms';
+
+/** The cart: its rows and total, then the delivery form, or the visitor's way to an account. */
+export function MyCart() {
+  const navigation = useNavigation();
+  const [user, setUser] = useState<UserRecord>(() => AppUtils.getUserData());
+  const [fields, setFields] = useState<CartFields>(EMPTY_FIELDS);
+  const [loader, setLoader] = useState(true);
+  const [display, setDisplay] = useState(false);
+  const [popup, setPopup] = useState<Question | null>(null);
+
+  const closeQuestion = useCallback(() => setPopup(null), []);
+  const { cartData, cartSum, reload, addItem, substractItem } = useCartItems({
+    ask: setPopup,
+    closeQuestion,
+  });
+
+  const onChange = useCallback(
+    (name: CartFieldName) => (value: string) =>
+      setFields((current) => ({ ...current, [name]: value })),
+    [],
+  );
+
+  // Run on every focus and blur: the delivery form shows the account as it is now.
+  const fillForm = useCallback(() => {
+    const current = AppUtils.getUserData();
+    // Back from signing in for the cart: the delivery form takes the visitor forms' place.
+    setUser(current);
+    setFields((previous) => fieldsFromUser(previous, current));
+    setLoader(false);
+    void reload();
+  }, [reload]);
+
+  useFocusEffect(fillForm);
+  useEffect(() => navigation.addListener('blur', fillForm), [navigation, fillForm]);
+
+  const placeOrder = async (sent: CartFields) => {
+    let answer: unknown;
+    try {
+      answer = await sendOrder(orderBody(AppUtils.getUserData().id, sent, cartData));
+    } catch (reason) {
+      setLoader(false);
+      if (isTokenExpiry(reason)) {
+        void token_expired();
+        return;
+      }
+      const refusal = cartRefusal(reason);
+      if (refusal === undefined) AppUtils.showToast(Constants.ERROR_SOMETHING_WENT_WRONG);
+      else if (refusal !== '') AppUtils.showToast(refusal);
+      return;
+    }
+    setLoader(false);
+    const outcome = orderOutcome(answer);
+    if (!outcome) return;
+    if (!outcome.placed) {
+      AppUtils.showToasterror(outcome.msg);
+      return;
+    }
+    AppUtils.showToastsuccess(outcome.msg);
+    await clearCart();
+    navigate('Home');
+  };
+
+  const signInFirst = () => {
+    KeyValueStore.removeItem(StoreKeys.data).catch(() => undefined);
+    closeQuestion();
+    navigate('SignIn', { from_guest: true });
+  };
+
+  const proceedToCheckout = () => {
+    if (!isSignedIn(AppUtils.getUserData())) {
+      setPopup({
+        title: CartTexts.guestQuestion,
+        leftText: CartTexts.yes,
+        leftAction: signInFirst,
+        rightText: CartTexts.cancel,
+        rightAction: closeQuestion,
+      });
+      return;
+    }
+    const problem = validateDelivery(fields);
+    if (problem !== undefined) {
+      AppUtils.showToast(problem);
+      return;
+    }
+    const sent = fields;
+    setPopup({
+      title: CartTexts.proceedQuestion,
+      leftText: CartTexts.yes,
+      leftAction: () => {
+        closeQuestion();
+        setLoader(true);
+        void placeOrder(sent);
+      },
+      rightText: CartTexts.cancel,
+      rightAction: closeQuestion,
+    });
+  };
+
+  const pickAddress = (suggestion: Suggestion, details: PlaceDetails | undefined) => {
+    // Without details the chosen suggestion's own wording is the best address there is.
+    const address = details?.formatted_address ?? suggestion.description;
+    setFields((current) => ({ ...current, address }));
+    setDisplay(false);
+  };
+  const openAddressPicker = () => setDisplay(true);
+
+  return (
+    <View style={styles.screen}>
+      <Header title={CartTexts.title} left="back" onBack={goBack} />
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        {cartData.length === 0 ? (
+          <View style={styles.empty}>
+            <Image
+              source={Constants.add_to_cart_placeholder}
+              style={styles.placeholder}
+              accessibilityLabel="Your cart is empty"
+            />
+          </View>
+        ) : (
+          <ScrollView
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            testID="cart-content"
+          >
+            {cartData.map((item) => (
+              <CartRow
+                key={String(item.id)}
+                item={item}
+                onStepDown={substractItem}
+                onStepUp={addItem}
+              />
+            ))}
+            {cartSum !== 0 && <TotalRow cartSum={cartSum} />}
+            <FilledButton
+              title={CartTexts.continueShopping}
+              onPress={() => navigate('ProductList')}
+              look={ApplicationStyles.buttonStyleContinue}
+            />
+            {isSignedIn(user) ? (
+              <DeliveryForm
+                fields={fields}
+                onChange={onChange}
+                onSelectLocation={openAddressPicker}
+                onProceed={proceedToCheckout}
+              />
+            ) : (
+              <VisitorForms
+                fields={fields}
+                setFields={setFields}
+                onChange={onChange}
+                setLoader={setLoader}
+                setUser={setUser}
+                onSelectLocation={openAddressPicker}
+              />
+            )}
+          </ScrollView>
+        )}
+        {loader && <LoadingSpinner />}
+      </KeyboardAvoidingView>
+      <LocationModal visible={display} onClose={() => setDisplay(false)} onSelect={pickAddress} />
+      {popup && <CustomPopup {...popup} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screen },
+  body: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
+  placeholder: { width: 280, height: 262, resizeMode: 'contain' },
+});

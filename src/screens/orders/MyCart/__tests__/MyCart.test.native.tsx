@@ -1,0 +1,304 @@
+// The phone adapter of Facebook Login loads with the app; its SDK answers through this.
+import '../../../../platform/__tests__/fbsdkMock';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Constants } from '../../../../config';
+import { AppUtils } from '../../../../core/AppUtils';
+import { ApiClient } from '../../../../core/ApiClient';
+import { KeyValueStore } from '../../../../core/storage';
+import type { UserRecord } from '../../../../core/types';
+import { navigate } from '../../../../navigation/navigationRef';
+import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
+import { startTestService, type TestService } from '../../../../../test/service';
+import {
+  button,
+  field,
+  forgetEverything,
+  item,
+  productId,
+  putInCart,
+  registerCustomer,
+  signInAs,
+  storedCart,
+  tap,
+  type,
+} from './cartKit';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.reset();
+  await forgetEverything();
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openCart() {
+  renderApp([{ name: 'Home' }, { name: 'MyCart' }]);
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+}
+
+const quantityOf = (name: string) => screen.getByLabelText(`Quantity of ${name}`);
+
+describe('the rows', () => {
+  it('shows only the empty-cart picture when there is nothing in the cart', async () => {
+    await openCart();
+    expect(screen.getByLabelText('Your cart is empty')).toBeTruthy();
+    expect(screen.queryByText('Continue Shopping')).toBeNull();
+    expect(screen.queryByText('Total Amount')).toBeNull();
+    expect(screen.queryByPlaceholderText('Email Address')).toBeNull();
+  });
+
+  it('lists the items in cart order with caption and price, and steps quantities', async () => {
+    await putInCart([item(1, '250', 2, 'Gold NS60'), item(2, '15000', 1, 'PowerStore 10')]);
+    await openCart();
+    const rows = screen.getAllByText(/Gold NS60|PowerStore 10/).map((t) => t.props.children);
+    expect(rows).toEqual(['Gold NS60', 'PowerStore 10']);
+    expect(screen.getAllByText('Maintenance Free')).toHaveLength(2);
+    expect(screen.getByText('15,000')).toBeTruthy();
+    expect(screen.getByText('15,500.00')).toBeTruthy();
+
+    await tap(button('One more Gold NS60'));
+    await waitFor(() => expect(quantityOf('Gold NS60')).toHaveTextContent('3'));
+    expect(screen.getByText('15,750.00')).toBeTruthy();
+    await tap(button('One less Gold NS60'));
+    await tap(button('One less Gold NS60'));
+    await waitFor(() => expect(quantityOf('Gold NS60')).toHaveTextContent('1'));
+
+    // At 1 with another item left, the row goes without a question.
+    await tap(button('One less Gold NS60'));
+    await waitFor(() => expect(screen.queryByText('Gold NS60')).toBeNull());
+    expect(screen.queryByText('Are you sure you want to remove product from cart?')).toBeNull();
+    expect(await storedCart()).toEqual([item(2, '15000', 1, 'PowerStore 10')]);
+    expect(await KeyValueStore.getItem('cart_total')).toBe('15000');
+  });
+
+  it('does not step above 99', async () => {
+    await putInCart([item(1, '10', 99)]);
+    await openCart();
+    await tap(button('One more Battery 1'));
+    expect(quantityOf('Battery 1')).toHaveTextContent('99');
+    expect((await storedCart())?.[0]?.quantity).toBe(99);
+  });
+
+  it.each([
+    [[item(1, '250', 2), item(2, '120', 1)], '620.00'],
+    [[item(1, '15000', 1)], '15,000.00'],
+    [[item(1, '1234.5', 1)], '1,234.50'],
+    [[item(1, '--', 1), item(2, '120', 1)], '--'],
+  ])('a cart of %j totals "%s"', async (items, total) => {
+    await putInCart(items);
+    await openCart();
+    expect(screen.getByLabelText(`Total Amount ${total}`)).toBeTruthy();
+  });
+
+  it('shows "--" for an item without a price', async () => {
+    await putInCart([item(1, '--', 1, 'Fleet Pack')]);
+    await openCart();
+    expect(screen.getAllByText('--')).toHaveLength(2); // the row's price and the total
+  });
+
+  it('asks before removing the last item; "Cancel" keeps it, "Remove" empties the cart', async () => {
+    await putInCart([item(1, '250', 1)]);
+    await openCart();
+    const toast = jest.spyOn(AppUtils, 'showToast');
+
+    await tap(button('One less Battery 1'));
+    expect(
+      await screen.findByText('Are you sure you want to remove product from cart?'),
+    ).toBeTruthy();
+    await tap(button('Cancel'));
+    expect(screen.queryByText('Are you sure you want to remove product from cart?')).toBeNull();
+    expect(await storedCart()).toEqual([item(1, '250', 1)]);
+
+    await tap(button('One less Battery 1'));
+    await tap(await screen.findByRole('button', { name: 'Remove' }));
+    await waitFor(() => expect(currentRoutes()).toEqual(['Home']));
+    expect(toast).toHaveBeenCalledWith('Your Cart has been emptied');
+    expect(await KeyValueStore.getItem('cart')).toBeNull();
+    expect(await KeyValueStore.getItem('cart_total')).toBeNull();
+  });
+
+  it('"Continue Shopping" opens the product list', async () => {
+    await putInCart([item(1, '250', 1)]);
+    await openCart();
+    await tap(button('Continue Shopping'));
+    expect(currentRoute()?.name).toBe('ProductList');
+  });
+});
+
+describe('the delivery form', () => {
+  let customer: UserRecord;
+  beforeEach(async () => {
+    customer = await registerCustomer(service, 'sam.lee@example.com');
+    await signInAs(customer);
+    await putInCart([item(productId(service, 'Zorvik Gold NS60'), '89.99', 1)]);
+  });
+
+  it('is filled from the user record, and again after leaving and coming back', async () => {
+    await openCart();
+    expect(field('Name').props.value).toBe('Sam Lee');
+    expect(field('Email Address').props.value).toBe('sam.lee@example.com');
+    expect(field('Phone Number').props.value).toBe('5125550100');
+    expect(field('Enter your address for delivery').props.value).toBe('12 Lake Road, Austin');
+    expect(screen.queryByText('Please Login')).toBeNull();
+
+    type('Name', 'Someone Else');
+    type('Order Note', 'Ring twice');
+    act(() => navigate('ProductList'));
+    await act(() => navigate('MyCart'));
+    await waitFor(() => expect(field('Name').props.value).toBe('Sam Lee'));
+    expect(field('Order Note').props.value).toBe('Ring twice');
+  });
+
+  it.each([
+    ['Phone Number', '512555014', 'Phone Number must be atleast 10 digits'],
+    ['Enter your address for delivery', '', 'Address is required'],
+    ['Email Address', 'sam@example', 'Enter a valid email address'],
+  ])('with %s "%s" says "%s" and sends nothing', async (placeholder, text, message) => {
+    await openCart();
+    const toast = jest.spyOn(AppUtils, 'showToast');
+    const post = jest.spyOn(ApiClient, 'post');
+    type(placeholder, text);
+    await tap(button('Proceed to Checkout'));
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(screen.queryByText('Are you sure you want to proceed?')).toBeNull();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('refuses a 16-character name taken from the record', async () => {
+    await signInAs({ ...customer, name: 'Samantha Leeward' });
+    await openCart();
+    const toast = jest.spyOn(AppUtils, 'showToast');
+    await tap(button('Proceed to Checkout'));
+    expect(toast).toHaveBeenLastCalledWith('Full name should be 3-15 characters');
+  });
+
+  it('takes the chosen place as the address', async () => {
+    await openCart();
+    await tap(screen.getByRole('link', { name: 'Select Location' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('Enter your address'), 'congress');
+    await tap(await screen.findByRole('button', { name: /Congress Ave/ }));
+    await waitFor(() =>
+      expect(field('Enter your address for delivery').props.value).toMatch(/Congress Ave/),
+    );
+    expect(screen.queryByPlaceholderText('Enter your address')).toBeNull();
+  });
+});
+
+describe('placing the order', () => {
+  let customer: UserRecord;
+  let gold: number;
+  let solar: number;
+  beforeEach(async () => {
+    customer = await registerCustomer(service, 'sam.lee@example.com');
+    await signInAs(customer);
+    gold = productId(service, 'Zorvik Gold NS60');
+    solar = productId(service, 'Zorvik Solar Tubular 200Ah');
+  });
+
+  async function proceed() {
+    await tap(button('Proceed to Checkout'));
+    expect(await screen.findByText('Are you sure you want to proceed?')).toBeTruthy();
+    await tap(button('Yes'));
+  }
+
+  const ordersOfCustomer = () =>
+    service.store.db
+      .prepare(
+        `SELECT o.order_no, o.full_name, o.phone, o.address, o.note, i.product_id, i.quantity
+         FROM orders o JOIN order_items i ON i.order_id = o.id WHERE o.user_id = ? ORDER BY i.id`,
+      )
+      .all(customer.id);
+
+  it('sends the items in cart order, then empties the cart and lands on Home', async () => {
+    await putInCart([item(solar, '419.99', 2), item(gold, '89.99', 1)]);
+    await openCart();
+    const success = jest.spyOn(AppUtils, 'showToastsuccess');
+    type('Order Note', 'Call before delivery');
+    await proceed();
+
+    await waitFor(() => expect(currentRoutes()).toEqual(['Home']));
+    expect(success).toHaveBeenCalledWith(expect.stringMatching(/^Your order #\d+ has been placed/));
+    expect(await KeyValueStore.getItem('cart')).toBeNull();
+    expect(await KeyValueStore.getItem('cart_total')).toBeNull();
+    const lines = ordersOfCustomer();
+    expect(lines.map((l: any) => [l.product_id, l.quantity])).toEqual([
+      [solar, 2],
+      [gold, 1],
+    ]);
+    expect(lines[0]).toMatchObject({
+      full_name: 'Sam Lee',
+      phone: '5125550100',
+      address: '12 Lake Road, Austin',
+      note: 'Call before delivery',
+    });
+  });
+
+  it('"Cancel" on the question sends nothing', async () => {
+    await putInCart([item(gold, '89.99', 1)]);
+    await openCart();
+    await tap(button('Proceed to Checkout'));
+    await tap(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Are you sure you want to proceed?')).toBeNull();
+    expect(ordersOfCustomer()).toEqual([]);
+  });
+
+  it('keeps the cart and the form when the service declines the order', async () => {
+    const fleet = productId(service, 'Zorvik Fleet Custom Pack');
+    await putInCart([item(gold, '89.99', 1), item(fleet, '--', 1)]);
+    await openCart();
+    const refused = jest.spyOn(AppUtils, 'showToasterror');
+    type('Order Note', 'Keep me');
+    await proceed();
+
+    await waitFor(() => expect(refused).toHaveBeenCalledWith(expect.stringMatching(/quotation/)));
+    expect(currentRoute()?.name).toBe('MyCart');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(await storedCart()).toHaveLength(2);
+    expect(field('Order Note').props.value).toBe('Keep me');
+    expect(ordersOfCustomer()).toEqual([]);
+  });
+
+  it('shows the reasons of a refused request and keeps the cart', async () => {
+    await putInCart([item(gold, '89.99', 1)]);
+    await service.fault({ path: 'placeorder.php', status: 406 });
+    await openCart();
+    const toast = jest.spyOn(AppUtils, 'showToast');
+    await proceed();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Injected fault'));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(await storedCart()).toHaveLength(1);
+  });
+
+  it('says something went wrong when the service fails', async () => {
+    await putInCart([item(gold, '89.99', 1)]);
+    await service.fault({ path: 'placeorder.php', status: 500 });
+    await openCart();
+    const toast = jest.spyOn(AppUtils, 'showToast');
+    await proceed();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(Constants.ERROR_SOMETHING_WENT_WRONG));
+    expect(currentRoute()?.name).toBe('MyCart');
+    expect(await storedCart()).toHaveLength(1);
+  });
+
+  it('ends the session when the token is no longer taken', async () => {
+    await putInCart([item(gold, '89.99', 1)]);
+    await openCart();
+    // Signing in elsewhere ends this session.
+    await fetch(service.api('login.php'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'sam.lee@example.com', password: 'U2VjcmV0QDEyMw==' }),
+    });
+    const toast = jest.spyOn(AppUtils, 'showToast');
+    await proceed();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(Constants.TOKEN_EXPIRE_MSG));
+    await waitFor(() => expect(currentRoutes()).toEqual(['SignIn']), { timeout: 3000 });
+    expect(await KeyValueStore.getItem('data')).toBeNull();
+    expect(await KeyValueStore.getItem('cart')).toBeNull();
+    expect(ordersOfCustomer()).toEqual([]);
+  });
+});

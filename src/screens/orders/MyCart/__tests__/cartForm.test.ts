@@ -1,0 +1,161 @@
+import type { CartItem } from '../../../../core/cart';
+import {
+  cartRefusal,
+  EMPTY_FIELDS,
+  fieldsFromAccount,
+  fieldsFromUser,
+  orderBody,
+  orderOutcome,
+  validateDelivery,
+} from '../cartForm';
+
+const GOOD = {
+  fullName: 'Alex Carter',
+  email: 'alex@zorvik.com',
+  phone: '5125550142',
+  address: '1100 Congress Ave',
+};
+
+describe('delivery checks', () => {
+  it.each([
+    [{ fullName: '' }, 'Full Name is required'],
+    [{ fullName: 'Al' }, 'Full name should be 3-15 characters'],
+    [{ fullName: 'A'.repeat(16), email: '' }, 'Full name should be 3-15 characters'],
+    [{ email: '' }, 'Email is required'],
+    [{ email: ' alex@zorvik.com' }, 'Enter a valid email address'],
+    [{ email: 'alex@zorvik.c' }, 'Enter a valid email address'],
+    [{ phone: '' }, 'Phone Number is required'],
+    [{ phone: '512555014' }, 'Phone Number must be atleast 10 digits'],
+    [{ address: '' }, 'Address is required'],
+    // Each test stops at the first failure, whatever follows.
+    [{ fullName: '', email: '', phone: '', address: '' }, 'Full Name is required'],
+    [{ phone: '1', address: '' }, 'Phone Number must be atleast 10 digits'],
+  ])('%p gives "%s"', (change, message) => {
+    expect(validateDelivery({ ...GOOD, ...change })).toBe(message);
+  });
+
+  it.each([
+    [{ fullName: 'Ann' }],
+    [{ fullName: 'A'.repeat(15) }],
+    [{ phone: '5125550142' }],
+    [{ phone: '51255501421' }],
+  ])('accepts %p', (change) => {
+    expect(validateDelivery({ ...GOOD, ...change })).toBeUndefined();
+  });
+});
+
+describe('filling the form from the user record', () => {
+  const typed = {
+    ...EMPTY_FIELDS,
+    fullName: 'typed',
+    email: 'typed',
+    phone: '0300',
+    address: 'typed',
+    order: 'ring twice',
+  };
+
+  it('takes name, e-mail, address and phone, and keeps the note', () => {
+    const filled = fieldsFromUser(typed, {
+      id: 1,
+      name: 'Alex Carter',
+      email: 'demo@zorvik.test',
+      details: { user_address: '1100 Congress Ave', phone: '5125550142' },
+    });
+    expect(filled).toMatchObject({
+      fullName: 'Alex Carter',
+      email: 'demo@zorvik.test',
+      address: '1100 Congress Ave',
+      phone: '5125550142',
+      order: 'ring twice',
+    });
+  });
+
+  it('empties name and e-mail the record lacks, and keeps phone and address it lacks', () => {
+    expect(fieldsFromUser(typed, { details: { user_address: null, phone: null } })).toMatchObject({
+      fullName: '',
+      email: '',
+      address: 'typed',
+      phone: '0300',
+    });
+    expect(fieldsFromUser(typed, { details: null })).toMatchObject({
+      address: 'typed',
+      phone: '0300',
+    });
+  });
+
+  it('after an inline sign-in takes name, e-mail and phone but not the address', () => {
+    const filled = fieldsFromAccount(typed, {
+      name: 'New Person',
+      email: 'new@zorvik.test',
+      details: { phone: '5125550000', user_address: 'elsewhere' },
+    });
+    expect(filled).toMatchObject({
+      fullName: 'New Person',
+      email: 'new@zorvik.test',
+      phone: '5125550000',
+      address: 'typed',
+    });
+  });
+});
+
+describe('order body', () => {
+  const items: CartItem[] = [
+    { id: 7, product_name: 'B', sub_category_name: 'x', product_price: '250', quantity: 2 },
+    { id: '3', product_name: 'A', sub_category_name: 'y', product_price: '120', quantity: 1 },
+  ];
+
+  it('holds exactly the members the service takes, in order, with the items in cart order', () => {
+    const body = orderBody(42, { ...EMPTY_FIELDS, ...GOOD }, items);
+    expect(Object.keys(body)).toEqual([
+      'userid',
+      'fullName',
+      'email',
+      'phone',
+      'address',
+      'items',
+      'order',
+    ]);
+    expect(body.items).toEqual([
+      { product_id: 7, quantity: 2 },
+      { product_id: '3', quantity: 1 },
+    ]);
+    expect(body).toMatchObject({ userid: 42, order: '' });
+    expect(JSON.stringify(body)).not.toMatch(/price|product_name|total/);
+  });
+});
+
+describe('reading answers', () => {
+  it.each([
+    [
+      { response: { code: 200, data: [{ success: 1, msg: 'Placed' }] } },
+      { placed: true, msg: 'Placed' },
+    ],
+    [
+      { response: { code: 200, data: [{ success: '1', msg: 'Placed' }] } },
+      { placed: true, msg: 'Placed' },
+    ],
+    [{ response: { code: 200, data: [{ success: 0, msg: 'No' }] } }, { placed: false, msg: 'No' }],
+    [{ response: { code: 200, data: [{ status: 1 }] } }, { placed: false, msg: '' }],
+    [{ response: { code: 201, data: [{ success: 1 }] } }, undefined],
+    [{ response: { code: 200, data: [] } }, undefined],
+    [{ response: { code: 200, data: { success: 1 } } }, undefined],
+    [[{ success: 1 }], undefined],
+  ])('the order answer %j reads as %j', (answer, outcome) => {
+    expect(orderOutcome(answer)).toEqual(outcome);
+  });
+
+  it.each([
+    [
+      { response: { code: 406 }, error: { messages: ['Phone Number is required', 'Bad'] } },
+      'Phone Number is required,Bad',
+    ],
+    [{ response: { code: 406 }, messages: ['Own list'] }, 'Own list'],
+    [{ response: { code: 406 }, error: { messages: [] } }, ''],
+    [{ response: { code: 406 } }, ''],
+    [{ response: { code: 500 }, error: { messages: ['x'] } }, undefined],
+    ['Looks like something went wrong.', undefined],
+    [null, undefined],
+  ])('refusal of %j is %j', (reason, text) => {
+    expect(cartRefusal(reason)).toBe(text);
+  });
+});

@@ -1,0 +1,92 @@
+// Shared steps of the cart screen tests: customers made on the stand-in service, carts put
+// straight into the store, and presses that wait out the buttons' shared lock.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { AppUtils } from '../../../../core/AppUtils';
+import { encodeBase64 } from '../../../../core/base64';
+import { storeCart, type CartItem } from '../../../../core/cart';
+import { KeyValueStore } from '../../../../core/storage';
+import type { UserRecord } from '../../../../core/types';
+import type { TestService } from '../../../../../test/service';
+
+export const PASSWORD = 'Secret@123';
+
+/** A new customer, registered on the service directly; the record carries its token. */
+export async function registerCustomer(
+  service: TestService,
+  email = `sam.${Math.random().toString(36).slice(2, 8)}@example.com`,
+): Promise<UserRecord> {
+  const res = await fetch(service.api('register.php'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      fname: 'Sam',
+      lname: 'Lee',
+      email,
+      phone: '5125550100',
+      password: encodeBase64(PASSWORD),
+      address: '12 Lake Road, Austin',
+    }),
+  });
+  const body = (await res.json()) as { response: { data: UserRecord[] } };
+  return body.response.data[0]!;
+}
+
+/** Signed in as the app keeps it: stored under `data` and held in memory. */
+export async function signInAs(user: UserRecord): Promise<void> {
+  await KeyValueStore.setItem('data', JSON.stringify(user));
+  AppUtils.setUserData(JSON.stringify(user));
+}
+
+export async function forgetEverything(): Promise<void> {
+  await AsyncStorage.clear();
+  await KeyValueStore.removeItem('data');
+  AppUtils.clearUserData();
+}
+
+export function item(
+  id: number | string,
+  product_price: string,
+  quantity: number,
+  product_name = `Battery ${id}`,
+): CartItem {
+  return { id, product_name, sub_category_name: 'Maintenance Free', product_price, quantity };
+}
+
+export async function putInCart(items: CartItem[]): Promise<void> {
+  await storeCart(items);
+}
+
+export async function storedCart(): Promise<CartItem[] | null> {
+  const text = await KeyValueStore.getItem('cart');
+  return text == null ? null : (JSON.parse(text) as CartItem[]);
+}
+
+/** Product ids of the seeded catalogue, by name. */
+export function productId(service: TestService, name: string): number {
+  const row = service.store.db.prepare('SELECT id FROM products WHERE name = ?').get(name) as
+    { id: number } | undefined;
+  if (!row) throw new Error(`no product named ${name}`);
+  return row.id;
+}
+
+// A press locks every button for this long (see ButtonView).
+const LOCK_MS = Platform.OS === 'android' ? 950 : 250;
+let lastPress = 0;
+
+/** With real timers: press once the shared press lock of the previous press has run out. */
+export async function tap(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  const wait = lastPress + LOCK_MS - Date.now();
+  if (wait > 0) await act(() => new Promise<void>((resolve) => setTimeout(resolve, wait)));
+  fireEvent.press(element);
+  lastPress = Date.now();
+  // Let what the press started (store reads and writes) run.
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+}
+
+export const button = (name: string) => screen.getByRole('button', { name });
+export const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+export const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(field(placeholder), text);

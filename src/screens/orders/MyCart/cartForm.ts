@@ -1,0 +1,137 @@
+// The cart screen's form record and the pure rules on it: filling it from the user record,
+// the delivery checks, the order body and reading the service's answers.
+
+import { AppUtils } from '../../../core/AppUtils';
+import type { CartItem } from '../../../core/cart';
+import { REFUSED_CODE, type ResponseEnvelope } from '../../../core/envelope';
+import type { UserRecord } from '../../../core/types';
+import { NAME_MAX_LENGTH, NAME_MIN_LENGTH } from '../../account/forms';
+import { firstEntry } from '../../account/session';
+import { AccountMessages } from '../../account/texts';
+import { DeliveryMessages as M, PHONE_MIN_LENGTH } from './texts';
+
+/** Every text the screen keeps: delivery form, inline sign-in, inline registration. */
+export interface CartFields {
+  fullName: string;
+  email: string;
+  phone: string;
+  address: string;
+  order: string;
+  loginemail: string;
+  loginpassword: string;
+  fname: string;
+  lname: string;
+  password: string;
+}
+
+export type CartFieldName = keyof CartFields;
+
+export const EMPTY_FIELDS: CartFields = {
+  fullName: '',
+  email: '',
+  phone: '',
+  address: '',
+  order: '',
+  loginemail: '',
+  loginpassword: '',
+  fname: '',
+  lname: '',
+  password: '',
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * The delivery fields from the user record: name and e-mail always (empty when missing),
+ * address and phone only where the record holds them.
+ */
+export function fieldsFromUser(fields: CartFields, user: UserRecord): CartFields {
+  const details = user.details;
+  return {
+    ...fields,
+    fullName: text(user.name),
+    email: text(user.email),
+    ...(details?.user_address != null ? { address: String(details.user_address) } : {}),
+    ...(details?.phone != null ? { phone: String(details.phone) } : {}),
+  };
+}
+
+/** After an inline sign-in or registration: the new account's name, e-mail and phone. */
+export function fieldsFromAccount(fields: CartFields, user: UserRecord): CartFields {
+  return {
+    ...fields,
+    fullName: text(user.name),
+    email: text(user.email),
+    ...(user.details?.phone != null ? { phone: String(user.details.phone) } : {}),
+  };
+}
+
+const hasNameLength = (name: string) =>
+  name.length >= NAME_MIN_LENGTH && name.length <= NAME_MAX_LENGTH;
+
+/** The first delivery field that stops the order, or undefined when it may be placed. */
+export function validateDelivery({
+  fullName,
+  email,
+  phone,
+  address,
+}: Pick<CartFields, 'fullName' | 'email' | 'phone' | 'address'>): string | undefined {
+  if (fullName === '') return M.fullNameRequired;
+  if (!hasNameLength(fullName)) return M.fullNameLength;
+  if (email === '') return AccountMessages.emailRequired;
+  if (!AppUtils.validateEmail(email)) return AccountMessages.emailInvalid;
+  if (phone === '') return M.phoneRequired;
+  if (phone.length < PHONE_MIN_LENGTH) return M.phoneLength;
+  if (address === '') return M.addressRequired;
+  return undefined;
+}
+
+export interface OrderBody {
+  userid: unknown;
+  fullName: string;
+  email: string;
+  phone: string;
+  address: string;
+  items: { product_id: CartItem['id']; quantity: number }[];
+  order: string;
+}
+
+/** The order as the service takes it: the delivery texts and each item's id and quantity. */
+export function orderBody(userid: unknown, fields: CartFields, items: readonly CartItem[]) {
+  const body: OrderBody = {
+    userid,
+    fullName: fields.fullName,
+    email: fields.email,
+    phone: fields.phone,
+    address: fields.address,
+    items: items.map((item) => ({ product_id: item.id, quantity: item.quantity })),
+    order: fields.order,
+  };
+  return body;
+}
+
+/** What the service said about an order: placed or not, in its own words. */
+export interface OrderOutcome {
+  placed: boolean;
+  msg: string;
+}
+
+/** The outcome of a `placeorder.php` answer, or undefined for an answer to ignore. */
+export function orderOutcome(answer: unknown): OrderOutcome | undefined {
+  const entry = firstEntry<{ success?: unknown; msg?: unknown }>(answer);
+  if (!entry) return undefined;
+  return { placed: Number(entry.success) === 1, msg: entry.msg == null ? '' : String(entry.msg) };
+}
+
+/**
+ * The reasons of a refused request, joined with ",": from `error.messages`, or the envelope's
+ * own `messages` when it has no `error`. Undefined when the request was not refused; empty
+ * when it was refused without reasons.
+ */
+export function cartRefusal(reason: unknown): string | undefined {
+  if (reason === null || typeof reason !== 'object') return undefined;
+  const envelope = reason as ResponseEnvelope & { messages?: unknown };
+  if (envelope.response?.code !== REFUSED_CODE) return undefined;
+  const messages = envelope.error ? envelope.error.messages : envelope.messages;
+  return Array.isArray(messages) ? messages.join(',') : '';
+}

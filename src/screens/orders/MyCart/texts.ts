@@ -1,0 +1,42 @@
+// Texts of the cart screen. The sign-in and registration texts it shares with the account
+// screens come from there.
+
+export const CartTexts = {
+  title: 'My Cart',
+  totalAmount: 'Total Amount',
+  continueShopping: 'Continue Shopping',
+  proceedToCheckout: 'Proceed to Checkout',
+  emptied: 'Your Cart has been emptied',
+
+  // delivery form
+  name: 'Name',
+  phone: 'Phone Number',
+  deliveryAddress: 'Enter your address for delivery',
+  orderNote: 'Order Note',
+
+  // visitor forms
+  alreadyHaveAccount: 'Already have an acccount?',
+  pleaseLogin: 'Please Login',
+  createAccountToggle: 'Or Create a Account',
+
+  // questions
+  removeQuestion: 'Are you sure you want to remove product from cart?',
+  remove: 'Remove',
+  guestQuestion: 'Are you sure you want to proceed to checkout? Please Sign up/Sign in!',
+  proceedQuestion: 'Are you sure you want to proceed?',
+  yes: 'Yes',
+  cancel: 'Cancel',
+} as const;
+
+export const DeliveryMessages = {
+  fullNameRequired: 'Full Name is required',
+  fullNameLength: 'Full name should be 3-15 characters',
+  phoneRequired: 'Phone Number is required',
+  phoneLength: 'Phone Number must be atleast 10 digits',
+  addressRequired: 'Address is required',
+} as const;
+
+export const NAME_FIELD_MAX = 15;
+export const PHONE_FIELD_MAX = 11;
+export const NOTE_FIELD_MAX = 100;
+export const PHONE_MIN_LENGTH = 10;
