@@ -1,5 +1,4 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useDrawerStatus } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
@@ -42,14 +41,13 @@ function MenuEntry(props: { label: string; onPress: () => void; last?: boolean }
   );
 }
 
-export function DrawerMenu() {
-  const navigation = useNavigation();
+export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
   useDrawerStatus(); // redraw on every open and close, so the menu follows the user record
   const user = AppUtils.getUserData();
   const signedIn = user.id != null;
   updateGuestFlag(user);
 
-  const closeDrawer = () => navigation.dispatch(DrawerActions.closeDrawer());
+  const closeDrawer = () => navigation.closeDrawer();
   const open = (route: RouteName) => () => {
     closeDrawer();
     navigate(route);
@@ -93,7 +91,12 @@ export function DrawerMenu() {
   }
 
   return (
-    <ScrollView style={styles.menu} bounces={false} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.menu}
+      bounces={false}
+      contentContainerStyle={styles.content}
+      testID="drawer-menu"
+    >
       {signedIn ? (
         <ProfileHeader user={user} onOpen={open('ProfileView')} />
       ) : (

@@ -20,7 +20,7 @@ export function HomeDrawer() {
   const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
-      drawerContent={() => <DrawerMenu />}
+      drawerContent={(props) => <DrawerMenu navigation={props.navigation} />}
       screenOptions={{ headerShown: false, overlayColor: 'transparent', ...drawerLook(width) }}
     >
       <Drawer.Screen name="Home" component={Home} />

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppUtils } from '../../core/AppUtils';
 import { KeyValueStore } from '../../core/storage';
@@ -19,6 +19,7 @@ async function startApp(stored?: string) {
 async function openDrawer() {
   fireEvent.press(screen.getByLabelText('Menu'));
   await act(() => jest.advanceTimersByTimeAsync(1000));
+  return within(screen.getByTestId('drawer-menu'));
 }
 
 beforeEach(async () => {
@@ -49,20 +50,20 @@ describe('start-up', () => {
     expect(currentRoutes()).toEqual(['Splash']);
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(currentRoutes()).toEqual(['Home']);
-    await openDrawer();
-    for (const entry of SIGNED_OUT_MENU) expect(screen.getByText(entry)).toBeTruthy();
-    expect(screen.queryByText('My Orders')).toBeNull();
+    const menu = await openDrawer();
+    for (const entry of SIGNED_OUT_MENU) expect(menu.getByText(entry)).toBeTruthy();
+    expect(menu.queryByText('My Orders')).toBeNull();
   });
 
   it('loads a stored signed-in record and shows its menu', async () => {
     await startApp(SIGNED_IN);
     expect(currentRoutes()).toEqual(['Home']);
     expect(AppUtils.getUserData()).toMatchObject({ id: 7 });
-    await openDrawer();
-    expect(screen.getByText('Ayesha Khan')).toBeTruthy();
-    expect(screen.getByText('My Orders')).toBeTruthy();
-    expect(screen.getByText('Logout')).toBeTruthy();
-    expect(screen.queryByText('Sign In')).toBeNull();
+    const menu = await openDrawer();
+    expect(menu.getByText('Ayesha Khan')).toBeTruthy();
+    expect(menu.getByText('My Orders')).toBeTruthy();
+    expect(menu.getByText('Logout')).toBeTruthy();
+    expect(menu.queryByText('Sign In')).toBeNull();
   });
 
   it('keeps a guest record stored without loading it', async () => {
@@ -83,25 +84,25 @@ describe('start-up', () => {
 describe('drawer menu', () => {
   it('asks a visitor to sign in for the maintenance tracker and stays open', async () => {
     await startApp();
-    await openDrawer();
+    const menu = await openDrawer();
     const toast = jest.spyOn(AppUtils, 'showToast');
-    fireEvent.press(screen.getByText('Maintenance Tracker'));
+    fireEvent.press(menu.getByText('Maintenance Tracker'));
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(toast).toHaveBeenCalledWith(MAINTENANCE_LOGIN_REQUIRED);
     expect(currentRoutes()).toEqual(['Home']);
-    expect(screen.getByText('Dealers Network')).toBeVisible();
+    expect(menu.getByText('Dealers Network')).toBeVisible();
   });
 
   it('opens a route on top of Home, and "Sign In" leaves nothing to go back to', async () => {
     await startApp();
-    await openDrawer();
-    fireEvent.press(screen.getByText('Dealers Network'));
+    let menu = await openDrawer();
+    fireEvent.press(menu.getByText('Dealers Network'));
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(currentRoutes()).toEqual(['Home', 'Dealers']);
     fireEvent.press(screen.getByLabelText('Back'));
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    await openDrawer();
-    fireEvent.press(screen.getByText('Sign In'));
+    menu = await openDrawer();
+    fireEvent.press(menu.getByText('Sign In'));
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(currentRoutes()).toEqual(['SignIn']);
   });
@@ -113,8 +114,8 @@ describe('drawer menu', () => {
   ])('after signing in with %p the profile header opens the profile: %p', async (extra, opens) => {
     await startApp();
     AppUtils.setUserData(JSON.stringify({ id: 7, name: 'Ayesha Khan', ...extra }));
-    await openDrawer();
-    fireEvent.press(screen.getByText('Ayesha Khan'));
+    const menu = await openDrawer();
+    fireEvent.press(menu.getByText('Ayesha Khan'));
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(currentRoutes()).toEqual(opens ? ['Home', 'ProfileView'] : ['Home']);
   });
