@@ -86,14 +86,16 @@ export function BannerSlider({
               {wide && (
                 <Image
                   source={item}
-                  style={StyleSheet.absoluteFill}
+                  style={[StyleSheet.absoluteFill, { width, height }]}
                   resizeMode="cover"
                   blurRadius={24}
                 />
               )}
+              {wide && <View style={[StyleSheet.absoluteFill, styles.shade]} />}
               <Image
                 source={item}
-                style={StyleSheet.absoluteFill}
+                // Sized outright: on web a picture otherwise keeps its file's own size.
+                style={[StyleSheet.absoluteFill, { width, height }]}
                 resizeMode={wide ? 'contain' : 'cover'}
                 accessibilityRole="image"
                 accessibilityLabel={`Banner ${index + 1} of ${count}`}
@@ -120,6 +122,7 @@ export function BannerSlider({
 
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden', backgroundColor: Colors.primary },
+  shade: { backgroundColor: 'rgba(20,18,70,0.45)' },
   dots: {
     position: 'absolute',
     bottom: 12,

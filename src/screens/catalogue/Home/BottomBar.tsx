@@ -35,33 +35,38 @@ export function BottomBar({ mark, cart_count, onPress }: BottomBarProps) {
   const pictures = tabPictures(mark, cart_count);
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]} testID="home-bottom-bar">
-      {TABS.map((tab) => {
-        const marked = tab === mark;
-        return (
-          <ButtonView
-            key={tab}
-            onPress={() => onPress(tab)}
-            accessibilityLabel={LABELS[tab]}
-            accessibilityState={{ selected: marked }}
-            style={styles.tab}
-          >
-            <Image
-              source={pictures[tab]}
-              style={[marked ? styles.iconLarge : styles.icon, tab === 'profile' && styles.avatar]}
-              resizeMode="contain"
-              testID={`tab-picture-${tab}`}
-            />
-            <Text style={[styles.label, marked && styles.labelMarked]}>{LABELS[tab]}</Text>
-          </ButtonView>
-        );
-      })}
+      <View style={styles.row}>
+        {TABS.map((tab) => {
+          const marked = tab === mark;
+          return (
+            <ButtonView
+              key={tab}
+              onPress={() => onPress(tab)}
+              accessibilityLabel={LABELS[tab]}
+              accessibilityState={{ selected: marked }}
+              style={styles.tab}
+            >
+              <View style={styles.iconBox}>
+                <Image
+                  source={pictures[tab]}
+                  style={[
+                    marked ? styles.iconLarge : styles.icon,
+                    tab === 'profile' && styles.avatar,
+                  ]}
+                  resizeMode="contain"
+                />
+              </View>
+              <Text style={[styles.label, marked && styles.labelMarked]}>{LABELS[tab]}</Text>
+            </ButtonView>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     backgroundColor: Colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.border,
@@ -71,10 +76,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
+  // On a wide window the three buttons stay together under the content.
+  row: { flexDirection: 'row', width: '100%', maxWidth: 560, alignSelf: 'center' },
   tab: { flex: 1, height: 64, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   iconLarge: { width: 30, height: 30 },
   avatar: { borderRadius: 12 },
-  label: { marginTop: 3, fontFamily: Fonts.Poppins_Medium, fontSize: 11, color: Colors.muted },
+  label: { marginTop: 1, fontFamily: Fonts.Poppins_Medium, fontSize: 11, color: Colors.muted },
   labelMarked: { color: Colors.primary },
 });
