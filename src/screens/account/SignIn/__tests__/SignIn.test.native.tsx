@@ -1,5 +1,5 @@
 import { fakeFacebookSdk as fb } from '../../../../platform/__tests__/fbsdkMock';
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Constants } from '../../../../config';
 import { AppUtils } from '../../../../core/AppUtils';
@@ -132,6 +132,14 @@ describe('signing in', () => {
     // Nothing is cleared.
     expect(await stored('data')).toEqual({ id: 5, access_token: 'old' });
     expect(await KeyValueStore.getItem('cart')).toBe(CART);
+  });
+
+  it("signs in from the password field's done key", async () => {
+    renderApp([{ name: 'Home' }, { name: 'SignIn' }]);
+    type('Email Address', EMAIL);
+    type('Password', 'pässwörd€');
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    await waitFor(() => expect(currentRoutes()).toEqual(['Home']));
   });
 
   it('covers the screen while the request runs', async () => {

@@ -1,5 +1,5 @@
 import '../../../../platform/__tests__/fbsdkMock';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Constants } from '../../../../config';
 import { AppUtils } from '../../../../core/AppUtils';
@@ -99,10 +99,15 @@ describe('creating an account', () => {
     expect(await KeyValueStore.getItem('cart_total')).toBeNull();
   });
 
-  it('registers without an address', async () => {
+  it("registers without an address, from the address field's done key", async () => {
     renderApp([{ name: 'Home' }, { name: 'SignIn' }, { name: 'SignUp' }]);
     fillForm();
-    await press(button('Create an account'));
+    // The password fields' return key opens the search; closing it changes nothing.
+    fireEvent(screen.getByPlaceholderText('Confirm password'), 'submitEditing');
+    expect(await screen.findByPlaceholderText('Enter your address')).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByPlaceholderText('Enter your address')).toBeNull());
+    fireEvent(screen.getByPlaceholderText('Address'), 'submitEditing');
     await waitFor(() => expect(currentRoutes()).toEqual(['Home']));
     expect(userRow(EMAIL)).toMatchObject({ address: null });
   });
