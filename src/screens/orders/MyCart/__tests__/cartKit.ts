@@ -78,8 +78,10 @@ let lastPress = 0;
 
 /** With real timers: press once the shared press lock of the previous press has run out. */
 export async function tap(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
-  const wait = lastPress + LOCK_MS - Date.now();
-  if (wait > 0) await act(() => new Promise<void>((resolve) => setTimeout(resolve, wait)));
+  // Always through a timer: one that expires later than the lock's own runs after it, even
+  // when busy rendering has kept the lock's timer from running on time.
+  const wait = Math.max(lastPress + LOCK_MS - Date.now(), 1);
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, wait)));
   fireEvent.press(element);
   lastPress = Date.now();
   // Let what the press started (store reads and writes) run.
