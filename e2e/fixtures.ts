@@ -21,7 +21,7 @@ export interface Shop {
   fault(spec: FaultSpec): Promise<void>;
 }
 
-export const DEMO = { email: 'demo@zorvik.test', password: 'Demo@1234' };
+export const DEMO = { email: 'demo@example.com', password: 'Demo@1234' };
 
 function shopAt(url: string): Shop {
   const post = async (hook: string, body?: unknown) => {

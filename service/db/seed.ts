@@ -22,8 +22,8 @@ export interface SeedOptions {
   now?: Date;
 }
 
-export const DEMO_EMAIL = 'demo@zorvik.test';
-export const SECOND_EMAIL = 'jordan@zorvik.test';
+export const DEMO_EMAIL = 'demo@example.com';
+export const SECOND_EMAIL = 'jordan@example.com';
 export const FIRST_ORDER_NO = 10001;
 
 export function seed(db: Database.Database, options: SeedOptions): void {

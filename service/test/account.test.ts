@@ -41,7 +41,7 @@ describe('login.php', () => {
 
   for (const [name, email, password] of [
     ['wrong password', DEMO.email, b64('Demo@12345')],
-    ['unknown address', 'nobody@zorvik.test', b64(DEMO.password)],
+    ['unknown address', 'nobody@example.com', b64(DEMO.password)],
   ]) {
     it(`answers id 0 for ${name}`, async () => {
       const [entry] = dataOf(await service.api('login.php', { json: { email, password } }));
@@ -72,7 +72,7 @@ describe('login.php', () => {
 describe('register.php', () => {
   it('creates the account, signs it in and answers status 1 with msg', async () => {
     const [entry] = dataOf(
-      await service.api('register.php', { json: newCustomer('riley@zorvik.test') }),
+      await service.api('register.php', { json: newCustomer('riley@example.com') }),
     );
     assert.equal(entry.status, 1);
     assert.equal(entry.success, 1);
@@ -95,12 +95,12 @@ describe('register.php', () => {
     assert.equal(b64(password), 'cMOkc3N3w7ZyZOKCrDE=');
     dataOf(
       await service.api('register.php', {
-        json: { ...newCustomer('utf8@zorvik.test', password), phone: '5125550100' },
+        json: { ...newCustomer('utf8@example.com', password), phone: '5125550100' },
       }),
     );
     const [user] = dataOf(
       await service.api('login.php', {
-        json: { email: 'utf8@zorvik.test', password: b64(password) },
+        json: { email: 'utf8@example.com', password: b64(password) },
       }),
     );
     assert.ok(user.id > 0);
@@ -117,18 +117,18 @@ describe('register.php', () => {
   for (const [name, body, message] of [
     [
       'a short password',
-      newCustomer('short@zorvik.test', 'Ab1!xy'),
+      newCustomer('short@example.com', 'Ab1!xy'),
       'Password must be at least 7 characters long',
     ],
     [
       'a password that is not Base64',
-      { ...newCustomer('b64@zorvik.test'), password: 'not base64!' },
+      { ...newCustomer('b64@example.com'), password: 'not base64!' },
       'Password is not encoded correctly',
     ],
     ['a malformed address', newCustomer('not-an-address'), 'Enter a valid email address'],
     [
       'no first name',
-      { ...newCustomer('nofirst@zorvik.test'), fname: '' },
+      { ...newCustomer('nofirst@example.com'), fname: '' },
       'First Name is required',
     ],
   ] as const) {
@@ -148,7 +148,7 @@ describe('forgetpassword.php', () => {
       'ok',
     );
     assert.notEqual(
-      dataOf(await service.api('forgetpassword.php', { json: { email: 'ghost@zorvik.test' } }))
+      dataOf(await service.api('forgetpassword.php', { json: { email: 'ghost@example.com' } }))
         .status,
       'ok',
     );
@@ -157,9 +157,9 @@ describe('forgetpassword.php', () => {
 
 describe('update-password', () => {
   it('changes the password and returns the record with the token still valid', async () => {
-    dataOf(await service.api('register.php', { json: newCustomer('change@zorvik.test') }));
+    dataOf(await service.api('register.php', { json: newCustomer('change@example.com') }));
     const { token } = await service.signIn({
-      email: 'change@zorvik.test',
+      email: 'change@example.com',
       password: 'Str0ng!pass',
     });
     const res = await service.api('update-password', {
@@ -171,12 +171,12 @@ describe('update-password', () => {
       },
     });
     const user = dataOf(res);
-    assert.equal(user.email, 'change@zorvik.test');
+    assert.equal(user.email, 'change@example.com');
     assert.equal(user.access_token, token);
     assert.equal((await service.api('favourites', { token })).status, 200);
     const [again] = dataOf(
       await service.api('login.php', {
-        json: { email: 'change@zorvik.test', password: b64('N3w pass!') },
+        json: { email: 'change@example.com', password: b64('N3w pass!') },
       }),
     );
     assert.ok(again.id > 0);

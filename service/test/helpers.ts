@@ -9,8 +9,8 @@ import { startService, type RunningService } from '../server';
 
 export const API = '/zorvikfdn/qem/v2/mbl_app/';
 export const LEGACY = '/mbl_app/';
-export const DEMO = { email: 'demo@zorvik.test', password: 'Demo@1234' };
-export const SECOND = { email: 'jordan@zorvik.test', password: 'Demo@1234' };
+export const DEMO = { email: 'demo@example.com', password: 'Demo@1234' };
+export const SECOND = { email: 'jordan@example.com', password: 'Demo@1234' };
 
 export const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 

@@ -15,7 +15,7 @@ beforeEach(async () => {
 const order = (items: unknown, extra: Record<string, unknown> = {}) => ({
   userid: user.id,
   fullName: 'Alex Carter',
-  email: 'demo@zorvik.test',
+  email: 'demo@example.com',
   phone: '5125550142',
   address: '1100 Congress Ave, Austin',
   items,

@@ -88,7 +88,7 @@ describe('bad input', () => {
     ],
     [
       'a missing password',
-      () => service.api('login.php', { json: { email: 'demo@zorvik.test' } }),
+      () => service.api('login.php', { json: { email: 'demo@example.com' } }),
       406,
     ],
     ['a JSON body over 1 MB', () => service.api('login.php', { json: { email: big } }), 413],
@@ -174,7 +174,7 @@ describe('bad input', () => {
       json: {
         userid: user.id,
         fullName: 'Alex',
-        email: 'demo@zorvik.test',
+        email: 'demo@example.com',
         phone: '5125550142',
         address: 'x',
         items,

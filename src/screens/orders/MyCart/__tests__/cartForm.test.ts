@@ -58,12 +58,12 @@ describe('filling the form from the user record', () => {
     const filled = fieldsFromUser(typed, {
       id: 1,
       name: 'Alex Carter',
-      email: 'demo@zorvik.test',
+      email: 'demo@example.com',
       details: { user_address: '1100 Congress Ave', phone: '5125550142' },
     });
     expect(filled).toMatchObject({
       fullName: 'Alex Carter',
-      email: 'demo@zorvik.test',
+      email: 'demo@example.com',
       address: '1100 Congress Ave',
       phone: '5125550142',
       order: 'ring twice',
@@ -86,12 +86,12 @@ describe('filling the form from the user record', () => {
   it('after an inline sign-in takes name, e-mail and phone but not the address', () => {
     const filled = fieldsFromAccount(typed, {
       name: 'New Person',
-      email: 'new@zorvik.test',
+      email: 'new@example.com',
       details: { phone: '5125550000', user_address: 'elsewhere' },
     });
     expect(filled).toMatchObject({
       fullName: 'New Person',
-      email: 'new@zorvik.test',
+      email: 'new@example.com',
       phone: '5125550000',
       address: 'typed',
     });
