@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Fonts } from '../config';
+import { Colors, Constants, Fonts } from '../config';
 import { ButtonView } from './ButtonView';
 // Types only: on iOS './CarPicker' is this very file.
 import type { CarPickerOption, CarPickerProps } from './CarPicker';
@@ -39,17 +39,26 @@ export function CarPicker({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessible={false}
           />
           <View
             style={[styles.sheet, { paddingBottom: bottom + 8 }]}
             accessibilityViewIsModal
             testID={testID && `${testID}-options`}
           >
-            <Text style={styles.title} accessibilityRole="header">
-              {label}
-            </Text>
+            <View style={styles.titleRow}>
+              <Text style={styles.title} accessibilityRole="header">
+                {label}
+              </Text>
+              <ButtonView
+                style={styles.close}
+                onPress={() => setOpen(false)}
+                accessibilityLabel="Close"
+                hitSlop={8}
+              >
+                <Image source={Constants.close_icon} style={styles.closeIcon} />
+              </ButtonView>
+            </View>
             <FlatList
               data={options}
               keyExtractor={optionKey}
@@ -90,13 +99,21 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 18,
     backgroundColor: Colors.white,
   },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 10,
+    paddingBottom: 4,
+  },
   title: {
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    flex: 1,
     fontFamily: Fonts.Poppins_SemiBold,
     fontSize: 16,
     color: Colors.text,
   },
+  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  closeIcon: { width: 18, height: 18 },
   option: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 20 },
   optionText: { fontFamily: Fonts.Poppins_Regular, fontSize: 15, color: Colors.text },
   selectedText: { fontFamily: Fonts.Poppins_SemiBold, color: Colors.primary },

@@ -11,6 +11,7 @@ export function PictureViewer({ pictures, index, visible, onRequestClose }: Pict
   return (
     <ImageView
       images={[...pictures]}
+      keyExtractor={(_, position) => String(position)}
       imageIndex={index}
       visible={visible}
       onRequestClose={onRequestClose}

@@ -15,7 +15,8 @@ export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve
 /** Presses once the previous press's lock has run out, as a person would. */
 export async function press(element: ReactTestInstance) {
   const wait = lastPress + LOCK_MS + 20 - Date.now();
-  if (wait > 0) await act(() => sleep(wait));
+  // Also when the time has passed: a busy test may not have let the lock's timer run yet.
+  await act(() => sleep(Math.max(wait, 1)));
   fireEvent.press(element);
   lastPress = Date.now();
   await act(() => sleep(0));
@@ -53,7 +54,8 @@ export async function pickerOptions(label: string): Promise<string[]> {
   const sheet = await openSheet(label);
   const names = within(sheet)
     .getAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string);
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((name) => name !== 'Close');
   await press(screen.getByRole('button', { name: 'Close' }));
   return names;
 }

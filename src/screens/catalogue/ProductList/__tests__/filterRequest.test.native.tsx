@@ -1,3 +1,5 @@
+// The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
+import '../../../../platform/__tests__/fbsdkMock';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';

@@ -1,0 +1,218 @@
+// The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
+import '../../../../platform/__tests__/fbsdkMock';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image as NativeImage } from 'react-native';
+
+import { Constants } from '../../../../config';
+import { ApiClient } from '../../../../core/ApiClient';
+import { AppUtils } from '../../../../core/AppUtils';
+import { storeCart, type CartItem } from '../../../../core/cart';
+import { KeyValueStore, StoreKeys } from '../../../../core/storage';
+import { goBack } from '../../../../navigation/navigationRef';
+import { currentRoute, renderApp } from '../../../../../test/renderApp';
+import { startTestService, type TestService } from '../../../../../test/service';
+import {
+  cartPicture,
+  press,
+  pressButton,
+  sleep,
+} from '../../ProductList/__tests__/catalogueTestKit';
+
+const ADDED = 'Product has been added to cart.\n Please proceed the cart for checkout';
+// Product 1 of the seed, as the cart stores it.
+const GOLD_NS40 =
+  '{"id":1,"product_name":"Zorvik Gold NS40","sub_category_name":"Maintenance Free","product_price":"74.99"';
+const OTHER: CartItem = {
+  id: 12,
+  product_name: 'Zorvik Platinum AGM H5',
+  sub_category_name: 'AGM Start-Stop',
+  product_price: '189.99',
+  quantity: 3,
+};
+const OTHER_JSON = JSON.stringify(OTHER);
+const inCart = (quantity: number): CartItem => ({
+  id: 1,
+  product_name: 'Zorvik Gold NS40',
+  sub_category_name: 'Maintenance Free',
+  product_price: '74.99',
+  quantity,
+});
+
+let service: TestService;
+let get: jest.SpyInstance;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  await service.reset();
+  await AsyncStorage.clear();
+  get = jest.spyOn(ApiClient, 'get');
+  // The phone viewer asks the native image loader for the picture's size.
+  jest
+    .spyOn(NativeImage, 'getSizeWithHeaders')
+    .mockImplementation((_uri, _headers, success) => success(600, 600));
+});
+/** Lets every request made so far be answered, and the screen take in the answers. */
+const settle = () =>
+  act(async () => {
+    await Promise.allSettled(get.mock.results.map((result) => result.value as Promise<unknown>));
+    await sleep(20);
+  });
+
+// No answer may land after the test, when its screen has gone.
+afterEach(async () => {
+  await settle();
+  jest.restoreAllMocks();
+});
+
+const quantity = () => screen.getByTestId('quantity').props.children as number;
+const storedCart = () => KeyValueStore.getItem(StoreKeys.cart);
+
+async function openDetail(prodId: number) {
+  renderApp([{ name: 'ProductDetail', params: { prod_id: prodId } }]);
+  await screen.findByRole('button', { name: 'Add to cart' });
+  await settle();
+}
+
+async function stepTo(target: number) {
+  // The steppers have no press lock: they can be pressed as fast as one likes.
+  while (quantity() !== target) {
+    const name = quantity() < target ? 'Increase quantity' : 'Decrease quantity';
+    fireEvent.press(screen.getByRole('button', { name }));
+  }
+}
+
+describe('showing a product', () => {
+  it('shows a spinner, then the product with its texts, and asks for its related products', async () => {
+    renderApp([{ name: 'ProductDetail', params: { prod_id: 1 } }]);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await screen.findByRole('button', { name: 'Add to cart' });
+
+    expect(screen.getByRole('header', { name: 'Product Details' })).toBeTruthy();
+    expect(screen.getByText('Zorvik Gold NS40')).toBeTruthy();
+    expect(screen.getByText('74.99')).toBeTruthy();
+    expect(screen.getByText(/calcium grids/)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Specifications' })).toBeTruthy();
+    expect(screen.getByText(/Voltage: 12 V\s+Capacity: 35 Ah/)).toBeTruthy();
+    expect(quantity()).toBe(1);
+    expect(cartPicture()).toBe(Constants.empty_cart_2);
+    const asked = get.mock.calls.map(([url]) => String(url).split('/mbl_app/')[1]);
+    expect(asked).toEqual(
+      expect.arrayContaining(['related-products?id=1', 'productlist.php?id=1']),
+    );
+  });
+
+  it('without a picture or a price shows the placeholder and "--", also in the viewer', async () => {
+    service.store.db
+      .prepare('UPDATE products SET image = NULL, price_cents = NULL WHERE id = ?')
+      .run(2);
+    await openDetail(2);
+    expect(screen.getByText('--')).toBeTruthy();
+    const area = screen.getByRole('button', { name: 'Show the picture full screen' });
+    expect(within(area).UNSAFE_getByProps({ source: Constants.app_icon_placeholder })).toBeTruthy();
+
+    await press(area);
+    expect(await screen.findByText('1 / 1')).toBeTruthy();
+    await pressButton('Close');
+    await waitFor(() => expect(screen.queryByText('1 / 1')).toBeNull());
+  });
+
+  it('opens the viewer on the product picture with the footer 1 / 1', async () => {
+    await openDetail(1);
+    await pressButton('Show the picture full screen');
+    expect(await screen.findByText('1 / 1')).toBeTruthy();
+  });
+
+  it('shows only the header when the product cannot be loaded', async () => {
+    await service.fault({ path: 'productlist.php', status: 500 });
+    renderApp([{ name: 'ProductDetail', params: { prod_id: 1 } }]);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.getByRole('header', { name: 'Product Details' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add to cart' })).toBeNull();
+  });
+});
+
+describe('the quantity counter', () => {
+  it('starts from the quantity in the cart', async () => {
+    await storeCart([OTHER, inCart(4)]);
+    await openDetail(1);
+    await waitFor(() => expect(quantity()).toBe(4));
+    expect(cartPicture()).toBe(Constants.cart_icon_home);
+  });
+
+  it('stays between 0 and 99, and 0 cannot be added', async () => {
+    const error = jest.spyOn(AppUtils, 'showToasterror');
+    await storeCart([inCart(99)]);
+    await openDetail(1);
+    await waitFor(() => expect(quantity()).toBe(99));
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    expect(quantity()).toBe(99);
+
+    await stepTo(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
+    expect(quantity()).toBe(0);
+    await pressButton('Add to cart');
+    expect(error).toHaveBeenCalledWith('Please select quantity');
+    expect(JSON.parse((await storedCart())!)[0].quantity).toBe(99);
+  });
+
+  it('is read again from the cart after a visit to the cart', async () => {
+    await openDetail(1);
+    expect(quantity()).toBe(1);
+    await pressButton('Cart');
+    expect(currentRoute()?.name).toBe('MyCart');
+    await act(() => storeCart([inCart(7)]));
+    act(() => goBack());
+    await waitFor(() => expect(quantity()).toBe(7));
+  });
+});
+
+describe('"Add to cart"', () => {
+  it.each<[string, CartItem[] | undefined, number, string]>([
+    ['with no cart stores a cart of one', undefined, 1, `[${GOLD_NS40},"quantity":1}]`],
+    [
+      'appends the product to a cart without it',
+      [OTHER],
+      2,
+      `[${OTHER_JSON},${GOLD_NS40},"quantity":2}]`,
+    ],
+    [
+      'replaces the quantity of the product already in the cart, in its place',
+      [inCart(4), OTHER],
+      2,
+      `[${GOLD_NS40},"quantity":2},${OTHER_JSON}]`,
+    ],
+  ])('%s', async (_, before, counter, after) => {
+    const success = jest.spyOn(AppUtils, 'showToastsuccess');
+    if (before) await storeCart(before);
+    await openDetail(1);
+    await waitFor(() => expect(quantity()).toBe(before?.find((i) => i.id === 1)?.quantity ?? 1));
+    await stepTo(counter);
+    await pressButton('Add to cart');
+
+    await waitFor(() => expect(success).toHaveBeenCalledWith(ADDED));
+    expect(await storedCart()).toBe(after);
+    await waitFor(() => expect(cartPicture()).toBe(Constants.cart_icon_home));
+  });
+
+  it('says so when the cart cannot be written, and never reports success', async () => {
+    const success = jest.spyOn(AppUtils, 'showToastsuccess');
+    const error = jest.spyOn(AppUtils, 'showToasterror');
+    await openDetail(1);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await pressButton('Add to cart');
+
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith(
+        'The product could not be added to the cart. Please try again',
+      ),
+    );
+    expect(success).not.toHaveBeenCalled();
+    expect(await storedCart()).toBeNull();
+    expect(cartPicture()).toBe(Constants.empty_cart_2);
+  });
+});
