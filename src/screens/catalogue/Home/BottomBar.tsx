@@ -43,7 +43,7 @@ export function BottomBar({ mark, cart_count, onPress }: BottomBarProps) {
               key={tab}
               onPress={() => onPress(tab)}
               accessibilityLabel={LABELS[tab]}
-              accessibilityState={{ selected: marked }}
+              aria-selected={marked}
               style={styles.tab}
             >
               <View style={styles.iconBox}>

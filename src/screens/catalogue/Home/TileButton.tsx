@@ -16,7 +16,7 @@ export function TileButton({ tile, selected, onPress }: TileButtonProps) {
     <ButtonView
       onPress={() => onPress(tile)}
       accessibilityLabel={tile.text}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.tile, selected && styles.tileSelected]}
     >
       <Image

@@ -61,7 +61,9 @@ async function showHome() {
 
 const tile = (text: string) =>
   within(screen.getByTestId('home-tiles')).getByRole('button', { name: text });
-const isLit = (text: string) => tile(text).props.accessibilityState?.selected === true;
+const isLit = (text: string) =>
+  within(screen.getByTestId('home-tiles')).queryByRole('button', { name: text, selected: true }) !==
+  null;
 const headerCartPicture = () =>
   screen.getAllByRole('button', { name: 'Cart' })[0]!.findByType(Image).props.source;
 const bottomBar = () => within(screen.getByTestId('home-bottom-bar'));

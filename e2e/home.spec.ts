@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, test } from './fixtures';
+
+// The home dashboard in the browser: what a customer sees first, and leaving the account
+// through the drawer's Logout and its question.
+
+const TILES = [
+  'Purchase Battery',
+  'Dealer Location',
+  'Maintenance Tracker',
+  'Meida Center',
+  'Games',
+  'Warranty Claim',
+];
+const LOGOUT_QUESTION = 'Are you sure you want to logout?';
+const USER_KEYS = ['data', 'cart', 'cart_total', 'batterylisting', 'orders'];
+const PRESS_LOCK_MS = 250;
+// The drawer's slide and the question's zoom, so the screenshots show them at rest.
+const SETTLE_MS = 700;
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+// Buttons ignore presses for a moment after any press; a customer is never this quick.
+async function pressAfterLock(page: Page, name: string) {
+  await page.waitForTimeout(PRESS_LOCK_MS);
+  await button(page, name).click();
+}
+// The drawer has a "Maintenance Tracker" of its own.
+const tile = (page: Page, name: string) =>
+  page.getByTestId('home-tiles').getByRole('button', { name, exact: true });
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(tile(page, 'Purchase Battery')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Signs the demo customer in at the service and keeps the record where the app keeps it. */
+async function signInDemo(page: Page, shopUrl: string) {
+  const res = await fetch(`${shopUrl}/zorvikfdn/qem/v2/mbl_app/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: DEMO.email,
+      password: Buffer.from(DEMO.password, 'utf8').toString('base64'),
+    }),
+  });
+  const answer = (await res.json()) as { response: { data: { id: number; name: string }[] } };
+  const record = answer.response.data[0]!;
+  expect(record.id).toBeGreaterThan(0);
+
+  await page.goto('/');
+  await page.evaluate(
+    ([user, keys]) => {
+      localStorage.setItem('data', user);
+      for (const key of keys) if (key !== 'data') localStorage.setItem(key, '[]');
+    },
+    [JSON.stringify(record), USER_KEYS] as const,
+  );
+  return record;
+}
+
+const storedKeys = (page: Page) =>
+  page.evaluate((keys) => keys.filter((key) => localStorage.getItem(key) !== null), USER_KEYS);
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`Home at ${viewport.width}x${viewport.height} shows the banner, six tiles and the bottom bar`, async ({
+    page,
+    snap,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openHome(page);
+
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    const banner = page.getByTestId('home-banner');
+    await expect(banner).toBeVisible();
+    expect((await banner.boundingBox())?.height).toBe(300);
+    expect((await banner.boundingBox())?.width).toBe(viewport.width);
+    await expect(page.getByRole('img', { name: 'Banner 1 of 3' }).first()).toBeVisible();
+    for (const text of TILES) await expect(tile(page, text)).toBeVisible();
+    for (const tab of ['Home', 'Cart', 'Profile']) {
+      await expect(
+        page.getByTestId('home-bottom-bar').getByRole('button', { name: tab }),
+      ).toBeVisible();
+    }
+    // Two tiles a row: the first two share a line, the third starts the next.
+    const [first, second, third] = await Promise.all(
+      TILES.slice(0, 3).map((text) => tile(page, text).boundingBox()),
+    );
+    expect(first!.y).toBe(second!.y);
+    expect(third!.y).toBeGreaterThan(first!.y + first!.height - 1);
+    await snap('home');
+
+    // The list scrolls under a bar that stays put.
+    const bar = await page.getByTestId('home-bottom-bar').boundingBox();
+    await tile(page, 'Warranty Claim').scrollIntoViewIfNeeded();
+    await expect(tile(page, 'Warranty Claim')).toBeInViewport();
+    expect(await page.getByTestId('home-bottom-bar').boundingBox()).toEqual(bar);
+    expect(bar!.y + bar!.height).toBe(viewport.height);
+
+    await tile(page, 'Games').click();
+    await expect(tile(page, 'Games')).toHaveAttribute('aria-selected', 'true');
+    await snap('games lit');
+    await page.waitForTimeout(PRESS_LOCK_MS);
+    await tile(page, 'Games').click();
+    await expect(tile(page, 'Games')).not.toHaveAttribute('aria-selected', 'true');
+  });
+}
+
+test('a visitor is asked to sign in for the maintenance tracker', async ({ page, snap }) => {
+  await openHome(page);
+  await tile(page, 'Maintenance Tracker').click();
+  await expect(page.getByText('Login required for Maintenance Tracker')).toBeVisible();
+  await expect(tile(page, 'Purchase Battery')).toBeVisible();
+  await page.waitForTimeout(SETTLE_MS);
+  await snap('login required');
+});
+
+test('Logout from the drawer asks first, then leaves only the sign-in', async ({
+  page,
+  shop,
+  snap,
+}) => {
+  const record = await signInDemo(page, shop.url);
+  await openHome(page);
+
+  await pressAfterLock(page, 'Menu');
+  await expect(button(page, `Profile, ${record.name}`)).toBeVisible();
+  await page.waitForTimeout(SETTLE_MS);
+  await snap('drawer signed in');
+  await pressAfterLock(page, 'Logout');
+  await expect(page.getByText(LOGOUT_QUESTION)).toBeVisible();
+  await page.waitForTimeout(SETTLE_MS);
+  await snap('logout question');
+
+  await pressAfterLock(page, 'Cancel');
+  await expect(page.getByText(LOGOUT_QUESTION)).toHaveCount(0);
+  expect(await storedKeys(page)).toEqual(USER_KEYS);
+  await snap('cancelled');
+
+  // A second Logout asks again.
+  await pressAfterLock(page, 'Menu');
+  await pressAfterLock(page, 'Logout');
+  await expect(page.getByText(LOGOUT_QUESTION)).toBeVisible();
+  await pressAfterLock(page, 'Log Out');
+
+  await expect(page.getByText('LOGIN', { exact: true })).toBeVisible();
+  await expect(tile(page, 'Purchase Battery')).toHaveCount(0);
+  await expect.poll(() => storedKeys(page)).toEqual([]);
+  await snap('signed out');
+});
