@@ -1,3 +1,5 @@
+// The whole app is on the stack, Facebook sign-in included: its SDK needs the stand-in first.
+import '../../../../platform/__tests__/fbsdkMock';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
