@@ -51,9 +51,12 @@ export function Home() {
   const alive = useRef(true);
   const tileTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const getTotalCostOfCart = useCallback(async () => {
+  // Without a readable cart the indicator keeps its value, except after a change: a cart that
+  // changed and cannot be read has been removed (an order placed, a session ended).
+  const getTotalCostOfCart = useCallback(async (afterChange = false) => {
     const sum = await Cart.getTotalCostOfCart();
-    if (sum !== undefined && alive.current) setCartCount(sum);
+    const shown = sum === undefined && afterChange ? 0 : sum;
+    if (shown !== undefined && alive.current) setCartCount(shown);
   }, []);
 
   // First show. The token is used for nothing, so a phone without push services must still
@@ -77,7 +80,7 @@ export function Home() {
   }, [getTotalCostOfCart]);
 
   // The header's picture follows the cart when a screen above changes it.
-  useEffect(() => Cart.onCartChange(() => void getTotalCostOfCart()), [getTotalCostOfCart]);
+  useEffect(() => Cart.onCartChange(() => void getTotalCostOfCart(true)), [getTotalCostOfCart]);
 
   // The drawer's Logout asks here, for as long as its flag is set. Answering takes the flag
   // back, so the next Logout brings it anew and asks again.

@@ -7,7 +7,7 @@ import { Image, StyleSheet } from 'react-native';
 import { Colors, Constants } from '../../../../config';
 import { ApiClient } from '../../../../core/ApiClient';
 import { AppUtils } from '../../../../core/AppUtils';
-import { storeCart } from '../../../../core/cart';
+import { clearCart, storeCart } from '../../../../core/cart';
 import { KeyValueStore } from '../../../../core/storage';
 import { resetGuestFlag } from '../../../../navigation/DrawerMenu';
 import { navigationRef } from '../../../../navigation/navigationRef';
@@ -173,7 +173,7 @@ describe('cart pictures', () => {
     expect(tabPicture('Cart')).toBe(full ? Constants.cart_inactive : Constants.empty_cart);
   });
 
-  it('follows the stored cart when it changes under Home', async () => {
+  it('follows the stored cart when a screen above fills or removes it', async () => {
     await showHome();
     expect(headerCartPicture()).toBe(Constants.empty_cart_2);
     await act(async () => {
@@ -181,6 +181,11 @@ describe('cart pictures', () => {
     });
     await advance(10);
     expect(headerCartPicture()).toBe(Constants.cart_icon_home);
+
+    await act(() => clearCart());
+    await advance(10);
+    expect(headerCartPicture()).toBe(Constants.empty_cart_2);
+    expect(tabPicture('Cart')).toBe(Constants.empty_cart);
   });
 });
 
