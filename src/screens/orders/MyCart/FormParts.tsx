@@ -77,7 +77,14 @@ export function SelectLocationLink({ onPress }: { onPress: () => void }) {
 const RIPPLE = { color: 'rgba(255,255,255,0.2)' } as const;
 
 const styles = StyleSheet.create({
-  filled: { flexDirection: 'row', marginTop: 6, marginBottom: 14, overflow: 'hidden' },
+  // As wide as the rows and fields around it.
+  filled: {
+    flexDirection: 'row',
+    width: '100%',
+    marginTop: 6,
+    marginBottom: 14,
+    overflow: 'hidden',
+  },
   filledText: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 16, color: Colors.white },
   picture: { width: 20, height: 20, marginRight: 10, resizeMode: 'contain' },
   link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 6 },

@@ -11,7 +11,8 @@ import { KeyValueStore, StoreKeys } from '../../../core/storage';
 import { isSignedIn, type UserRecord } from '../../../core/types';
 import { goBack, navigate } from '../../../navigation/navigationRef';
 import type { PlaceDetails, Suggestion } from '../../../platform/places';
-import { CustomPopup, Header, LoadingSpinner, LocationModal } from '../../../widgets';
+import { CustomPopup, Header, LocationModal } from '../../../widgets';
+import { LoadingCover } from '../../account/LoadingCover';
 import {
   cartRefusal,
   EMPTY_FIELDS,
@@ -189,7 +190,7 @@ export function MyCart() {
             )}
           </ScrollView>
         )}
-        {loader && <LoadingSpinner />}
+        {loader && <LoadingCover />}
       </KeyboardAvoidingView>
       <LocationModal visible={display} onClose={() => setDisplay(false)} onSelect={pickAddress} />
       {popup && <CustomPopup {...popup} />}
@@ -200,7 +201,8 @@ export function MyCart() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
   body: { flex: 1 },
-  content: { padding: 16, paddingBottom: 40 },
+  // On a wide window the cart keeps the width of a phone's, in the middle.
+  content: { width: '100%', maxWidth: 560, alignSelf: 'center', padding: 16, paddingBottom: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
   placeholder: { width: 280, height: 262, resizeMode: 'contain' },
 });
