@@ -107,6 +107,26 @@ describe('Input return key', () => {
 
     expect(focusedFields()).toEqual(['New']);
   });
+
+  it('gives the name back to the covered field when the newer one goes away', () => {
+    // A screen opened on top uses the same name; closing it must not break the chain beneath.
+    function Screens({ withTop }: { withTop: boolean }) {
+      return (
+        <>
+          <Input placeholder="Email" onChangeFocus="password" />
+          <Input placeholder="Beneath" field="password" />
+          {withTop && <Input placeholder="On top" field="password" />}
+        </>
+      );
+    }
+    const { rerender } = render(<Screens withTop={false} />);
+    rerender(<Screens withTop />);
+    returnIn('Email');
+    rerender(<Screens withTop={false} />);
+    returnIn('Email');
+
+    expect(focusedFields()).toEqual(['On top', 'Beneath']);
+  });
 });
 
 describe('Input right button', () => {
