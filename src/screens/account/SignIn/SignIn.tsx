@@ -1,26 +1,17 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { ApplicationStyles, Colors, Constants, Fonts } from '../../../config';
 import { AppUtils } from '../../../core/AppUtils';
 import { Endpoints } from '../../../core/endpoints';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { ButtonView, Header, Input } from '../../../widgets';
+import { ButtonView, Input } from '../../../widgets';
+import { AccountFrame } from '../AccountFrame';
 import { accountStyles as shared } from '../accountStyles';
 import { facebookProfile, signUpFieldsOf } from '../facebookFlow';
 import { validateSignIn } from '../forms';
-import { LoadingCover } from '../LoadingCover';
 import {
   isRefusedSignIn,
   leaveSignedIn,
@@ -85,93 +76,79 @@ export function SignIn() {
   };
 
   return (
-    <View style={shared.screen}>
-      <Header title={L.signInTitle} left="none" />
-      <KeyboardAvoidingView
-        style={shared.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <AccountFrame title={L.signInTitle} loading={loading}>
+      <Input
+        value={email}
+        onChangeText={setEmail}
+        placeholder={L.email}
+        keyboardType="email-address"
+        rightImage={Constants.email_icon}
+        field="email"
+        onChangeFocus="password"
+        returnKeyType="next"
+        blurOnSubmit={false}
+      />
+      <Input
+        value={password}
+        onChangeText={setPassword}
+        placeholder={L.password}
+        secureTextEntry={passwordHidden}
+        rightImage={Constants.unlock}
+        onRightImagePress={() => setPasswordHidden((hidden) => !hidden)}
+        field="password"
+        returnKeyType="done"
+        onSubmitEditing={() => {
+          Keyboard.dismiss();
+          signIn();
+        }}
+      />
+      <ButtonView
+        style={styles.forgot}
+        onPress={() => navigate('ForgotPassword')}
+        accessibilityLabel={L.forgotPassword}
+        hitSlop={8}
       >
-        <ScrollView
-          contentContainerStyle={shared.content}
-          keyboardShouldPersistTaps="handled"
-          bounces={false}
-        >
-          <Image source={Constants.Logo} style={shared.logo} accessibilityIgnoresInvertColors />
-          <Input
-            value={email}
-            onChangeText={setEmail}
-            placeholder={L.email}
-            keyboardType="email-address"
-            rightImage={Constants.email_icon}
-            field="email"
-            onChangeFocus="password"
-            returnKeyType="next"
-            blurOnSubmit={false}
-          />
-          <Input
-            value={password}
-            onChangeText={setPassword}
-            placeholder={L.password}
-            secureTextEntry={passwordHidden}
-            rightImage={Constants.unlock}
-            onRightImagePress={() => setPasswordHidden((hidden) => !hidden)}
-            field="password"
-            returnKeyType="done"
-            onSubmitEditing={() => {
-              Keyboard.dismiss();
-              signIn();
-            }}
-          />
-          <ButtonView
-            style={styles.forgot}
-            onPress={() => navigate('ForgotPassword')}
-            accessibilityLabel={L.forgotPassword}
-            hitSlop={8}
-          >
-            <Text style={shared.link}>{L.forgotPassword}</Text>
-          </ButtonView>
+        <Text style={shared.link}>{L.forgotPassword}</Text>
+      </ButtonView>
 
-          <ButtonView
-            style={ApplicationStyles.buttonStyle}
-            onPress={signIn}
-            accessibilityLabel={L.login}
-          >
-            <Text style={shared.buttonText}>{L.login}</Text>
-          </ButtonView>
+      <ButtonView
+        style={ApplicationStyles.buttonStyle}
+        onPress={signIn}
+        accessibilityLabel={L.login}
+      >
+        <Text style={shared.buttonText}>{L.login}</Text>
+      </ButtonView>
 
-          <ButtonView
-            style={styles.createAccount}
-            onPress={() => navigate('SignUp', { goTocheckout: backToCart })}
-            accessibilityLabel={L.createAccount}
-            hitSlop={8}
-          >
-            <Text style={shared.link}>{L.createAccount}</Text>
-          </ButtonView>
+      <ButtonView
+        style={styles.createAccount}
+        onPress={() => navigate('SignUp', { goTocheckout: backToCart })}
+        accessibilityLabel={L.createAccount}
+        hitSlop={8}
+      >
+        <Text style={shared.link}>{L.createAccount}</Text>
+      </ButtonView>
 
-          <ButtonView
-            style={ApplicationStyles.buttonStyleFB}
-            onPress={loginWithFacebook}
-            accessibilityLabel={L.loginWithFacebook}
-          >
-            <View style={shared.buttonRow}>
-              <Image source={Constants.fb_icon} style={shared.buttonIcon} />
-              <Text style={shared.buttonText}>{L.loginWithFacebook}</Text>
-            </View>
-          </ButtonView>
+      <ButtonView
+        style={ApplicationStyles.buttonStyleFB}
+        onPress={loginWithFacebook}
+        accessibilityLabel={L.loginWithFacebook}
+      >
+        <View style={shared.buttonRow}>
+          <Image source={Constants.fb_icon} style={shared.buttonIcon} />
+          <Text style={shared.buttonText}>{L.loginWithFacebook}</Text>
+        </View>
+      </ButtonView>
 
-          <View style={styles.spacer} />
-          <ButtonView
-            style={[ApplicationStyles.guestButton, styles.home]}
-            onPress={() => navigate('Home')}
-            accessibilityLabel={L.home}
-          >
-            <Text style={styles.homeText}>{L.home}</Text>
-            <Image source={Constants.right_arrow} style={styles.homeArrow} />
-          </ButtonView>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {loading && <LoadingCover />}
-    </View>
+      <View style={styles.spacer} />
+      <ButtonView
+        style={[ApplicationStyles.guestButton, styles.home]}
+        onPress={() => navigate('Home')}
+        accessibilityLabel={L.home}
+      >
+        <Text style={styles.homeText}>{L.home}</Text>
+        <Image source={Constants.right_arrow} style={styles.homeArrow} />
+      </ButtonView>
+    </AccountFrame>
   );
 }
 

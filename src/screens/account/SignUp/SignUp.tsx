@@ -1,25 +1,16 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Keyboard, StyleSheet, Text } from 'react-native';
 
 import { ApplicationStyles, Colors, Constants } from '../../../config';
 import { AppUtils } from '../../../core/AppUtils';
 import { Endpoints } from '../../../core/endpoints';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { ButtonView, Header, Input, LocationModal } from '../../../widgets';
+import { ButtonView, Input, LocationModal } from '../../../widgets';
+import { AccountFrame } from '../AccountFrame';
 import { accountStyles as shared } from '../accountStyles';
 import { NAME_MAX_LENGTH, validateSignUp } from '../forms';
-import { LoadingCover } from '../LoadingCover';
 import {
   entryMessage,
   isAccepted,
@@ -115,119 +106,110 @@ export function SignUp() {
   };
 
   return (
-    <View style={shared.screen}>
-      <Header title={L.signUpTitle} left="none" />
-      <KeyboardAvoidingView
-        style={shared.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={shared.content}
-          keyboardShouldPersistTaps="handled"
-          bounces={false}
-        >
-          <Image source={Constants.Logo} style={shared.logo} accessibilityIgnoresInvertColors />
-          <Input
-            value={fname}
-            onChangeText={setFname}
-            placeholder={L.firstName}
-            maxLength={NAME_MAX_LENGTH}
-            autoCapitalize="words"
-            rightImage={Constants.user_icon}
-            field="fname"
-            onChangeFocus="email"
-            returnKeyType="next"
-            blurOnSubmit={false}
-          />
-          <Input
-            value={lname}
-            onChangeText={setLname}
-            placeholder={L.lastName}
-            maxLength={NAME_MAX_LENGTH}
-            autoCapitalize="words"
-            rightImage={Constants.user_icon}
-            field="lname"
-            onChangeFocus="email"
-            returnKeyType="next"
-            blurOnSubmit={false}
-          />
-          <Input
-            value={email}
-            onChangeText={setEmail}
-            placeholder={L.email}
-            keyboardType="email-address"
-            rightImage={Constants.email_icon}
-            field="email"
-            onChangeFocus="password"
-            returnKeyType="next"
-            blurOnSubmit={false}
-          />
-          <Input
-            value={password}
-            onChangeText={setPassword}
-            placeholder={L.password}
-            field="password"
-            {...passwordProps}
-          />
-          <Input
-            value={confirmPassword}
-            onChangeText={setConfirmPassword}
-            placeholder={L.confirmPassword}
-            {...passwordProps}
-          />
-          <Input
-            value={address}
-            onChangeText={setAddress}
-            placeholder={L.address}
-            autoCapitalize="sentences"
-            rightImage={Constants.address_icon}
-            returnKeyType="done"
-            onSubmitEditing={() => {
-              Keyboard.dismiss();
-              register();
-            }}
-          />
-          <ButtonView
-            style={styles.selectLocation}
-            onPress={openSearch}
-            accessibilityLabel={L.selectLocation}
-            hitSlop={8}
-          >
-            <Image source={Constants.address_icon} style={styles.selectIcon} />
-            <Text style={shared.link}>{L.selectLocation}</Text>
-          </ButtonView>
-
-          <ButtonView
-            style={ApplicationStyles.buttonStyle}
-            onPress={register}
-            accessibilityLabel={L.createAccount}
-          >
-            <Text style={shared.buttonText}>{L.createAccount}</Text>
-          </ButtonView>
-
-          <ButtonView
-            style={styles.backToLogin}
-            onPress={() => navigate('SignIn', { goTocheckout: backToCart })}
-            accessibilityLabel={L.backToLogin}
-            hitSlop={8}
-          >
-            <Image source={Constants.back_black_icon} style={styles.backArrow} />
-            <Text style={shared.link}>{L.backToLogin}</Text>
-          </ButtonView>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <LocationModal
-        visible={searchShown}
-        onClose={() => setSearchShown(false)}
-        onSelect={(_, details) => {
-          // A place without an address leaves what was typed.
-          const picked = details?.formatted_address;
-          if (typeof picked === 'string' && picked !== '') setAddress(picked);
-          setSearchShown(false);
+    <AccountFrame
+      title={L.signUpTitle}
+      loading={loading}
+      overlay={
+        <LocationModal
+          visible={searchShown}
+          onClose={() => setSearchShown(false)}
+          onSelect={(_, details) => {
+            // A place without an address leaves what was typed.
+            const picked = details?.formatted_address;
+            if (typeof picked === 'string' && picked !== '') setAddress(picked);
+            setSearchShown(false);
+          }}
+        />
+      }
+    >
+      <Input
+        value={fname}
+        onChangeText={setFname}
+        placeholder={L.firstName}
+        maxLength={NAME_MAX_LENGTH}
+        autoCapitalize="words"
+        rightImage={Constants.user_icon}
+        field="fname"
+        onChangeFocus="email"
+        returnKeyType="next"
+        blurOnSubmit={false}
+      />
+      <Input
+        value={lname}
+        onChangeText={setLname}
+        placeholder={L.lastName}
+        maxLength={NAME_MAX_LENGTH}
+        autoCapitalize="words"
+        rightImage={Constants.user_icon}
+        field="lname"
+        onChangeFocus="email"
+        returnKeyType="next"
+        blurOnSubmit={false}
+      />
+      <Input
+        value={email}
+        onChangeText={setEmail}
+        placeholder={L.email}
+        keyboardType="email-address"
+        rightImage={Constants.email_icon}
+        field="email"
+        onChangeFocus="password"
+        returnKeyType="next"
+        blurOnSubmit={false}
+      />
+      <Input
+        value={password}
+        onChangeText={setPassword}
+        placeholder={L.password}
+        field="password"
+        {...passwordProps}
+      />
+      <Input
+        value={confirmPassword}
+        onChangeText={setConfirmPassword}
+        placeholder={L.confirmPassword}
+        {...passwordProps}
+      />
+      <Input
+        value={address}
+        onChangeText={setAddress}
+        placeholder={L.address}
+        autoCapitalize="sentences"
+        rightImage={Constants.address_icon}
+        returnKeyType="done"
+        onSubmitEditing={() => {
+          Keyboard.dismiss();
+          register();
         }}
       />
-      {loading && <LoadingCover />}
-    </View>
+      <ButtonView
+        style={styles.selectLocation}
+        onPress={openSearch}
+        accessibilityLabel={L.selectLocation}
+        hitSlop={8}
+      >
+        <Image source={Constants.address_icon} style={styles.selectIcon} />
+        <Text style={shared.link}>{L.selectLocation}</Text>
+      </ButtonView>
+
+      <ButtonView
+        style={ApplicationStyles.buttonStyle}
+        onPress={register}
+        accessibilityLabel={L.createAccount}
+      >
+        <Text style={shared.buttonText}>{L.createAccount}</Text>
+      </ButtonView>
+
+      <ButtonView
+        style={styles.backToLogin}
+        onPress={() => navigate('SignIn', { goTocheckout: backToCart })}
+        accessibilityLabel={L.backToLogin}
+        hitSlop={8}
+      >
+        <Image source={Constants.back_black_icon} style={styles.backArrow} />
+        <Text style={shared.link}>{L.backToLogin}</Text>
+      </ButtonView>
+    </AccountFrame>
   );
 }
 

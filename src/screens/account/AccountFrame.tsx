@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+
+import { Constants } from '../../config';
+import { Header } from '../../widgets';
+import { accountStyles as shared } from './accountStyles';
+import { LoadingCover } from './LoadingCover';
+
+export interface AccountFrameProps {
+  title: string;
+  /** The form, below the logo; it scrolls above the keyboard. */
+  children: ReactNode;
+  /** Covers the screen while a request runs. */
+  loading: boolean;
+  /** Shown over the form when open, such as the address search. */
+  overlay?: ReactNode;
+}
+
+/** The frame of the sign-in and sign-up screens: header, logo and a form that scrolls. */
+export function AccountFrame({ title, children, loading, overlay }: AccountFrameProps) {
+  return (
+    <View style={shared.screen}>
+      <Header title={title} left="none" />
+      <KeyboardAvoidingView
+        style={shared.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={shared.content}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+        >
+          <Image source={Constants.Logo} style={shared.logo} accessibilityIgnoresInvertColors />
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {overlay}
+      {loading && <LoadingCover />}
+    </View>
+  );
+}
