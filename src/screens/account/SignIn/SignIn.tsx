@@ -7,10 +7,11 @@ import { AppUtils } from '../../../core/AppUtils';
 import { Endpoints } from '../../../core/endpoints';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { ButtonView, Input } from '../../../widgets';
+import { ButtonView } from '../../../widgets';
 import { AccountFrame } from '../AccountFrame';
 import { accountStyles as shared } from '../accountStyles';
 import { facebookProfile, signUpFieldsOf } from '../facebookFlow';
+import { EmailField, PasswordField } from '../fields';
 import { validateSignIn } from '../forms';
 import {
   isRefusedSignIn,
@@ -77,24 +78,18 @@ export function SignIn() {
 
   return (
     <AccountFrame title={L.signInTitle} loading={loading}>
-      <Input
+      <EmailField
         value={email}
         onChangeText={setEmail}
-        placeholder={L.email}
-        keyboardType="email-address"
-        rightImage={Constants.email_icon}
         field="email"
         onChangeFocus="password"
-        returnKeyType="next"
         blurOnSubmit={false}
       />
-      <Input
+      <PasswordField
         value={password}
         onChangeText={setPassword}
-        placeholder={L.password}
-        secureTextEntry={passwordHidden}
-        rightImage={Constants.unlock}
-        onRightImagePress={() => setPasswordHidden((hidden) => !hidden)}
+        hidden={passwordHidden}
+        onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
         field="password"
         returnKeyType="done"
         onSubmitEditing={() => {

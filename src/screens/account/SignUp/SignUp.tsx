@@ -10,7 +10,8 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { ButtonView, Input, LocationModal } from '../../../widgets';
 import { AccountFrame } from '../AccountFrame';
 import { accountStyles as shared } from '../accountStyles';
-import { NAME_MAX_LENGTH, validateSignUp } from '../forms';
+import { EmailField, NameField, PasswordField } from '../fields';
+import { validateSignUp } from '../forms';
 import {
   entryMessage,
   isAccepted,
@@ -97,10 +98,10 @@ export function SignUp() {
     );
   };
 
+  // Both password fields show or hide together; their return key opens the address search.
   const passwordProps = {
-    secureTextEntry: passwordHidden,
-    rightImage: Constants.unlock,
-    onRightImagePress: () => setPasswordHidden((hidden) => !hidden),
+    hidden: passwordHidden,
+    onToggleHidden: () => setPasswordHidden((hidden) => !hidden),
     returnKeyType: 'next' as const,
     onSubmitEditing: openSearch,
   };
@@ -122,49 +123,36 @@ export function SignUp() {
         />
       }
     >
-      <Input
+      <NameField
         value={fname}
         onChangeText={setFname}
         placeholder={L.firstName}
-        maxLength={NAME_MAX_LENGTH}
-        autoCapitalize="words"
-        rightImage={Constants.user_icon}
         field="fname"
         onChangeFocus="email"
-        returnKeyType="next"
         blurOnSubmit={false}
       />
-      <Input
+      <NameField
         value={lname}
         onChangeText={setLname}
         placeholder={L.lastName}
-        maxLength={NAME_MAX_LENGTH}
-        autoCapitalize="words"
-        rightImage={Constants.user_icon}
         field="lname"
         onChangeFocus="email"
-        returnKeyType="next"
         blurOnSubmit={false}
       />
-      <Input
+      <EmailField
         value={email}
         onChangeText={setEmail}
-        placeholder={L.email}
-        keyboardType="email-address"
-        rightImage={Constants.email_icon}
         field="email"
         onChangeFocus="password"
-        returnKeyType="next"
         blurOnSubmit={false}
       />
-      <Input
+      <PasswordField
         value={password}
         onChangeText={setPassword}
-        placeholder={L.password}
         field="password"
         {...passwordProps}
       />
-      <Input
+      <PasswordField
         value={confirmPassword}
         onChangeText={setConfirmPassword}
         placeholder={L.confirmPassword}

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Constants } from '../../../config';
-import { AccountLabels } from '../../account/texts';
+import { EmailField, NameField } from '../../account/fields';
 import { Input } from '../../../widgets';
 import type { CartFieldName, CartFields } from './cartForm';
-import { FilledButton, SelectLocationLink } from './FormParts';
-import { CartTexts, NAME_FIELD_MAX, NOTE_FIELD_MAX, PHONE_FIELD_MAX } from './texts';
+import { FilledButton, PhoneField, SelectLocationLink } from './FormParts';
+import { CartTexts, NOTE_FIELD_MAX } from './texts';
 
 export interface DeliveryFormProps {
   fields: CartFields;
@@ -18,37 +18,24 @@ export interface DeliveryFormProps {
 export function DeliveryForm({ fields, onChange, onSelectLocation, onProceed }: DeliveryFormProps) {
   return (
     <View style={styles.form}>
-      <Input
+      <NameField
         value={fields.fullName}
         onChangeText={onChange('fullName')}
         placeholder={CartTexts.name}
-        maxLength={NAME_FIELD_MAX}
-        autoCapitalize="words"
-        rightImage={Constants.user_icon}
         field="cartFullName"
         onChangeFocus="cartEmail"
-        returnKeyType="next"
       />
-      <Input
+      <EmailField
         value={fields.email}
         onChangeText={onChange('email')}
-        placeholder={AccountLabels.email}
-        keyboardType="email-address"
-        rightImage={Constants.email_icon}
         field="cartEmail"
         onChangeFocus="cartPhone"
-        returnKeyType="next"
       />
-      <Input
+      <PhoneField
         value={fields.phone}
         onChangeText={onChange('phone')}
-        placeholder={CartTexts.phone}
-        maxLength={PHONE_FIELD_MAX}
-        keyboardType="phone-pad"
-        rightImage={Constants.phone_icon}
         field="cartPhone"
         onChangeFocus="cartAddress"
-        returnKeyType="next"
       />
       <Input
         value={fields.address}

@@ -1,4 +1,4 @@
-// Small pieces the cart's forms share: the filled buttons and the text links.
+// Small pieces the cart's forms share: the filled buttons, the text links and the phone field.
 
 import {
   Image,
@@ -10,8 +10,10 @@ import {
 } from 'react-native';
 
 import { ApplicationStyles, Colors, Constants, Fonts } from '../../../config';
+import type { FieldProps } from '../../account/fields';
 import { AccountLabels } from '../../account/texts';
-import { ButtonView } from '../../../widgets';
+import { ButtonView, Input } from '../../../widgets';
+import { CartTexts, PHONE_FIELD_MAX } from './texts';
 
 export interface FilledButtonProps {
   title: string;
@@ -70,6 +72,19 @@ export function SelectLocationLink({ onPress }: { onPress: () => void }) {
       picture={Constants.address_icon}
       onPress={onPress}
       style={styles.location}
+    />
+  );
+}
+
+export function PhoneField({ returnKeyType = 'next', ...props }: FieldProps) {
+  return (
+    <Input
+      placeholder={CartTexts.phone}
+      maxLength={PHONE_FIELD_MAX}
+      keyboardType="phone-pad"
+      rightImage={Constants.phone_icon}
+      returnKeyType={returnKeyType}
+      {...props}
     />
   );
 }

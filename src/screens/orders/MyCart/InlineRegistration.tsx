@@ -1,11 +1,11 @@
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Constants } from '../../../config';
+import { EmailField, NameField, PasswordField } from '../../account/fields';
 import { AccountLabels } from '../../account/texts';
 import { Input } from '../../../widgets';
 import type { CartFieldName, CartFields } from './cartForm';
-import { FilledButton, SelectLocationLink } from './FormParts';
-import { CartTexts, NAME_FIELD_MAX, PHONE_FIELD_MAX } from './texts';
+import { FilledButton, PhoneField, SelectLocationLink } from './FormParts';
 
 export interface InlineRegistrationProps {
   fields: CartFields;
@@ -27,60 +27,40 @@ export function InlineRegistration({
 }: InlineRegistrationProps) {
   return (
     <View style={styles.form}>
-      <Input
+      <NameField
         value={fields.fname}
         onChangeText={onChange('fname')}
         placeholder={AccountLabels.firstName}
-        maxLength={NAME_FIELD_MAX}
-        autoCapitalize="words"
-        rightImage={Constants.user_icon}
         field="cartFirstName"
         onChangeFocus="cartLastName"
-        returnKeyType="next"
       />
-      <Input
+      <NameField
         value={fields.lname}
         onChangeText={onChange('lname')}
         placeholder={AccountLabels.lastName}
-        maxLength={NAME_FIELD_MAX}
-        autoCapitalize="words"
-        rightImage={Constants.user_icon}
         field="cartLastName"
         onChangeFocus="cartNewEmail"
-        returnKeyType="next"
       />
-      <Input
+      <EmailField
         value={fields.email}
         onChangeText={onChange('email')}
-        placeholder={AccountLabels.email}
-        keyboardType="email-address"
-        rightImage={Constants.email_icon}
         field="cartNewEmail"
         onChangeFocus="cartNewPassword"
-        returnKeyType="next"
       />
-      <Input
+      <PasswordField
         value={fields.password}
         onChangeText={onChange('password')}
-        placeholder={AccountLabels.password}
-        secureTextEntry={passwordHidden}
-        rightImage={Constants.unlock}
-        onRightImagePress={onTogglePassword}
+        hidden={passwordHidden}
+        onToggleHidden={onTogglePassword}
         field="cartNewPassword"
         returnKeyType="done"
         onSubmitEditing={onSelectLocation}
       />
-      <Input
-        title="Phone"
+      <PhoneField
         value={fields.phone}
         onChangeText={onChange('phone')}
-        placeholder={CartTexts.phone}
-        maxLength={PHONE_FIELD_MAX}
-        keyboardType="phone-pad"
-        rightImage={Constants.phone_icon}
         field="cartNewPhone"
         onChangeFocus="cartNewAddress"
-        returnKeyType="next"
       />
       <Input
         value={fields.address}

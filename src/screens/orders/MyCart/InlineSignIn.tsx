@@ -1,8 +1,8 @@
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Constants, Fonts } from '../../../config';
+import { Colors, Fonts } from '../../../config';
+import { EmailField, PasswordField } from '../../account/fields';
 import { AccountLabels } from '../../account/texts';
-import { Input } from '../../../widgets';
 import type { CartFieldName, CartFields } from './cartForm';
 import { FilledButton, TextLink } from './FormParts';
 import { CartTexts } from './texts';
@@ -29,23 +29,17 @@ export function InlineSignIn({
     <View style={styles.form}>
       <Text style={styles.heading}>{CartTexts.alreadyHaveAccount}</Text>
       <Text style={styles.subheading}>{CartTexts.pleaseLogin}</Text>
-      <Input
+      <EmailField
         value={fields.loginemail}
         onChangeText={onChange('loginemail')}
-        placeholder={AccountLabels.email}
-        keyboardType="email-address"
-        rightImage={Constants.email_icon}
         field="cartLoginEmail"
         onChangeFocus="cartLoginPassword"
-        returnKeyType="next"
       />
-      <Input
+      <PasswordField
         value={fields.loginpassword}
         onChangeText={onChange('loginpassword')}
-        placeholder={AccountLabels.password}
-        secureTextEntry={passwordHidden}
-        rightImage={Constants.unlock}
-        onRightImagePress={onTogglePassword}
+        hidden={passwordHidden}
+        onToggleHidden={onTogglePassword}
         field="cartLoginPassword"
         returnKeyType="done"
         onSubmitEditing={() => {

@@ -36,7 +36,6 @@ export const DeliveryMessages = {
   addressRequired: 'Address is required',
 } as const;
 
-export const NAME_FIELD_MAX = 15;
 export const PHONE_FIELD_MAX = 11;
 export const NOTE_FIELD_MAX = 100;
 export const PHONE_MIN_LENGTH = 10;
