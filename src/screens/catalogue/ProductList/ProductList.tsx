@@ -30,6 +30,7 @@ import {
   NO_SUB_BRANDS,
   brandOptions,
   isUnset,
+  listEntry,
   modelOptions,
   productsOf,
   subBrandOptions,
@@ -59,6 +60,16 @@ const openProduct = (product: ProductRecord) =>
 
 const openCart = () => navigate('MyCart');
 
+// The whole catalogue is written once a frame has shown it: thousands of products take a
+// while to write, and the customer should not wait for that. A write the store refuses is
+// dropped; the next visit loads afresh.
+const storeAfterShowing = (list: ProductRecord[]) =>
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      KeyValueStore.replaceJson(StoreKeys.allproducts, list).catch(() => undefined);
+    }, 0),
+  );
+
 export function ProductList() {
   const route = useRoute<RouteProp<RootStackParamList, 'ProductList'>>();
   const categoryBased = route.params?.prod_type === CATEGORY_BASED;
@@ -82,11 +93,8 @@ export function ProductList() {
       const url = car ? Endpoints.productListFiltered(car) : Endpoints.productList();
       const list = productsOf(await ApiClient.get(url, {}, headers));
       if (list) {
-        if (!car) {
-          // A full store must not hide the fresh list.
-          KeyValueStore.replaceJson(StoreKeys.allproducts, list).catch(() => undefined);
-        }
-        setProducts(list);
+        setProducts(list.map(listEntry));
+        if (!car) storeAfterShowing(list);
       }
     } catch {
       // The client has already told the customer; the list stays as it was.
@@ -101,7 +109,7 @@ export function ProductList() {
       setBrands(brandOptions(await AppUtils.retrieveBrands()));
       setModels(modelOptions(await AppUtils.retrieveModels()));
       const cached = await KeyValueStore.getJson(StoreKeys.allproducts);
-      if (Array.isArray(cached)) setProducts(cached as ProductRecord[]);
+      if (Array.isArray(cached)) setProducts((cached as ProductRecord[]).map(listEntry));
       else setLoading(true);
       await getTotalCostOfCart();
       await getProductsRefresh();

@@ -92,6 +92,22 @@ export function categoryLine(product: ProductRecord, categoryBased: boolean): st
     : textOr(product.category?.parent_category_name);
 }
 
+/**
+ * What a cell shows and the detail needs, and nothing more: the catalogue may hold thousands of
+ * batteries, and their descriptions and specifications are only read on the detail screen.
+ */
+export function listEntry(product: ProductRecord): ProductRecord {
+  const { product_id, product_name, product_image, product_price } = product;
+  return {
+    product_id,
+    product_name,
+    product_image,
+    product_price,
+    category: { parent_category_name: product.category?.parent_category_name },
+    sub_category: { category_name: product.sub_category?.category_name },
+  };
+}
+
 /** The product list in an answer: `response.data` when the envelope carries `response`. */
 export function productsOf(answer: unknown): ProductRecord[] | undefined {
   const response = (answer as { response?: { data?: unknown } } | null)?.response;
