@@ -4,12 +4,23 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppUtils } from '../../../core/AppUtils';
 import { KeyValueStore } from '../../../core/storage';
-import type { TestService } from '../../../../test/service';
+import { startTestService, type TestService } from '../../../../test/service';
 
 // Shared by the account screens' tests: a customer on the real stand-in service, presses that
 // respect the buttons' shared lock, and a record of the plain toasts shown.
 
 export const PASSWORD = 'Battery#42';
+
+// A cart as product detail stores it; the cart screen recomputes the same total from it.
+export const CART = JSON.stringify([
+  {
+    id: 3,
+    product_name: 'ZB 55 Ah',
+    sub_category_name: 'Car',
+    product_price: '15000',
+    quantity: 2,
+  },
+]);
 
 export const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
@@ -40,6 +51,25 @@ export async function resetApp(service: TestService) {
   await AsyncStorage.clear();
   await KeyValueStore.removeItem('data');
   AppUtils.clearUserData();
+}
+
+/**
+ * The stand-in service for this test file. Before each test: spies restored, service and app
+ * fresh, nobody signed in, `CART` in the cart. The object is filled in once the service runs.
+ */
+export function serveAccountTests(): TestService {
+  const service = {} as TestService;
+  beforeAll(async () => {
+    Object.assign(service, await startTestService());
+  });
+  afterAll(() => service.close());
+  beforeEach(async () => {
+    jest.restoreAllMocks();
+    await resetApp(service);
+    await KeyValueStore.setItem('cart', CART);
+    await KeyValueStore.setItem('cart_total', '30000');
+  });
+  return service;
 }
 
 // One lock for all buttons (900 ms on Android): wait it out rather than lose a press.

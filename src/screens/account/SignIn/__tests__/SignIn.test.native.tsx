@@ -6,13 +6,13 @@ import { AppUtils } from '../../../../core/AppUtils';
 import { refused } from '../../../../core/envelope';
 import { KeyValueStore } from '../../../../core/storage';
 import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
-import { startTestService, type TestService } from '../../../../../test/service';
 import {
+  CART,
   button,
   loadingCover,
   press,
   registerCustomer,
-  resetApp,
+  serveAccountTests,
   stored,
   type,
   watchToasts,
@@ -20,30 +20,11 @@ import {
 import { AccountMessages as M } from '../../texts';
 
 const EMAIL = 'ayesha.khan@zorvik.com';
-// A cart as product detail stores it; the cart screen recomputes the same total from it.
-const CART = JSON.stringify([
-  {
-    id: 3,
-    product_name: 'ZB 55 Ah',
-    sub_category_name: 'Car',
-    product_price: '15000',
-    quantity: 2,
-  },
-]);
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-
+const service = serveAccountTests();
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.restoreAllMocks();
-  await resetApp(service);
   await registerCustomer(service, { email: EMAIL, password: 'pässwörd€' });
-  await KeyValueStore.setItem('cart', CART);
-  await KeyValueStore.setItem('cart_total', '30000');
 });
 
 async function signInWith(email: string, password: string) {

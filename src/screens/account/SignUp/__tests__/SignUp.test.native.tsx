@@ -7,14 +7,14 @@ import { refused } from '../../../../core/envelope';
 import { KeyValueStore } from '../../../../core/storage';
 import { navigate } from '../../../../navigation/navigationRef';
 import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
-import { startTestService, type TestService } from '../../../../../test/service';
 import {
+  CART,
   PASSWORD,
   button,
   loadingCover,
   press,
   registerCustomer,
-  resetApp,
+  serveAccountTests,
   stored,
   type,
   watchToasts,
@@ -22,29 +22,9 @@ import {
 import { AccountMessages as M } from '../../texts';
 
 const EMAIL = 'sam.rivers@zorvik.com';
-const CART = JSON.stringify([
-  {
-    id: 3,
-    product_name: 'ZB 55 Ah',
-    sub_category_name: 'Car',
-    product_price: '15000',
-    quantity: 2,
-  },
-]);
 const PLACE = '2001 Blake St, Denver, CO 80205, USA';
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  await resetApp(service);
-  await KeyValueStore.setItem('cart', CART);
-  await KeyValueStore.setItem('cart_total', '30000');
-});
+const service = serveAccountTests();
 
 function fillForm(fields: Partial<Record<string, string>> = {}) {
   const values = {

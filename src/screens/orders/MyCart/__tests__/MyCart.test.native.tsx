@@ -8,37 +8,23 @@ import { ApiClient } from '../../../../core/ApiClient';
 import { KeyValueStore } from '../../../../core/storage';
 import type { UserRecord } from '../../../../core/types';
 import { navigate } from '../../../../navigation/navigationRef';
-import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
-import { startTestService, type TestService } from '../../../../../test/service';
+import { currentRoute, currentRoutes } from '../../../../../test/renderApp';
 import {
   button,
   field,
-  forgetEverything,
   item,
+  openCart,
   productId,
   putInCart,
   registerCustomer,
+  serveCartTests,
   signInAs,
   storedCart,
   tap,
   type,
 } from './cartKit';
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.reset();
-  await forgetEverything();
-});
-afterEach(() => jest.restoreAllMocks());
-
-async function openCart() {
-  renderApp([{ name: 'Home' }, { name: 'MyCart' }]);
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-}
+const service = serveCartTests();
 
 const quantityOf = (name: string) => screen.getByLabelText(`Quantity of ${name}`);
 

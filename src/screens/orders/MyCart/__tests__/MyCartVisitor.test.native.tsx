@@ -8,44 +8,31 @@ import { AppUtils } from '../../../../core/AppUtils';
 import { KeyValueStore } from '../../../../core/storage';
 import type { UserRecord } from '../../../../core/types';
 import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
-import { startTestService, type TestService } from '../../../../../test/service';
 import {
   button,
   field,
-  forgetEverything,
   item,
+  openCart,
   PASSWORD,
   putInCart,
   registerCustomer,
+  serveCartTests,
   signInAs,
   storedCart,
   tap,
   type,
+  waitForLoaded,
 } from './cartKit';
-
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.reset();
-  await forgetEverything();
-  await putInCart(CART);
-});
-afterEach(() => jest.restoreAllMocks());
 
 const CART = [item(1, '250', 2), item(2, '120', 1)];
 const TOGGLE = 'Or Create a Account';
 
-async function openCart() {
-  renderApp([{ name: 'Home' }, { name: 'MyCart' }]);
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-  expect(screen.getByText('Please Login')).toBeTruthy();
-}
+const service = serveCartTests();
+beforeEach(() => putInCart(CART));
 
-async function waitForLoaded() {
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+async function openVisitorCart() {
+  await openCart();
+  expect(screen.getByText('Please Login')).toBeTruthy();
 }
 
 const storedUser = async () => {
@@ -68,7 +55,7 @@ describe('inline sign-in', () => {
     [' sam@example.com', PASSWORD, 'Enter a valid email address'],
     ['sam@example.com', '', 'Password is required'],
   ])('with "%s" and "%s" says "%s" and sends nothing', async (email, password, message) => {
-    await openCart();
+    await openVisitorCart();
     const toast = jest.spyOn(AppUtils, 'showToast');
     const post = jest.spyOn(ApiClient, 'post');
     type('Email Address', email);
@@ -80,7 +67,7 @@ describe('inline sign-in', () => {
 
   it('signs in from the password key and shows the filled delivery form, cart kept', async () => {
     const customer = await registerCustomer(service, 'sam.lee@example.com');
-    await openCart();
+    await openVisitorCart();
     type('Email Address', 'sam.lee@example.com');
     type('Password', PASSWORD);
     fireEvent(field('Password'), 'submitEditing');
@@ -97,7 +84,7 @@ describe('inline sign-in', () => {
 
   it('refuses a wrong password and stays a visitor', async () => {
     await registerCustomer(service, 'sam.lee@example.com');
-    await openCart();
+    await openVisitorCart();
     const toast = jest.spyOn(AppUtils, 'showToast');
     type('Email Address', 'sam.lee@example.com');
     type('Password', 'Wrong@123');
@@ -113,7 +100,7 @@ describe('inline sign-in', () => {
     [{ drop: true }, Constants.ERROR_NETWORK_NOT_AVAILABLE],
   ])('after %j says "%s" and keeps what was typed', async (fault, message) => {
     await service.fault({ path: 'login.php', ...fault });
-    await openCart();
+    await openVisitorCart();
     const toast = jest.spyOn(AppUtils, 'showToast');
     type('Email Address', 'sam.lee@example.com');
     type('Password', PASSWORD);
@@ -134,7 +121,7 @@ describe('inline registration', () => {
   };
 
   async function openRegistration() {
-    await openCart();
+    await openVisitorCart();
     await tap(screen.getByRole('link', { name: TOGGLE }));
     expect(screen.queryByText('Please Login')).toBeNull();
   }
@@ -200,7 +187,7 @@ describe('inline registration', () => {
     fb.loggedInAs({
       profile: { email: 'sam.fb@example.com', first_name: 'Samira', last_name: 'Rivers' },
     });
-    await openCart();
+    await openVisitorCart();
     await tap(button('Login with FB'));
     await waitFor(() => expect(field('First Name').props.value).toBe('Samira'));
     expect(field('Last Name').props.value).toBe('Rivers');
@@ -210,7 +197,7 @@ describe('inline registration', () => {
 
   it('"Login with FB" cancelled says so and opens nothing', async () => {
     fb.logIn.mockResolvedValue({ isCancelled: true });
-    await openCart();
+    await openVisitorCart();
     const toast = jest.spyOn(AppUtils, 'showToast');
     await tap(button('Login with FB'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Authorization Cancel by user'));

@@ -1,7 +1,7 @@
 // Shared steps of the cart screen tests: customers made on the stand-in service, carts put
 // straight into the store, and presses that wait out the buttons' shared lock.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { AppUtils } from '../../../../core/AppUtils';
@@ -9,7 +9,8 @@ import { encodeBase64 } from '../../../../core/base64';
 import { storeCart, type CartItem } from '../../../../core/cart';
 import { KeyValueStore } from '../../../../core/storage';
 import type { UserRecord } from '../../../../core/types';
-import type { TestService } from '../../../../../test/service';
+import { renderApp } from '../../../../../test/renderApp';
+import { startTestService, type TestService } from '../../../../../test/service';
 
 export const PASSWORD = 'Secret@123';
 
@@ -44,6 +45,34 @@ export async function forgetEverything(): Promise<void> {
   await AsyncStorage.clear();
   await KeyValueStore.removeItem('data');
   AppUtils.clearUserData();
+}
+
+/**
+ * The stand-in service for this test file: fresh, with nothing stored and nobody signed in,
+ * before each test; spies restored after it. The object is filled in once the service runs.
+ */
+export function serveCartTests(): TestService {
+  const service = {} as TestService;
+  beforeAll(async () => {
+    Object.assign(service, await startTestService());
+  });
+  afterAll(() => service.close());
+  beforeEach(async () => {
+    await service.reset();
+    await forgetEverything();
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return service;
+}
+
+export async function waitForLoaded(): Promise<void> {
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+}
+
+/** The cart above Home, once it has read the cart. */
+export async function openCart(): Promise<void> {
+  renderApp([{ name: 'Home' }, { name: 'MyCart' }]);
+  await waitForLoaded();
 }
 
 export function item(
