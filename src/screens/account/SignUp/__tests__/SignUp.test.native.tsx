@@ -150,6 +150,21 @@ describe('creating an account', () => {
   });
 });
 
+it('"Show password" on either field shows or hides both passwords', async () => {
+  renderApp([{ name: 'SignIn' }, { name: 'SignUp' }]);
+  const hidden = () =>
+    ['Password', 'Confirm password'].map(
+      (placeholder) => screen.getByPlaceholderText(placeholder).props.secureTextEntry,
+    );
+  const showButtons = () => screen.getAllByRole('button', { name: 'Show password' });
+  expect(hidden()).toEqual([true, true]);
+  expect(showButtons()).toHaveLength(2);
+  await press(showButtons()[1]!);
+  expect(hidden()).toEqual([false, false]);
+  await press(showButtons()[0]!);
+  expect(hidden()).toEqual([true, true]);
+});
+
 describe('route parameters', () => {
   const FROM_FACEBOOK = { email: 'sam.rivers@example.com', fname: 'Sam', lname: 'Rivers' };
 

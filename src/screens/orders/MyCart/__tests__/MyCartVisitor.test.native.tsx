@@ -65,6 +65,17 @@ describe('inline sign-in', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  it('"Show password" shows the password and hides it again', async () => {
+    await openVisitorCart();
+    type('Password', PASSWORD);
+    expect(field('Password').props.secureTextEntry).toBe(true);
+    await tap(button('Show password'));
+    expect(field('Password').props.secureTextEntry).toBe(false);
+    expect(field('Password').props.value).toBe(PASSWORD);
+    await tap(button('Show password'));
+    expect(field('Password').props.secureTextEntry).toBe(true);
+  });
+
   it('signs in from the password key and shows the filled delivery form, cart kept', async () => {
     const customer = await registerCustomer(service, 'sam.lee@example.com');
     await openVisitorCart();
