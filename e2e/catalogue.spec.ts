@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The road of a purchase up to the cart: the catalogue, the car filter, a product, the cart.
+
+const PRESS_LOCK_MS = 250;
+const API = '/zorvikfdn/qem/v2/mbl_app/';
+
+interface Product {
+  product_id: number;
+  product_name: string;
+}
+
+const visible = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+// Buttons ignore presses for a moment after any press; a customer is never this quick.
+async function press(page: Page, name: string) {
+  await page.waitForTimeout(PRESS_LOCK_MS);
+  await visible(page, name).click();
+}
+const cartPicture = (page: Page) => visible(page, 'Cart').locator('img').getAttribute('src');
+const cells = (page: Page) => page.getByTestId('product-cell').filter({ visible: true });
+
+async function productsFor(shopUrl: string, query: string): Promise<Product[]> {
+  const answer = (await (await fetch(`${shopUrl}${API}productlist.php${query}`)).json()) as {
+    response: { data: Product[] };
+  };
+  return answer.response.data;
+}
+
+test('a product found by car goes into the cart, and the header shows a full cart', async ({
+  page,
+  shop,
+  snap,
+}) => {
+  const fitting = await productsFor(shop.url, '?brand=3&subbrand=0&model=0');
+  const chosen = fitting[0]!;
+
+  await page.goto('/');
+  const tile = page
+    .getByTestId('home-tiles')
+    .getByRole('button', { name: 'Purchase Battery', exact: true });
+  await expect(tile).toBeVisible({ timeout: 15_000 });
+  await tile.click();
+
+  await expect(page.getByRole('heading', { name: 'Product List' })).toBeVisible();
+  await expect(cells(page).first()).toBeVisible();
+  const emptyCart = await cartPicture(page);
+  expect(emptyCart).toContain('empty_cart_2');
+  await snap('product list');
+
+  await press(page, 'Filter By Car');
+  await page.getByRole('combobox', { name: 'Brand' }).selectOption({ label: 'Suzuki' });
+  await expect(page.getByRole('combobox', { name: 'Car' }).locator('option')).toHaveText([
+    'Select Car',
+    'Alto',
+    'Swift',
+    'Vitara',
+  ]);
+  await snap('filter by Suzuki');
+
+  await press(page, 'Search');
+  await expect(visible(page, 'Filter By Car')).toBeVisible();
+  await expect(cells(page).first()).toHaveAccessibleName(chosen.product_name);
+  await snap('batteries for a Suzuki');
+
+  await page.waitForTimeout(PRESS_LOCK_MS);
+  await cells(page).first().click();
+  await expect(page.getByRole('heading', { name: 'Product Details' })).toBeVisible();
+  await expect(
+    page.getByText(chosen.product_name, { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByTestId('quantity').filter({ visible: true })).toHaveText('1');
+  await snap('product detail');
+
+  await visible(page, 'Increase quantity').click();
+  await expect(page.getByTestId('quantity').filter({ visible: true })).toHaveText('2');
+  await press(page, 'Add to cart');
+  await expect(page.getByText('Product has been added to cart.')).toBeVisible();
+  await expect.poll(() => cartPicture(page)).toContain('cart_icon_home');
+  await snap('added to the cart');
+
+  const stored = await page.evaluate(() => localStorage.getItem('cart'));
+  expect(JSON.parse(stored!)).toEqual([
+    expect.objectContaining({ id: chosen.product_id, quantity: 2 }),
+  ]);
+
+  // Back on the list the header shows the full cart too.
+  await press(page, 'Back');
+  await expect(page.getByRole('heading', { name: 'Product List' })).toBeVisible();
+  await expect.poll(() => cartPicture(page)).toContain('cart_icon_home');
+  await snap('list with a full cart');
+});
