@@ -8,8 +8,8 @@ import { Endpoints } from '../../../core/endpoints';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { ButtonView } from '../../../widgets';
+import { AccountButton, AccountLink } from '../AccountButtons';
 import { AccountFrame } from '../AccountFrame';
-import { accountStyles as shared } from '../accountStyles';
 import { facebookProfile, signUpFieldsOf } from '../facebookFlow';
 import { EmailField, PasswordField } from '../fields';
 import { validateSignIn } from '../forms';
@@ -97,42 +97,26 @@ export function SignIn() {
           signIn();
         }}
       />
-      <ButtonView
-        style={styles.forgot}
+      <AccountLink
+        title={L.forgotPassword}
         onPress={() => navigate('ForgotPassword')}
-        accessibilityLabel={L.forgotPassword}
-        hitSlop={8}
-      >
-        <Text style={shared.link}>{L.forgotPassword}</Text>
-      </ButtonView>
+        style={styles.forgot}
+      />
 
-      <ButtonView
-        style={ApplicationStyles.buttonStyle}
-        onPress={signIn}
-        accessibilityLabel={L.login}
-      >
-        <Text style={shared.buttonText}>{L.login}</Text>
-      </ButtonView>
+      <AccountButton title={L.login} onPress={signIn} />
 
-      <ButtonView
-        style={styles.createAccount}
+      <AccountLink
+        title={L.createAccount}
         onPress={() => navigate('SignUp', { goTocheckout: backToCart })}
-        accessibilityLabel={L.createAccount}
-        hitSlop={8}
-      >
-        <Text style={shared.link}>{L.createAccount}</Text>
-      </ButtonView>
+        style={styles.createAccount}
+      />
 
-      <ButtonView
-        style={ApplicationStyles.buttonStyleFB}
+      <AccountButton
+        title={L.loginWithFacebook}
         onPress={loginWithFacebook}
-        accessibilityLabel={L.loginWithFacebook}
-      >
-        <View style={shared.buttonRow}>
-          <Image source={Constants.fb_icon} style={shared.buttonIcon} />
-          <Text style={shared.buttonText}>{L.loginWithFacebook}</Text>
-        </View>
-      </ButtonView>
+        look={ApplicationStyles.buttonStyleFB}
+        picture={Constants.fb_icon}
+      />
 
       <View style={styles.spacer} />
       <ButtonView

@@ -1,15 +1,15 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
-import { ApplicationStyles, Colors, Constants } from '../../../config';
+import { Colors, Constants } from '../../../config';
 import { AppUtils } from '../../../core/AppUtils';
 import { Endpoints } from '../../../core/endpoints';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { ButtonView, Input, LocationModal } from '../../../widgets';
+import { Input, LocationModal } from '../../../widgets';
+import { AccountButton, AccountLink } from '../AccountButtons';
 import { AccountFrame } from '../AccountFrame';
-import { accountStyles as shared } from '../accountStyles';
 import { EmailField, NameField, PasswordField } from '../fields';
 import { validateSignUp } from '../forms';
 import {
@@ -170,33 +170,23 @@ export function SignUp() {
           register();
         }}
       />
-      <ButtonView
-        style={styles.selectLocation}
+      <AccountLink
+        title={L.selectLocation}
         onPress={openSearch}
-        accessibilityLabel={L.selectLocation}
-        hitSlop={8}
-      >
-        <Image source={Constants.address_icon} style={styles.selectIcon} />
-        <Text style={shared.link}>{L.selectLocation}</Text>
-      </ButtonView>
+        style={styles.selectLocation}
+        picture={Constants.address_icon}
+        pictureStyle={styles.selectIcon}
+      />
 
-      <ButtonView
-        style={ApplicationStyles.buttonStyle}
-        onPress={register}
-        accessibilityLabel={L.createAccount}
-      >
-        <Text style={shared.buttonText}>{L.createAccount}</Text>
-      </ButtonView>
+      <AccountButton title={L.createAccount} onPress={register} />
 
-      <ButtonView
-        style={styles.backToLogin}
+      <AccountLink
+        title={L.backToLogin}
         onPress={() => navigate('SignIn', { goTocheckout: backToCart })}
-        accessibilityLabel={L.backToLogin}
-        hitSlop={8}
-      >
-        <Image source={Constants.back_black_icon} style={styles.backArrow} />
-        <Text style={shared.link}>{L.backToLogin}</Text>
-      </ButtonView>
+        style={styles.backToLogin}
+        picture={Constants.back_black_icon}
+        pictureStyle={styles.backArrow}
+      />
     </AccountFrame>
   );
 }
