@@ -217,14 +217,17 @@ describe('inline registration', () => {
 });
 
 describe('checking out without an account', () => {
-  it('"Yes" removes the stored record and signs in for the cart, which is kept', async () => {
-    const customer = await registerCustomer(service, 'sam.lee@example.com');
+  let customer: UserRecord;
+  beforeEach(async () => {
+    customer = await registerCustomer(service, 'sam.lee@example.com');
     await signInAs(customer);
     renderApp([{ name: 'Home' }, { name: 'MyCart' }]);
     await waitForLoaded();
     // The record in memory went away while the cart was shown.
     act(() => AppUtils.clearUserData());
+  });
 
+  it('"Yes" removes the stored record and signs in for the cart, which is kept', async () => {
     await tap(button('Proceed to Checkout'));
     expect(
       await screen.findByText(
@@ -246,11 +249,6 @@ describe('checking out without an account', () => {
   });
 
   it('"Cancel" leaves everything as it was', async () => {
-    const customer = await registerCustomer(service, 'sam.lee@example.com');
-    await signInAs(customer);
-    renderApp([{ name: 'Home' }, { name: 'MyCart' }]);
-    await waitForLoaded();
-    act(() => AppUtils.clearUserData());
     await tap(button('Proceed to Checkout'));
     await tap(await screen.findByRole('button', { name: 'Cancel' }));
     expect(currentRoute()?.name).toBe('MyCart');
