@@ -7,4 +7,5 @@ export { IconButton, type IconButtonProps } from './IconButton';
 export { Input, type InputProps } from './Input';
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
 export { LocationModal, locationModal, type LocationModalProps } from './LocationModal';
+export { useCartIndicator } from './useCartIndicator';
 export { findField, focusField, registerField } from './fieldRegistry';

@@ -6,20 +6,19 @@ import {
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../config';
 import { HomeBanners } from '../../../config/pictures';
 import { AppUtils } from '../../../core/AppUtils';
-import * as Cart from '../../../core/cart';
 import * as Session from '../../../core/session';
 import { isSignedIn } from '../../../core/types';
 import { MAINTENANCE_LOGIN_REQUIRED } from '../../../navigation/DrawerMenu';
 import { navigate } from '../../../navigation/navigationRef';
 import type { HomeDrawerParamList } from '../../../navigation/routes';
 import { requestPushToken } from '../../../platform/pushToken';
-import { CartButton, CustomPopup, Header } from '../../../widgets';
+import { CartButton, CustomPopup, Header, useCartIndicator } from '../../../widgets';
 import { BannerSlider } from '../../../widgets/BannerSlider';
 import { BottomBar, type Tab, type TabMark } from './BottomBar';
 import { loadProductsTerms } from './filterLists';
@@ -46,18 +45,10 @@ export function Home() {
   const focused = useIsFocused();
 
   const [selectedTile, setSelectedTile] = useState<number | null>(null);
-  const [cart_count, setCartCount] = useState<Cart.CartSum>(0);
+  const { cart_count, getTotalCostOfCart } = useCartIndicator();
   const [mark, setMark] = useState<TabMark>('home');
   const alive = useRef(true);
   const tileTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  // Without a readable cart the indicator keeps its value, except after a change: a cart that
-  // changed and cannot be read has been removed (an order placed, a session ended).
-  const getTotalCostOfCart = useCallback(async (afterChange = false) => {
-    const sum = await Cart.getTotalCostOfCart();
-    const shown = sum === undefined && afterChange ? 0 : sum;
-    if (shown !== undefined && alive.current) setCartCount(shown);
-  }, []);
 
   // First show. The token is used for nothing, so a phone without push services must still
   // get the car-filter lists and the cart indicator: the steps run whatever the answer.
@@ -78,9 +69,6 @@ export function Home() {
       timers.clear();
     };
   }, [getTotalCostOfCart]);
-
-  // The header's picture follows the cart when a screen above changes it.
-  useEffect(() => Cart.onCartChange(() => void getTotalCostOfCart(true)), [getTotalCostOfCart]);
 
   // The drawer's Logout asks here, for as long as its flag is set. Answering takes the flag
   // back, so the next Logout brings it anew and asks again.

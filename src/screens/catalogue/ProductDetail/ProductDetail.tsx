@@ -6,16 +6,15 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { ApplicationStyles, Colors, Constants, Fonts } from '../../../config';
 import { ApiClient } from '../../../core/ApiClient';
 import { AppUtils } from '../../../core/AppUtils';
-import { isCartFull, productDetailCart } from '../../../core/cart';
+import { productDetailCart } from '../../../core/cart';
 import { Endpoints } from '../../../core/endpoints';
 import { displayPrice } from '../../../core/format';
 import type { ProductRecord } from '../../../core/types';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { ButtonView, CartButton, Header, LoadingSpinner } from '../../../widgets';
+import { ButtonView, CartButton, Header, LoadingSpinner, useCartIndicator } from '../../../widgets';
 import { PictureViewer, type PictureSource } from '../../../widgets/PictureViewer';
 import { productName } from '../ProductList/productListRules';
-import { useCartIndicator } from '../ProductList/useCartIndicator';
 import { lowerCounter, picturesOf, raiseCounter, readProductAnswer } from './productDetailRules';
 import { QuantityStepper } from './QuantityStepper';
 import { ProductDetailTexts as T } from './texts';
@@ -111,7 +110,7 @@ export function ProductDetail() {
       <Header
         title={T.title}
         left="back"
-        right={<CartButton count={isCartFull(cart_count) ? 1 : 0} onPress={openCart} />}
+        right={<CartButton count={cart_count} onPress={openCart} />}
       />
       {loading ? (
         <View style={styles.body}>

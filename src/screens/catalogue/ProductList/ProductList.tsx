@@ -14,13 +14,12 @@ import {
 import { Colors, Constants } from '../../../config';
 import { ApiClient } from '../../../core/ApiClient';
 import { AppUtils } from '../../../core/AppUtils';
-import { isCartFull } from '../../../core/cart';
 import { Endpoints } from '../../../core/endpoints';
 import { KeyValueStore, StoreKeys } from '../../../core/storage';
 import type { ProductRecord } from '../../../core/types';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { CartButton, Header } from '../../../widgets';
+import { CartButton, Header, useCartIndicator } from '../../../widgets';
 import type { CarPickerOption } from '../../../widgets/CarPicker';
 import { CarFilterPanel } from './CarFilterPanel';
 import { CELL_GAP, ProductCell, ROW_HEIGHT } from './ProductCell';
@@ -38,7 +37,6 @@ import {
   type FilterValue,
 } from './productListRules';
 import { ProductListTexts as T } from './texts';
-import { useCartIndicator } from './useCartIndicator';
 
 // Rows drawn around the visible ones: enough to keep a fast fling covered, few enough that the
 // page holds the same number of cells for fifty products or five thousand.
@@ -171,7 +169,7 @@ export function ProductList() {
       <Header
         title={T.title}
         left="back"
-        right={<CartButton count={isCartFull(cart_count) ? 1 : 0} onPress={openCart} />}
+        right={<CartButton count={cart_count} onPress={openCart} />}
       />
       <CarFilterPanel
         shown={filterShown}
