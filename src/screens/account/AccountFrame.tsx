@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
 import { Constants } from '../../config';
-import { Header } from '../../widgets';
+import { Header, LoadingSpinner } from '../../widgets';
 import { accountStyles as shared } from './accountStyles';
-import { LoadingCover } from './LoadingCover';
 
 export interface AccountFrameProps {
   title: string;
@@ -35,7 +34,7 @@ export function AccountFrame({ title, children, loading, overlay }: AccountFrame
         </ScrollView>
       </KeyboardAvoidingView>
       {overlay}
-      {loading && <LoadingCover />}
+      {loading && <LoadingSpinner tone="dark" />}
     </View>
   );
 }

@@ -27,4 +27,12 @@ describe('LoadingSpinner', () => {
     // The cover claims every touch, so nothing beneath it can be pressed.
     expect(cover.props.onStartShouldSetResponder()).toBe(true);
   });
+
+  it('draws the dark cover with a white spinner for the forms', () => {
+    render(<LoadingSpinner tone="dark" />);
+
+    const cover = screen.getByLabelText('Loading');
+    expect(StyleSheet.flatten(cover.props.style).backgroundColor).toBe('rgba(0,0,0,0.7)');
+    expect(cover.findByType(ActivityIndicator).props.color).toBe('#fff');
+  });
 });

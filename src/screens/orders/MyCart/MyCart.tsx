@@ -11,8 +11,7 @@ import { KeyValueStore, StoreKeys } from '../../../core/storage';
 import { isSignedIn, type UserRecord } from '../../../core/types';
 import { goBack, navigate } from '../../../navigation/navigationRef';
 import type { PlaceDetails, Suggestion } from '../../../platform/places';
-import { CustomPopup, Header, LocationModal } from '../../../widgets';
-import { LoadingCover } from '../../account/LoadingCover';
+import { CustomPopup, Header, LoadingSpinner, LocationModal } from '../../../widgets';
 import {
   cartRefusal,
   EMPTY_FIELDS,
@@ -190,7 +189,7 @@ export function MyCart() {
             )}
           </ScrollView>
         )}
-        {loader && <LoadingCover />}
+        {loader && <LoadingSpinner tone="dark" />}
       </KeyboardAvoidingView>
       <LocationModal visible={display} onClose={() => setDisplay(false)} onSelect={pickAddress} />
       {popup && <CustomPopup {...popup} />}
