@@ -1,23 +1,10 @@
-import { settingsFromEnv } from './config';
 import { DEMO_EMAIL } from './db/seed';
-import { startService } from './server';
+import { runService } from './run';
 
-async function main(): Promise<void> {
-  const settings = settingsFromEnv();
-  const service = await startService(settings, { reset: process.argv.includes('--reset') });
-  console.log(`Zorvik service listening on ${service.url}`);
-  console.log(
+runService({
+  banner: (url, settings) => [
+    `Zorvik service listening on ${url}`,
     `Data: ${settings.dataDir}${settings.webDir ? ` | web app: ${settings.webDir}` : ''}`,
-  );
-  console.log(`Demo customer: ${DEMO_EMAIL}${settings.testHooks ? ' | test hooks on' : ''}`);
-  const stop = () => {
-    void service.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-}
-
-main().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.message : e);
-  process.exit(1);
+    `Demo customer: ${DEMO_EMAIL}${settings.testHooks ? ' | test hooks on' : ''}`,
+  ],
 });
