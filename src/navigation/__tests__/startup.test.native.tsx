@@ -6,6 +6,7 @@ import { AppUtils } from '../../core/AppUtils';
 import { KeyValueStore } from '../../core/storage';
 import { resetGuestFlag, MAINTENANCE_LOGIN_REQUIRED } from '../DrawerMenu';
 import { drawerLook } from '../HomeDrawer';
+import { navigationRef } from '../navigationRef';
 import { currentRoutes, renderApp } from '../../../test/renderApp';
 
 const SIGNED_IN = JSON.stringify({ id: 7, name: 'Ayesha Khan', access_token: 't0k' });
@@ -17,9 +18,19 @@ async function startApp(stored?: string) {
   await act(() => jest.advanceTimersByTimeAsync(3000));
 }
 
+// The drawer navigator records an open drawer in its history.
+const drawerIsOpen = () => {
+  const drawer = navigationRef.getRootState()?.routes[0]?.state;
+  return (drawer?.history ?? []).some(
+    (entry) =>
+      typeof entry === 'object' && entry !== null && 'type' in entry && entry.type === 'drawer',
+  );
+};
+
 async function openDrawer() {
   fireEvent.press(screen.getByLabelText('Menu'));
   await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(drawerIsOpen()).toBe(true);
   return within(screen.getByTestId('drawer-menu'));
 }
 
@@ -91,7 +102,7 @@ describe('drawer menu', () => {
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(toast).toHaveBeenCalledWith(MAINTENANCE_LOGIN_REQUIRED);
     expect(currentRoutes()).toEqual(['Home']);
-    expect(menu.getByText('Dealers Network')).toBeVisible();
+    expect(drawerIsOpen()).toBe(true);
   });
 
   it('opens a route on top of Home, and "Sign In" leaves nothing to go back to', async () => {
@@ -100,6 +111,7 @@ describe('drawer menu', () => {
     fireEvent.press(menu.getByText('Dealers Network'));
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(currentRoutes()).toEqual(['Home', 'Dealers']);
+    expect(drawerIsOpen()).toBe(false);
     fireEvent.press(screen.getByLabelText('Back'));
     await act(() => jest.advanceTimersByTimeAsync(1000));
     menu = await openDrawer();
