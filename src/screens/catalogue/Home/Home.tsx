@@ -9,7 +9,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../../config';
+import { Colors, Metrics } from '../../../config';
 import { HomeBanners } from '../../../config/pictures';
 import { AppUtils } from '../../../core/AppUtils';
 import * as Session from '../../../core/session';
@@ -34,7 +34,6 @@ import {
 } from './tiles';
 
 export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
-const CONTENT_MAX_WIDTH = 760;
 
 type HomeRoute = RouteProp<HomeDrawerParamList, 'Home'>;
 type HomeNavigation = DrawerNavigationProp<HomeDrawerParamList, 'Home'>;
@@ -150,7 +149,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   tiles: {
     width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
+    maxWidth: Metrics.contentMaxWidth,
     alignSelf: 'center',
     flexDirection: 'row',
     flexWrap: 'wrap',

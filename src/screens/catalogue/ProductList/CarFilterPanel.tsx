@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationStyles, Colors, Fonts } from '../../../config';
+import { ApplicationStyles, Colors, Fonts, Metrics } from '../../../config';
 import { ButtonView } from '../../../widgets';
 import { CarPicker, type CarPickerOption } from '../../../widgets/CarPicker';
 import type { CarChoice, FilterValue } from './productListRules';
@@ -66,6 +66,9 @@ export function CarFilterPanel(props: CarFilterPanelProps) {
 
 const styles = StyleSheet.create({
   panel: {
+    width: '100%',
+    maxWidth: Metrics.contentMaxWidth,
+    alignSelf: 'center',
     paddingHorizontal: 12,
     paddingTop: 12,
     paddingBottom: 4,

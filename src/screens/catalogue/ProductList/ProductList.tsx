@@ -11,7 +11,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { Colors, Constants } from '../../../config';
+import { Colors, Constants, Metrics } from '../../../config';
 import { ApiClient } from '../../../core/ApiClient';
 import { AppUtils } from '../../../core/AppUtils';
 import { Endpoints } from '../../../core/endpoints';
@@ -71,7 +71,8 @@ const storeAfterShowing = (list: ProductRecord[]) =>
 export function ProductList() {
   const route = useRoute<RouteProp<RootStackParamList, 'ProductList'>>();
   const categoryBased = route.params?.prod_type === CATEGORY_BASED;
-  const cellWidth = (useWindowDimensions().width - 3 * CELL_GAP) / 2;
+  const listWidth = Math.min(useWindowDimensions().width, Metrics.contentMaxWidth);
+  const cellWidth = (listWidth - 3 * CELL_GAP) / 2;
 
   const [products, setProducts] = useState<ProductRecord[]>([]);
   const [brands, setBrands] = useState<CarPickerOption[]>(() => brandOptions(undefined));
@@ -185,7 +186,7 @@ export function ProductList() {
       />
       <FlatList
         style={styles.list}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { width: listWidth }]}
         data={products}
         numColumns={2}
         columnWrapperStyle={styles.row}
@@ -235,7 +236,7 @@ function Loading() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
   list: { flex: 1 },
-  content: { paddingTop: CELL_GAP, paddingBottom: 24 },
+  content: { alignSelf: 'center', paddingTop: CELL_GAP, paddingBottom: 24 },
   row: { justifyContent: 'space-between', paddingHorizontal: CELL_GAP, marginBottom: CELL_GAP },
   empty: { alignItems: 'center', paddingTop: 48 },
   noResults: { width: 240, height: 204 },
