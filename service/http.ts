@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
-import { refused, type ResponseEnvelope } from '../src/core/envelope';
+import { refused, type ResponseEnvelope } from '../contract/envelope';
 import type { ServiceSettings } from './config';
 import type { Store } from './db';
 

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { refused } from '../src/core/envelope';
+import { refused } from '../contract/envelope';
 import type { Store } from './db';
 import { JSON_LIMIT, Refusal, readBody, sendJson, sendRefusal } from './http';
 

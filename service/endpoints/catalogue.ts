@@ -1,4 +1,4 @@
-import { success } from '../../src/core/envelope';
+import { success } from '../../contract/envelope';
 import { refuse, type Endpoint } from '../http';
 import { optionalText, optionalWhole, positiveId, requiredText } from '../input';
 import { PRODUCT_SELECT, page, productById, productRecord, type ProductRow } from './products';

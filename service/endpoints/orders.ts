@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { success } from '../../src/core/envelope';
+import { success } from '../../contract/envelope';
 import { formatDate, formatDateTime } from '../dates';
 import { refuse, type Endpoint } from '../http';
 import { emailAddress, optionalText, optionalWhole, positiveId, requiredText } from '../input';

@@ -4,7 +4,9 @@ import Toast from 'react-native-toast-message';
 
 import { Colors, Constants } from '../config';
 import { KeyValueStore, StoreKeys } from './storage';
-import type { UserRecord } from './types';
+import type { UserRecord } from '../../contract/records';
+import { readUser } from './api/shape';
+import { CurrentUser } from './user';
 
 export type HeaderRecord = Record<string, string>;
 
@@ -27,19 +29,24 @@ function failureText(error: unknown): string {
 }
 
 class Utilities {
-  private user: UserRecord = {};
-
   getUserData(): UserRecord {
-    return this.user;
+    return CurrentUser.get();
   }
 
+  /** Makes the record in `text` the current user; text that holds no record changes nothing. */
   setUserData(text: string): void {
-    this.user = JSON.parse(text) as UserRecord;
+    let record: UserRecord | undefined;
+    try {
+      record = readUser(JSON.parse(text));
+    } catch {
+      record = undefined;
+    }
+    if (record) CurrentUser.set(record);
   }
 
   /** Forgets the in-memory user without touching the store. */
   clearUserData(): void {
-    this.user = {};
+    CurrentUser.clear();
   }
 
   async getHeaders(): Promise<HeaderRecord | undefined> {
@@ -49,7 +56,7 @@ class Utilities {
   }
 
   async _removeUserData(): Promise<boolean> {
-    this.user = {};
+    CurrentUser.clear();
     try {
       await KeyValueStore.removeItem(StoreKeys.data);
       return true;

@@ -4,7 +4,7 @@
 
 import { NO_VALUE, readPrice } from './format';
 import { KeyValueStore, StoreKeys } from './storage';
-import type { ProductRecord } from './types';
+import type { ProductRecord } from '../../contract/records';
 
 export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 99;

@@ -3,6 +3,18 @@
 /** Shown for a missing name, price or category, and stored as the price of an unpriced item. */
 export const NO_VALUE = '--';
 
+/** A text to show, or "--" when there is none (a value that is no text counts as none). */
+export function textOr(value: unknown): string {
+  const text =
+    typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+      ? String(value)
+      : '';
+  return text === '' ? NO_VALUE : text;
+}
+
+/** A product's name as the catalogue shows it. */
+export const productName = (product: { product_name?: unknown }) => textOr(product.product_name);
+
 // A "," after a letter or digit that is followed by whole groups of three digits and then
 // anything but a digit. The letter or digit is consumed and put back, so no lookbehind is needed.
 const GROUP_POSITION = /([A-Za-z0-9])(?=(?:\d{3})+(?!\d))/g;

@@ -1,12 +1,19 @@
-import { resetTo } from '../navigation/navigationRef';
+import type { UserRecord } from '../../contract/records';
 import { AppUtils } from './AppUtils';
 import { KeyValueStore, StoreKeys } from './storage';
+import { KEYS_ENDED_BY_EXPIRY, USER_KEYS } from './user';
 
 export const TOKEN_EXPIRED_DELAY = 1000;
 
-const { data, cart, cart_total, orders, batterylisting } = StoreKeys;
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// Where the app goes once the signed-in state has ended. Navigation hands it over at start-up,
+// so core never reaches into the navigator.
+let showSignIn: () => void = () => undefined;
+
+export function onSessionEnded(handler: () => void): void {
+  showSignIn = handler;
+}
 
 /**
  * Ends the signed-in state after the service refused the token. The notice has already been
@@ -16,21 +23,33 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export async function token_expired(): Promise<void> {
   await wait(TOKEN_EXPIRED_DELAY);
   try {
-    await KeyValueStore.removeAll([data, cart, cart_total, orders]);
+    await KeyValueStore.removeAll(KEYS_ENDED_BY_EXPIRY);
   } catch {
     // A removal that failed leaves nothing for the user to act on; carry on to sign-in.
   }
   AppUtils.clearUserData();
-  resetTo('SignIn');
+  showSignIn();
 }
 
 /** The confirmed logout: everything that belongs to the user goes, then sign-in. */
 export async function logout(): Promise<void> {
   try {
-    await KeyValueStore.removeAll([data, cart, cart_total, batterylisting, orders]);
+    await KeyValueStore.removeAll(USER_KEYS);
   } catch {
     // As above: the sign-in screen is still the right place to land.
   }
   await AppUtils._removeUserData();
-  resetTo('SignIn');
+  showSignIn();
+}
+
+/**
+ * Keeps the record as the signed-in user: stored under `data` and held in memory. The write is
+ * not waited for; the store applies operations in order, so the next screen's reads see it.
+ */
+export function signInAs(record: UserRecord): void {
+  const text = JSON.stringify(record);
+  KeyValueStore.setItem(StoreKeys.data, text).catch((error: unknown) =>
+    AppUtils.showToast(error instanceof Error ? error.message : String(error)),
+  );
+  AppUtils.setUserData(text);
 }

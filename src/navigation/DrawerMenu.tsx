@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { Colors, Constants, Fonts } from '../config';
 import { AppUtils } from '../core/AppUtils';
-import type { UserRecord } from '../core/types';
+import type { UserRecord } from '../../contract/records';
 import { ButtonView } from '../widgets';
 import { navigate, resetTo } from './navigationRef';
 import type { RouteName } from './routes';

@@ -4,7 +4,7 @@ import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-na
 import { Colors, Constants } from '../config';
 import { AppUtils } from '../core/AppUtils';
 import { KeyValueStore, StoreKeys } from '../core/storage';
-import type { UserRecord } from '../core/types';
+import type { UserRecord } from '../../contract/records';
 import { resetTo } from './navigationRef';
 
 export const SPLASH_WAIT = 3000;

@@ -4,6 +4,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import { onSessionEnded } from '../core/session';
 import type { HomeParams, RootStackParamList, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -41,3 +42,6 @@ export function resetTo(name: RouteName): void {
 }
 
 export const Navigation = { navigate, goBack, resetTo };
+
+// Core ends a session without knowing the navigator: it is told here where that leads.
+onSessionEnded(() => resetTo('SignIn'));

@@ -9,7 +9,7 @@ import {
   productDetailCart,
 } from '../cart';
 import { KeyValueStore } from '../storage';
-import type { ProductRecord } from '../types';
+import type { ProductRecord } from '../../../contract/records';
 
 const battery: ProductRecord = {
   product_id: 5,

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppUtils } from '../AppUtils';
-import { logout, token_expired } from '../session';
+import { logout, onSessionEnded, token_expired } from '../session';
 import { KeyValueStore } from '../storage';
-import * as navigation from '../../navigation/navigationRef';
 
 const ALL_KEYS = ['data', 'cart', 'cart_total', 'orders', 'batterylisting'];
-const resetTo = jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
+// Stands where the navigator would be: the sign-in screen the app is sent to.
+const showSignIn = jest.fn();
+onSessionEnded(showSignIn);
 
 async function storeEverything() {
   for (const key of ALL_KEYS) await KeyValueStore.setItem(key, '"x"');
@@ -21,7 +22,7 @@ const stored = async () =>
 beforeEach(async () => {
   await AsyncStorage.clear();
   await KeyValueStore.removeItem('data');
-  resetTo.mockClear();
+  showSignIn.mockClear();
 });
 
 it('token_expired waits a second, then removes the user keys but the batteries, and opens sign-in', async () => {
@@ -41,7 +42,7 @@ it('token_expired waits a second, then removes the user keys but the batteries, 
     batterylisting: '"x"',
   });
   expect(AppUtils.getUserData()).toEqual({});
-  expect(resetTo).toHaveBeenCalledWith('SignIn');
+  expect(showSignIn).toHaveBeenCalledTimes(1);
 });
 
 it('logout removes every user key and the in-memory record at once', async () => {
@@ -49,5 +50,5 @@ it('logout removes every user key and the in-memory record at once', async () =>
   await logout();
   expect(Object.values(await stored())).toEqual([null, null, null, null, null]);
   expect(AppUtils.getUserData()).toEqual({});
-  expect(resetTo).toHaveBeenCalledWith('SignIn');
+  expect(showSignIn).toHaveBeenCalledTimes(1);
 });

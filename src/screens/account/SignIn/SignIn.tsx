@@ -1,26 +1,22 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { ApplicationStyles, Colors, Constants, Fonts } from '../../../config';
+import { AccountLabels as L, AccountMessages as M } from '../../../config/accountTexts';
+import { isRefusedSignIn, requestSignIn } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
-import { Endpoints } from '../../../core/endpoints';
+import { facebookProfile, signUpFieldsOf } from '../../../core/facebookFlow';
+import { validateSignIn } from '../../../core/forms';
+import { useFormSubmit } from '../../../core/hooks/useFormSubmit';
+import { signInAs } from '../../../core/session';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { ButtonView } from '../../../widgets';
-import { AccountButton, AccountLink } from '../AccountButtons';
+import { EmailField, PasswordField } from '../../../widgets/fields';
+import { FilledButton, TextLink } from '../../../widgets/FormButtons';
 import { AccountFrame } from '../AccountFrame';
-import { facebookProfile, signUpFieldsOf } from '../facebookFlow';
-import { EmailField, PasswordField } from '../fields';
-import { validateSignIn } from '../forms';
-import {
-  isRefusedSignIn,
-  leaveSignedIn,
-  requestSignIn,
-  showAccountFailure,
-  storeSignedInUser,
-} from '../session';
-import { AccountLabels as L, AccountMessages as M } from '../texts';
+import { leaveSignedIn } from '../session';
 import { useBackToCart } from '../useBackToCart';
 
 export function SignIn() {
@@ -28,56 +24,33 @@ export function SignIn() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [loading, setLoading] = useState(false);
   // One request or Facebook flow at a time, whatever the keyboard's return key does meanwhile.
-  const busy = useRef(false);
+  const { sending, submit, exclusive } = useFormSubmit();
 
   const backToCart = useBackToCart(params?.from_guest === true || params?.goTocheckout === true);
 
-  const signIn = () => {
-    if (busy.current) return;
-    const problem = validateSignIn({ email, password });
-    if (problem !== undefined) {
-      AppUtils.showToast(problem);
-      return;
-    }
-    busy.current = true;
-    setLoading(true);
-    const done = () => {
-      busy.current = false;
-      setLoading(false);
-    };
-    requestSignIn(Endpoints.login(), { email, password }).then(
-      (user) => {
-        done();
-        if (user === undefined) return;
+  const signIn = () =>
+    submit({
+      check: () => validateSignIn({ email, password }),
+      send: () => requestSignIn({ email, password }),
+      done: (user) => {
         if (isRefusedSignIn(user)) {
           AppUtils.showToast(M.invalidCredentials);
           return;
         }
-        storeSignedInUser(user);
+        signInAs(user);
         void leaveSignedIn(backToCart);
       },
-      (reason: unknown) => {
-        done();
-        showAccountFailure(reason);
-      },
-    );
-  };
+    });
 
-  const loginWithFacebook = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const loginWithFacebook = () =>
+    exclusive(async () => {
       const profile = await facebookProfile();
       if (profile) navigate('SignUp', signUpFieldsOf(profile));
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   return (
-    <AccountFrame title={L.signInTitle} loading={loading}>
+    <AccountFrame title={L.signInTitle} loading={sending}>
       <EmailField
         value={email}
         onChangeText={setEmail}
@@ -94,24 +67,26 @@ export function SignIn() {
         returnKeyType="done"
         onSubmitEditing={() => {
           Keyboard.dismiss();
-          signIn();
+          void signIn();
         }}
       />
-      <AccountLink
+      <TextLink
+        role="button"
         title={L.forgotPassword}
         onPress={() => navigate('ForgotPassword')}
         style={styles.forgot}
       />
 
-      <AccountButton title={L.login} onPress={signIn} />
+      <FilledButton title={L.login} onPress={signIn} />
 
-      <AccountLink
+      <TextLink
+        role="button"
         title={L.createAccount}
         onPress={() => navigate('SignUp', { goTocheckout: backToCart })}
         style={styles.createAccount}
       />
 
-      <AccountButton
+      <FilledButton
         title={L.loginWithFacebook}
         onPress={loginWithFacebook}
         look={ApplicationStyles.buttonStyleFB}

@@ -1,27 +1,21 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { Colors, Constants } from '../../../config';
+import { AccountLabels as L, AccountMessages as M } from '../../../config/accountTexts';
+import { entryMessage, isAccepted, requestRegistration } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
-import { Endpoints } from '../../../core/endpoints';
+import { validateSignUp } from '../../../core/forms';
+import { useFormSubmit } from '../../../core/hooks/useFormSubmit';
+import { signInAs } from '../../../core/session';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { Input, LocationModal } from '../../../widgets';
-import { AccountButton, AccountLink } from '../AccountButtons';
+import { EmailField, NameField, PasswordField } from '../../../widgets/fields';
+import { FilledButton, TextLink } from '../../../widgets/FormButtons';
 import { AccountFrame } from '../AccountFrame';
-import { EmailField, NameField, PasswordField } from '../fields';
-import { validateSignUp } from '../forms';
-import {
-  entryMessage,
-  isAccepted,
-  leaveSignedIn,
-  requestRegistration,
-  showAccountFailure,
-  signUpBody,
-  storeSignedInUser,
-} from '../session';
-import { AccountLabels as L, AccountMessages as M } from '../texts';
+import { leaveSignedIn } from '../session';
 import { useBackToCart } from '../useBackToCart';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -35,9 +29,8 @@ export function SignUp() {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [address, setAddress] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [loading, setLoading] = useState(false);
   const [searchShown, setSearchShown] = useState(false);
-  const busy = useRef(false);
+  const { sending, submit } = useFormSubmit();
 
   const backToCart = useBackToCart(params?.goTocheckout === true);
 
@@ -60,43 +53,23 @@ export function SignUp() {
     setSearchShown(true);
   };
 
-  const register = () => {
-    if (busy.current) return;
-    const problem = validateSignUp({ fname, lname, email, password, confirmPassword });
-    if (problem !== undefined) {
-      AppUtils.showToast(problem);
-      return;
-    }
-    busy.current = true;
-    setLoading(true);
-    Keyboard.dismiss();
-    const done = () => {
-      busy.current = false;
-      setLoading(false);
-    };
-    requestRegistration(
-      Endpoints.register(),
-      signUpBody({ fname, lname, email, password, address }),
-    ).then(
-      (entry) => {
-        done();
-        if (entry === undefined) return;
+  const register = () =>
+    submit({
+      check: () => validateSignUp({ fname, lname, email, password, confirmPassword }),
+      beforeSend: Keyboard.dismiss,
+      send: () => requestRegistration({ fname, lname, email, password, address }),
+      done: (entry) => {
         if (!isAccepted(entry, 'status')) {
           const message = entryMessage(entry);
           if (message !== '') AppUtils.showToast(message);
           navigate('SignIn');
           return;
         }
-        storeSignedInUser(entry);
+        signInAs(entry);
         AppUtils.showToastsuccess(M.registered);
         void leaveSignedIn(backToCart);
       },
-      (reason: unknown) => {
-        done();
-        showAccountFailure(reason);
-      },
-    );
-  };
+    });
 
   // Both password fields show or hide together; their return key opens the address search.
   const passwordProps = {
@@ -109,7 +82,7 @@ export function SignUp() {
   return (
     <AccountFrame
       title={L.signUpTitle}
-      loading={loading}
+      loading={sending}
       overlay={
         <LocationModal
           visible={searchShown}
@@ -170,7 +143,8 @@ export function SignUp() {
           register();
         }}
       />
-      <AccountLink
+      <TextLink
+        role="button"
         title={L.selectLocation}
         onPress={openSearch}
         style={styles.selectLocation}
@@ -178,9 +152,10 @@ export function SignUp() {
         pictureStyle={styles.selectIcon}
       />
 
-      <AccountButton title={L.createAccount} onPress={register} />
+      <FilledButton title={L.createAccount} onPress={register} />
 
-      <AccountLink
+      <TextLink
+        role="button"
         title={L.backToLogin}
         onPress={() => navigate('SignIn', { goTocheckout: backToCart })}
         style={styles.backToLogin}

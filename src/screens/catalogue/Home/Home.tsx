@@ -13,7 +13,7 @@ import { Colors, Metrics } from '../../../config';
 import { HomeBanners } from '../../../config/pictures';
 import { AppUtils } from '../../../core/AppUtils';
 import * as Session from '../../../core/session';
-import { isSignedIn } from '../../../core/types';
+import { isSignedIn } from '../../../core/user';
 import { MAINTENANCE_LOGIN_REQUIRED } from '../../../navigation/DrawerMenu';
 import { navigate } from '../../../navigation/navigationRef';
 import type { HomeDrawerParamList } from '../../../navigation/routes';

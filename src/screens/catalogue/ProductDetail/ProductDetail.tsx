@@ -4,18 +4,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ApplicationStyles, Colors, Constants, Fonts } from '../../../config';
-import { ApiClient } from '../../../core/ApiClient';
+import { requestProduct, requestRelatedProducts } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import { productDetailCart } from '../../../core/cart';
-import { Endpoints } from '../../../core/endpoints';
-import { displayPrice } from '../../../core/format';
-import type { ProductRecord } from '../../../core/types';
+import { displayPrice, productName } from '../../../core/format';
+import type { ProductRecord } from '../../../../contract/records';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { ButtonView, CartButton, Header, LoadingSpinner, useCartIndicator } from '../../../widgets';
 import { PictureViewer, type PictureSource } from '../../../widgets/PictureViewer';
-import { productName } from '../ProductList/productListRules';
-import { lowerCounter, picturesOf, raiseCounter, readProductAnswer } from './productDetailRules';
+import { lowerCounter, picturesOf, raiseCounter } from './productDetailRules';
 import { QuantityStepper } from './QuantityStepper';
 import { ProductDetailTexts as T } from './texts';
 
@@ -45,34 +43,26 @@ export function ProductDetail() {
 
   // Only its arrival matters: it ends the first load.
   const callProductList = useCallback(async () => {
-    try {
-      if (prodId != null) {
-        await ApiClient.get(Endpoints.relatedProducts(prodId), {}, await AppUtils.getHeaders());
-      }
-    } catch {
-      // Nothing to show for it.
-    } finally {
-      setLoading(false);
-    }
+    if (prodId != null) await requestRelatedProducts(prodId);
+    setLoading(false);
   }, [prodId]);
 
   const callProductDetail = useCallback(async () => {
     if (prodId == null) return;
-    let answer;
-    try {
-      answer = readProductAnswer(
-        await ApiClient.get(Endpoints.product(prodId), {}, await AppUtils.getHeaders()),
-      );
-    } catch {
-      // The client has shown what went wrong; the product shown stays.
+    const result = await requestProduct(prodId);
+    // The client has shown what went wrong; the product shown stays. An answer without an
+    // envelope ends the load; one with another code leaves it to the related products.
+    if (result.kind === 'failed' || result.kind === 'refused' || result.kind === 'expired') {
       setLoading(false);
       return;
     }
-    if (answer.kind === 'empty') setLoading(false);
-    if (answer.kind !== 'product') return;
-    setProduct(answer.product);
-    setPictures(picturesOf(answer.product));
-    await getProductCouter(answer.product);
+    if (result.kind === 'ignored') {
+      if (result.why === 'no-response') setLoading(false);
+      return;
+    }
+    setProduct(result.data);
+    setPictures(picturesOf(result.data));
+    await getProductCouter(result.data);
   }, [prodId, getProductCouter]);
 
   const mapProdDetailData = useCallback(() => {

@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../../../config';
-import { displayPrice } from '../../../core/format';
-import type { ProductRecord } from '../../../core/types';
+import { displayPrice, productName } from '../../../core/format';
+import type { ProductRecord } from '../../../../contract/records';
 import { ButtonView } from '../../../widgets';
-import { categoryLine, productName } from './productListRules';
+import { categoryLine } from './productListRules';
 
 // Every cell has the same height, so the list can place rows without measuring them.
 export const CELL_GAP = 12;

@@ -12,11 +12,11 @@ import {
 } from 'react-native';
 
 import { Colors, Constants, Metrics } from '../../../config';
-import { ApiClient } from '../../../core/ApiClient';
+import type { ProductRecord } from '../../../../contract/records';
+import { Policies, readProducts, requestProducts } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
-import { Endpoints } from '../../../core/endpoints';
+import { useStoredList } from '../../../core/hooks/useStoredList';
 import { KeyValueStore, StoreKeys } from '../../../core/storage';
-import type { ProductRecord } from '../../../core/types';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { CartButton, Header, useCartIndicator } from '../../../widgets';
@@ -31,7 +31,6 @@ import {
   isUnset,
   listEntry,
   modelOptions,
-  productsOf,
   subBrandOptions,
   type CarChoice,
   type FilterValue,
@@ -61,12 +60,16 @@ const openCart = () => navigate('MyCart');
 // The whole catalogue is written once a frame has shown it: thousands of products take a
 // while to write, and the customer should not wait for that. A write the store refuses is
 // dropped; the next visit loads afresh.
-const storeAfterShowing = (list: ProductRecord[]) =>
+const storeAfterShowing = (key: string, list: ProductRecord[]) =>
   requestAnimationFrame(() =>
     setTimeout(() => {
-      KeyValueStore.replaceJson(StoreKeys.allproducts, list).catch(() => undefined);
+      KeyValueStore.replaceJson(key, list).catch(() => undefined);
     }, 0),
   );
+
+// Only the whole catalogue is kept for the next visit, never a car's products.
+const catalogueKey = (car?: CarChoice) => (car ? undefined : StoreKeys.allproducts);
+const showEntries = (list: ProductRecord[]) => list.map(listEntry);
 
 export function ProductList() {
   const route = useRoute<RouteProp<RootStackParamList, 'ProductList'>>();
@@ -74,46 +77,32 @@ export function ProductList() {
   const listWidth = Math.min(useWindowDimensions().width, Metrics.contentMaxWidth);
   const cellWidth = (listWidth - 3 * CELL_GAP) / 2;
 
-  const [products, setProducts] = useState<ProductRecord[]>([]);
+  const catalogue = useStoredList<ProductRecord, CarChoice>({
+    storeKey: catalogueKey,
+    readStored: readProducts,
+    request: requestProducts,
+    writeBack: 'always',
+    write: storeAfterShowing,
+    show: showEntries,
+    failure: Policies.quiet,
+    clearOnRefresh: true,
+  });
+  const { load } = catalogue;
   const [brands, setBrands] = useState<CarPickerOption[]>(() => brandOptions(undefined));
   const [subBrands, setSubBrands] = useState<CarPickerOption[]>(NO_SUB_BRANDS);
   const [models, setModels] = useState<CarPickerOption[]>(() => modelOptions(undefined));
   const [choice, setChoice] = useState<CarChoice>(NO_CHOICE);
   const [filterShown, setFilterShown] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const { cart_count, getTotalCostOfCart } = useCartIndicator();
-
-  // The whole catalogue, or the products that fit the chosen car. Only the whole catalogue is
-  // kept for the next visit. Loads are not sequenced: the last answer decides the list.
-  const getProductsRefresh = useCallback(async (car?: CarChoice) => {
-    try {
-      const headers = await AppUtils.getHeaders();
-      const url = car ? Endpoints.productListFiltered(car) : Endpoints.productList();
-      const list = productsOf(await ApiClient.get(url, {}, headers));
-      if (list) {
-        setProducts(list.map(listEntry));
-        if (!car) storeAfterShowing(list);
-      }
-    } catch {
-      // The client has already told the customer; the list stays as it was.
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
-  }, []);
 
   useEffect(() => {
     void (async () => {
       setBrands(brandOptions(await AppUtils.retrieveBrands()));
       setModels(modelOptions(await AppUtils.retrieveModels()));
-      const cached = await KeyValueStore.getJson(StoreKeys.allproducts);
-      if (Array.isArray(cached)) setProducts((cached as ProductRecord[]).map(listEntry));
-      else setLoading(true);
       await getTotalCostOfCart();
-      await getProductsRefresh();
+      await load(undefined, 'first');
     })();
-  }, [getProductsRefresh, getTotalCostOfCart]);
+  }, [load, getTotalCostOfCart]);
 
   const getOnchangeValBrand = async (brand: FilterValue) => {
     // The car line and model already chosen stay as they are.
@@ -137,16 +126,11 @@ export function ProductList() {
       return;
     }
     setFilterShown(false);
-    setLoading(true);
-    void getProductsRefresh(choice);
+    void load(choice);
   };
 
-  const onRefresh = useCallback(() => {
-    setProducts([]);
-    setLoading(true);
-    setRefreshing(true);
-    void getProductsRefresh();
-  }, [getProductsRefresh]);
+  const onRefresh = useCallback(() => void load(undefined, 'refresh'), [load]);
+  const { items: products, loading, refreshing } = catalogue;
 
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
     ({ item }) => (

@@ -1,7 +1,8 @@
 // The product list's rules that need no screen: picker options, the lines of a cell, answers.
 
-import { NO_VALUE } from '../../../core/format';
-import type { ProductRecord } from '../../../core/types';
+import { asId, asText } from '../../../core/api';
+import { textOr } from '../../../core/format';
+import type { ProductRecord } from '../../../../contract/records';
 import type { CarPickerOption } from '../../../widgets/CarPicker';
 import { ProductListTexts } from './texts';
 
@@ -45,11 +46,12 @@ function entries<T>(stored: unknown): T[] {
 function options<T extends { id?: FilterValue }>(
   placeholder: string,
   list: T[],
-  label: (entry: T) => string | undefined,
+  label: (entry: T) => unknown,
 ): CarPickerOption[] {
-  const chosen = list
-    .filter((entry) => entry.id != null)
-    .map((entry) => ({ value: entry.id as FilterValue, label: label(entry) ?? String(entry.id) }));
+  const chosen = list.flatMap((entry) => {
+    const value = asId(entry.id);
+    return value === undefined ? [] : [{ value, label: asText(label(entry)) ?? String(value) }];
+  });
   return [{ value: 0, label: placeholder }, ...chosen];
 }
 
@@ -79,12 +81,6 @@ export function subBrandOptions(
   return options<SubBrandEntry>(ProductListTexts.selectCar, list, (s) => s.name);
 }
 
-function textOr(value: unknown): string {
-  return value == null || value === '' ? NO_VALUE : String(value);
-}
-
-export const productName = (product: ProductRecord) => textOr(product.product_name);
-
 /** The sub-category for the tiles' lists, the parent category otherwise. */
 export function categoryLine(product: ProductRecord, categoryBased: boolean): string {
   return categoryBased
@@ -106,11 +102,4 @@ export function listEntry(product: ProductRecord): ProductRecord {
     category: { parent_category_name: product.category?.parent_category_name },
     sub_category: { category_name: product.sub_category?.category_name },
   };
-}
-
-/** The product list in an answer: `response.data` when the envelope carries `response`. */
-export function productsOf(answer: unknown): ProductRecord[] | undefined {
-  const response = (answer as { response?: { data?: unknown } } | null)?.response;
-  if (response == null || !Array.isArray(response.data)) return undefined;
-  return response.data as ProductRecord[];
 }

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Constants } from '../../../config';
-import { EmailField, NameField } from '../../account/fields';
+import { EmailField, NameField } from '../../../widgets/fields';
 import { Input } from '../../../widgets';
 import type { CartFieldName, CartFields } from './cartForm';
-import { FilledButton, PhoneField, SelectLocationLink } from './FormParts';
+import { FilledButton, SelectLocationLink } from '../../../widgets/FormButtons';
+import { PhoneField } from './FormParts';
 import { CartTexts, NOTE_FIELD_MAX } from './texts';
 
 export interface DeliveryFormProps {
@@ -56,7 +57,7 @@ export function DeliveryForm({ fields, onChange, onSelectLocation, onProceed }: 
         blurOnSubmit={false}
         field="cartNote"
       />
-      <FilledButton title={CartTexts.proceedToCheckout} onPress={onProceed} />
+      <FilledButton wide title={CartTexts.proceedToCheckout} onPress={onProceed} />
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Constants } from '../../../config';
-import { EmailField, NameField, PasswordField } from '../../account/fields';
-import { AccountLabels } from '../../account/texts';
+import { EmailField, NameField, PasswordField } from '../../../widgets/fields';
+import { AccountLabels } from '../../../config/accountTexts';
 import { Input } from '../../../widgets';
 import type { CartFieldName, CartFields } from './cartForm';
-import { FilledButton, PhoneField, SelectLocationLink } from './FormParts';
+import { FilledButton, SelectLocationLink } from '../../../widgets/FormButtons';
+import { PhoneField } from './FormParts';
 
 export interface InlineRegistrationProps {
   fields: CartFields;
@@ -75,7 +76,7 @@ export function InlineRegistration({
         }}
       />
       <SelectLocationLink onPress={onSelectLocation} />
-      <FilledButton title={AccountLabels.createAccount} onPress={onRegister} />
+      <FilledButton wide title={AccountLabels.createAccount} onPress={onRegister} />
     </View>
   );
 }

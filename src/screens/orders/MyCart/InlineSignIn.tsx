@@ -1,10 +1,10 @@
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../../../config';
-import { EmailField, PasswordField } from '../../account/fields';
-import { AccountLabels } from '../../account/texts';
+import { EmailField, PasswordField } from '../../../widgets/fields';
+import { AccountLabels } from '../../../config/accountTexts';
 import type { CartFieldName, CartFields } from './cartForm';
-import { FilledButton, TextLink } from './FormParts';
+import { FilledButton, TextLink } from '../../../widgets/FormButtons';
 import { CartTexts } from './texts';
 
 export interface InlineSignInProps {
@@ -52,7 +52,7 @@ export function InlineSignIn({
         onPress={onForgotPassword}
         style={styles.forgot}
       />
-      <FilledButton title={AccountLabels.login} onPress={onSignIn} />
+      <FilledButton wide title={AccountLabels.login} onPress={onSignIn} />
     </View>
   );
 }

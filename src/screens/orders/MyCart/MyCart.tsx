@@ -3,29 +3,26 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApplicationStyles, Colors, Constants } from '../../../config';
+import { Policies, requestPlaceOrder, showFailure } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import { clearCart } from '../../../core/cart';
-import { isTokenExpiry } from '../../../core/serviceFailure';
-import { token_expired } from '../../../core/session';
 import { KeyValueStore, StoreKeys } from '../../../core/storage';
-import { isSignedIn, type UserRecord } from '../../../core/types';
+import { isSignedIn } from '../../../core/user';
+import type { UserRecord } from '../../../../contract/records';
 import { goBack, navigate } from '../../../navigation/navigationRef';
 import type { PlaceDetails, Suggestion } from '../../../platform/places';
 import { CustomPopup, Header, LoadingSpinner, LocationModal } from '../../../widgets';
 import {
-  cartRefusal,
   EMPTY_FIELDS,
   fieldsFromUser,
   orderBody,
-  orderOutcome,
   validateDelivery,
   type CartFieldName,
   type CartFields,
 } from './cartForm';
-import { sendOrder } from './cartRequests';
 import { CartRow, TotalRow } from './CartRow';
 import { DeliveryForm } from './DeliveryForm';
-import { FilledButton } from './FormParts';
+import { FilledButton } from '../../../widgets/FormButtons';
 import { type Question, useCartItems } from './useCartItems';
 import { CartTexts } from './texts';
 import { VisitorForms } from './VisitorForms';
@@ -65,23 +62,13 @@ export function MyCart() {
   useEffect(() => navigation.addListener('blur', fillForm), [navigation, fillForm]);
 
   const placeOrder = async (sent: CartFields) => {
-    let answer: unknown;
-    try {
-      answer = await sendOrder(orderBody(AppUtils.getUserData().id, sent, cartData));
-    } catch (reason) {
-      setLoader(false);
-      if (isTokenExpiry(reason)) {
-        void token_expired();
-        return;
-      }
-      const refusal = cartRefusal(reason);
-      if (refusal === undefined) AppUtils.showToast(Constants.ERROR_SOMETHING_WENT_WRONG);
-      else if (refusal !== '') AppUtils.showToast(refusal);
+    const result = await requestPlaceOrder(orderBody(AppUtils.getUserData().id, sent, cartData));
+    setLoader(false);
+    if (result.kind !== 'ok') {
+      showFailure(result, { ...Policies.signedIn, failed: Constants.ERROR_SOMETHING_WENT_WRONG });
       return;
     }
-    setLoader(false);
-    const outcome = orderOutcome(answer);
-    if (!outcome) return;
+    const outcome = result.data;
     if (!outcome.placed) {
       AppUtils.showToasterror(outcome.msg);
       return;
@@ -169,6 +156,7 @@ export function MyCart() {
               title={CartTexts.continueShopping}
               onPress={() => navigate('ProductList')}
               look={ApplicationStyles.buttonStyleContinue}
+              wide
             />
             {isSignedIn(user) ? (
               <DeliveryForm

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ApplicationStyles, Constants } from '../../../config';
 import { navigate } from '../../../navigation/navigationRef';
-import { AccountLabels } from '../../account/texts';
-import { FilledButton, TextLink } from './FormParts';
+import { AccountLabels } from '../../../config/accountTexts';
+import { FilledButton, TextLink } from '../../../widgets/FormButtons';
 import { InlineRegistration } from './InlineRegistration';
 import { InlineSignIn } from './InlineSignIn';
 import { useCartAccount, type CartAccountDeps } from './useCartAccount';
@@ -39,6 +39,7 @@ export function VisitorForms({ onChange, onSelectLocation, ...deps }: VisitorFor
         />
       )}
       <FilledButton
+        wide
         title={AccountLabels.loginWithFacebook}
         onPress={account.loginWithFacebook}
         look={ApplicationStyles.buttonStyleFB}

@@ -1,13 +1,12 @@
 // The cart screen's form record and the pure rules on it: filling it from the user record,
 // the delivery checks, the order body and reading the service's answers.
 
+import type { OrderBody } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import type { CartItem } from '../../../core/cart';
-import { REFUSED_CODE, type ResponseEnvelope } from '../../../core/envelope';
-import type { UserRecord } from '../../../core/types';
-import { NAME_MAX_LENGTH, NAME_MIN_LENGTH } from '../../account/forms';
-import { firstEntry } from '../../account/session';
-import { AccountMessages } from '../../account/texts';
+import type { UserRecord } from '../../../../contract/records';
+import { NAME_MAX_LENGTH, NAME_MIN_LENGTH } from '../../../core/forms';
+import { AccountMessages } from '../../../config/accountTexts';
 import { DeliveryMessages as M, PHONE_MIN_LENGTH } from './texts';
 
 /** Every text the screen keeps: delivery form, inline sign-in, inline registration. */
@@ -86,16 +85,6 @@ export function validateDelivery({
   return undefined;
 }
 
-export interface OrderBody {
-  userid: unknown;
-  fullName: string;
-  email: string;
-  phone: string;
-  address: string;
-  items: { product_id: CartItem['id']; quantity: number }[];
-  order: string;
-}
-
 /** The order as the service takes it: the delivery texts and each item's id and quantity. */
 export function orderBody(userid: unknown, fields: CartFields, items: readonly CartItem[]) {
   const body: OrderBody = {
@@ -108,30 +97,4 @@ export function orderBody(userid: unknown, fields: CartFields, items: readonly C
     order: fields.order,
   };
   return body;
-}
-
-/** What the service said about an order: placed or not, in its own words. */
-export interface OrderOutcome {
-  placed: boolean;
-  msg: string;
-}
-
-/** The outcome of a `placeorder.php` answer, or undefined for an answer to ignore. */
-export function orderOutcome(answer: unknown): OrderOutcome | undefined {
-  const entry = firstEntry<{ success?: unknown; msg?: unknown }>(answer);
-  if (!entry) return undefined;
-  return { placed: Number(entry.success) === 1, msg: entry.msg == null ? '' : String(entry.msg) };
-}
-
-/**
- * The reasons of a refused request, joined with ",": from `error.messages`, or the envelope's
- * own `messages` when it has no `error`. Undefined when the request was not refused; empty
- * when it was refused without reasons.
- */
-export function cartRefusal(reason: unknown): string | undefined {
-  if (reason === null || typeof reason !== 'object') return undefined;
-  const envelope = reason as ResponseEnvelope & { messages?: unknown };
-  if (envelope.response?.code !== REFUSED_CODE) return undefined;
-  const messages = envelope.error ? envelope.error.messages : envelope.messages;
-  return Array.isArray(messages) ? messages.join(',') : '';
 }

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Constants } from '../../../../config';
 import { AppUtils } from '../../../../core/AppUtils';
-import { refused } from '../../../../core/envelope';
+import { refused } from '../../../../../contract/envelope';
 import { KeyValueStore } from '../../../../core/storage';
 import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
 import {
@@ -17,7 +17,7 @@ import {
   type,
   watchToasts,
 } from '../../__tests__/accountKit';
-import { AccountMessages as M } from '../../texts';
+import { AccountMessages as M } from '../../../../config/accountTexts';
 
 const EMAIL = 'ayesha.khan@zorvik.com';
 

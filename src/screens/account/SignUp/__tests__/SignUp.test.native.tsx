@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Constants } from '../../../../config';
 import { AppUtils } from '../../../../core/AppUtils';
-import { refused } from '../../../../core/envelope';
+import { refused } from '../../../../../contract/envelope';
 import { KeyValueStore } from '../../../../core/storage';
 import { navigate } from '../../../../navigation/navigationRef';
 import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
@@ -19,7 +19,7 @@ import {
   type,
   watchToasts,
 } from '../../__tests__/accountKit';
-import { AccountMessages as M } from '../../texts';
+import { AccountMessages as M } from '../../../../config/accountTexts';
 
 const EMAIL = 'sam.rivers@zorvik.com';
 const PLACE = '2001 Blake St, Denver, CO 80205, USA';

@@ -8,7 +8,7 @@ import { ApiClient } from '../../../../core/ApiClient';
 import { AppUtils } from '../../../../core/AppUtils';
 import { storeCart } from '../../../../core/cart';
 import { KeyValueStore, StoreKeys } from '../../../../core/storage';
-import type { ProductRecord } from '../../../../core/types';
+import type { ProductRecord } from '../../../../../contract/records';
 import { currentRoute, renderApp } from '../../../../../test/renderApp';
 import { startTestService, type TestService } from '../../../../../test/service';
 import {

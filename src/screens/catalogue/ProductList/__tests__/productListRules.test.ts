@@ -1,4 +1,4 @@
-import { categoryLine, productsOf, subBrandOptions } from '../productListRules';
+import { categoryLine, subBrandOptions } from '../productListRules';
 
 const COROLLA = { id: 5, name: 'Corolla' };
 
@@ -29,14 +29,4 @@ describe('categoryLine', () => {
   ])('of %j (sub-category: %p) is "%s"', (record, categoryBased, line) => {
     expect(categoryLine(record, categoryBased)).toBe(line);
   });
-});
-
-it.each([
-  [{ response: { code: 200, data: [{ product_id: 1 }] } }, [{ product_id: 1 }]],
-  // The code is not consulted; the list is.
-  [{ response: { code: 201, data: [] } }, []],
-  [{ response: { code: 200, data: { product_id: 1 } } }, undefined],
-  [{ error: { messages: ['x'] } }, undefined],
-])('productsOf(%j) is %j', (answer, list) => {
-  expect(productsOf(answer)).toEqual(list);
 });

@@ -6,7 +6,7 @@ import { Constants } from '../../../../config';
 import { AppUtils } from '../../../../core/AppUtils';
 import { ApiClient } from '../../../../core/ApiClient';
 import { KeyValueStore } from '../../../../core/storage';
-import type { UserRecord } from '../../../../core/types';
+import type { UserRecord } from '../../../../../contract/records';
 import { navigate } from '../../../../navigation/navigationRef';
 import { currentRoute, currentRoutes } from '../../../../../test/renderApp';
 import {

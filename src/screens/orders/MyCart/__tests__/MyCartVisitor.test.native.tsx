@@ -6,7 +6,7 @@ import { Constants } from '../../../../config';
 import { ApiClient } from '../../../../core/ApiClient';
 import { AppUtils } from '../../../../core/AppUtils';
 import { KeyValueStore } from '../../../../core/storage';
-import type { UserRecord } from '../../../../core/types';
+import type { UserRecord } from '../../../../../contract/records';
 import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
 import {
   button,

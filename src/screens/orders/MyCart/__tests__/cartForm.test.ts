@@ -1,11 +1,9 @@
 import type { CartItem } from '../../../../core/cart';
 import {
-  cartRefusal,
   EMPTY_FIELDS,
   fieldsFromAccount,
   fieldsFromUser,
   orderBody,
-  orderOutcome,
   validateDelivery,
 } from '../cartForm';
 
@@ -121,41 +119,5 @@ describe('order body', () => {
     ]);
     expect(body).toMatchObject({ userid: 42, order: '' });
     expect(JSON.stringify(body)).not.toMatch(/price|product_name|total/);
-  });
-});
-
-describe('reading answers', () => {
-  it.each([
-    [
-      { response: { code: 200, data: [{ success: 1, msg: 'Placed' }] } },
-      { placed: true, msg: 'Placed' },
-    ],
-    [
-      { response: { code: 200, data: [{ success: '1', msg: 'Placed' }] } },
-      { placed: true, msg: 'Placed' },
-    ],
-    [{ response: { code: 200, data: [{ success: 0, msg: 'No' }] } }, { placed: false, msg: 'No' }],
-    [{ response: { code: 200, data: [{ status: 1 }] } }, { placed: false, msg: '' }],
-    [{ response: { code: 201, data: [{ success: 1 }] } }, undefined],
-    [{ response: { code: 200, data: [] } }, undefined],
-    [{ response: { code: 200, data: { success: 1 } } }, undefined],
-    [[{ success: 1 }], undefined],
-  ])('the order answer %j reads as %j', (answer, outcome) => {
-    expect(orderOutcome(answer)).toEqual(outcome);
-  });
-
-  it.each([
-    [
-      { response: { code: 406 }, error: { messages: ['Phone Number is required', 'Bad'] } },
-      'Phone Number is required,Bad',
-    ],
-    [{ response: { code: 406 }, messages: ['Own list'] }, 'Own list'],
-    [{ response: { code: 406 }, error: { messages: [] } }, ''],
-    [{ response: { code: 406 } }, ''],
-    [{ response: { code: 500 }, error: { messages: ['x'] } }, undefined],
-    ['Looks like something went wrong.', undefined],
-    [null, undefined],
-  ])('refusal of %j is %j', (reason, text) => {
-    expect(cartRefusal(reason)).toBe(text);
   });
 });

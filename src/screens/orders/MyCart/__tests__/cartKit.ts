@@ -8,7 +8,7 @@ import { AppUtils } from '../../../../core/AppUtils';
 import { encodeBase64 } from '../../../../core/base64';
 import { storeCart, type CartItem } from '../../../../core/cart';
 import { KeyValueStore } from '../../../../core/storage';
-import type { UserRecord } from '../../../../core/types';
+import type { UserRecord } from '../../../../../contract/records';
 import { renderApp } from '../../../../../test/renderApp';
 import { startTestService, type TestService } from '../../../../../test/service';
 

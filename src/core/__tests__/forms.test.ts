@@ -6,7 +6,7 @@ import {
   type CartSignUpFields,
   type SignUpFields,
 } from '../forms';
-import { AccountMessages as M } from '../texts';
+import { AccountMessages as M } from '../../config/accountTexts';
 
 describe('validateSignIn', () => {
   const good = { email: 'demo@zorvik.com', password: 'x' };

@@ -1,15 +1,14 @@
+import { refused, success } from '../../../../contract/envelope';
 import { Constants } from '../../../config';
-import { AppUtils } from '../../../core/AppUtils';
-import { refused, success } from '../../../core/envelope';
-import {
-  cartSignUpBody,
-  firstEntry,
-  isAccepted,
-  isRefusedSignIn,
-  showAccountFailure,
-  signInBody,
-  signUpBody,
-} from '../session';
+import { AppUtils } from '../../AppUtils';
+import { isAccepted, isRefusedSignIn, signInBody, signUpBody } from '../account';
+import { showFailure } from '../failure';
+import { answerOf, failureOf, firstRecord } from '../request';
+
+const firstEntry = (answer: unknown) => {
+  const result = answerOf(answer, firstRecord);
+  return result.kind === 'ok' ? result.data : undefined;
+};
 
 describe('request bodies', () => {
   it('send the password as Base64 of its UTF-8 bytes and everything else as typed', () => {
@@ -19,7 +18,7 @@ describe('request bodies', () => {
     });
     const fields = { fname: 'Sam', lname: 'Rivers', email: 's@r.co', password: '   ', address: '' };
     expect(signUpBody(fields)).toEqual({ ...fields, password: 'ICAg' });
-    expect(Object.keys(cartSignUpBody({ ...fields, phone: '0300' }))).toEqual([
+    expect(Object.keys(signUpBody({ ...fields, phone: '0300' }))).toEqual([
       'fname',
       'lname',
       'email',
@@ -61,7 +60,7 @@ describe('outcomes', () => {
   });
 });
 
-describe('showAccountFailure', () => {
+describe("the account forms' failure notices", () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
@@ -81,7 +80,7 @@ describe('showAccountFailure', () => {
     ],
   ])('after %s', (_, reason, toasts) => {
     const spy = jest.spyOn(AppUtils, 'showToast');
-    showAccountFailure(reason);
+    showFailure(failureOf(reason));
     expect(spy.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 });

@@ -1,7 +1,7 @@
-import { AppUtils } from '../../core/AppUtils';
-import { Facebook } from '../../platform/facebook';
-import type { FacebookProfile } from '../../platform/facebookTypes';
-import { AccountMessages as M, FACEBOOK_PERMISSIONS } from './texts';
+import { AccountMessages as M, FACEBOOK_PERMISSIONS } from '../config/accountTexts';
+import { AppUtils } from './AppUtils';
+import { Facebook } from '../platform/facebook';
+import type { FacebookProfile } from '../platform/facebookTypes';
 
 /** The fields a Facebook profile fills in on the registration forms. */
 export interface FacebookSignUpFields {

@@ -1,5 +1,5 @@
-import { AppUtils } from '../../core/AppUtils';
-import { AccountMessages as M } from './texts';
+import { AccountMessages as M } from '../config/accountTexts';
+import { AppUtils } from './AppUtils';
 
 // Form checks of the account screens. Each runs its tests in a fixed order and returns the
 // message of the first one that fails, or undefined when the form may be sent. Fields are

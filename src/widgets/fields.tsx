@@ -2,10 +2,10 @@
 // cart. Each carries its keyboard, picture and length; the caller gives the value, its place in
 // the focus chain and what the return key does.
 
-import { Constants } from '../../config';
-import { Input, type InputProps } from '../../widgets';
-import { NAME_MAX_LENGTH } from './forms';
-import { AccountLabels } from './texts';
+import { Constants } from '../config';
+import { AccountLabels } from '../config/accountTexts';
+import { NAME_MAX_LENGTH } from '../core/forms';
+import { Input, type InputProps } from './Input';
 
 export type FieldProps = Pick<
   InputProps,

@@ -28,8 +28,3 @@ export interface ProductRecord {
   sub_category?: { category_name?: string; [field: string]: unknown } | null;
   [field: string]: unknown;
 }
-
-/** True when a record belongs to a signed-in user: its `id` is present and not 0. */
-export function isSignedIn(user: UserRecord | undefined): boolean {
-  return user?.id != null && Number(user.id) !== 0;
-}

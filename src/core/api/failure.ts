@@ -1,0 +1,53 @@
+import { Constants } from '../../config';
+import { AppUtils } from '../AppUtils';
+import { token_expired } from '../session';
+import type { ApiFailure } from './request';
+
+/**
+ * What a screen shows for each way a request can fail. By default: the refusal's reasons, and
+ * the stable-connection notice for anything else, an expired token included (after the
+ * client's own notice).
+ */
+export interface FailurePolicy {
+  /** End the signed-in state on an expired token, or treat it as any other failure. */
+  expired?: 'endSession' | 'asFailure';
+  /** Show a refusal's reasons, joined with ","; or treat it as any other failure. */
+  refused?: 'reasons' | 'asFailure' | 'quiet';
+  /** The notice for any other failure; null says nothing. */
+  failed?: string | null;
+}
+
+export const Policies = {
+  /** Most screens. */
+  standard: {},
+  /** Screens that end the session when the token is refused. */
+  signedIn: { expired: 'endSession' },
+  /** Loads whose failure the client's own notice covers. */
+  quiet: { refused: 'quiet', failed: null },
+} as const satisfies Record<string, FailurePolicy>;
+
+/** Turns a failed result into what the customer sees, by the screen's policy. */
+export function showFailure(result: ApiFailure, policy: FailurePolicy = Policies.standard): void {
+  const failedNotice =
+    policy.failed === undefined ? Constants.ERROR_NETWORK_NOT_AVAILABLE : policy.failed;
+  switch (result.kind) {
+    case 'ignored':
+      return;
+    case 'expired':
+      if (policy.expired === 'endSession') {
+        void token_expired();
+        return;
+      }
+      break;
+    case 'refused':
+      if (policy.refused === 'quiet') return;
+      if (policy.refused !== 'asFailure') {
+        if (result.messages.length > 0) AppUtils.showToast(result.messages.join(','));
+        return;
+      }
+      break;
+    case 'failed':
+      break;
+  }
+  if (failedNotice) AppUtils.showToast(failedNotice);
+}

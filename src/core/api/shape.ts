@@ -1,0 +1,125 @@
+// Readers for what comes from outside (the service, the store): each keeps a value only when it
+// has the type the screens draw, and treats anything else as absent.
+
+import type { ProductRecord, UserDetails, UserRecord } from '../../../contract/records';
+
+export type JsonRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text, or a finite number written as one. */
+export function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A finite number, or a text that is one. */
+export function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+/** An id as the service sends it: a number, or a non-empty text. */
+export function asId(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value !== '') return value;
+  return undefined;
+}
+
+export function asList(value: unknown): unknown[] | undefined {
+  return Array.isArray(value) ? value : undefined;
+}
+
+/** The records of a list, skipping entries that are not records (nulls, numbers, texts). */
+export function recordsOf(value: unknown): JsonRecord[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** Copies `record` with only the members `readers` accept; members without a reader stay as they are. */
+function checked<T extends JsonRecord>(
+  record: JsonRecord,
+  readers: { [K in keyof T]?: (value: unknown) => T[K] | undefined },
+): T {
+  const result: JsonRecord = { ...record };
+  for (const [member, read] of Object.entries(readers)) {
+    if (!(member in record)) continue;
+    const value = (read as (value: unknown) => unknown)(record[member]);
+    if (value === undefined) delete result[member];
+    else result[member] = value;
+  }
+  return result as T;
+}
+
+const nullable =
+  <T>(read: (value: unknown) => T | undefined) =>
+  (value: unknown): T | null | undefined =>
+    value === null ? null : read(value);
+
+function readDetails(value: unknown): UserDetails | null | undefined {
+  if (value === null) return null;
+  if (!isRecord(value)) return undefined;
+  return checked<UserDetails>(value, {
+    user_image: nullable(asText),
+    user_address: nullable(asText),
+    phone: nullable(asText),
+  });
+}
+
+const asGuestFlag = (value: unknown) =>
+  value === null || ['boolean', 'number', 'string'].includes(typeof value)
+    ? (value as UserRecord['is_guest'])
+    : undefined;
+
+/** A user record, with the members the app reads checked; undefined when it is no record. */
+export function readUser(value: unknown): UserRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  return checked<UserRecord>(value, {
+    id: asNumber,
+    name: asText,
+    email: asText,
+    access_token: asText,
+    is_guest: asGuestFlag,
+    details: readDetails,
+  });
+}
+
+const asPicture = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+const asPrice = (value: unknown) =>
+  typeof value === 'number' ? (Number.isFinite(value) ? value : undefined) : asText(value);
+
+function readCategory(member: 'parent_category_name' | 'category_name') {
+  return (value: unknown) => {
+    if (value === null) return null;
+    if (!isRecord(value)) return undefined;
+    return checked<JsonRecord>(value, { [member]: asText });
+  };
+}
+
+/** A product record, with the members the screens show checked; undefined when it is no record. */
+export function readProduct(value: unknown): ProductRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  return checked<ProductRecord>(value, {
+    product_id: asId,
+    product_name: asText,
+    product_image: asPicture,
+    product_price: asPrice,
+    short_description: asText,
+    product_spec: asText,
+    category: readCategory('parent_category_name'),
+    sub_category: readCategory('category_name'),
+  });
+}
+
+/** Every sound product of a list; anything else in it is dropped. */
+export function readProducts(value: unknown): ProductRecord[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.map(readProduct).filter((product) => product !== undefined);
+}

@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import type { ApiResult } from '../api/request';
+import { showFailure, type FailurePolicy } from '../api/failure';
+import { KeyValueStore } from '../storage';
+
+export interface StoredListOptions<T, A> {
+  /** Where the list waits between visits, for a load with this argument; none keeps nothing. */
+  storeKey?: string | ((arg: A | undefined) => string | undefined);
+  /** Reads the stored value; anything but a list the screen can show counts as nothing stored. */
+  readStored?: (value: unknown) => T[] | undefined;
+  /** Asks the service; `arg` is what the screen loads for (a car, a city). */
+  request: (arg: A | undefined) => Promise<ApiResult<T[]>>;
+  /** Which answers are written back: only lists with entries (default), every list, or none. */
+  writeBack?: 'nonEmpty' | 'always' | 'never' | ((list: T[], arg: A | undefined) => boolean);
+  /** How an answer is written; by default the key is replaced at once. */
+  write?: (key: string, list: T[]) => unknown;
+  /** What is shown of a list (stored or answered); all of it by default. */
+  show?: (list: T[]) => T[];
+  /** What the customer is told when a load fails. */
+  failure?: FailurePolicy;
+  /** A pull to refresh empties the list while it reloads. */
+  clearOnRefresh?: boolean;
+}
+
+/**
+ * - first: the stored list at once (the cover only when nothing is stored), then the service;
+ * - cover: the cover while the service answers;
+ * - refresh: the pull-to-refresh spinner and the cover.
+ */
+export type LoadMode = 'first' | 'cover' | 'refresh';
+
+const replace = (key: string, list: unknown) => KeyValueStore.replaceJson(key, list);
+
+function shouldWrite<T, A>(rule: StoredListOptions<T, A>['writeBack'], list: T[], arg?: A) {
+  if (typeof rule === 'function') return rule(list, arg);
+  if (rule === 'never') return false;
+  if (rule === 'always') return true;
+  return list.length > 0;
+}
+
+/**
+ * A list shown from the store first and then from the service. Only the newest load decides
+ * what is shown: an older answer that arrives after it is dropped. The cover and the spinner
+ * end with the newest load, whatever its outcome.
+ */
+export function useStoredList<T, A = undefined>(options: StoredListOptions<T, A>) {
+  const [items, setItems] = useState<T[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  const optionsRef = useRef(options);
+  // The newest options, for loads started by older callbacks.
+  useLayoutEffect(() => {
+    optionsRef.current = options;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async (arg?: A, mode: LoadMode = 'cover'): Promise<void> => {
+    const o = optionsRef.current;
+    const ticket = ++latest.current;
+    const current = () => mounted.current && ticket === latest.current;
+    const show = o.show ?? ((list: T[]) => list);
+    const key = typeof o.storeKey === 'function' ? o.storeKey(arg) : o.storeKey;
+
+    if (mode === 'refresh') {
+      if (o.clearOnRefresh) setItems([]);
+      setRefreshing(true);
+      setLoading(true);
+    } else if (mode === 'first' && key !== undefined) {
+      const stored = await KeyValueStore.getJson(key);
+      const list = o.readStored ? o.readStored(stored) : undefined;
+      if (!current()) return;
+      if (list) setItems(show(list));
+      else setLoading(true);
+    } else {
+      setLoading(true);
+    }
+
+    const result = await o.request(arg);
+    if (!current()) return;
+    try {
+      if (result.kind === 'ok') {
+        setFailed(false);
+        setItems(show(result.data));
+        if (key !== undefined && shouldWrite(o.writeBack, result.data, arg)) {
+          Promise.resolve((o.write ?? replace)(key, result.data)).catch(() => undefined);
+        }
+      } else {
+        setFailed(result.kind !== 'ignored');
+        showFailure(result, o.failure);
+      }
+    } finally {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, []);
+
+  return { items, setItems, loading, refreshing, failed, load };
+}
