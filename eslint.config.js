@@ -1,12 +1,95 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// Every screen folder (src/screens/<area>/<Screen>): each may import no other.
+const screensRoot = path.join(__dirname, 'src/screens');
+const screenFolders = fs
+  .readdirSync(screensRoot, { withFileTypes: true })
+  .filter((area) => area.isDirectory())
+  .flatMap((area) =>
+    fs
+      .readdirSync(path.join(screensRoot, area.name), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && entry.name !== '__tests__')
+      .map((entry) => `./src/screens/${area.name}/${entry.name}`),
+  );
+
+// Imports run one way: screens -> widgets -> core -> config; the contract imports nothing.
+const zones = [
+  {
+    target: './contract',
+    from: ['./src', './service', './tools', './test', './e2e'],
+    message: 'The service contract imports nothing.',
+  },
+  {
+    target: './service',
+    from: './src',
+    message: 'The stand-in shares only contract/ with the app.',
+  },
+  {
+    target: './src/config',
+    from: ['./src/core', './src/platform', './src/widgets', './src/navigation', './src/screens'],
+    message: 'Configuration depends on nothing of the app.',
+  },
+  {
+    target: './src/core',
+    from: ['./src/widgets', './src/navigation', './src/screens'],
+    message: 'Core is handed what it needs at start-up; it never reaches up.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/widgets', './src/navigation', './src/screens'],
+    message: 'Platform adapters sit beside core.',
+  },
+  {
+    target: './src/widgets',
+    from: ['./src/navigation', './src/screens'],
+    message: 'Widgets know no screen; shared parts of screens move here or to core.',
+  },
+  ...screenFolders.map((folder) => ({
+    target: folder,
+    from: screenFolders.filter((other) => other !== folder),
+    message: 'A screen imports no other screen; move what both need to widgets/ or core/.',
+  })),
+];
+
+// What screens reach only through core and platform.
+const screenOnlyThroughCore = {
+  paths: [
+    { name: '@react-native-async-storage/async-storage', message: 'Use core/storage.' },
+    { name: 'expo-secure-store', message: 'Use core/storage.' },
+    { name: 'react-native-fbsdk-next', message: 'Use src/platform.' },
+    { name: 'expo-notifications', message: 'Use src/platform.' },
+    { name: 'expo-image-picker', message: 'Use src/platform.' },
+    { name: 'react-native-maps', message: 'Use src/platform.' },
+    { name: 'react-native-webview', message: 'Use src/platform.' },
+  ],
+  patterns: [{ group: ['**/core/ApiClient'], message: 'Use the request functions of core/api.' }],
+};
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', '.data/*', 'e2e/artifacts/*', 'test-results/*', '.expo/*', 'coverage/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    files: ['src/screens/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', screenOnlyThroughCore],
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Use core/api.' }],
+    },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'test/**'],

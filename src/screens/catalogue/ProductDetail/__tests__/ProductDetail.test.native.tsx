@@ -12,12 +12,7 @@ import { KeyValueStore, StoreKeys } from '../../../../core/storage';
 import { goBack } from '../../../../navigation/navigationRef';
 import { currentRoute, renderApp } from '../../../../../test/renderApp';
 import { startTestService, type TestService } from '../../../../../test/service';
-import {
-  cartPicture,
-  press,
-  pressButton,
-  sleep,
-} from '../../ProductList/__tests__/catalogueTestKit';
+import { cartPicture, press, pressButton, sleep } from '../../../../../test/catalogueTestKit';
 
 const ADDED = 'Product has been added to cart.\n Please proceed the cart for checkout';
 // Product 1 of the seed, as the cart stores it.

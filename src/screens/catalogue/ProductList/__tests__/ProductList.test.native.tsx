@@ -18,7 +18,7 @@ import {
   pressButton,
   storeFilterLists,
   storedJson,
-} from './catalogueTestKit';
+} from '../../../../../test/catalogueTestKit';
 
 const CACHED: ProductRecord[] = [
   {

@@ -6,7 +6,7 @@ import { createServer, type Server } from 'node:http';
 
 import { AppUtils } from '../../../../core/AppUtils';
 import { renderApp } from '../../../../../test/renderApp';
-import { choose, pressButton } from './catalogueTestKit';
+import { choose, pressButton } from '../../../../../test/catalogueTestKit';
 
 // A server on the app's own address that records exactly what the list asks for.
 const BASE_PATH = '/zorvikfdn/qem/v2/mbl_app/';

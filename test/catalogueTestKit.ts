@@ -4,8 +4,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppUtils } from '../../../../core/AppUtils';
-import { KeyValueStore } from '../../../../core/storage';
+import { AppUtils } from '../src/core/AppUtils';
+import { KeyValueStore } from '../src/core/storage';
 
 const LOCK_MS = Platform.OS === 'android' ? 900 : 200;
 let lastPress = 0;
