@@ -218,6 +218,28 @@ describe('car filter', () => {
   });
 });
 
+describe('answers out of order', () => {
+  it("a slow catalogue answer does not replace the car's products asked for after it", async () => {
+    const fitting = await listOf('?brand=3&subbrand=0&model=0');
+    await KeyValueStore.setItem(StoreKeys.allproducts, JSON.stringify(CACHED));
+    await service.fault({ path: 'productlist.php', delayMs: 1500, count: 1 });
+    openList();
+    await waitFor(() => expect(cellNames()).toEqual(['Cached Gold NS40']));
+
+    await pressButton('Filter By Car');
+    await choose('Brand', 'Suzuki');
+    await pressButton('Search');
+    const fittingShown = () =>
+      expect(cellNames()).toEqual(fitting.slice(0, cells().length).map((p) => p.product_name));
+    await waitFor(fittingShown);
+
+    // The catalogue asked for first arrives last: the car's products stay.
+    await answered(get);
+    fittingShown();
+    expect(spinner()).toBeNull();
+  });
+});
+
 describe('pull to refresh', () => {
   it('empties the list while loading; a failed refresh leaves it empty with the no-results picture', async () => {
     await openLoadedList();

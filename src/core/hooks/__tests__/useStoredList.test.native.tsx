@@ -1,0 +1,130 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { ProductRecord } from '../../../../contract/records';
+import { Policies, readProducts, requestProducts } from '../../api';
+import { KeyValueStore } from '../../storage';
+import { startTestService, type TestService } from '../../../../test/service';
+import { useStoredList, type StoredListOptions } from '../useStoredList';
+
+// The hook against the stand-in's catalogue; faults make answers slow, empty or failed.
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.reset();
+  await AsyncStorage.clear();
+});
+
+const KEY = 'test_list';
+const STORED: ProductRecord[] = [{ product_id: 1, product_name: 'Stored' }];
+const CAR = { brand: 3, subbrand: 0, model: 0 };
+
+const names = (items: ProductRecord[]) => items.map((item) => item.product_name);
+
+/** The hook, and every state it was drawn in. */
+function setUp(extra: Partial<StoredListOptions<ProductRecord, typeof CAR>> = {}) {
+  const drawn: { names: unknown[]; loading: boolean }[] = [];
+  const hook = renderHook(() => {
+    const list = useStoredList<ProductRecord, typeof CAR>({
+      storeKey: (car) => (car ? undefined : KEY),
+      readStored: readProducts,
+      request: requestProducts,
+      failure: Policies.quiet,
+      ...extra,
+    });
+    drawn.push({ names: names(list.items), loading: list.loading });
+    return list;
+  });
+  return Object.assign(hook, { drawn });
+}
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Starts a load and lets 100 ms pass (the stand-in is told to answer later), drawing as it goes. */
+async function startLoad(run: () => Promise<void>) {
+  let loading: Promise<void> = Promise.resolve();
+  await act(async () => {
+    loading = run();
+    await sleep(100);
+  });
+  return () => act(() => loading);
+}
+
+const stored = async () => JSON.parse((await KeyValueStore.getItem(KEY)) ?? 'null') as unknown;
+
+it('shows the stored list at once without the cover, then the answer, and writes it back', async () => {
+  await KeyValueStore.setItem(KEY, JSON.stringify(STORED));
+  await service.fault({ path: 'productlist.php', delayMs: 300 });
+  const hook = setUp();
+  const finish = await startLoad(() => hook.result.current.load(undefined, 'first'));
+  expect(names(hook.result.current.items)).toEqual(['Stored']);
+  expect(hook.result.current.loading).toBe(false);
+  await finish();
+  expect(hook.drawn.some((state) => state.loading)).toBe(false);
+  expect(hook.result.current.items.length).toBeGreaterThan(1);
+  expect(await stored()).toHaveLength(hook.result.current.items.length);
+});
+
+it('covers a first load with nothing stored, and anything stored that is no list counts as nothing', async () => {
+  await KeyValueStore.setItem(KEY, '{"not":"a list"}');
+  await service.fault({ path: 'productlist.php', delayMs: 300 });
+  const hook = setUp();
+  const finish = await startLoad(() => hook.result.current.load(undefined, 'first'));
+  expect(hook.result.current.loading).toBe(true);
+  await finish();
+  expect(hook.result.current.loading).toBe(false);
+  expect(hook.result.current.items.length).toBeGreaterThan(0);
+});
+
+it('lets the newest load decide, whichever answer comes last', async () => {
+  await service.fault({ path: 'productlist.php', delayMs: 600, count: 1 });
+  const hook = setUp();
+  await act(async () => {
+    const slow = hook.result.current.load();
+    await sleep(50);
+    const quick = hook.result.current.load(CAR);
+    await Promise.all([slow, quick]);
+  });
+  const fitting = await requestProducts(CAR);
+  expect(fitting.kind === 'ok' && names(fitting.data)).toEqual(names(hook.result.current.items));
+  expect(hook.result.current.loading).toBe(false);
+  // Neither the car's list nor the dropped answer went into the store.
+  expect(await stored()).toBeNull();
+});
+
+it.each([
+  ['an empty answer is not written by default', 'nonEmpty' as const, STORED],
+  ['an empty answer is written where every answer is kept', 'always' as const, []],
+])('%s', async (_case, writeBack, kept) => {
+  await KeyValueStore.setItem(KEY, JSON.stringify(STORED));
+  await service.fault({
+    path: 'productlist.php',
+    status: 200,
+    body: { response: { code: 200, data: [] } },
+  });
+  const hook = setUp({ writeBack });
+  await act(() => hook.result.current.load());
+  expect(hook.result.current.items).toEqual([]);
+  expect(await stored()).toEqual(kept);
+});
+
+it.each([
+  ['a dropped connection', { drop: true }],
+  ['a server failure', { status: 500 }],
+  ['a slow failure', { delayMs: 300, status: 503 }],
+])(
+  'ends the cover and the spinner after %s, keeps the list and says it failed',
+  async (_c, fault) => {
+    await KeyValueStore.setItem(KEY, JSON.stringify(STORED));
+    const hook = setUp();
+    await act(() => hook.result.current.load(undefined, 'first'));
+    await service.fault({ path: 'productlist.php', ...fault });
+    await act(() => hook.result.current.load(undefined, 'refresh'));
+    expect(hook.result.current.loading).toBe(false);
+    expect(hook.result.current.refreshing).toBe(false);
+    expect(hook.result.current.failed).toBe(true);
+    expect(hook.result.current.items.length).toBeGreaterThan(0);
+  },
+);
