@@ -156,7 +156,31 @@ export function serializeCart(items: readonly CartItem[]): string {
   );
 }
 
-/** The list in a stored text, or undefined when the text is not a list of entries. */
+/** A stored entry as the cart draws it, or undefined when it cannot be ordered (no id or quantity). */
+function readCartItem(entry: unknown): CartItem | undefined {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return undefined;
+  const { id, product_name, sub_category_name, product_price, quantity } = entry as Record<
+    string,
+    unknown
+  >;
+  if (!isIdValue(id) || !isQuantity(quantity)) return undefined;
+  return {
+    id,
+    product_name: typeof product_name === 'string' ? product_name : null,
+    sub_category_name: typeof sub_category_name === 'string' ? sub_category_name : NO_VALUE,
+    product_price: priceText(
+      typeof product_price === 'number' || typeof product_price === 'string'
+        ? product_price
+        : undefined,
+    ),
+    quantity,
+  };
+}
+
+/**
+ * The sound entries of a stored text, or undefined when the text is not a list at all. Another
+ * version or a crash may have left anything there; what cannot be drawn is dropped.
+ */
 export function parseCart(text: string): CartItem[] | undefined {
   let value: unknown;
   try {
@@ -165,8 +189,7 @@ export function parseCart(text: string): CartItem[] | undefined {
     return undefined;
   }
   if (!Array.isArray(value)) return undefined;
-  const entries = value.every((entry) => typeof entry === 'object' && entry !== null);
-  return entries ? (value as CartItem[]) : undefined;
+  return value.map(readCartItem).filter((item) => item !== undefined);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -206,8 +229,10 @@ async function readStoredCart(): Promise<StoredCart> {
   } catch {
     return 'unreadable';
   }
+  // A text that holds no list reads as no cart: the next change writes a sound one over it,
+  // so the customer can always fill the cart again.
   if (text == null) return 'absent';
-  return parseCart(text) ?? 'unreadable';
+  return parseCart(text) ?? 'absent';
 }
 
 async function removeKeys(keys: readonly string[]): Promise<void> {

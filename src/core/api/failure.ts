@@ -35,7 +35,9 @@ export function showFailure(result: ApiFailure, policy: FailurePolicy = Policies
       return;
     case 'expired':
       if (policy.expired === 'endSession') {
-        void token_expired();
+        // Only a sign-in that exists ends: a visitor's call carried no token, and the
+        // visitor's cart must stay. The client's notice has been shown either way.
+        if (result.tokenSent) void token_expired();
         return;
       }
       break;

@@ -10,14 +10,15 @@ import { isRecord, type JsonRecord } from './shape';
  * - ignored: an answer the screen leaves alone (no `response`, another code, or without the
  *   members the request reads);
  * - refused: a 406 envelope and its reasons;
- * - expired: the service no longer takes the token (the client has shown its notice);
+ * - expired: a 401, the service no longer takes the token (the client has shown its notice);
+ *   `tokenSent` is false for a visitor's call, which had no token to refuse;
  * - failed: anything else (the client has shown its notice where it has one).
  */
 export type ApiResult<T> =
   | { kind: 'ok'; data: T }
   | { kind: 'ignored'; why: 'no-response' | 'other-code' | 'unreadable' }
   | { kind: 'refused'; messages: string[] }
-  | { kind: 'expired' }
+  | { kind: 'expired'; tokenSent: boolean }
   | { kind: 'failed'; reason: string };
 
 export type ApiFailure = Exclude<ApiResult<unknown>, { kind: 'ok' }>;
@@ -44,8 +45,8 @@ function refusalOf(reason: JsonRecord): string[] | undefined {
 }
 
 /** Sorts a rejection of the client into what the screens tell apart. */
-export function failureOf(reason: unknown): ApiFailure {
-  if (reason === Constants.TOKEN_EXPIRE_MSG) return { kind: 'expired' };
+export function failureOf(reason: unknown, tokenSent = true): ApiFailure {
+  if (reason === Constants.TOKEN_EXPIRE_MSG) return { kind: 'expired', tokenSent };
   if (isRecord(reason)) {
     const messages = refusalOf(reason);
     if (messages !== undefined) return { kind: 'refused', messages };
@@ -72,15 +73,16 @@ export function answerOf<T>(
 
 /** One exchange with the service, ending in a result; it never rejects. */
 export async function request<T>(spec: RequestSpec<T>): Promise<ApiResult<T>> {
+  let headers: Awaited<ReturnType<typeof AppUtils.getHeaders>>;
   try {
-    const headers = spec.authorized === false ? undefined : await AppUtils.getHeaders();
+    headers = spec.authorized === false ? undefined : await AppUtils.getHeaders();
     const answer =
       spec.method === 'GET'
         ? await ApiClient.get(spec.url, {}, headers)
         : await ApiClient.post(spec.url, spec.body ?? {}, headers);
     return answerOf(answer, spec.read, spec.anyCode);
   } catch (reason) {
-    return failureOf(reason);
+    return failureOf(reason, headers !== undefined);
   }
 }
 

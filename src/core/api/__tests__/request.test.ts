@@ -84,7 +84,7 @@ describe('reading answers', () => {
   });
 
   it('knows the expiry notice only by its exact text', () => {
-    expect(failureOf(Constants.TOKEN_EXPIRE_MSG)).toEqual({ kind: 'expired' });
+    expect(failureOf(Constants.TOKEN_EXPIRE_MSG)).toEqual({ kind: 'expired', tokenSent: true });
     expect(failureOf(`${Constants.TOKEN_EXPIRE_MSG}.`).kind).toBe('failed');
   });
 });

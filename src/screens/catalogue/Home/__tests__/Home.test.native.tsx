@@ -157,6 +157,17 @@ describe('first show', () => {
     expect(await KeyValueStore.getItem('cart')).toBeNull();
     expect(await KeyValueStore.getItem('batterylisting')).toBe('[]');
   });
+
+  it('leaves a visitor where they are, cart and all, when a call without a token gets a 401', async () => {
+    await KeyValueStore.setItem('cart', JSON.stringify(CART_250x2));
+    await service.fault({ path: 'filters.php', status: 401 });
+    await showHome();
+
+    expect(await screen.findByText(Constants.TOKEN_EXPIRE_MSG)).toBeTruthy();
+    await advance(1000);
+    expect(currentRoutes()).toEqual(['Home']);
+    expect(await KeyValueStore.getJson('cart')).toEqual(CART_250x2);
+  });
 });
 
 describe('cart pictures', () => {
