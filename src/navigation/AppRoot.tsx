@@ -9,12 +9,16 @@ import Toast from 'react-native-toast-message';
 
 import { fontFaces } from '../config/fontFaces';
 import { AppUtils } from '../core/AppUtils';
-import { navigationRef } from './navigationRef';
+import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { navigationRef, resetTo } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { toastConfig } from './toastConfig';
 
 // iOS keeps its launch screen until the root has been drawn once; Android leaves it alone.
 if (Platform.OS === 'ios') void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// The navigator is drawn anew once the boundary lets it through: reset it on the next frame.
+const goHomeAfterRedraw = () => requestAnimationFrame(() => resetTo('Home'));
 
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
@@ -29,9 +33,12 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         {AppUtils._renderStatusBar('dark-content')}
-        <NavigationContainer ref={navigationRef}>
-          <RootNavigator />
-        </NavigationContainer>
+        {/* The last line of defence: a failure outside any screen still leaves a way home. */}
+        <ErrorBoundary onHome={goHomeAfterRedraw}>
+          <NavigationContainer ref={navigationRef}>
+            <RootNavigator />
+          </NavigationContainer>
+        </ErrorBoundary>
         <Toast config={toastConfig} />
       </SafeAreaProvider>
     </GestureHandlerRootView>

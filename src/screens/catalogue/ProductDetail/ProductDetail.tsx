@@ -12,6 +12,7 @@ import type { ProductRecord } from '../../../../contract/records';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { ButtonView, CartButton, Header, LoadingSpinner, useCartIndicator } from '../../../widgets';
+import { LoadFailed } from '../../../widgets/LoadFailed';
 import { PictureViewer, type PictureSource } from '../../../widgets/PictureViewer';
 import { lowerCounter, picturesOf, raiseCounter } from './productDetailRules';
 import { QuantityStepper } from './QuantityStepper';
@@ -21,7 +22,10 @@ const openCart = () => navigate('MyCart');
 
 export function ProductDetail() {
   const navigation = useNavigation();
-  const prodId = useRoute<RouteProp<RootStackParamList, 'ProductDetail'>>().params?.prod_id;
+  const params = useRoute<RouteProp<RootStackParamList, 'ProductDetail'>>().params;
+  const prodId = params?.prod_id;
+  // The picture the list showed, for when the product itself cannot be loaded.
+  const openedWith = typeof params?.image === 'string' ? params.image : undefined;
   const pictureHeight = useWindowDimensions().height / 1.9;
 
   const [product, setProduct] = useState<ProductRecord>();
@@ -29,6 +33,7 @@ export function ProductDetail() {
   const [viewerOpen, setViewerOpen] = useState(false);
   const [counter, setCounter] = useState(1);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const { cart_count, setCartCount, getTotalCostOfCart } = useCartIndicator();
 
   const getProductCouter = useCallback(
@@ -53,9 +58,11 @@ export function ProductDetail() {
     // The client has shown what went wrong; the product shown stays. An answer without an
     // envelope ends the load; one with another code leaves it to the related products.
     if (result.kind === 'failed' || result.kind === 'refused' || result.kind === 'expired') {
+      setFailed(true);
       setLoading(false);
       return;
     }
+    setFailed(false);
     if (result.kind === 'ignored') {
       if (result.why === 'no-response') setLoading(false);
       return;
@@ -106,6 +113,21 @@ export function ProductDetail() {
         <View style={styles.body}>
           <LoadingSpinner />
         </View>
+      ) : !product ? (
+        failed && (
+          <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+            <View style={[styles.pictureArea, { height: pictureHeight }]}>
+              <Image
+                source={openedWith ? { uri: openedWith } : Constants.app_icon_placeholder}
+                style={openedWith ? styles.picture : ApplicationStyles.iconSizePlaceholder}
+                contentFit="contain"
+                accessible={false}
+                testID="opened-picture"
+              />
+            </View>
+            <LoadFailed onRetry={mapProdDetailData} />
+          </ScrollView>
+        )
       ) : (
         product && (
           <ScrollView style={styles.body} contentContainerStyle={styles.content}>

@@ -20,6 +20,7 @@ import { KeyValueStore, StoreKeys } from '../../../core/storage';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { CartButton, Header, useCartIndicator } from '../../../widgets';
+import { LoadFailed } from '../../../widgets/LoadFailed';
 import type { CarPickerOption } from '../../../widgets/CarPicker';
 import { CarFilterPanel } from './CarFilterPanel';
 import { CELL_GAP, ProductCell, ROW_HEIGHT } from './ProductCell';
@@ -130,7 +131,8 @@ export function ProductList() {
   };
 
   const onRefresh = useCallback(() => void load(undefined, 'refresh'), [load]);
-  const { items: products, loading, refreshing } = catalogue;
+  const { items: products, loading, refreshing, failed } = catalogue;
+  const retry = useCallback(() => void load(), [load]);
 
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
     ({ item }) => (
@@ -183,7 +185,9 @@ export function ProductList() {
         scrollEventThrottle={16}
         removeClippedSubviews={Platform.OS === 'android'}
         refreshControl={refreshControl}
-        ListEmptyComponent={loading || refreshing ? null : NoResults}
+        ListEmptyComponent={
+          loading || refreshing ? null : failed ? <LoadFailed onRetry={retry} /> : NoResults
+        }
         ListFooterComponent={loading ? Loading : null}
         testID="product-list"
       />

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image as NativeImage } from 'react-native';
 
 import { Constants } from '../../../../config';
+import { FailureTexts } from '../../../../config/failureTexts';
 import { ApiClient } from '../../../../core/ApiClient';
 import { AppUtils } from '../../../../core/AppUtils';
 import { storeCart, type CartItem } from '../../../../core/cart';
@@ -122,12 +123,19 @@ describe('showing a product', () => {
     expect(await screen.findByText('1 / 1')).toBeTruthy();
   });
 
-  it('shows only the header when the product cannot be loaded', async () => {
+  it('shows the picture it was opened with, the failure and a retry when the product cannot be loaded', async () => {
+    const picture = 'https://example.test/ns40.png';
     await service.fault({ path: 'productlist.php', status: 500 });
-    renderApp([{ name: 'ProductDetail', params: { prod_id: 1 } }]);
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    renderApp([{ name: 'ProductDetail', params: { prod_id: 1, image: picture } }]);
+    expect(await screen.findByText(FailureTexts.loadFailed)).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('header', { name: 'Product Details' })).toBeTruthy();
+    expect(JSON.stringify(screen.getByTestId('opened-picture').props.source)).toContain(picture);
     expect(screen.queryByRole('button', { name: 'Add to cart' })).toBeNull();
+
+    await pressButton(FailureTexts.tryAgain);
+    expect(await screen.findByRole('button', { name: 'Add to cart' })).toBeTruthy();
+    expect(screen.queryByText(FailureTexts.loadFailed)).toBeNull();
   });
 });
 

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Constants } from '../../../../config';
+import { FailureTexts } from '../../../../config/failureTexts';
 import { ApiClient } from '../../../../core/ApiClient';
 import { AppUtils } from '../../../../core/AppUtils';
 import { storeCart } from '../../../../core/cart';
@@ -241,15 +242,32 @@ describe('answers out of order', () => {
 });
 
 describe('pull to refresh', () => {
-  it('empties the list while loading; a failed refresh leaves it empty with the no-results picture', async () => {
+  it('empties the list while loading; a failed refresh says so and offers to try again', async () => {
     await openLoadedList();
     await service.fault({ path: 'productlist.php', delayMs: 300, status: 500 });
     await pullToRefresh();
     expect(cells()).toHaveLength(0);
     expect(spinner()).toBeTruthy();
 
-    expect(await screen.findByLabelText('No results found')).toBeTruthy();
+    // A failure is no empty catalogue: the no-results picture is not shown for it.
+    expect(await screen.findByText(FailureTexts.loadFailed)).toBeTruthy();
+    expect(screen.queryByLabelText('No results found')).toBeNull();
     expect(spinner()).toBeNull();
     expect(await storedJson(StoreKeys.allproducts)).toEqual(catalogue);
+
+    await pressButton(FailureTexts.tryAgain);
+    await waitFor(() => expect(cellNames()[0]).toBe(catalogue[0]!.product_name));
+  });
+
+  it('shows the no-results picture only when the service answered with nothing', async () => {
+    await openLoadedList();
+    await service.fault({
+      path: 'productlist.php',
+      status: 200,
+      body: { response: { code: 200, data: [] } },
+    });
+    await pullToRefresh();
+    expect(await screen.findByLabelText('No results found')).toBeTruthy();
+    expect(screen.queryByText(FailureTexts.tryAgain)).toBeNull();
   });
 });
