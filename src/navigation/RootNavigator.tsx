@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { resetTo } from './navigationRef';
-import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
+import { ROUTE_NAMES, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -12,27 +12,21 @@ const goHome = () => resetTo('Home');
 
 // Each screen behind its own boundary: one that fails to draw offers a retry and the way home,
 // and the rest of the stack stays as it was.
-function guarded(Screen: ComponentType): ComponentType {
-  function GuardedScreen() {
-    return (
-      <ErrorBoundary onHome={goHome} retry>
-        <Screen />
-      </ErrorBoundary>
-    );
-  }
-  GuardedScreen.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;
-  return GuardedScreen;
-}
-
-const GUARDED = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, guarded(SCREENS[name])]),
-) as Record<RouteName, ComponentType>;
+const guarded = ({ children }: { children: ReactNode }) => (
+  <ErrorBoundary onHome={goHome} retry>
+    {children}
+  </ErrorBoundary>
+);
 
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false }}
+      screenLayout={guarded}
+    >
       {ROUTE_NAMES.map((name) => (
-        <Stack.Screen key={name} name={name} component={GUARDED[name]} />
+        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
       ))}
     </Stack.Navigator>
   );

@@ -8,10 +8,10 @@ import { ErrorBoundary } from '../ErrorBoundary';
 
 // A part that fails to draw the first time, as one would on a member of the wrong type.
 let failuresLeft = 0;
+const failsNow = () => failuresLeft-- > 0;
 function Fragile() {
   const [email] = useState('sam.rivers@example.com');
-  if (failuresLeft > 0) {
-    failuresLeft -= 1;
+  if (failsNow()) {
     throw new TypeError(`cannot draw the record of ${email}`);
   }
   return <Text>Drawn</Text>;
