@@ -8,6 +8,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', '.data/*', 'e2e/artifacts/*', 'test-results/*', '.expo/*', 'coverage/*'],
   },
+  // Expo's config lints every *.web.* file, tsconfig.web.json included.
+  { ignores: ['**/*.json'] },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'test/**'],
     languageOptions: { globals: { jest: 'readonly' } },

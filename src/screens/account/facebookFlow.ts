@@ -1,6 +1,5 @@
 import { AppUtils } from '../../core/AppUtils';
-import { Facebook } from '../../platform/facebook';
-import type { FacebookProfile } from '../../platform/facebookTypes';
+import { Facebook, type FacebookProfile } from '../../platform/facebook';
 import { AccountMessages as M, FACEBOOK_PERMISSIONS } from './texts';
 
 /** The fields a Facebook profile fills in on the registration forms. */
