@@ -9,7 +9,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.data/*', 'e2e/artifacts/*', 'test-results/*', '.expo/*', 'coverage/*'],
   },
   // Expo's config lints every *.web.* file, tsconfig.web.json included.
-  { ignores: ['**/*.json'] },
+  { ignores: ['**/*.json', 'reports/*', '.stryker-tmp/*'] },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'test/**'],
     languageOptions: { globals: { jest: 'readonly' } },
