@@ -50,6 +50,11 @@ describe('showServiceFailure', () => {
 it('reads refusals and payloads only from the envelopes that carry them', () => {
   expect(refusalMessages(refusal(['a', 'b']))).toBe('a,b');
   expect(refusalMessages('text')).toBeUndefined();
+  // JSON that is no envelope at all, as a proxy's error page might send.
+  for (const other of [{}, { message: 'Bad gateway' }, null, [406]]) {
+    expect(refusalMessages(other)).toBeUndefined();
+    expect(successData(other)).toBeUndefined();
+  }
   expect(successData({ response: { code: 200, data: [1] } })).toEqual([1]);
   expect(successData({ response: { code: 201, data: [1] } })).toBeUndefined();
   expect(successData([1, 2])).toBeUndefined();

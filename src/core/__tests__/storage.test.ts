@@ -72,6 +72,11 @@ describe('KeyValueStore on a backend that answers out of order', () => {
     expect(Object.fromEntries(values)).toEqual({ cart: '[4]' });
   });
 
+  it('reads a value it cannot read as undefined JSON, rather than failing the screen', async () => {
+    const { store } = reversingBackend('Brands');
+    await expect(store.getJson('Brands')).resolves.toBeUndefined();
+  });
+
   it('lets a failure reject only its own caller, and goes on in order', async () => {
     const { store } = reversingBackend('cart');
     const failing = store.setItem('cart', 'x');
@@ -110,15 +115,20 @@ describe('KeyValueStore', () => {
     expect(await KeyValueStore.getItem('cart_total')).toBe('5');
   });
 
-  it('keeps the user record where the platform protects it', async () => {
+  it('keeps the user record where the platform protects it, and nothing else there', async () => {
+    (SecureStore.setItemAsync as jest.Mock).mockClear();
     await KeyValueStore.setItem('data', '{"id":1}');
+    await KeyValueStore.setItem('cart', '[1]');
     expect(await KeyValueStore.getItem('data')).toBe('{"id":1}');
     const inAsyncStorage = await AsyncStorage.getItem('data');
+    // The secure store is small (a keychain entry): lists stay in AsyncStorage everywhere.
+    expect(await AsyncStorage.getItem('cart')).toBe('[1]');
     if (Platform.OS === 'web') {
       expect(inAsyncStorage).toBe('{"id":1}');
+      expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
     } else {
       expect(inAsyncStorage).toBeNull();
-      expect(SecureStore.setItemAsync).toHaveBeenCalledWith('data', '{"id":1}');
+      expect((SecureStore.setItemAsync as jest.Mock).mock.calls).toEqual([['data', '{"id":1}']]);
     }
   });
 
