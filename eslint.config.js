@@ -75,6 +75,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', '.data/*', 'e2e/artifacts/*', 'test-results/*', '.expo/*', 'coverage/*'],
   },
+  // Expo's config lints every *.web.* file, tsconfig.web.json included.
+  { ignores: ['**/*.json', 'reports/*', '.stryker-tmp/*'] },
   {
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
     rules: { 'import/no-restricted-paths': ['error', { zones }] },

@@ -7,6 +7,8 @@ const shared = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|react-native-.*))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/dist/', '/.data/'],
+  // Stryker's sandbox copies of the project.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
 };
 
 const project = (preset, extra = {}) => ({ preset, ...shared, ...extra });

@@ -6,19 +6,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppUtils } from '../src/core/AppUtils';
 import { KeyValueStore } from '../src/core/storage';
-
-const LOCK_MS = Platform.OS === 'android' ? 900 : 200;
-let lastPress = 0;
+import { pressPastLock } from './pressLock';
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Presses once the previous press's lock has run out, as a person would. */
 export async function press(element: ReactTestInstance) {
-  const wait = lastPress + LOCK_MS + 20 - Date.now();
-  // Also when the time has passed: a busy test may not have let the lock's timer run yet.
-  await act(() => sleep(Math.max(wait, 1)));
-  fireEvent.press(element);
-  lastPress = Date.now();
+  pressPastLock(() => fireEvent.press(element));
   await act(() => sleep(0));
 }
 

@@ -8,6 +8,21 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// JS-driven animations (Android's toast slides in on a spring) step on animation frames, which
+// Jest runs on timers; each frame is a React update, so it runs inside act() like any other.
+// Loaded first, since the worklets mock installs its own frame function.
+require('react-native-worklets');
+{
+  const { act } = require('react') as typeof import('react');
+  const frame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (step) =>
+    frame((time) => {
+      const acting = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
+        .IS_REACT_ACT_ENVIRONMENT;
+      if (acting) act(() => step(time));
+      else step(time);
+    });
+}
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
 

@@ -1,7 +1,6 @@
 import { AccountMessages as M, FACEBOOK_PERMISSIONS } from '../config/accountTexts';
+import { Facebook, type FacebookProfile } from '../platform/facebook';
 import { AppUtils } from './AppUtils';
-import { Facebook } from '../platform/facebook';
-import type { FacebookProfile } from '../platform/facebookTypes';
 
 /** The fields a Facebook profile fills in on the registration forms. */
 export interface FacebookSignUpFields {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-interface Backend {
+export interface Backend {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
@@ -20,7 +20,7 @@ const secureStorage: Backend = {
 // The browser has no such storage, so web keeps it with everything else.
 const SECURE_KEYS = new Set(['data']);
 
-function backendFor(key: string): Backend {
+function defaultBackendFor(key: string): Backend {
   return Platform.OS !== 'web' && SECURE_KEYS.has(key) ? secureStorage : asyncStorage;
 }
 
@@ -30,8 +30,11 @@ function backendFor(key: string): Backend {
  * promise this, so all operations run one after another on a single promise chain.
  * A failure rejects only its own caller.
  */
-class OrderedKeyValueStore {
+export class OrderedKeyValueStore {
   private tail: Promise<unknown> = Promise.resolve();
+
+  /** `backendFor` picks where a key lives; tests hand in their own. */
+  constructor(private readonly backendFor: (key: string) => Backend = defaultBackendFor) {}
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.tail.then(operation);
@@ -40,18 +43,18 @@ class OrderedKeyValueStore {
   }
 
   getItem(key: string): Promise<string | null> {
-    return this.enqueue(() => backendFor(key).getItem(key));
+    return this.enqueue(() => this.backendFor(key).getItem(key));
   }
 
   setItem(key: string, value: string): Promise<void> {
     return this.enqueue(async () => {
-      await backendFor(key).setItem(key, value);
+      await this.backendFor(key).setItem(key, value);
     });
   }
 
   removeItem(key: string): Promise<void> {
     return this.enqueue(async () => {
-      await backendFor(key).removeItem(key);
+      await this.backendFor(key).removeItem(key);
     });
   }
 
@@ -65,15 +68,25 @@ class OrderedKeyValueStore {
     }
   }
 
-  /** Removes the key, then writes the value's JSON text: how cached lists are replaced. */
-  async replaceJson(key: string, value: unknown): Promise<void> {
-    await this.removeItem(key);
-    await this.setItem(key, JSON.stringify(value));
+  /**
+   * Removes the key, then writes the value's JSON text: how cached lists are replaced. One place
+   * in the order, so an operation issued after it sees the new value, never the gap between.
+   */
+  replaceJson(key: string, value: unknown): Promise<void> {
+    const text = JSON.stringify(value);
+    return this.enqueue(async () => {
+      const backend = this.backendFor(key);
+      await backend.removeItem(key);
+      await backend.setItem(key, text);
+    });
   }
 
-  /** Removes the keys one after another, each finished before the next. */
-  async removeAll(keys: readonly string[]): Promise<void> {
-    for (const key of keys) await this.removeItem(key);
+  /** Removes the keys one after another, each finished before the next; one place in the order. */
+  removeAll(keys: readonly string[]): Promise<void> {
+    const list = [...keys];
+    return this.enqueue(async () => {
+      for (const key of list) await this.backendFor(key).removeItem(key);
+    });
   }
 }
 

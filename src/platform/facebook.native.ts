@@ -11,7 +11,14 @@ import {
   failureText,
   type FacebookLogin,
   type FacebookProfile,
-} from './facebookTypes';
+} from './facebook.types';
+
+export type {
+  FacebookLogin,
+  FacebookLoginOutcome,
+  FacebookProfile,
+  FacebookProfileAnswer,
+} from './facebook.types';
 
 // Phones: the Facebook SDK. A build made without a Facebook app id has no SDK configuration,
 // and the SDK would stop the app if asked to log in, so such a build says it is unavailable.

@@ -4,7 +4,14 @@ import {
   failureText,
   type FacebookLogin,
   type FacebookProfile,
-} from './facebookTypes';
+} from './facebook.types';
+
+export type {
+  FacebookLogin,
+  FacebookLoginOutcome,
+  FacebookProfile,
+  FacebookProfileAnswer,
+} from './facebook.types';
 
 // Web and tests. A browser build cannot show Facebook's own login, so this stand-in does only
 // what it can honestly do: it asks the customer in a plain confirm dialog whether to go on

@@ -1,6 +1,10 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import type { RequestPushToken } from './pushToken.types';
+
+export type { RequestPushToken } from './pushToken.types';
+
 // The device's own push token (APNs on iOS, FCM on Android) from expo-notifications.
 
 const ANDROID_CHANNEL = 'default';
@@ -24,11 +28,11 @@ async function askPermission(): Promise<void> {
 }
 
 /** The device's push token; rejects when the phone has no push service to give one. */
-export async function requestPushToken(): Promise<string> {
+export const requestPushToken: RequestPushToken = async () => {
   await askPermission();
   const token = await Notifications.getDevicePushTokenAsync();
   if (typeof token.data !== 'string' || token.data === '') {
     throw new Error('The push service gave no token');
   }
   return token.data;
-}
+};

@@ -11,8 +11,25 @@ import {
 
 // One lock for every button of the app: a quick second tap anywhere (a double tap on
 // "Confirm", or tapping two buttons at once) would otherwise run two actions.
-const LOCK_MS = Platform.OS === 'android' ? 900 : 200;
-let locked = false;
+/** How long an accepted press blocks every button. */
+export const PRESS_LOCK_MS = Platform.OS === 'android' ? 900 : 200;
+
+// The lock ends when its timer fires, or once the clock says its time is up (a busy thread can
+// hold the timer back). Taken before the action runs, so an action that throws cannot keep the
+// buttons locked; a clock set back frees it rather than holding it until the clock catches up.
+let lock: { at: number } | undefined;
+
+function takeLock(): boolean {
+  const now = Date.now();
+  const since = lock ? now - lock.at : Number.POSITIVE_INFINITY;
+  if (since >= 0 && since < PRESS_LOCK_MS) return false;
+  const taken = { at: now };
+  lock = taken;
+  setTimeout(() => {
+    if (lock === taken) lock = undefined;
+  }, PRESS_LOCK_MS);
+  return true;
+}
 
 const RIPPLE = { color: 'rgba(0,0,0,0.12)' } as const;
 
@@ -31,13 +48,7 @@ export function ButtonView({
   ...touchableProps
 }: ButtonViewProps) {
   const handlePress = (event: GestureResponderEvent) => {
-    if (locked) return;
-    locked = true;
-    // Armed before the action runs, so an action that throws cannot keep every button locked.
-    setTimeout(() => {
-      locked = false;
-    }, LOCK_MS);
-    onPress?.(event);
+    if (takeLock()) onPress?.(event);
   };
 
   return (

@@ -4,23 +4,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Constants, Fonts } from '../config';
 import { ButtonView } from './ButtonView';
-// Types only: on iOS './CarPicker' is this very file.
-import type { CarPickerOption, CarPickerProps } from './CarPicker';
+import { optionKey, type CarPickerOption, type CarPickerView } from './CarPicker.types';
 import { DropdownRow } from './DropdownRow';
+
+export type { CarPickerOption, CarPickerProps } from './CarPicker.types';
 
 const ROW_HEIGHT = 48;
 
-const optionKey = (option: CarPickerOption, index: number) => `${option.value}:${index}`;
-
 /** iOS has no drop-down list: a row that opens the options in a sheet. */
-export function CarPicker({
+export const CarPicker: CarPickerView = function CarPicker({
   label,
   options,
   selectedValue,
   onValueChange,
   style,
   testID,
-}: CarPickerProps) {
+}) {
   const [open, setOpen] = useState(false);
   const bottom = useSafeAreaInsets().bottom;
   // A value the options no longer hold reads as the first option, as a native list shows it.
@@ -88,7 +87,7 @@ export function CarPicker({
       </Modal>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.veil },

@@ -1,38 +1,23 @@
 import { Picker } from '@react-native-picker/picker';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Colors, Fonts } from '../config';
+import { optionKey, type CarPickerView } from './CarPicker.types';
 
-export interface CarPickerOption {
-  value: number | string;
-  label: string;
-}
-
-export interface CarPickerProps {
-  /** What a screen reader calls the picker ("Brand"). */
-  label: string;
-  options: readonly CarPickerOption[];
-  selectedValue: number | string;
-  /** Receives the chosen option's own value, whatever type the platform hands back. */
-  onValueChange: (value: number | string, index: number) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-const optionKey = (option: CarPickerOption, index: number) => `${option.value}:${index}`;
+export type { CarPickerOption, CarPickerProps } from './CarPicker.types';
 
 /**
  * A drop-down list: Android's anchored drop-down, a <select> on web. (iOS has its own file: a
  * row opening a list.)
  */
-export function CarPicker({
+export const CarPicker: CarPickerView = function CarPicker({
   label,
   options,
   selectedValue,
   onValueChange,
   style,
   testID,
-}: CarPickerProps) {
+}) {
   return (
     <View style={[styles.frame, style]} testID={testID}>
       <Picker
@@ -53,7 +38,7 @@ export function CarPicker({
       </Picker>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   frame: {

@@ -1,12 +1,18 @@
 import ImageView from 'react-native-image-viewing';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Types only: on phones './PictureViewer' is this very file.
-import type { PictureViewerProps } from './PictureViewer';
+import type { PictureViewerView } from './PictureViewer.types';
 import { PictureViewerClose, PictureViewerFooter } from './PictureViewerParts';
 
+export type { PictureSource, PictureViewerProps } from './PictureViewer.types';
+
 /** Full-screen pictures with pinch and double-tap zoom; swipe down or "Close" to leave. */
-export function PictureViewer({ pictures, index, visible, onRequestClose }: PictureViewerProps) {
+export const PictureViewer: PictureViewerView = function PictureViewer({
+  pictures,
+  index,
+  visible,
+  onRequestClose,
+}) {
   const top = useSafeAreaInsets().top;
   return (
     <ImageView
@@ -23,4 +29,4 @@ export function PictureViewer({ pictures, index, visible, onRequestClose }: Pict
       )}
     />
   );
-}
+};

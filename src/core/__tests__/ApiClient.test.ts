@@ -126,12 +126,23 @@ describe('requests', () => {
     form.append('image', new Blob(['png-bytes'], { type: 'image/png' }), 'me.png');
     const answer = (await client.post(`${server.origin}/echo`, form, {
       'Content-Type': 'multipart/form-data',
+      Authorization: 'Bearer t0k',
     })) as { response: { data: { headers: Record<string, string>; body: string } } };
     const { headers, body } = answer.response.data;
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    // Only the type gives way to the form's own; the other headers go as given.
+    expect(headers.authorization).toBe('Bearer t0k');
     expect(body).toContain('name="name"');
     expect(body).toContain('Ayesha');
     expect(body).toContain('filename="me.png"');
+  });
+
+  it('joins a relative path to the base address, even with a colon in its query', async () => {
+    const relative = new ServiceClient({ baseURL: `${server.origin}/`, timeoutMs: 300 });
+    const answer = (await relative.get('echo?note=see:more')) as {
+      response: { data: { url: string } };
+    };
+    expect(answer.response.data.url).toBe('/echo?note=see:more');
   });
 
   it('percent-encodes a query record', async () => {

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { fakeFacebookSdk as fb } from './fbsdkMock';
 import { Facebook } from '../facebook';
-import { GRAPH_ME_PATH } from '../facebookTypes';
+import { GRAPH_ME_PATH } from '../facebook.types';
 
 beforeEach(() => jest.clearAllMocks());
 

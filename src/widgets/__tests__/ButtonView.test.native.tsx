@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { ButtonView } from '../ButtonView';
-
-// How long one accepted press blocks every button, by platform.
-const LOCK_MS = { ios: 200, android: 900 }[Platform.OS as 'ios' | 'android'];
+import { ButtonView, PRESS_LOCK_MS as LOCK_MS } from '../ButtonView';
 
 function TwoButtons({ first, second }: { first: () => void; second: () => void }) {
   return (
@@ -64,6 +61,16 @@ describe(`ButtonView press lock on ${Platform.OS}`, () => {
     press('Second');
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its time has passed, before its timer has run', LOCK_MS],
+    ['the clock was set back', -60_000],
+  ])('frees the lock once %s', (_case, shift) => {
+    press('First');
+    jest.setSystemTime(Date.now() + shift);
+    press('Second');
+    expect(second).toHaveBeenCalledTimes(1);
   });
 
   it('frees the lock even when the action throws', () => {

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
-import { ButtonView } from '../ButtonView';
-
-const LOCK_MS = 200;
+import { ButtonView, PRESS_LOCK_MS as LOCK_MS } from '../ButtonView';
 
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -33,7 +31,7 @@ describe('ButtonView press lock in the browser', () => {
     jest.useRealTimers();
   });
 
-  it('ignores a second press on any button until 200 ms have passed', () => {
+  it(`ignores a second press on any button until ${LOCK_MS} ms have passed`, () => {
     press('First');
     press('First');
     wait(LOCK_MS - 1);

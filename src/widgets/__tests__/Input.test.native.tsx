@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Keyboard, TextInput, type ImageSourcePropType } from 'react-native';
 
 import { Constants } from '../../config';
+import { PRESS_LOCK_MS } from '../ButtonView';
 import { Input } from '../Input';
 
 // The test renderer's TextInput records focus() calls on one shared mock; `this` is the
@@ -156,10 +157,10 @@ describe('Input right button', () => {
     expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(false);
 
     // Every button shares one press lock: wait it out before toggling back.
-    act(() => jest.advanceTimersByTime(1000));
+    act(() => jest.advanceTimersByTime(PRESS_LOCK_MS));
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(pictureOf('Show password')).toBe(Constants.lock_icon);
-    act(() => jest.advanceTimersByTime(1000));
+    act(() => jest.advanceTimersByTime(PRESS_LOCK_MS));
     jest.useRealTimers();
   });
 

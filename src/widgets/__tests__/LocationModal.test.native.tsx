@@ -1,17 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import {
   placesLikeGoogle,
   startPlacesServer,
   type PlacesServer,
 } from '../../platform/__tests__/placesServer';
+import { pressPastLock } from '../../../test/pressLock';
 import type * as LocationModalModule from '../LocationModal';
 
 // Real timers and a real local server: the search waits for a pause in typing, then asks.
 const PAUSE_MS = 300;
-const LOCK_MS = Platform.OS === 'android' ? 900 : 200;
 const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 let server: PlacesServer;
@@ -31,16 +30,9 @@ beforeEach(() => {
   server.handler = placesLikeGoogle;
 });
 
-// Every button shares one press lock; after a press, let it run out before the next test.
-let pressed = false;
-afterEach(async () => {
-  if (pressed) await sleep(LOCK_MS);
-  pressed = false;
-});
-const press = (name: string) => {
-  pressed = true;
-  fireEvent.press(screen.getByRole('button', { name }));
-};
+// Every button shares one press lock: each press comes after the last one's has run out.
+const press = (name: string) =>
+  pressPastLock(() => fireEvent.press(screen.getByRole('button', { name })));
 
 const searched = () =>
   server.requests

@@ -83,6 +83,14 @@ describe('reading answers', () => {
     expect(failure.kind === 'refused' ? failure.messages : undefined).toEqual(messages);
   });
 
+  it.each([[{}], [{ message: 'Bad gateway' }], [null], [[406]]])(
+    'reads JSON that is no envelope at all (%j, as a proxy might send) as nothing',
+    (other) => {
+      expect(answerOf(other, () => 1)).toEqual({ kind: 'ignored', why: 'no-response' });
+      expect(failureOf(other).kind).toBe('failed');
+    },
+  );
+
   it('knows the expiry notice only by its exact text', () => {
     expect(failureOf(Constants.TOKEN_EXPIRE_MSG)).toEqual({ kind: 'expired', tokenSent: true });
     expect(failureOf(`${Constants.TOKEN_EXPIRE_MSG}.`).kind).toBe('failed');

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppUtils } from '../../../core/AppUtils';
 import { KeyValueStore } from '../../../core/storage';
+import { pressPastLock } from '../../../../test/pressLock';
 import { startTestService, type TestService } from '../../../../test/service';
 
 // Shared by the account screens' tests: a customer on the real stand-in service, presses that
@@ -72,15 +73,9 @@ export function serveAccountTests(): TestService {
   return service;
 }
 
-// One lock for all buttons (900 ms on Android): wait it out rather than lose a press.
-const LOCK_MS = 950;
-let lastPress = 0;
-
+/** Presses once the buttons' shared lock of the previous press has run out. */
 export async function press(target: ReactTestInstance) {
-  const wait = lastPress + LOCK_MS - Date.now();
-  if (wait > 0) await act(() => new Promise((resolve) => setTimeout(resolve, wait)));
-  fireEvent.press(target);
-  lastPress = Date.now();
+  pressPastLock(() => fireEvent.press(target));
 }
 
 export const button = (name: string) => screen.getByRole('button', { name });

@@ -2,13 +2,13 @@
 // straight into the store, and presses that wait out the buttons' shared lock.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { AppUtils } from '../../../../core/AppUtils';
 import { encodeBase64 } from '../../../../core/base64';
 import { storeCart, type CartItem } from '../../../../core/cart';
 import { KeyValueStore } from '../../../../core/storage';
 import type { UserRecord } from '../../../../../contract/records';
+import { pressPastLock } from '../../../../../test/pressLock';
 import { renderApp } from '../../../../../test/renderApp';
 import { startTestService, type TestService } from '../../../../../test/service';
 
@@ -101,18 +101,9 @@ export function productId(service: TestService, name: string): number {
   return row.id;
 }
 
-// A press locks every button for this long (see ButtonView).
-const LOCK_MS = Platform.OS === 'android' ? 950 : 250;
-let lastPress = 0;
-
-/** With real timers: press once the shared press lock of the previous press has run out. */
+/** Presses once the shared press lock of the previous press has run out. */
 export async function tap(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
-  // Always through a timer: one that expires later than the lock's own runs after it, even
-  // when busy rendering has kept the lock's timer from running on time.
-  const wait = Math.max(lastPress + LOCK_MS - Date.now(), 1);
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, wait)));
-  fireEvent.press(element);
-  lastPress = Date.now();
+  pressPastLock(() => fireEvent.press(element));
   // Let what the press started (store reads and writes) run.
   await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 }

@@ -1,4 +1,5 @@
-// What the app needs from Facebook Login and the Graph API, whichever adapter provides it.
+// What the app needs from Facebook Login and the Graph API, whichever adapter provides it:
+// facebook.ts (web and tests) and facebook.native.ts (phones) each export `Facebook` of this type.
 
 /** The one Graph request the app makes: the signed-in Facebook person. */
 export const GRAPH_ME_PATH = '/me?fields=name,picture,email,first_name,last_name';
