@@ -6,7 +6,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.data/*', 'e2e/artifacts/*', 'test-results/*', '.expo/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      '.data/*',
+      'android/*',
+      'ios/*',
+      'e2e/artifacts/*',
+      'test-results/*',
+      '.expo/*',
+      'coverage/*',
+    ],
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'test/**'],
