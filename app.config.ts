@@ -58,11 +58,15 @@ export function serviceUrlProblems(env: Env, variant: Variant): string[] {
   });
 }
 
-const IDENTIFIER = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+// iOS allows hyphens in a bundle identifier; Android package segments start with a letter.
+const IDENTIFIER = {
+  APP_BUNDLE_ID: /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
+  APP_ANDROID_PACKAGE: /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
+};
 
-function identifier(env: Env, name: string, fallback: string): string {
+function identifier(env: Env, name: keyof typeof IDENTIFIER, fallback: string): string {
   const value = env[name] || fallback;
-  if (!IDENTIFIER.test(value)) {
+  if (!IDENTIFIER[name].test(value)) {
     throw new Error(`${name} is "${value}"; it must look like com.example.app.`);
   }
   return value;

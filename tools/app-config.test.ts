@@ -61,8 +61,8 @@ describe('service addresses per build', () => {
 
 describe('settings in the native projects', () => {
   it('takes identifiers from settings, with the defaults, and rejects a malformed one', () => {
-    const config = build({ APP_BUNDLE_ID: 'com.zorvik.battery.beta' });
-    assert.equal(config.ios?.bundleIdentifier, 'com.zorvik.battery.beta');
+    const config = build({ APP_BUNDLE_ID: 'com.zorvik.battery-beta' });
+    assert.equal(config.ios?.bundleIdentifier, 'com.zorvik.battery-beta');
     assert.equal(config.android?.package, 'com.zorvik.battery');
     assert.throws(() => build({ APP_ANDROID_PACKAGE: 'zorvik battery' }), /APP_ANDROID_PACKAGE/);
   });
