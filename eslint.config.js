@@ -73,7 +73,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.data/*', 'e2e/artifacts/*', 'test-results/*', '.expo/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      '.data/*',
+      'android/*',
+      'ios/*',
+      'e2e/artifacts/*',
+      'test-results/*',
+      '.expo/*',
+      'coverage/*',
+    ],
   },
   // Expo's config lints every *.web.* file, tsconfig.web.json included.
   { ignores: ['**/*.json', 'reports/*', '.stryker-tmp/*'] },

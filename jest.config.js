@@ -6,7 +6,7 @@ const shared = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|react-native-.*))',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/dist/', '/.data/'],
+  testPathIgnorePatterns: ['/node_modules/', '/service/', '/tools/', '/e2e/', '/dist/', '/.data/'],
   // Stryker's sandbox copies of the project.
   modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
 };

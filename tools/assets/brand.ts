@@ -168,5 +168,29 @@ function favicon(): Picture {
   );
 }
 
+/**
+ * Android draws notification icons from their alpha channel only: a white emblem with the bolt
+ * and sparks cut out, on a transparent square.
+ */
+function notificationIcon(): Picture {
+  const S = 96;
+  const e = 80;
+  const cutOut: EmblemInk = { body: '#fff', terminals: '#fff', bolt: '#000', spark: '#000' };
+  return bigPicture(
+    'notification icon',
+    `${APP}/notification-icon`,
+    S,
+    S,
+    `<rect width="${S}" height="${S}" fill="#fff" mask="url(#notification-cut)"/>`,
+    `<mask id="notification-cut">${emblem((S - e) / 2, (S - e) / 2, e, cutOut)}</mask>`,
+  );
+}
+
 export const brand: Picture[] = [horizontalLogo(), stackedLogo()];
-export const appArt: Picture[] = [appIcon(), adaptiveIcon(), splash(), favicon()];
+export const appArt: Picture[] = [
+  appIcon(),
+  adaptiveIcon(),
+  splash(),
+  favicon(),
+  notificationIcon(),
+];
