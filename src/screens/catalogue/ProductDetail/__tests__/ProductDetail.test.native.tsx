@@ -167,6 +167,8 @@ describe('the quantity counter', () => {
     await openDetail(1);
     expect(quantity()).toBe(1);
     await pressButton('Cart');
+    // Leaving reloads the product too; its answers land before the next step.
+    await settle();
     expect(currentRoute()?.name).toBe('MyCart');
     await act(() => storeCart([inCart(7)]));
     act(() => goBack());

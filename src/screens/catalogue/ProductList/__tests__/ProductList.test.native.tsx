@@ -166,6 +166,9 @@ describe('product cells', () => {
       name: 'ProductDetail',
       params: { prod_id: catalogue[1]!.product_id, image: catalogue[1]!.product_image },
     });
+    // The detail loads as it opens; let it finish while the test still watches.
+    expect(await screen.findByRole('button', { name: 'Add to cart' })).toBeTruthy();
+    await answered(get);
   });
 });
 
