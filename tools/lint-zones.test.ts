@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { ESLint } from 'eslint';
+
+// The import boundaries hold only while the lint config says so: each case is a file that
+// would break one (or keep to it), linted as if it stood at that place in the tree.
+const eslint = new ESLint({ cwd: process.cwd() });
+
+async function boundaryErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? [])
+    .filter(
+      (m) =>
+        m.ruleId === 'import/no-restricted-paths' ||
+        m.ruleId === 'no-restricted-imports' ||
+        m.ruleId === 'no-restricted-globals',
+    )
+    .map((m) => m.ruleId as string);
+}
+
+const cases: [string, string, string, string[]][] = [
+  [
+    'core reaching into navigation',
+    'src/core/zz.ts',
+    "import { navigate } from '../navigation/navigationRef';\nexport const x = navigate;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'a screen importing another screen',
+    'src/screens/catalogue/Home/zz.ts',
+    "import { ProductList } from '../ProductList/ProductList';\nexport const x = ProductList;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'a screen calling the client itself',
+    'src/screens/catalogue/Home/zz.ts',
+    "import { ApiClient } from '../../../core/ApiClient';\nexport const x = ApiClient;\n",
+    ['no-restricted-imports'],
+  ],
+  [
+    'a screen using fetch',
+    'src/screens/catalogue/Home/zz.ts',
+    "export const x = () => fetch('/');\n",
+    ['no-restricted-globals'],
+  ],
+  [
+    'a screen using the store library',
+    'src/screens/catalogue/Home/zz.ts',
+    "import AsyncStorage from '@react-native-async-storage/async-storage';\nexport const x = AsyncStorage;\n",
+    ['no-restricted-imports'],
+  ],
+  [
+    'the contract importing the app',
+    'contract/zz.ts',
+    "import { Constants } from '../src/config';\nexport const x = Constants;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'the stand-in importing the app',
+    'service/zz.ts',
+    "import { Constants } from '../src/config';\nexport const x = Constants;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'a screen on the data layer',
+    'src/screens/catalogue/Home/zz.ts',
+    "import { requestProducts } from '../../../core/api';\nexport const x = requestProducts;\n",
+    [],
+  ],
+];
+
+for (const [name, filePath, code, expected] of cases) {
+  test(`lint boundaries: ${name}`, async () => {
+    assert.deepEqual(await boundaryErrors(filePath, code), expected);
+  });
+}
