@@ -5,6 +5,8 @@ import { SignUp } from '../screens/account/SignUp/SignUp';
 import { ProductDetail } from '../screens/catalogue/ProductDetail/ProductDetail';
 import { ProductList } from '../screens/catalogue/ProductList/ProductList';
 import { MyCart } from '../screens/orders/MyCart/MyCart';
+import { OrderConfirmed } from '../screens/orders/OrderConfirmed/OrderConfirmed';
+import { OrderDetail } from '../screens/orders/OrderDetail/OrderDetail';
 import { HomeDrawer } from './HomeDrawer';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { ROUTE_NAMES, type RouteName } from './routes';
@@ -15,6 +17,8 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   Splash,
   Home: HomeDrawer,
   MyCart,
+  OrderConfirmed,
+  OrderDetail,
   ProductList,
   ProductDetail,
   SignIn,
