@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { SignIn } from '../screens/account/SignIn/SignIn';
 import { SignUp } from '../screens/account/SignUp/SignUp';
+import { WarrantyClaim } from '../screens/aftersales/WarrantyClaim/WarrantyClaim';
 import { ProductDetail } from '../screens/catalogue/ProductDetail/ProductDetail';
 import { ProductList } from '../screens/catalogue/ProductList/ProductList';
 import { MyCart } from '../screens/orders/MyCart/MyCart';
@@ -23,6 +24,7 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   ProductDetail,
   SignIn,
   SignUp,
+  WarrantyClaim,
 };
 
 export const SCREENS: Record<RouteName, ComponentType> = Object.fromEntries(

@@ -10,3 +10,9 @@ export { LocationModal, locationModal, type LocationModalProps } from './Locatio
 export { useCartIndicator } from './useCartIndicator';
 export { findField, focusField, registerField } from './fieldRegistry';
 export { OrderCard, OrderCardTexts, noteOf, orderKey, type OrderCardProps } from './OrderCard';
+export {
+  CustomPopupWarranty,
+  WarrantyPopupTexts,
+  type CustomPopupWarrantyProps,
+} from './CustomPopupWarranty';
+export { OrderList, type OrderListProps } from './OrderList';
