@@ -58,7 +58,9 @@ export function CustomPopupWarranty({
   const cardWidth = Math.min(width / 1.15, 440);
 
   return (
+    // On web the modal's own layer is the dialog, so the name goes on it; Escape closes it.
     <Modal
+      aria-label={WarrantyPopupTexts.title}
       visible
       transparent
       animationType="none"
@@ -67,9 +69,6 @@ export function CustomPopupWarranty({
     >
       <ScrollView contentContainerStyle={styles.veil} keyboardShouldPersistTaps="handled">
         <Animated.View
-          role="dialog"
-          aria-modal
-          aria-label={WarrantyPopupTexts.title}
           accessibilityViewIsModal
           style={[styles.card, { width: cardWidth, transform: [{ scale }] }]}
           testID="warranty-popup"
