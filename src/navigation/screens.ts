@@ -5,7 +5,9 @@ import { SignUp } from '../screens/account/SignUp/SignUp';
 import { WarrantyClaim } from '../screens/aftersales/WarrantyClaim/WarrantyClaim';
 import { ProductDetail } from '../screens/catalogue/ProductDetail/ProductDetail';
 import { ProductList } from '../screens/catalogue/ProductList/ProductList';
+import { Checkout } from '../screens/orders/Checkout/Checkout';
 import { MyCart } from '../screens/orders/MyCart/MyCart';
+import { MyOrders } from '../screens/orders/MyOrders/MyOrders';
 import { OrderConfirmed } from '../screens/orders/OrderConfirmed/OrderConfirmed';
 import { OrderDetail } from '../screens/orders/OrderDetail/OrderDetail';
 import { HomeDrawer } from './HomeDrawer';
@@ -18,6 +20,8 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   Splash,
   Home: HomeDrawer,
   MyCart,
+  MyOrders,
+  Checkout,
   OrderConfirmed,
   OrderDetail,
   ProductList,
