@@ -215,6 +215,7 @@ test.describe('warranty claim', () => {
   }
 
   test('a visitor sees the empty list and sends no order request', async ({ page, snap }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
     const asked: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('orders')) asked.push(r.url());
@@ -222,7 +223,7 @@ test.describe('warranty claim', () => {
     await page.goto('/');
     await expect(button(page, 'Purchase Battery')).toBeVisible({ timeout: 15_000 });
     await press(page, 'Warranty Claim');
-    await expect(page.getByRole('img', { name: 'No orders found' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'No results found' })).toBeVisible();
     await expect(page.getByText(/signed in on another device/i)).toHaveCount(0);
     await settle(page);
     await snap('visitor warranty');

@@ -15,7 +15,7 @@ import { AppUtils } from '../core/AppUtils';
 import { OrderCard, orderKey } from './OrderCard';
 
 const BANNER_RATIO = 1125 / 450;
-const NO_ORDERS = 'No orders found';
+const NO_RESULTS = 'No results found';
 
 export interface OrderListProps {
   orders: OrderRecord[];
@@ -70,7 +70,7 @@ function NoOrders() {
         source={Constants.noresults}
         style={styles.noResults}
         resizeMode="contain"
-        accessibilityLabel={NO_ORDERS}
+        accessibilityLabel={NO_RESULTS}
       />
     </View>
   );

@@ -67,7 +67,7 @@ function NoOrders() {
         source={Constants.noresults}
         style={styles.noResults}
         resizeMode="contain"
-        accessibilityLabel="No orders found"
+        accessibilityLabel="No results found"
       />
     </View>
   );

@@ -87,7 +87,7 @@ describe('the warranty claim list', () => {
 
   it('sends a visitor no request and shows the empty state', async () => {
     openClaims();
-    await waitFor(() => expect(screen.getByLabelText('No orders found')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText('No results found')).toBeTruthy());
     await requests.answered();
     expect(orderRequests()).toEqual([]);
     expect(screen.queryByText(Constants.TOKEN_EXPIRE_MSG)).toBeNull();
@@ -98,7 +98,7 @@ describe('the warranty claim list', () => {
     await signInAs(user);
     await service.fault({ path: 'orders.php', status: 401, body: {} });
     openClaims();
-    await waitFor(() => expect(screen.getByLabelText('No orders found')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText('No results found')).toBeTruthy());
     expect(currentRoutes()).toEqual(['Home', 'WarrantyClaim']);
     expect(await KeyValueStore.getItem('data')).not.toBeNull();
   });

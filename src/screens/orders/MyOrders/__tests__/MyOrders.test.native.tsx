@@ -63,7 +63,7 @@ describe('the newer order list', () => {
   it('ends the cover on an empty list, then shows the no-results picture', async () => {
     await signInAs(await registerCustomer(service));
     openMyOrders();
-    await waitFor(() => expect(screen.getByLabelText('No orders found')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText('No results found')).toBeTruthy());
     expect(cover()).toBeNull();
   });
 
@@ -74,7 +74,7 @@ describe('the newer order list', () => {
     await signInAs(await registerCustomer(service));
     await service.fault({ path: '/orders', ...fault });
     openMyOrders();
-    await waitFor(() => expect(screen.getByLabelText('No orders found')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText('No results found')).toBeTruthy());
     expect(cover()).toBeNull();
     if (what === 'a failure') {
       expect(screen.getByText(Constants.ERROR_NETWORK_NOT_AVAILABLE)).toBeTruthy();

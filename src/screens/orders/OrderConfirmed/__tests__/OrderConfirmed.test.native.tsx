@@ -95,7 +95,7 @@ describe('the order history', () => {
     await service.fault({ path: 'orders.php', ...fault });
     openHistory();
     await waitForCoverGone();
-    await waitFor(() => expect(screen.getByLabelText('No orders found')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText('No results found')).toBeTruthy());
     expect(cards()).toHaveLength(0);
     expect(await storedOrders()).toBeUndefined();
   });
@@ -104,7 +104,7 @@ describe('the order history', () => {
     const user = await registerCustomer(service);
     await signInAs(user);
     openHistory();
-    await waitFor(() => expect(screen.getByLabelText('No orders found')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText('No results found')).toBeTruthy());
     expect(cover()).toBeNull();
     expect(await storedOrders()).toBeUndefined();
     expect(orderRequests()).toEqual([service.api(`orders.php?userid=${user.id}`)]);
