@@ -28,3 +28,34 @@ export interface ProductRecord {
   sub_category?: { category_name?: string; [field: string]: unknown } | null;
   [field: string]: unknown;
 }
+
+/** One item line of an order. */
+export interface OrderLine {
+  name?: string;
+  quantity?: number | string;
+  price?: number | string;
+  subtotal?: number | string;
+  [field: string]: unknown;
+}
+
+/** One order as `orders.php` sends it (list, one order, cancellation). */
+export interface OrderRecord {
+  id?: number | string;
+  Order_id?: number | string;
+  status?: string;
+  Order_date?: string;
+  Customer_note?: string;
+  amount?: string | number;
+  line_items?: OrderLine[];
+  [field: string]: unknown;
+}
+
+/** One order as the newer `orders` list sends it. */
+export interface OrderSummary {
+  order_id?: number | string;
+  order_no?: number | string;
+  order_total_price?: number | string;
+  date?: string;
+  order_payment_status?: string;
+  [field: string]: unknown;
+}

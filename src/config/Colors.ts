@@ -21,4 +21,7 @@ export const Colors = {
   border: '#dfe1e8',
   text: '#1d1d2c',
   muted: '#6b6d7a',
+  // Secondary text on the dark blue rows, and the highlight of an unpaid order there.
+  mutedOnPrimary: '#d5d6e0',
+  unpaid: '#ff8989',
 } as const;

@@ -2,9 +2,14 @@ import type { ComponentType } from 'react';
 
 import { SignIn } from '../screens/account/SignIn/SignIn';
 import { SignUp } from '../screens/account/SignUp/SignUp';
+import { WarrantyClaim } from '../screens/aftersales/WarrantyClaim/WarrantyClaim';
 import { ProductDetail } from '../screens/catalogue/ProductDetail/ProductDetail';
 import { ProductList } from '../screens/catalogue/ProductList/ProductList';
+import { Checkout } from '../screens/orders/Checkout/Checkout';
 import { MyCart } from '../screens/orders/MyCart/MyCart';
+import { MyOrders } from '../screens/orders/MyOrders/MyOrders';
+import { OrderConfirmed } from '../screens/orders/OrderConfirmed/OrderConfirmed';
+import { OrderDetail } from '../screens/orders/OrderDetail/OrderDetail';
 import { HomeDrawer } from './HomeDrawer';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { ROUTE_NAMES, type RouteName } from './routes';
@@ -15,10 +20,15 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   Splash,
   Home: HomeDrawer,
   MyCart,
+  MyOrders,
+  Checkout,
+  OrderConfirmed,
+  OrderDetail,
   ProductList,
   ProductDetail,
   SignIn,
   SignUp,
+  WarrantyClaim,
 };
 
 export const SCREENS: Record<RouteName, ComponentType> = Object.fromEntries(

@@ -9,3 +9,10 @@ export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
 export { LocationModal, locationModal, type LocationModalProps } from './LocationModal';
 export { useCartIndicator } from './useCartIndicator';
 export { findField, focusField, registerField } from './fieldRegistry';
+export { OrderCard, OrderCardTexts, noteOf, orderKey, type OrderCardProps } from './OrderCard';
+export {
+  CustomPopupWarranty,
+  WarrantyPopupTexts,
+  type CustomPopupWarrantyProps,
+} from './CustomPopupWarranty';
+export { OrderList, type OrderListProps } from './OrderList';

@@ -1,6 +1,7 @@
 import { Endpoints } from '../endpoints';
 import { firstRecord, request } from './request';
-import { asText } from './shape';
+import type { OrderRecord, OrderSummary } from '../../../contract/records';
+import { asText, isRecord, readOrderSummary, readOrders } from './shape';
 
 export interface OrderItem {
   product_id: number | string;
@@ -35,4 +36,46 @@ export const requestPlaceOrder = (body: OrderBody) =>
     url: Endpoints.placeOrder(),
     body: { ...body },
     read: readOrderOutcome,
+  });
+
+const readOrderList = (response: Record<string, unknown>) => readOrders(response.data);
+
+/** The customer's orders; a list without any reads as nothing. */
+export const requestOrders = (userid: number | string) =>
+  request<OrderRecord[]>({
+    method: 'GET',
+    url: Endpoints.ordersOfUser(userid),
+    read: readOrderList,
+  });
+
+/** The same list from the legacy host. */
+export const requestLegacyOrders = (userid: number | string) =>
+  request<OrderRecord[]>({
+    method: 'GET',
+    url: Endpoints.legacyOrdersOfUser(userid),
+    read: readOrderList,
+  });
+
+/** One order with its item lines. */
+export const requestOrder = (orderId: number | string) =>
+  request<OrderRecord[]>({ method: 'GET', url: Endpoints.order(orderId), read: readOrderList });
+
+/** Cancels an order; the answer holds the order in its new state. */
+export const requestCancelOrder = (orderId: number | string) =>
+  request<OrderRecord[]>({
+    method: 'GET',
+    url: Endpoints.cancelOrder(orderId),
+    read: readOrderList,
+  });
+
+/** The newer order list: one page, its orders in `data`; an empty page is a list too. */
+export const requestOrderSummaries = () =>
+  request<OrderSummary[]>({
+    method: 'GET',
+    url: Endpoints.newerOrders(),
+    read: (response) => {
+      const page = response.data;
+      if (!isRecord(page) || !Array.isArray(page.data)) return undefined;
+      return page.data.map(readOrderSummary).filter((order) => order !== undefined);
+    },
   });

@@ -1,7 +1,14 @@
 // Readers for what comes from outside (the service, the store): each keeps a value only when it
 // has the type the screens draw, and treats anything else as absent.
 
-import type { ProductRecord, UserDetails, UserRecord } from '../../../contract/records';
+import type {
+  OrderLine,
+  OrderRecord,
+  OrderSummary,
+  ProductRecord,
+  UserDetails,
+  UserRecord,
+} from '../../../contract/records';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -122,4 +129,52 @@ export function readProduct(value: unknown): ProductRecord | undefined {
 export function readProducts(value: unknown): ProductRecord[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.map(readProduct).filter((product) => product !== undefined);
+}
+
+function readOrderLine(value: unknown): OrderLine | undefined {
+  if (!isRecord(value)) return undefined;
+  return checked<OrderLine>(value, {
+    name: asText,
+    quantity: asPrice,
+    price: asPrice,
+    subtotal: asPrice,
+  });
+}
+
+const readOrderLines = (value: unknown) =>
+  Array.isArray(value) ? value.map(readOrderLine).filter((line) => line !== undefined) : undefined;
+
+/** An order record, with the members the screens show checked; undefined when it is no record. */
+export function readOrder(value: unknown): OrderRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  return checked<OrderRecord>(value, {
+    id: asId,
+    Order_id: asId,
+    status: asText,
+    Order_date: asText,
+    Customer_note: asText,
+    amount: asPrice,
+    line_items: readOrderLines,
+  });
+}
+
+/**
+ * The orders of a list that holds at least one; an empty list or anything else is undefined,
+ * so it changes neither what is shown nor what is stored.
+ */
+export function readOrders(value: unknown): OrderRecord[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const orders = value.map(readOrder).filter((order) => order !== undefined);
+  return orders.length > 0 ? orders : undefined;
+}
+
+export function readOrderSummary(value: unknown): OrderSummary | undefined {
+  if (!isRecord(value)) return undefined;
+  return checked<OrderSummary>(value, {
+    order_id: asId,
+    order_no: asId,
+    order_total_price: asPrice,
+    date: asText,
+    order_payment_status: asText,
+  });
 }

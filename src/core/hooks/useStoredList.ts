@@ -9,8 +9,11 @@ export interface StoredListOptions<T, A> {
   storeKey?: string | ((arg: A | undefined) => string | undefined);
   /** Reads the stored value; anything but a list the screen can show counts as nothing stored. */
   readStored?: (value: unknown) => T[] | undefined;
-  /** Asks the service; `arg` is what the screen loads for (a car, a city). */
-  request: (arg: A | undefined) => Promise<ApiResult<T[]>>;
+  /**
+   * Asks the service; `arg` is what the screen loads for (a car, a city). `stored` says whether
+   * this load found a list in the store (some lists ask another host the first time).
+   */
+  request: (arg: A | undefined, context: { stored: boolean }) => Promise<ApiResult<T[]>>;
   /** Which answers are written back: only lists with entries (default), every list, or none. */
   writeBack?: 'nonEmpty' | 'always' | 'never' | ((list: T[], arg: A | undefined) => boolean);
   /** How an answer is written; by default the key is replaced at once. */
@@ -49,6 +52,8 @@ export function useStoredList<T, A = undefined>(options: StoredListOptions<T, A>
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
+  // Until a load has ended there is nothing to call an empty list.
+  const [settled, setSettled] = useState(false);
   const latest = useRef(0);
   const mounted = useRef(true);
   const optionsRef = useRef(options);
@@ -70,22 +75,24 @@ export function useStoredList<T, A = undefined>(options: StoredListOptions<T, A>
     const current = () => mounted.current && ticket === latest.current;
     const show = o.show ?? ((list: T[]) => list);
     const key = typeof o.storeKey === 'function' ? o.storeKey(arg) : o.storeKey;
+    let stored = false;
 
     if (mode === 'refresh') {
       if (o.clearOnRefresh) setItems([]);
       setRefreshing(true);
       setLoading(true);
     } else if (mode === 'first' && key !== undefined) {
-      const stored = await KeyValueStore.getJson(key);
-      const list = o.readStored ? o.readStored(stored) : undefined;
+      const value = await KeyValueStore.getJson(key);
+      const list = o.readStored ? o.readStored(value) : undefined;
       if (!current()) return;
+      stored = list !== undefined;
       if (list) setItems(show(list));
       else setLoading(true);
     } else {
       setLoading(true);
     }
 
-    const result = await o.request(arg);
+    const result = await o.request(arg, { stored });
     if (!current()) return;
     try {
       if (result.kind === 'ok') {
@@ -101,8 +108,9 @@ export function useStoredList<T, A = undefined>(options: StoredListOptions<T, A>
     } finally {
       setLoading(false);
       setRefreshing(false);
+      setSettled(true);
     }
   }, []);
 
-  return { items, setItems, loading, refreshing, failed, load };
+  return { items, setItems, loading, refreshing, failed, settled, load };
 }

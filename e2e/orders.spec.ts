@@ -1,0 +1,233 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// Following what was bought: the order history from the drawer, an order's detail and its
+// cancellation, and the warranty claim list with its claim form, as a customer and a visitor.
+
+const API = '/zorvikfdn/qem/v2/mbl_app/';
+const PASSWORD = 'Volt$age9';
+const PRESS_LOCK_MS = 250;
+// Screens, toasts and popups finish moving before a screenshot.
+const settle = (page: Page) => page.waitForTimeout(700);
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function press(page: Page, name: string) {
+  await page.waitForTimeout(PRESS_LOCK_MS);
+  await button(page, name).first().click();
+}
+
+async function seriousFindings(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+interface Customer {
+  id: number;
+  name: string;
+  access_token: string;
+}
+
+async function call<T>(url: string, init: RequestInit = {}): Promise<T> {
+  const res = await fetch(url, init);
+  const body = (await res.json()) as { response: { data: T } };
+  return body.response.data;
+}
+
+/** A new customer with two orders, the first with a note and the second without. */
+async function customerWithTwoOrders(shopUrl: string) {
+  const email = `ines.${Date.now()}@example.com`;
+  const [user] = await call<Customer[]>(`${shopUrl}${API}register.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      fname: 'Ines',
+      lname: 'Moreau',
+      email,
+      phone: '5125550199',
+      password: Buffer.from(PASSWORD, 'utf8').toString('base64'),
+      address: '500 Main St, Austin',
+    }),
+  });
+  const products = await call<{ product_id: number; product_price?: number }[]>(
+    `${shopUrl}${API}productlist.php`,
+  );
+  const priced = products.filter((p) => p.product_price !== undefined);
+  const order = async (product: number, note: string) => {
+    const [placed] = await call<{ Order_id: number }[]>(`${shopUrl}${API}placeorder.php`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${user!.access_token}`,
+      },
+      body: JSON.stringify({
+        userid: user!.id,
+        fullName: 'Ines Moreau',
+        email,
+        phone: '5125550199',
+        address: '500 Main St, Austin',
+        items: [{ product_id: product, quantity: 1 }],
+        order: note,
+      }),
+    });
+    return placed!.Order_id;
+  };
+  const withNote = await order(priced[0]!.product_id, 'Ring twice');
+  const withoutNote = await order(priced[1]!.product_id, '');
+  return { user: user!, withNote, withoutNote };
+}
+
+async function signIn(page: Page, user: Customer) {
+  await page.goto('/');
+  await page.evaluate((record) => localStorage.setItem('data', record), JSON.stringify(user));
+  await page.goto('/');
+  await expect(button(page, 'Purchase Battery')).toBeVisible({ timeout: 15_000 });
+}
+
+const card = (page: Page, orderNo: number) =>
+  page
+    .getByTestId('order-card')
+    .filter({ visible: true })
+    .filter({ hasText: `Order ID: ${orderNo}` });
+
+test.describe('orders', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a customer follows an order from the drawer, cancels it, and logs out', async ({
+    page,
+    shop,
+    snap,
+  }) => {
+    const { user, withNote, withoutNote } = await customerWithTwoOrders(shop.url);
+    await signIn(page, user);
+
+    await press(page, 'Menu');
+    await press(page, 'My Orders');
+    await expect(page.getByRole('heading', { name: 'My Orders', exact: true })).toBeVisible();
+    await expect(card(page, withoutNote)).toContainText('Customer Note: -');
+    await expect(card(page, withNote)).toContainText('Customer Note: Ring twice');
+    await expect(card(page, withoutNote)).toContainText('Order Status pending');
+    await settle(page);
+    await snap('my orders');
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await press(page, `View Order Details, order ${withoutNote}`);
+    const title = `Order Details # ${withoutNote}`;
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(page.getByText('Items  Details').filter({ visible: true })).toBeVisible();
+    await expect(button(page, 'Cancel Order')).toBeVisible();
+    await settle(page);
+    await snap('order detail');
+    expect(await seriousFindings(page)).toEqual([]);
+
+    // From the keyboard, as on a desktop browser.
+    await button(page, 'Cancel Order').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Order has been cancelled')).toBeVisible();
+    await expect(card(page, withoutNote)).toContainText('Order Status cancelled');
+    await expect(button(page, 'Cancel Order')).toHaveCount(0);
+    await settle(page);
+    await snap('cancelled');
+
+    const [held] = await call<{ status: string }[]>(
+      `${shop.url}${API}orders.php?order_id=${withoutNote}`,
+      { headers: { Authorization: `Bearer ${user.access_token}` } },
+    );
+    expect(held!.status).toBe('cancelled');
+
+    // The list is not fetched again on the way back; a new visit shows the new state.
+    await press(page, 'Back');
+    await expect(card(page, withoutNote)).toContainText('Order Status pending');
+    await press(page, 'Back');
+    await press(page, 'Menu');
+    await press(page, 'My Orders');
+    await expect(card(page, withoutNote)).toContainText('Order Status cancelled');
+    await settle(page);
+    await snap('list after cancelling');
+    expect(await page.evaluate(() => localStorage.getItem('orders'))).toContain('cancelled');
+
+    await press(page, 'Back');
+    await press(page, 'Menu');
+    await press(page, 'Logout');
+    await press(page, 'Log Out');
+    await expect(page.getByText('LOGIN', { exact: true })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('orders'))).toBeNull();
+  });
+});
+
+test.describe('warranty claim', () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`a customer opens the claim form at ${viewport.width}x${viewport.height}`, async ({
+      page,
+      shop,
+      snap,
+    }) => {
+      await page.setViewportSize(viewport);
+      const { user, withNote, withoutNote } = await customerWithTwoOrders(shop.url);
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('orders')) asked.push(new URL(r.url()).pathname);
+      });
+      await signIn(page, user);
+      await press(page, 'Warranty Claim');
+      await expect(
+        page.getByRole('heading', { name: 'Warranty Claim', exact: true }),
+      ).toBeVisible();
+      await expect(card(page, withoutNote)).toContainText('Customer Note: -');
+      await expect(card(page, withNote)).toBeVisible();
+      // Nothing stored yet: the legacy host answered.
+      expect(asked).toEqual(['/mbl_app/orders.php']);
+      await settle(page);
+      await snap('warranty list');
+      expect(await seriousFindings(page)).toEqual([]);
+
+      const claim = button(page, `Claim Warranty, order ${withNote}`);
+      await claim.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: 'Warranty Claim Details' });
+      await expect(dialog).toBeVisible();
+      const remarks = dialog.getByLabel('Enter Remarks');
+      await remarks.fill('my own words');
+      await expect(remarks).toHaveValue('Enter Remarks');
+      await settle(page);
+      await snap('claim popup');
+      expect(await seriousFindings(page)).toEqual([]);
+
+      const sent = asked.length;
+      await press(page, 'Submit Details');
+      await expect(dialog).toHaveCount(0);
+      await page.waitForTimeout(PRESS_LOCK_MS);
+      await claim.focus();
+      await page.keyboard.press('Enter');
+      await expect(dialog).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      expect(asked).toHaveLength(sent);
+    });
+  }
+
+  test('a visitor sees the empty list and sends no order request', async ({ page, snap }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('orders')) asked.push(r.url());
+    });
+    await page.goto('/');
+    await expect(button(page, 'Purchase Battery')).toBeVisible({ timeout: 15_000 });
+    await press(page, 'Warranty Claim');
+    await expect(page.getByRole('img', { name: 'No results found' })).toBeVisible();
+    await expect(page.getByText(/signed in on another device/i)).toHaveCount(0);
+    await settle(page);
+    await snap('visitor warranty');
+    expect(await seriousFindings(page)).toEqual([]);
+    expect(asked).toEqual([]);
+  });
+});

@@ -1,0 +1,141 @@
+// The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
+import '../../../../platform/__tests__/fbsdkMock';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { OrderRecord } from '../../../../../contract/records';
+import { Constants } from '../../../../config';
+import { KeyValueStore } from '../../../../core/storage';
+import { currentRoutes, renderApp } from '../../../../../test/renderApp';
+import { registerCustomer } from '../../../orders/MyCart/__tests__/cartKit';
+import {
+  button,
+  cards,
+  customerWithTwoOrders,
+  serveOrderTests,
+  signInAs,
+  storedOrders,
+  tap,
+  watchRequests,
+} from '../../../orders/__tests__/ordersKit';
+
+const service = serveOrderTests();
+let requests: ReturnType<typeof watchRequests>;
+beforeEach(() => {
+  requests = watchRequests();
+});
+afterEach(() => requests.answered());
+
+const STORED: OrderRecord = {
+  id: 9001,
+  Order_id: 777,
+  status: 'confirmed',
+  Order_date: '01-01-2026 09:00',
+  Customer_note: ' ',
+  amount: '$1.00',
+};
+const FIXED = ['Warranty Start DD/MM/YYY', 'Warranty End DD/MM/YYY', 'Enter Remarks'];
+
+const openClaims = () => renderApp([{ name: 'Home' }, { name: 'WarrantyClaim' }]);
+const orderRequests = () => requests.urls().filter((url) => url.includes('orders'));
+const popup = () => screen.queryByTestId('warranty-popup');
+const cardIds = () =>
+  cards().map((card) =>
+    within(card)
+      .getByText(/^Order ID: /)
+      .props.children.join(''),
+  );
+
+describe('the warranty claim list', () => {
+  it('asks the legacy host while nothing is stored, then the main host', async () => {
+    const { user, withNote, withoutNote } = await customerWithTwoOrders(service);
+    await signInAs(user);
+    openClaims();
+    expect(screen.getByRole('header', { name: 'Warranty Claim' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cart' })).toBeNull();
+    await waitFor(() =>
+      expect(cardIds()).toEqual([`Order ID: ${withoutNote}`, `Order ID: ${withNote}`]),
+    );
+    expect(orderRequests()).toEqual([
+      `${Constants.baseurllegacy}mbl_app/orders.php?userid=${user.id}`,
+    ]);
+    expect(within(cards()[0]!).getByText('Customer Note: -')).toBeTruthy();
+    expect((await storedOrders())?.map((o) => o.Order_id)).toEqual([withoutNote, withNote]);
+    screen.unmount();
+
+    openClaims();
+    await waitFor(() => expect(orderRequests()).toHaveLength(2));
+    expect(orderRequests()[1]).toBe(service.api(`orders.php?userid=${user.id}`));
+  });
+
+  it('shows the stored list, and keeps it when the service has none', async () => {
+    const user = await registerCustomer(service);
+    await signInAs(user);
+    await KeyValueStore.setItem('orders', JSON.stringify([STORED]));
+    openClaims();
+    await waitFor(() => expect(cardIds()).toEqual(['Order ID: 777']));
+    // A single blank is a note like any other.
+    expect(within(cards()[0]!).getByText('Customer Note:', { exact: false })).toHaveTextContent(
+      'Customer Note:  ',
+      { normalizer: (text) => text },
+    );
+    await waitFor(() => expect(orderRequests()).toHaveLength(1));
+    await requests.answered();
+    expect(cardIds()).toEqual(['Order ID: 777']);
+    expect(await storedOrders()).toEqual([STORED]);
+  });
+
+  it('sends a visitor no request and shows the empty state', async () => {
+    openClaims();
+    await waitFor(() => expect(screen.getByLabelText('No results found')).toBeTruthy());
+    await requests.answered();
+    expect(orderRequests()).toEqual([]);
+    expect(screen.queryByText(Constants.TOKEN_EXPIRE_MSG)).toBeNull();
+  });
+
+  it('keeps the customer signed in when the service no longer takes the token', async () => {
+    const user = await registerCustomer(service);
+    await signInAs(user);
+    await service.fault({ path: 'orders.php', status: 401, body: {} });
+    openClaims();
+    await waitFor(() => expect(screen.getByLabelText('No results found')).toBeTruthy());
+    expect(currentRoutes()).toEqual(['Home', 'WarrantyClaim']);
+    expect(await KeyValueStore.getItem('data')).not.toBeNull();
+  });
+});
+
+describe('the claim popup', () => {
+  it('shows fixed texts that typing cannot change, and closes by either button sending nothing', async () => {
+    const { user } = await customerWithTwoOrders(service);
+    await signInAs(user);
+    openClaims();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await requests.answered();
+    const storedBefore = await AsyncStorage.getAllKeys().then((keys) =>
+      AsyncStorage.multiGet(keys),
+    );
+    const sentBefore = requests.urls().length;
+
+    for (const closer of ['Submit Details', 'Close']) {
+      await tap(
+        button(
+          `Claim Warranty, order ${within(cards()[1]!).getByText(/^Order ID: /).props.children[1]}`,
+        ),
+      );
+      await waitFor(() => expect(popup()).not.toBeNull());
+      expect(within(popup()!).getByText('Warranty Claim Details')).toBeTruthy();
+      for (const text of FIXED) {
+        const input = within(popup()!).getByLabelText(text);
+        fireEvent.changeText(input, 'my own words');
+        expect(input.props.value).toBe(text);
+      }
+      await tap(within(popup()!).getByRole('button', { name: closer }));
+      await waitFor(() => expect(popup()).toBeNull());
+    }
+
+    expect(requests.urls()).toHaveLength(sentBefore);
+    const storedAfter = await AsyncStorage.getAllKeys().then((keys) => AsyncStorage.multiGet(keys));
+    expect(storedAfter).toEqual(storedBefore);
+    expect(screen.queryByText('my own words')).toBeNull();
+  });
+});

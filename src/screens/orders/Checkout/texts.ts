@@ -1,0 +1,5 @@
+// What the payment screen says.
+export const CheckoutTexts = {
+  title: 'Checkout',
+  payNow: 'Pay Now',
+} as const;

@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Constants, Fonts } from '../../../config';
+import type { OrderSummary } from '../../../../contract/records';
+import { requestOrderSummaries, type FailurePolicy } from '../../../core/api';
+import { AppUtils } from '../../../core/AppUtils';
+import { useStoredList } from '../../../core/hooks/useStoredList';
+import { navigate } from '../../../navigation/navigationRef';
+import { Header, LoadingSpinner } from '../../../widgets';
+import { OrderRow } from './OrderRow';
+import { MyOrdersTexts as T } from './texts';
+
+// An ended sign-in ends the session; anything else is told as a lost connection.
+const FAILURE: FailurePolicy = { expired: 'endSession', refused: 'asFailure' };
+
+const keyOf = (order: OrderSummary, index: number) =>
+  order.order_id != null ? String(order.order_id) : `@${index}`;
+
+/** The orders of the newer service interface. */
+export function MyOrders() {
+  const orders = useStoredList<OrderSummary>({
+    request: requestOrderSummaries,
+    failure: FAILURE,
+    clearOnRefresh: true,
+  });
+  const { load, items, loading, refreshing, settled } = orders;
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const onRefresh = useCallback(() => void load(undefined, 'refresh'), [load]);
+  const refreshControl = useMemo(
+    () => AppUtils.refreshControl(onRefresh, refreshing),
+    [onRefresh, refreshing],
+  );
+
+  return (
+    <ImageBackground source={Constants.mulishade_bg} style={styles.screen} resizeMode="cover">
+      <Header title={T.title} left="back" style={styles.header} />
+      <Text style={styles.subtitle}>{T.subtitle}</Text>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <OrderRow
+            order={item}
+            onOpen={() => navigate('OrderDetail', { order_id: item.order_id })}
+          />
+        )}
+        refreshControl={refreshControl}
+        ListEmptyComponent={loading || refreshing || !settled ? null : <NoOrders />}
+        testID="my-orders-list"
+      />
+      {loading && <LoadingSpinner />}
+    </ImageBackground>
+  );
+}
+
+function NoOrders() {
+  return (
+    <View style={styles.empty}>
+      <Image
+        source={Constants.noresults}
+        style={styles.noResults}
+        resizeMode="contain"
+        accessibilityLabel="No results found"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screen },
+  header: { backgroundColor: 'transparent' },
+  subtitle: {
+    marginTop: 4,
+    marginBottom: 16,
+    textAlign: 'center',
+    fontFamily: Fonts.Poppins_Regular,
+    fontSize: 14,
+    color: Colors.white,
+  },
+  list: { flex: 1 },
+  content: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingBottom: 24 },
+  empty: { alignItems: 'center', paddingTop: 32 },
+  noResults: { width: 240, height: 204 },
+});

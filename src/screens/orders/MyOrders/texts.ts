@@ -1,0 +1,12 @@
+// What the newer order list says.
+export const MyOrdersTexts = {
+  title: 'My Orders',
+  subtitle: 'View all your orders details.',
+  orderId: 'Order Id: ',
+  viewOrder: 'View Order',
+  pending: 'Pending',
+  currency: '$',
+} as const;
+
+/** The payment state the service gives an order not paid yet. */
+export const NOT_PAID = 'Not Paid';

@@ -1,0 +1,85 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { ApplicationStyles, Colors, Constants, Metrics } from '../../../config';
+import type { OrderRecord } from '../../../../contract/records';
+import { requestCancelOrder, requestOrder, type FailurePolicy } from '../../../core/api';
+import { AppUtils } from '../../../core/AppUtils';
+import { useFormSubmit } from '../../../core/hooks/useFormSubmit';
+import { useStoredList } from '../../../core/hooks/useStoredList';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { Header, LoadingSpinner, OrderCard, orderKey } from '../../../widgets';
+import { FilledButton } from '../../../widgets/FormButtons';
+import { OrderLines } from './OrderLines';
+import { CANCELLABLE_STATUS, OrderDetailTexts as T } from './texts';
+
+const BANNER_RATIO = 1125 / 450;
+
+// The client tells of a lost connection itself; a refusal (an order no longer pending) is told
+// in the service's words, so the customer learns why nothing changed.
+const FAILURE: FailurePolicy = { failed: null };
+
+/** One order with its item lines; a pending one can be cancelled. */
+export function OrderDetail() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'OrderDetail'>>();
+  const orderId = params?.order_id;
+  const width = Math.min(useWindowDimensions().width, Metrics.contentMaxWidth);
+
+  const order = useStoredList<OrderRecord>({
+    request: () => requestOrder(orderId ?? ''),
+    failure: FAILURE,
+  });
+  const { load, items, setItems, loading } = order;
+  const { submit, sending } = useFormSubmit();
+
+  useEffect(() => {
+    if (orderId != null && orderId !== '') void load();
+  }, [load, orderId]);
+
+  const cancelOrder = (shown: OrderRecord) =>
+    submit({
+      send: () => requestCancelOrder(shown.Order_id ?? ''),
+      done: (reply: OrderRecord[]) => {
+        AppUtils.showToastsuccess(T.cancelled);
+        setItems(reply);
+      },
+      failure: FAILURE,
+    });
+
+  return (
+    <View style={styles.screen}>
+      <Header title={`${T.title}${orderId ?? ''}`} left="back" />
+      <ScrollView contentContainerStyle={[styles.content, { width }]}>
+        <Image
+          source={Constants.orders_banner}
+          style={[styles.banner, { width, height: width / BANNER_RATIO }]}
+          accessible={false}
+        />
+        {items.map((shown, index) => (
+          <OrderCard key={orderKey(shown, index)} order={shown}>
+            <OrderLines lines={shown.line_items} />
+            {shown.status === CANCELLABLE_STATUS && (
+              <View style={styles.cancel}>
+                <FilledButton
+                  title={T.cancelOrder}
+                  onPress={() => void cancelOrder(shown)}
+                  look={ApplicationStyles.buttonStyle}
+                  wide
+                />
+              </View>
+            )}
+          </OrderCard>
+        ))}
+      </ScrollView>
+      {(loading || sending) && <LoadingSpinner />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screen },
+  content: { alignSelf: 'center', paddingBottom: 24 },
+  banner: { marginBottom: 16, resizeMode: 'cover' },
+  cancel: { paddingBottom: 4 },
+});

@@ -1,0 +1,54 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Fonts } from '../../../config';
+import type { OrderLine } from '../../../../contract/records';
+import { groupDigits } from '../../../core/format';
+import { OrderDetailTexts as T } from './texts';
+
+const shown = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const amount = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? groupDigits(value) : '';
+
+/** The heading and one block per item line, in the order the service sent them. */
+export function OrderLines({ lines }: { lines: OrderLine[] | undefined }) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.divider} />
+      <Text style={styles.heading} accessibilityRole="header">
+        {T.itemsDetails}
+      </Text>
+      {(lines ?? []).map((line, index) => (
+        <Text key={index} style={styles.line} testID="order-line">
+          {T.productName}
+          {shown(line.name)}
+          {T.quantity}
+          {shown(line.quantity)} {'\n'}
+          {T.unitPrice}
+          {amount(line.price)}
+          {T.subtotal}
+          {amount(line.subtotal)}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingBottom: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
+  heading: {
+    marginVertical: 10,
+    textAlign: 'center',
+    fontFamily: Fonts.Poppins_SemiBold,
+    fontSize: 15,
+    color: Colors.text,
+  },
+  line: {
+    marginBottom: 10,
+    fontFamily: Fonts.Poppins_Regular,
+    fontSize: 13,
+    lineHeight: 20,
+    color: Colors.text,
+  },
+});

@@ -1,0 +1,14 @@
+// What the order detail says.
+export const OrderDetailTexts = {
+  title: 'Order Details # ',
+  itemsDetails: 'Items  Details',
+  productName: 'Product Name: ',
+  quantity: ' QTY:',
+  unitPrice: 'Unit Price:',
+  subtotal: ' Subtotal: ',
+  cancelOrder: 'Cancel Order',
+  cancelled: 'Order has been cancelled',
+} as const;
+
+/** Only an order in this state can still be cancelled. */
+export const CANCELLABLE_STATUS = 'pending';

@@ -1,0 +1,84 @@
+// Shared steps of the order screen tests: customers with orders placed on the stand-in service.
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import type { OrderRecord, UserRecord } from '../../../../contract/records';
+import { ApiClient } from '../../../core/ApiClient';
+import { KeyValueStore } from '../../../core/storage';
+import type { TestService } from '../../../../test/service';
+import { productId, registerCustomer } from '../MyCart/__tests__/cartKit';
+
+export {
+  button,
+  serveCartTests as serveOrderTests,
+  signInAs,
+  tap,
+} from '../MyCart/__tests__/cartKit';
+
+/** Places an order as the customer, straight on the service; answers its number. */
+export async function placeOrder(
+  service: TestService,
+  user: UserRecord,
+  note: string,
+  items: { product: string; quantity: number }[] = [{ product: 'Zorvik Gold NS60', quantity: 1 }],
+): Promise<number> {
+  const res = await fetch(service.api('placeorder.php'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.access_token}` },
+    body: JSON.stringify({
+      userid: user.id,
+      fullName: 'Sam Lee',
+      email: user.email,
+      phone: '5125550100',
+      address: '12 Lake Road, Austin',
+      items: items.map((i) => ({
+        product_id: productId(service, i.product),
+        quantity: i.quantity,
+      })),
+      order: note,
+    }),
+  });
+  const body = (await res.json()) as { response: { data: { Order_id: number }[] } };
+  return body.response.data[0]!.Order_id;
+}
+
+/** A new customer with two orders, the older with a note and the newer without. */
+export async function customerWithTwoOrders(service: TestService) {
+  const user = await registerCustomer(service);
+  const withNote = await placeOrder(service, user, 'Leave at the gate');
+  const withoutNote = await placeOrder(service, user, '');
+  return { user, withNote, withoutNote };
+}
+
+export const statusOf = (service: TestService, orderNo: number) =>
+  (
+    service.store.db.prepare('SELECT status FROM orders WHERE order_no = ?').get(orderNo) as {
+      status: string;
+    }
+  ).status;
+
+export const setStatus = (service: TestService, orderNo: number, status: string) =>
+  service.store.db.prepare('UPDATE orders SET status = ? WHERE order_no = ?').run(status, orderNo);
+
+export async function storedOrders(): Promise<OrderRecord[] | undefined> {
+  return KeyValueStore.getJson<OrderRecord[]>('orders');
+}
+
+export const cover = () => screen.queryByRole('progressbar', { name: 'Loading' });
+export const cards = () => screen.queryAllByTestId('order-card');
+
+export async function waitForCoverGone(): Promise<void> {
+  await waitFor(() => expect(cover()).toBeNull());
+}
+
+/** Watches every request the screens send, to wait for their answers and read their addresses. */
+export function watchRequests() {
+  const get = jest.spyOn(ApiClient, 'get');
+  return {
+    urls: () => get.mock.calls.map((call) => String(call[0])),
+    /** Waits until every request made so far has been answered. */
+    answered: () =>
+      act(async () => {
+        await Promise.allSettled(get.mock.results.map((r) => r.value as Promise<unknown>));
+      }),
+  };
+}

@@ -1,0 +1,85 @@
+import { useMemo } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type ListRenderItem,
+} from 'react-native';
+
+import { Constants, Metrics } from '../config';
+import type { OrderRecord } from '../../contract/records';
+import { AppUtils } from '../core/AppUtils';
+import { OrderCard, orderKey } from './OrderCard';
+
+const BANNER_RATIO = 1125 / 450;
+const NO_RESULTS = 'No results found';
+
+export interface OrderListProps {
+  orders: OrderRecord[];
+  banner: ImageSourcePropType;
+  /** The foot line of each card and what it does with that card's order. */
+  action: { text: string; bold?: boolean; onPress: (order: OrderRecord) => void };
+  /** The empty state waits while a load is under way. */
+  loading: boolean;
+  /** A pull reloads the list; without it the list has no pull control. */
+  onRefresh?: () => void;
+}
+
+/** A banner over the order cards, or the no-results picture when there are none. */
+export function OrderList({ orders, banner, action, loading, onRefresh }: OrderListProps) {
+  const width = Math.min(useWindowDimensions().width, Metrics.contentMaxWidth);
+  const renderItem: ListRenderItem<OrderRecord> = ({ item }) => (
+    <OrderCard
+      order={item}
+      action={{ text: action.text, bold: action.bold, onPress: () => action.onPress(item) }}
+    />
+  );
+  const refreshControl = useMemo(
+    () => (onRefresh ? AppUtils.refreshControl(onRefresh, false) : undefined),
+    [onRefresh],
+  );
+
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={[styles.content, { width }]}
+      data={orders}
+      keyExtractor={orderKey}
+      renderItem={renderItem}
+      refreshControl={refreshControl}
+      ListHeaderComponent={
+        <Image
+          source={banner}
+          style={[styles.banner, { width, height: width / BANNER_RATIO }]}
+          accessible={false}
+        />
+      }
+      ListEmptyComponent={loading ? null : <NoOrders />}
+      testID="order-list"
+    />
+  );
+}
+
+function NoOrders() {
+  return (
+    <View style={styles.empty}>
+      <Image
+        source={Constants.noresults}
+        style={styles.noResults}
+        resizeMode="contain"
+        accessibilityLabel={NO_RESULTS}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { alignSelf: 'center', paddingBottom: 24 },
+  banner: { marginBottom: 16, resizeMode: 'cover' },
+  empty: { alignItems: 'center', paddingTop: 32 },
+  noResults: { width: 240, height: 204 },
+});
