@@ -5,14 +5,9 @@ import type { OrderRecord, UserRecord } from '../../../../contract/records';
 import { ApiClient } from '../../../core/ApiClient';
 import { KeyValueStore } from '../../../core/storage';
 import type { TestService } from '../../../../test/service';
-import { productId, registerCustomer } from '../MyCart/__tests__/cartKit';
+import { productId, registerCustomer } from '../../../../test/cartKit';
 
-export {
-  button,
-  serveCartTests as serveOrderTests,
-  signInAs,
-  tap,
-} from '../MyCart/__tests__/cartKit';
+export { button, serveCartTests as serveOrderTests, signInAs, tap } from '../../../../test/cartKit';
 
 /** Places an order as the customer, straight on the service; answers its number. */
 export async function placeOrder(

@@ -7,7 +7,7 @@ import type { OrderRecord } from '../../../../../contract/records';
 import { Constants } from '../../../../config';
 import { KeyValueStore } from '../../../../core/storage';
 import { currentRoutes, renderApp } from '../../../../../test/renderApp';
-import { registerCustomer } from '../../../orders/MyCart/__tests__/cartKit';
+import { registerCustomer } from '../../../../../test/cartKit';
 import {
   button,
   cards,

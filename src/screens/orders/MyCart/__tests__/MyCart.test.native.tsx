@@ -22,7 +22,7 @@ import {
   storedCart,
   tap,
   type,
-} from './cartKit';
+} from '../../../../../test/cartKit';
 
 const service = serveCartTests();
 

@@ -22,7 +22,7 @@ import {
   tap,
   type,
   waitForLoaded,
-} from './cartKit';
+} from '../../../../../test/cartKit';
 
 const CART = [item(1, '250', 2), item(2, '120', 1)];
 const TOGGLE = 'Or Create a Account';

@@ -5,7 +5,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Colors, Constants } from '../../../../config';
 import { KeyValueStore } from '../../../../core/storage';
 import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
-import { registerCustomer } from '../../MyCart/__tests__/cartKit';
+import { registerCustomer } from '../../../../../test/cartKit';
 import {
   button,
   cover,

@@ -17,7 +17,7 @@ import {
   waitForCoverGone,
   watchRequests,
 } from '../../__tests__/ordersKit';
-import { registerCustomer } from '../../MyCart/__tests__/cartKit';
+import { registerCustomer } from '../../../../../test/cartKit';
 
 const service = serveOrderTests();
 let requests: ReturnType<typeof watchRequests>;

@@ -3,7 +3,7 @@ import '../../../../platform/__tests__/fbsdkMock';
 import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../../test/renderApp';
-import { productId, registerCustomer } from '../../MyCart/__tests__/cartKit';
+import { productId, registerCustomer } from '../../../../../test/cartKit';
 import {
   button,
   cards,

@@ -3,14 +3,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppUtils } from '../../../../core/AppUtils';
-import { encodeBase64 } from '../../../../core/base64';
-import { storeCart, type CartItem } from '../../../../core/cart';
-import { KeyValueStore } from '../../../../core/storage';
-import type { UserRecord } from '../../../../../contract/records';
-import { pressPastLock } from '../../../../../test/pressLock';
-import { renderApp } from '../../../../../test/renderApp';
-import { startTestService, type TestService } from '../../../../../test/service';
+import { AppUtils } from '../src/core/AppUtils';
+import { encodeBase64 } from '../src/core/base64';
+import { storeCart, type CartItem } from '../src/core/cart';
+import { KeyValueStore } from '../src/core/storage';
+import type { UserRecord } from '../contract/records';
+import { pressPastLock } from './pressLock';
+import { renderApp } from './renderApp';
+import { startTestService, type TestService } from './service';
 
 export const PASSWORD = 'Secret@123';
 
