@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ForgotPassword } from '../screens/account/ForgotPassword/ForgotPassword';
 import { SignIn } from '../screens/account/SignIn/SignIn';
 import { SignUp } from '../screens/account/SignUp/SignUp';
 import { ProductDetail } from '../screens/catalogue/ProductDetail/ProductDetail';
@@ -19,6 +20,7 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   ProductDetail,
   SignIn,
   SignUp,
+  ForgotPassword,
 };
 
 export const SCREENS: Record<RouteName, ComponentType> = Object.fromEntries(
