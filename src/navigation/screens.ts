@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ForgotPassword } from '../screens/account/ForgotPassword/ForgotPassword';
+import { ProfileView } from '../screens/account/ProfileView/ProfileView';
 import { SignIn } from '../screens/account/SignIn/SignIn';
 import { SignUp } from '../screens/account/SignUp/SignUp';
 import { ProductDetail } from '../screens/catalogue/ProductDetail/ProductDetail';
@@ -21,6 +22,7 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   SignIn,
   SignUp,
   ForgotPassword,
+  ProfileView,
 };
 
 export const SCREENS: Record<RouteName, ComponentType> = Object.fromEntries(
