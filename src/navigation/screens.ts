@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ChangePassword } from '../screens/account/ChangePassword/ChangePassword';
 import { ForgotPassword } from '../screens/account/ForgotPassword/ForgotPassword';
 import { ProfileView } from '../screens/account/ProfileView/ProfileView';
 import { SignIn } from '../screens/account/SignIn/SignIn';
@@ -23,6 +24,7 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   SignUp,
   ForgotPassword,
   ProfileView,
+  ChangePassword,
 };
 
 export const SCREENS: Record<RouteName, ComponentType> = Object.fromEntries(
