@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ChangePassword } from '../screens/account/ChangePassword/ChangePassword';
 import { ForgotPassword } from '../screens/account/ForgotPassword/ForgotPassword';
+import { ProfileEdit } from '../screens/account/ProfileEdit/ProfileEdit';
 import { ProfileView } from '../screens/account/ProfileView/ProfileView';
 import { SignIn } from '../screens/account/SignIn/SignIn';
 import { SignUp } from '../screens/account/SignUp/SignUp';
@@ -25,6 +26,7 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   ForgotPassword,
   ProfileView,
   ChangePassword,
+  ProfileEdit,
 };
 
 export const SCREENS: Record<RouteName, ComponentType> = Object.fromEntries(
