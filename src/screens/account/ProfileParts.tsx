@@ -99,7 +99,16 @@ export const PICTURE_SIZE = 110;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   flex: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 28 },
+  // Rows keep a readable width on wide windows.
+  content: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 28,
+  },
   title: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 22, color: Colors.primary },
   intro: { fontFamily: Fonts.Poppins_Regular, fontSize: 14, color: Colors.muted, marginTop: 2 },
   pictureRow: { alignItems: 'center', marginVertical: 18 },
