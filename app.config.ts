@@ -33,6 +33,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     'expo-notifications',
+    // iOS refuses camera and photo access without these explanations.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Choose a photo from your library as your profile picture.',
+        cameraPermission: 'Take a photo for your profile picture.',
+        microphonePermission: false,
+      },
+    ],
     // Facebook Login needs the app's id and client token at build time; without them the
     // phone build leaves the SDK unconfigured and the login reports that it is unavailable.
     ...(facebookAppId
