@@ -19,6 +19,23 @@ export const AccountMessages = {
   // the cart's inline registration
   phoneRequired: 'Phone number is required',
   passwordTooShort: 'Password must be atleast 7 characters long',
+  // password reset and change
+  resetLinkSent: 'Link for password reset has been emailed to you. Please check your email',
+  emailNotFound: 'Your email is not found',
+  oldPasswordRequired: 'Old Password is required',
+  newPasswordRequired: 'New Password is required',
+  confirmPasswordRequired: 'Confirm Password is required',
+  newPasswordTooShort: 'New Password must be atleast 7 characters long',
+  newPasswordMismatch: 'New and confirm new password does not match',
+  passwordChanged: 'Password changed successfully',
+  // the profile
+  fullNameRequired: 'Full Name is required',
+  fullNameLength: 'Full name should be 3-15 characters',
+  phoneMissing: 'Phone is required',
+  phoneTooShort: 'Phone Number must be atleast 10 digits',
+  addressRequired: 'Address is required',
+  profileUpdated: 'User profile has been updated successfully',
+  pickerPermission: 'App needs camera & gallery permissions',
 } as const;
 
 export const AccountLabels = {
@@ -38,6 +55,13 @@ export const AccountLabels = {
   home: 'Home',
   backToLogin: 'Back to Login',
   showPassword: 'Show password',
+  forgotPasswordTitle: 'FORGOT PASSWORD',
+  forgotPasswordIntro: 'Enter email address to reset your password.',
+  submit: 'Submit',
+  changePasswordTitle: 'CHANGE PASSWORD',
+  oldPassword: 'Old Password',
+  newPassword: 'New Password',
+  confirmNewPassword: 'Confirm Password',
 } as const;
 
 /** The Facebook permissions both sign-in forms ask for. */

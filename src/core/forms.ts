@@ -51,7 +51,7 @@ function hasNameLength(name: string): boolean {
   return name.length >= NAME_MIN_LENGTH && name.length <= NAME_MAX_LENGTH;
 }
 
-function emailProblem(email: string): string | undefined {
+export function emailProblem(email: string): string | undefined {
   if (email === '') return M.emailRequired;
   if (!AppUtils.validateEmail(email)) return M.emailInvalid;
   return undefined;
@@ -89,5 +89,58 @@ export function validateCartSignUp(fields: CartSignUpFields): string | undefined
   if (problem !== undefined) return problem;
   if (fields.phone === '') return M.phoneRequired;
   if (fields.password.length < CART_PASSWORD_MIN_LENGTH) return M.passwordTooShort;
+  return undefined;
+}
+
+/** The password reset asks for an address only. */
+export const validateResetEmail = (email: string): string | undefined => emailProblem(email);
+
+export const NEW_PASSWORD_MIN_LENGTH = 7;
+export const NEW_PASSWORD_MAX_LENGTH = 15;
+
+export interface PasswordChangeFields {
+  current: string;
+  next: string;
+  confirm: string;
+}
+
+export function validatePasswordChange({
+  current,
+  next,
+  confirm,
+}: PasswordChangeFields): string | undefined {
+  if (current === '') return M.oldPasswordRequired;
+  if (next === '') return M.newPasswordRequired;
+  if (confirm === '') return M.confirmPasswordRequired;
+  if (next.length < NEW_PASSWORD_MIN_LENGTH) return M.newPasswordTooShort;
+  if (next !== confirm) return M.newPasswordMismatch;
+  return undefined;
+}
+
+export const PROFILE_EMAIL_MAX_LENGTH = 30;
+export const PHONE_MIN_LENGTH = 10;
+export const PHONE_MAX_LENGTH = 11;
+
+export interface ProfileFields {
+  name: string;
+  email: string;
+  phone: string;
+  address: string;
+}
+
+/** The profile form: the e-mail is checked although the update does not send it. */
+export function validateProfile({
+  name,
+  email,
+  phone,
+  address,
+}: ProfileFields): string | undefined {
+  if (name === '') return M.fullNameRequired;
+  if (!hasNameLength(name)) return M.fullNameLength;
+  const problem = emailProblem(email);
+  if (problem !== undefined) return problem;
+  if (phone === '') return M.phoneMissing;
+  if (phone.length < PHONE_MIN_LENGTH) return M.phoneTooShort;
+  if (address === '') return M.addressRequired;
   return undefined;
 }

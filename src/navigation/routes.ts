@@ -13,7 +13,7 @@ export type RootStackParamList = {
   Home: { screen?: 'Home'; params?: HomeParams } | undefined;
   Search: undefined;
   ChangePassword: undefined;
-  ForgotPassword: undefined;
+  ForgotPassword: { goTocheckout?: boolean } | undefined;
   ProductList: TileParams | undefined;
   ProfileView: undefined;
   ProfileEdit: undefined;

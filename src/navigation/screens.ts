@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { ChangePassword } from '../screens/account/ChangePassword/ChangePassword';
+import { ForgotPassword } from '../screens/account/ForgotPassword/ForgotPassword';
+import { ProfileEdit } from '../screens/account/ProfileEdit/ProfileEdit';
+import { ProfileView } from '../screens/account/ProfileView/ProfileView';
 import { SignIn } from '../screens/account/SignIn/SignIn';
 import { SignUp } from '../screens/account/SignUp/SignUp';
 import { WarrantyClaim } from '../screens/aftersales/WarrantyClaim/WarrantyClaim';
@@ -29,6 +33,10 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   SignIn,
   SignUp,
   WarrantyClaim,
+  ForgotPassword,
+  ProfileView,
+  ChangePassword,
+  ProfileEdit,
 };
 
 export const SCREENS: Record<RouteName, ComponentType> = Object.fromEntries(

@@ -128,7 +128,7 @@ export function Input({
           styles.entry,
           multiline ? styles.entryMultiline : styles.entrySingle,
           Platform.OS === 'web' && styles.entryWeb,
-          { color: editable ? Colors.black : Colors.darkGray },
+          { color: editable ? Colors.black : Colors.text },
         ]}
         value={value}
         onChangeText={onChangeText}
@@ -198,7 +198,8 @@ const styles = StyleSheet.create({
   },
   frameMultiline: { alignItems: 'flex-start' },
   frameFocused: { borderColor: Colors.primary, backgroundColor: Colors.white },
-  frameReadOnly: { opacity: 0.85 },
+  // Read-only values stay fully legible: a plain white field instead of a faded one.
+  frameReadOnly: { backgroundColor: Colors.white },
   entry: {
     flex: 1,
     fontFamily: Fonts.Poppins_Regular,

@@ -16,6 +16,7 @@ export type FieldProps = Pick<
   | 'returnKeyType'
   | 'onSubmitEditing'
   | 'blurOnSubmit'
+  | 'maxLength'
 >;
 
 export function EmailField({ returnKeyType = 'next', ...props }: FieldProps) {

@@ -2,7 +2,7 @@ import type { UserRecord } from '../../../contract/records';
 import { encodeBase64 } from '../base64';
 import { Endpoints } from '../endpoints';
 import { firstRecord, request } from './request';
-import { readUser } from './shape';
+import { isRecord, readUser } from './shape';
 
 // Sign-in and registration, on the account screens and inline on the cart. The cart's forms
 // go to the second base address and register with a phone.
@@ -78,4 +78,65 @@ export function isAccepted(entry: RegistrationEntry, member: 'status' | 'success
 /** The entry's own message, as text. */
 export function entryMessage(entry: RegistrationEntry): string {
   return typeof entry.msg === 'string' || typeof entry.msg === 'number' ? String(entry.msg) : '';
+}
+
+// The customer's own account: password reset and change, profile update.
+
+/** True when the service says the reset link went out; any other status means no such address. */
+export function requestPasswordReset(email: string) {
+  return request<boolean>({
+    method: 'POST',
+    url: Endpoints.forgetPassword(),
+    body: { email },
+    authorized: false,
+    read: (response) => isRecord(response.data) && response.data.status === 'ok',
+  });
+}
+
+export interface PasswordChange {
+  current_password: string;
+  new_password: string;
+  confirm_password: string;
+}
+
+/** The answer is the user record with the token to use from now on. */
+export function requestPasswordChange(change: PasswordChange) {
+  return request<UserRecord>({
+    method: 'POST',
+    url: Endpoints.updatePassword(),
+    body: { ...change },
+    read: (response) => readUser(response.data),
+  });
+}
+
+export interface ProfileUpdate {
+  id: number | string;
+  phone: string;
+  name: string;
+  address: string;
+  /** A newly picked picture; without one the service keeps the old picture. */
+  picture?: Blob;
+}
+
+export const PROFILE_IMAGE_NAME = 'Profile_image';
+
+/** The multipart body, its parts in the order the service reads them. */
+export function profileForm({ id, phone, name, address, picture }: ProfileUpdate): FormData {
+  const form = new FormData();
+  form.append('id', String(id));
+  form.append('phone', phone);
+  form.append('name', name);
+  form.append('address', address);
+  if (picture) form.append('profile_image', picture, PROFILE_IMAGE_NAME);
+  return form;
+}
+
+/** The answer is the complete new user record. */
+export function requestProfileUpdate(update: ProfileUpdate) {
+  return request<UserRecord>({
+    method: 'POST',
+    url: Endpoints.updateProfile(),
+    body: profileForm(update),
+    read: (response) => readUser(response.data),
+  });
 }

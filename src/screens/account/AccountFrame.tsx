@@ -13,13 +13,21 @@ export interface AccountFrameProps {
   loading: boolean;
   /** Shown over the form when open, such as the address search. */
   overlay?: ReactNode;
+  /** The header's back arrow; the sign-in and sign-up screens have none. */
+  back?: boolean;
 }
 
-/** The frame of the sign-in and sign-up screens: header, logo and a form that scrolls. */
-export function AccountFrame({ title, children, loading, overlay }: AccountFrameProps) {
+/** The frame of the account forms: header, logo and a form that scrolls. */
+export function AccountFrame({
+  title,
+  children,
+  loading,
+  overlay,
+  back = false,
+}: AccountFrameProps) {
   return (
     <View style={shared.screen}>
-      <Header title={title} left="none" />
+      <Header title={title} left={back ? 'back' : 'none'} />
       <KeyboardAvoidingView
         style={shared.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

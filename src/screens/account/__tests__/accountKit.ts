@@ -100,3 +100,23 @@ export async function stored(key: string) {
   const text = await KeyValueStore.getItem(key);
   return text == null ? null : (JSON.parse(text) as unknown);
 }
+
+export type StoredUser = {
+  id: number;
+  name: string;
+  email: string;
+  access_token: string;
+  details: { phone: string | null; user_address: string | null; user_image: string | null };
+};
+
+/** A registered customer, signed in as the app keeps it: stored under `data` and in memory. */
+export async function signedInCustomer(
+  service: TestService,
+  customer: { email: string; password?: string },
+): Promise<StoredUser> {
+  const entry = (await registerCustomer(service, customer)) as unknown as StoredUser;
+  const text = JSON.stringify(entry);
+  await KeyValueStore.setItem('data', text);
+  AppUtils.setUserData(text);
+  return entry;
+}
