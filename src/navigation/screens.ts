@@ -7,20 +7,36 @@ import { ProductList } from '../screens/catalogue/ProductList/ProductList';
 import { MyCart } from '../screens/orders/MyCart/MyCart';
 import { HomeDrawer } from './HomeDrawer';
 import { RoutePlaceholder } from './RoutePlaceholder';
-import { ROUTE_NAMES, type RouteName } from './routes';
+import type { RouteName } from './routes';
 import { Splash } from './Splash';
 
-// The screen each stack route shows. A route without a screen of its own yet shows its header.
-const built: Partial<Record<RouteName, ComponentType>> = {
+// The screen each stack route shows; a route without its own screen yet shows its header.
+// Every route must appear here, and nothing else may.
+export const SCREENS = {
   Splash,
-  Home: HomeDrawer,
-  MyCart,
-  ProductList,
-  ProductDetail,
   SignIn,
   SignUp,
-};
+  Home: HomeDrawer,
+  Search: RoutePlaceholder,
+  ChangePassword: RoutePlaceholder,
+  ForgotPassword: RoutePlaceholder,
+  ProductList,
+  ProfileView: RoutePlaceholder,
+  ProfileEdit: RoutePlaceholder,
+  Notifications: RoutePlaceholder,
+  ProductDetail,
+  Favorite: RoutePlaceholder,
+  MyCart,
+  OrderDetail: RoutePlaceholder,
+  Checkout: RoutePlaceholder,
+  OrderConfirmed: RoutePlaceholder,
+  MyOrders: RoutePlaceholder,
+  WarrantyClaim: RoutePlaceholder,
+  'About App': RoutePlaceholder,
+  ContentScreen: RoutePlaceholder,
+  'Terms & Conditions': RoutePlaceholder,
+  Dealers: RoutePlaceholder,
 
-export const SCREENS: Record<RouteName, ComponentType> = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, built[name] ?? RoutePlaceholder]),
-) as Record<RouteName, ComponentType>;
+  Media: RoutePlaceholder,
+  Maintenance: RoutePlaceholder,
+} satisfies Record<RouteName, ComponentType>;
