@@ -28,3 +28,16 @@ export interface ProductRecord {
   sub_category?: { category_name?: string; [field: string]: unknown } | null;
   [field: string]: unknown;
 }
+
+/** One notice of the notification list. */
+export interface NoticeRecord {
+  title?: string;
+  time?: string;
+  message?: string;
+}
+
+/** One entry of the category list. */
+export interface CategoryRecord {
+  parent_category_id: number | string;
+  parent_category_name: string;
+}

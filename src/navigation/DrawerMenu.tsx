@@ -75,6 +75,19 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { label: 'Maintenance Tracker', shown: 'always', action: openMaintenance },
   { label: 'My Cart', shown: 'always', route: 'MyCart' },
   { label: 'My Orders', shown: 'signedIn', route: 'OrderConfirmed' },
+  { label: 'Notifications', shown: 'always', route: 'Notifications' },
+  {
+    label: 'About App',
+    shown: 'always',
+    route: 'About App',
+    params: { screen_title: 'About App' },
+  },
+  {
+    label: 'Terms & Conditions',
+    shown: 'always',
+    route: 'Terms & Conditions',
+    params: { screen_title: 'Terms' },
+  },
   { label: 'Sign In', shown: 'signedOut', action: signIn },
   { label: 'Logout', shown: 'signedIn', action: logout, last: true },
 ];

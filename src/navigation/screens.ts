@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { SignIn } from '../screens/account/SignIn/SignIn';
 import { SignUp } from '../screens/account/SignUp/SignUp';
+import { ContentScreen } from '../screens/catalogue/ContentScreen/ContentScreen';
+import { Notifications } from '../screens/catalogue/Notifications/Notifications';
 import { ProductDetail } from '../screens/catalogue/ProductDetail/ProductDetail';
 import { ProductList } from '../screens/catalogue/ProductList/ProductList';
 import { MyCart } from '../screens/orders/MyCart/MyCart';
@@ -23,7 +25,7 @@ export const SCREENS = {
   ProductList,
   ProfileView: RoutePlaceholder,
   ProfileEdit: RoutePlaceholder,
-  Notifications: RoutePlaceholder,
+  Notifications,
   ProductDetail,
   Favorite: RoutePlaceholder,
   MyCart,
@@ -32,9 +34,9 @@ export const SCREENS = {
   OrderConfirmed: RoutePlaceholder,
   MyOrders: RoutePlaceholder,
   WarrantyClaim: RoutePlaceholder,
-  'About App': RoutePlaceholder,
-  ContentScreen: RoutePlaceholder,
-  'Terms & Conditions': RoutePlaceholder,
+  'About App': ContentScreen,
+  ContentScreen,
+  'Terms & Conditions': ContentScreen,
   Dealers: RoutePlaceholder,
 
   Media: RoutePlaceholder,

@@ -9,3 +9,5 @@ export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
 export { LocationModal, locationModal, type LocationModalProps } from './LocationModal';
 export { useCartIndicator } from './useCartIndicator';
 export { findField, focusField, registerField } from './fieldRegistry';
+export { BackdropFrame, type BackdropFrameProps } from './BackdropFrame';
+export { ListSpinner, NoResults, NO_RESULTS_LABEL } from './ListStates';
