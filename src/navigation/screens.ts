@@ -6,6 +6,7 @@ import { ContentScreen } from '../screens/catalogue/ContentScreen/ContentScreen'
 import { Notifications } from '../screens/catalogue/Notifications/Notifications';
 import { ProductDetail } from '../screens/catalogue/ProductDetail/ProductDetail';
 import { ProductList } from '../screens/catalogue/ProductList/ProductList';
+import { Search } from '../screens/catalogue/Search/Search';
 import { MyCart } from '../screens/orders/MyCart/MyCart';
 import { HomeDrawer } from './HomeDrawer';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -19,7 +20,7 @@ export const SCREENS = {
   SignIn,
   SignUp,
   Home: HomeDrawer,
-  Search: RoutePlaceholder,
+  Search,
   ChangePassword: RoutePlaceholder,
   ForgotPassword: RoutePlaceholder,
   ProductList,
