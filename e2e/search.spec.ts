@@ -24,6 +24,7 @@ test('search from the product list: "All", a typed word, a result opens its deta
   await expect(tile).toBeVisible({ timeout: 15_000 });
   await tile.click();
   await expect(page.getByRole('heading', { name: 'Product List' })).toBeVisible();
+  await snap('product list with search');
   await press(page, 'Search products');
 
   await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();

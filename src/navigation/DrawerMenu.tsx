@@ -75,6 +75,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { label: 'Maintenance Tracker', shown: 'always', action: openMaintenance },
   { label: 'My Cart', shown: 'always', route: 'MyCart' },
   { label: 'My Orders', shown: 'signedIn', route: 'OrderConfirmed' },
+  { label: 'Favorites', shown: 'signedIn', route: 'Favorite' },
   { label: 'Notifications', shown: 'always', route: 'Notifications' },
   {
     label: 'About App',

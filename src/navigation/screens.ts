@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { SignIn } from '../screens/account/SignIn/SignIn';
 import { SignUp } from '../screens/account/SignUp/SignUp';
 import { ContentScreen } from '../screens/catalogue/ContentScreen/ContentScreen';
+import { Favorite } from '../screens/catalogue/Favorite/Favorite';
 import { Notifications } from '../screens/catalogue/Notifications/Notifications';
 import { ProductDetail } from '../screens/catalogue/ProductDetail/ProductDetail';
 import { ProductList } from '../screens/catalogue/ProductList/ProductList';
@@ -28,7 +29,7 @@ export const SCREENS = {
   ProfileEdit: RoutePlaceholder,
   Notifications,
   ProductDetail,
-  Favorite: RoutePlaceholder,
+  Favorite,
   MyCart,
   OrderDetail: RoutePlaceholder,
   Checkout: RoutePlaceholder,

@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { ButtonView, CartButton, Header, LoadingSpinner, useCartIndicator } from '../../../widgets';
 import { PictureViewer, type PictureSource } from '../../../widgets/PictureViewer';
 import { lowerCounter, picturesOf, raiseCounter } from './productDetailRules';
+import { FavouriteButton } from './FavouriteButton';
 import { QuantityStepper } from './QuantityStepper';
 import { ProductDetailTexts as T } from './texts';
 
@@ -130,7 +131,10 @@ export function ProductDetail() {
               )}
             </ButtonView>
             <View style={styles.details}>
-              <Text style={styles.name}>{productName(product)}</Text>
+              <View style={styles.nameRow}>
+                <Text style={styles.name}>{productName(product)}</Text>
+                {product.product_id != null && <FavouriteButton productId={product.product_id} />}
+              </View>
               <Text style={styles.price}>{displayPrice(product.product_price)}</Text>
               {!!product.short_description && (
                 <Text style={styles.description}>{product.short_description}</Text>
@@ -186,7 +190,14 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 22,
     backgroundColor: Colors.white,
   },
-  name: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 19, lineHeight: 26, color: Colors.text },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: {
+    flex: 1,
+    fontFamily: Fonts.Poppins_SemiBold,
+    fontSize: 19,
+    lineHeight: 26,
+    color: Colors.text,
+  },
   price: {
     marginTop: 4,
     textAlign: 'right',

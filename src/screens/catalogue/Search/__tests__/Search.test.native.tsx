@@ -32,6 +32,13 @@ const settle = () =>
   });
 afterEach(settle);
 
+/** Every request answered and the spinner gone: the search after the categories included. */
+async function answered() {
+  await settle();
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  await settle();
+}
+
 interface PickerItem {
   label: string;
   value: string;
@@ -53,23 +60,29 @@ async function pickerOptions(): Promise<string[]> {
 
 async function chooseCategory(option: string) {
   const frame = screen.getByTestId(PICKER);
+  // The categories may still be on their way: wait for the option to be offered.
   if (Platform.OS === 'ios') {
     await tap(within(frame).getAllByRole('button')[0]!);
-    await tap(
+    const entry = await waitFor(() =>
       within(screen.getByTestId(`${PICKER}-options`)).getByRole('button', { name: option }),
     );
+    await tap(entry);
   } else {
     const picker: ReactTestInstance = within(frame).getByLabelText(LABEL);
+    const index = await waitFor(() => {
+      const found = (picker.props.items as PickerItem[]).findIndex((item) => item.label === option);
+      expect(found).toBeGreaterThanOrEqual(0);
+      return found;
+    });
     const items = picker.props.items as PickerItem[];
-    const index = items.findIndex((item) => item.label === option);
     fireEvent(picker, 'valueChange', items[index]!.value, index);
   }
-  await settle();
+  await answered();
 }
 
 async function type(text: string) {
   fireEvent.changeText(screen.getByLabelText('Search'), text);
-  await settle();
+  await answered();
 }
 
 async function openSearch() {
@@ -233,7 +246,7 @@ describe('the results', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
     const toast = jest.spyOn(AppUtils, 'showToast');
-    await service.fault({ path: 'search', drop: true });
+    await service.fault({ path: 'search', status: 503 });
     await type('gold');
     await waitFor(() => expect(toast).toHaveBeenCalledWith(Constants.ERROR_NETWORK_NOT_AVAILABLE));
     expect(resultNames()).toEqual(shown);
