@@ -59,3 +59,16 @@ export interface OrderSummary {
   order_payment_status?: string;
   [field: string]: unknown;
 }
+
+/** One notice of the notification list. */
+export interface NoticeRecord {
+  title?: string;
+  time?: string;
+  message?: string;
+}
+
+/** One entry of the category list. */
+export interface CategoryRecord {
+  parent_category_id: number | string;
+  parent_category_name: string;
+}

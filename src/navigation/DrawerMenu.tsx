@@ -1,13 +1,12 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ReactNode } from 'react';
 
 import { Colors, Constants, Fonts } from '../config';
 import { AppUtils } from '../core/AppUtils';
 import type { UserRecord } from '../../contract/records';
 import { ButtonView } from '../widgets';
 import { navigate, resetTo } from './navigationRef';
-import type { RouteName } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 
 export const MAINTENANCE_LOGIN_REQUIRED = 'Login required for Maintenance Tracker';
 
@@ -41,6 +40,62 @@ function MenuEntry(props: { label: string; onPress: () => void; last?: boolean }
   );
 }
 
+interface MenuContext {
+  user: UserRecord;
+  closeDrawer: () => void;
+}
+
+type Shown = 'always' | 'signedIn' | 'signedOut';
+type RouteEntry = { [R in RouteName]: { route: R; params?: RootStackParamList[R] } }[RouteName];
+type ActionEntry = { action: (context: MenuContext) => void };
+type DrawerEntry = { label: string; shown: Shown; last?: boolean } & (RouteEntry | ActionEntry);
+
+function openMaintenance({ user, closeDrawer }: MenuContext) {
+  if (Number(user.id) > 0) {
+    closeDrawer();
+    navigate('Maintenance');
+  } else AppUtils.showToast(MAINTENANCE_LOGIN_REQUIRED);
+}
+
+function signIn({ closeDrawer }: MenuContext) {
+  closeDrawer();
+  resetTo('SignIn');
+}
+
+function logout({ closeDrawer }: MenuContext) {
+  closeDrawer();
+  navigate('Home', { onlogout: true });
+}
+
+// The menu from top to bottom, below the profile header. A route entry closes the drawer and
+// opens its route; an action decides for itself.
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  { label: 'Dealers Network', shown: 'always', route: 'Dealers' },
+  { label: 'Media Center', shown: 'always', route: 'Media' },
+  { label: 'Maintenance Tracker', shown: 'always', action: openMaintenance },
+  { label: 'My Cart', shown: 'always', route: 'MyCart' },
+  { label: 'My Orders', shown: 'signedIn', route: 'OrderConfirmed' },
+  { label: 'Favorites', shown: 'signedIn', route: 'Favorite' },
+  { label: 'Notifications', shown: 'always', route: 'Notifications' },
+  {
+    label: 'About App',
+    shown: 'always',
+    route: 'About App',
+    params: { screen_title: 'About App' },
+  },
+  {
+    label: 'Terms & Conditions',
+    shown: 'always',
+    route: 'Terms & Conditions',
+    params: { screen_title: 'Terms' },
+  },
+  { label: 'Sign In', shown: 'signedOut', action: signIn },
+  { label: 'Logout', shown: 'signedIn', action: logout, last: true },
+];
+
+const isShown = (shown: Shown, signedIn: boolean) =>
+  shown === 'always' || (shown === 'signedIn') === signedIn;
+
 export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
   useDrawerStatus(); // redraw on every open and close, so the menu follows the user record
   const user = AppUtils.getUserData();
@@ -48,47 +103,12 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
   updateGuestFlag(user);
 
   const closeDrawer = () => navigation.closeDrawer();
-  const open = (route: RouteName) => () => {
+  const context: MenuContext = { user, closeDrawer };
+  const choose = (entry: DrawerEntry) => () => {
+    if ('action' in entry) return entry.action(context);
     closeDrawer();
-    navigate(route);
+    navigate(entry.route, entry.params as never);
   };
-
-  const openMaintenance = () => {
-    if (Number(user.id) > 0) open('Maintenance')();
-    else AppUtils.showToast(MAINTENANCE_LOGIN_REQUIRED);
-  };
-
-  const entries: ReactNode[] = [
-    <MenuEntry key="dealers" label="Dealers Network" onPress={open('Dealers')} />,
-    <MenuEntry key="media" label="Media Center" onPress={open('Media')} />,
-    <MenuEntry key="maintenance" label="Maintenance Tracker" onPress={openMaintenance} />,
-    <MenuEntry key="cart" label="My Cart" onPress={open('MyCart')} />,
-  ];
-  if (signedIn) {
-    entries.push(<MenuEntry key="orders" label="My Orders" onPress={open('OrderConfirmed')} />);
-    entries.push(
-      <MenuEntry
-        key="logout"
-        label="Logout"
-        last
-        onPress={() => {
-          closeDrawer();
-          navigate('Home', { onlogout: true });
-        }}
-      />,
-    );
-  } else {
-    entries.push(
-      <MenuEntry
-        key="signin"
-        label="Sign In"
-        onPress={() => {
-          closeDrawer();
-          resetTo('SignIn');
-        }}
-      />,
-    );
-  }
 
   return (
     <ScrollView
@@ -98,11 +118,24 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
       testID="drawer-menu"
     >
       {signedIn ? (
-        <ProfileHeader user={user} onOpen={open('ProfileView')} />
+        <ProfileHeader
+          user={user}
+          onOpen={() => {
+            closeDrawer();
+            navigate('ProfileView');
+          }}
+        />
       ) : (
         <View style={styles.noProfile} />
       )}
-      {entries}
+      {DRAWER_ENTRIES.filter((entry) => isShown(entry.shown, signedIn)).map((entry) => (
+        <MenuEntry
+          key={entry.label}
+          label={entry.label}
+          last={entry.last}
+          onPress={choose(entry)}
+        />
+      ))}
     </ScrollView>
   );
 }

@@ -1,48 +1,8 @@
 // The stack's routes and the parameters each receives.
 
-export interface TileParams {
-  head_title?: string;
-  category_id?: number;
-  prod_type?: string;
-}
-
-export type RootStackParamList = {
-  Splash: undefined;
-  SignIn: { from_guest?: boolean; goTocheckout?: boolean } | undefined;
-  SignUp: { goTocheckout?: boolean; email?: string; fname?: string; lname?: string } | undefined;
-  Home: { screen?: 'Home'; params?: HomeParams } | undefined;
-  Search: undefined;
-  ChangePassword: undefined;
-  ForgotPassword: { goTocheckout?: boolean } | undefined;
-  ProductList: TileParams | undefined;
-  ProfileView: undefined;
-  ProfileEdit: undefined;
-  Notifications: undefined;
-  ProductDetail: { prod_id?: number | string; [key: string]: unknown } | undefined;
-  Favorite: undefined;
-  MyCart: undefined;
-  OrderDetail: { order_id?: number | string } | undefined;
-  Checkout: undefined;
-  OrderConfirmed: undefined;
-  MyOrders: undefined;
-  WarrantyClaim: TileParams | undefined;
-  'About App': Record<string, unknown> | undefined;
-  ContentScreen: Record<string, unknown> | undefined;
-  'Terms & Conditions': Record<string, unknown> | undefined;
-  Dealers: TileParams | undefined;
-  Media: TileParams | undefined;
-  Maintenance: TileParams | undefined;
-};
-
-export interface HomeParams {
-  onlogout?: boolean;
-}
-
-export type HomeDrawerParamList = { Home: HomeParams | undefined };
-
-export type RouteName = keyof RootStackParamList;
-
-export const ROUTE_NAMES: readonly RouteName[] = [
+// Every stack route, in the order the navigator registers them. A new route is one line here
+// (and one in screens.ts, which the compiler then asks for).
+export const ROUTE_NAMES = [
   'Splash',
   'SignIn',
   'SignUp',
@@ -68,4 +28,48 @@ export const ROUTE_NAMES: readonly RouteName[] = [
   'Dealers',
   'Media',
   'Maintenance',
-];
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+export interface TileParams {
+  head_title?: string;
+  category_id?: number;
+  prod_type?: string;
+}
+
+export interface HomeParams {
+  onlogout?: boolean;
+}
+
+/** The one content screen under three routes: the title picks the text. */
+export interface ContentParams {
+  screen_title?: string;
+}
+
+// Only a listed route may have an entry in the parameter table.
+type ParamTable<T extends { [K in keyof T]: K extends RouteName ? unknown : never }> = T;
+
+// Parameters of the routes that take any; every other route takes none.
+type RouteParams = ParamTable<{
+  SignIn: { from_guest?: boolean; goTocheckout?: boolean } | undefined;
+  SignUp: { goTocheckout?: boolean; email?: string; fname?: string; lname?: string } | undefined;
+  Home: { screen?: 'Home'; params?: HomeParams } | undefined;
+  ForgotPassword: { goTocheckout?: boolean } | undefined;
+  ProductList: TileParams | undefined;
+  ProductDetail: { prod_id?: number | string; [key: string]: unknown } | undefined;
+  OrderDetail: { order_id?: number | string } | undefined;
+  WarrantyClaim: TileParams | undefined;
+  'About App': ContentParams | undefined;
+  ContentScreen: ContentParams | undefined;
+  'Terms & Conditions': ContentParams | undefined;
+  Dealers: TileParams | undefined;
+  Media: TileParams | undefined;
+  Maintenance: TileParams | undefined;
+}>;
+
+export type RootStackParamList = {
+  [R in RouteName]: R extends keyof RouteParams ? RouteParams[R] : undefined;
+};
+
+export type HomeDrawerParamList = { Home: HomeParams | undefined };

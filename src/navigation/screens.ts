@@ -7,8 +7,12 @@ import { ProfileView } from '../screens/account/ProfileView/ProfileView';
 import { SignIn } from '../screens/account/SignIn/SignIn';
 import { SignUp } from '../screens/account/SignUp/SignUp';
 import { WarrantyClaim } from '../screens/aftersales/WarrantyClaim/WarrantyClaim';
+import { ContentScreen } from '../screens/catalogue/ContentScreen/ContentScreen';
+import { Favorite } from '../screens/catalogue/Favorite/Favorite';
+import { Notifications } from '../screens/catalogue/Notifications/Notifications';
 import { ProductDetail } from '../screens/catalogue/ProductDetail/ProductDetail';
 import { ProductList } from '../screens/catalogue/ProductList/ProductList';
+import { Search } from '../screens/catalogue/Search/Search';
 import { Checkout } from '../screens/orders/Checkout/Checkout';
 import { MyCart } from '../screens/orders/MyCart/MyCart';
 import { MyOrders } from '../screens/orders/MyOrders/MyOrders';
@@ -16,29 +20,35 @@ import { OrderConfirmed } from '../screens/orders/OrderConfirmed/OrderConfirmed'
 import { OrderDetail } from '../screens/orders/OrderDetail/OrderDetail';
 import { HomeDrawer } from './HomeDrawer';
 import { RoutePlaceholder } from './RoutePlaceholder';
-import { ROUTE_NAMES, type RouteName } from './routes';
+import type { RouteName } from './routes';
 import { Splash } from './Splash';
 
-// The screen each stack route shows. A route without a screen of its own yet shows its header.
-const built: Partial<Record<RouteName, ComponentType>> = {
+// The screen each stack route shows; a route without its own screen yet shows its header.
+// Every route must appear here, and nothing else may.
+export const SCREENS = {
   Splash,
-  Home: HomeDrawer,
-  MyCart,
-  MyOrders,
-  Checkout,
-  OrderConfirmed,
-  OrderDetail,
-  ProductList,
-  ProductDetail,
   SignIn,
   SignUp,
-  WarrantyClaim,
-  ForgotPassword,
-  ProfileView,
+  Home: HomeDrawer,
+  Search,
   ChangePassword,
+  ForgotPassword,
+  ProductList,
+  ProfileView,
   ProfileEdit,
-};
-
-export const SCREENS: Record<RouteName, ComponentType> = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, built[name] ?? RoutePlaceholder]),
-) as Record<RouteName, ComponentType>;
+  Notifications,
+  ProductDetail,
+  Favorite,
+  MyCart,
+  OrderDetail,
+  Checkout,
+  OrderConfirmed,
+  MyOrders,
+  WarrantyClaim,
+  'About App': ContentScreen,
+  ContentScreen,
+  'Terms & Conditions': ContentScreen,
+  Dealers: RoutePlaceholder,
+  Media: RoutePlaceholder,
+  Maintenance: RoutePlaceholder,
+} satisfies Record<RouteName, ComponentType>;

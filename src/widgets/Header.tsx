@@ -69,8 +69,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: Colors.primary,
   },
-  side: { width: SIDE_WIDTH, alignItems: 'flex-start', justifyContent: 'center' },
-  rightSide: { alignItems: 'flex-end' },
+  // A side holds one button, or two (search and cart) on the right.
+  side: { minWidth: SIDE_WIDTH, alignItems: 'flex-start', justifyContent: 'center' },
+  rightSide: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   title: {
     flex: 1,
     textAlign: 'center',

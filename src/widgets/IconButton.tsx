@@ -11,10 +11,12 @@ export interface IconButtonProps {
   onPress?: () => void;
   /** Side of the picture; the touch area stays 44 square. */
   size?: number;
+  /** Draws the picture in one colour, for a grey picture on the dark bar. */
+  tint?: string;
 }
 
 /** A picture-only button of the dark header bar. */
-export function IconButton({ picture, label, onPress, size = 24 }: IconButtonProps) {
+export function IconButton({ picture, label, onPress, size = 24, tint }: IconButtonProps) {
   return (
     <ButtonView
       style={styles.button}
@@ -23,7 +25,11 @@ export function IconButton({ picture, label, onPress, size = 24 }: IconButtonPro
       hitSlop={6}
       android_ripple={RIPPLE}
     >
-      <Image source={picture} style={{ width: size, height: size }} resizeMode="contain" />
+      <Image
+        source={picture}
+        style={{ width: size, height: size, tintColor: tint }}
+        resizeMode="contain"
+      />
     </ButtonView>
   );
 }

@@ -16,3 +16,5 @@ export {
   type CustomPopupWarrantyProps,
 } from './CustomPopupWarranty';
 export { OrderList, type OrderListProps } from './OrderList';
+export { BackdropFrame, type BackdropFrameProps } from './BackdropFrame';
+export { ListSpinner, NoResults, NO_RESULTS_LABEL } from './ListStates';

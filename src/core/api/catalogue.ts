@@ -1,7 +1,16 @@
-import type { ProductRecord } from '../../../contract/records';
+import type { CategoryRecord, ProductRecord } from '../../../contract/records';
 import { Endpoints, type CarFilter } from '../endpoints';
 import { anyData, request } from './request';
-import { asList, isRecord, readProduct, readProducts } from './shape';
+import {
+  asId,
+  asList,
+  asText,
+  isRecord,
+  readProduct,
+  readProducts,
+  recordsOf,
+  type JsonRecord,
+} from './shape';
 
 /** The three car-filter lists, each only when the answer holds one of the right kind. */
 export interface FilterLists {
@@ -44,3 +53,60 @@ export const requestProduct = (id: number | string) =>
 /** Only its arrival matters to the detail screen. */
 export const requestRelatedProducts = (id: number | string) =>
   request<unknown>({ method: 'GET', url: Endpoints.relatedProducts(id), read: anyData });
+
+function readCategory(value: JsonRecord): CategoryRecord | undefined {
+  const id = asId(value.parent_category_id);
+  const name = asText(value.parent_category_name);
+  return id === undefined || name === undefined
+    ? undefined
+    : { parent_category_id: id, parent_category_name: name };
+}
+
+/** The service's categories; an answer without a list counts as none. */
+export const requestCategories = () =>
+  request<CategoryRecord[]>({
+    method: 'GET',
+    url: Endpoints.categories(),
+    anyCode: true,
+    read: (response) =>
+      recordsOf(response.data)
+        .map(readCategory)
+        .filter((entry) => entry !== undefined),
+  });
+
+/** What a search looks in: every product, the featured ones, or one category. */
+export type SearchScope = { kind: 'all' } | { kind: 'featured' } | { kind: 'category'; id: string };
+
+const searchUrl = (text: string, scope: SearchScope) =>
+  scope.kind === 'featured'
+    ? Endpoints.search(text, { featured: true })
+    : Endpoints.search(text, scope.kind === 'category' ? { categoryId: scope.id } : {});
+
+const pagedProducts = (response: JsonRecord) => {
+  const page = response.data;
+  return isRecord(page) ? readProducts(page.data) : undefined;
+};
+
+export const requestSearch = (text: string, scope: SearchScope) =>
+  request<ProductRecord[]>({ method: 'GET', url: searchUrl(text, scope), read: pagedProducts });
+
+/** The signed-in customer's wishlist. */
+export const requestFavourites = () =>
+  request<ProductRecord[]>({ method: 'GET', url: Endpoints.favourites(), read: pagedProducts });
+
+/** Whether the product is now on the wishlist, when the answer says. */
+export interface FavouriteState {
+  is_favourite?: boolean;
+}
+
+export const requestMarkFavourite = (id: number | string, action: 'mark' | 'unmark') =>
+  request<FavouriteState>({
+    method: 'POST',
+    url: Endpoints.markFavourite(),
+    body: { id, action },
+    read: (response) => {
+      const data = response.data;
+      const flag = isRecord(data) ? data.is_favourite : undefined;
+      return typeof flag === 'boolean' ? { is_favourite: flag } : {};
+    },
+  });

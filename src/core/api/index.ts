@@ -1,6 +1,7 @@
 // The service, one function per request. Screens import from here and from nowhere lower.
 export * from './account';
 export * from './catalogue';
+export * from './content';
 export * from './failure';
 export * from './orders';
 export type { ApiFailure, ApiResult } from './request';

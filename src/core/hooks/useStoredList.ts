@@ -29,9 +29,10 @@ export interface StoredListOptions<T, A> {
 /**
  * - first: the stored list at once (the cover only when nothing is stored), then the service;
  * - cover: the cover while the service answers;
- * - refresh: the pull-to-refresh spinner and the cover.
+ * - refresh: the pull-to-refresh spinner and the cover;
+ * - background: neither, the current list stays until the answer replaces it.
  */
-export type LoadMode = 'first' | 'cover' | 'refresh';
+export type LoadMode = 'first' | 'cover' | 'refresh' | 'background';
 
 const replace = (key: string, list: unknown) => KeyValueStore.replaceJson(key, list);
 
@@ -69,48 +70,53 @@ export function useStoredList<T, A = undefined>(options: StoredListOptions<T, A>
     };
   }, []);
 
-  const load = useCallback(async (arg?: A, mode: LoadMode = 'cover'): Promise<void> => {
-    const o = optionsRef.current;
-    const ticket = ++latest.current;
-    const current = () => mounted.current && ticket === latest.current;
-    const show = o.show ?? ((list: T[]) => list);
-    const key = typeof o.storeKey === 'function' ? o.storeKey(arg) : o.storeKey;
-    let stored = false;
+  /** Resolves with the load's result once shown, or undefined when a newer load took over. */
+  const load = useCallback(
+    async (arg?: A, mode: LoadMode = 'cover'): Promise<ApiResult<T[]> | undefined> => {
+      const o = optionsRef.current;
+      const ticket = ++latest.current;
+      const current = () => mounted.current && ticket === latest.current;
+      const show = o.show ?? ((list: T[]) => list);
+      const key = typeof o.storeKey === 'function' ? o.storeKey(arg) : o.storeKey;
+      let stored = false;
 
-    if (mode === 'refresh') {
-      if (o.clearOnRefresh) setItems([]);
-      setRefreshing(true);
-      setLoading(true);
-    } else if (mode === 'first' && key !== undefined) {
-      const value = await KeyValueStore.getJson(key);
-      const list = o.readStored ? o.readStored(value) : undefined;
-      if (!current()) return;
-      stored = list !== undefined;
-      if (list) setItems(show(list));
-      else setLoading(true);
-    } else {
-      setLoading(true);
-    }
-
-    const result = await o.request(arg, { stored });
-    if (!current()) return;
-    try {
-      if (result.kind === 'ok') {
-        setFailed(false);
-        setItems(show(result.data));
-        if (key !== undefined && shouldWrite(o.writeBack, result.data, arg)) {
-          Promise.resolve((o.write ?? replace)(key, result.data)).catch(() => undefined);
-        }
-      } else {
-        setFailed(result.kind !== 'ignored');
-        showFailure(result, o.failure);
+      if (mode === 'refresh') {
+        if (o.clearOnRefresh) setItems([]);
+        setRefreshing(true);
+        setLoading(true);
+      } else if (mode === 'first' && key !== undefined) {
+        const value = await KeyValueStore.getJson(key);
+        const list = o.readStored ? o.readStored(value) : undefined;
+        if (!current()) return undefined;
+        stored = list !== undefined;
+        if (list) setItems(show(list));
+        else setLoading(true);
+      } else if (mode !== 'background') {
+        setLoading(true);
       }
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-      setSettled(true);
-    }
-  }, []);
+
+      const result = await o.request(arg, { stored });
+      if (!current()) return undefined;
+      try {
+        if (result.kind === 'ok') {
+          setFailed(false);
+          setItems(show(result.data));
+          if (key !== undefined && shouldWrite(o.writeBack, result.data, arg)) {
+            Promise.resolve((o.write ?? replace)(key, result.data)).catch(() => undefined);
+          }
+        } else {
+          setFailed(result.kind !== 'ignored');
+          showFailure(result, o.failure);
+        }
+      } finally {
+        setLoading(false);
+        setRefreshing(false);
+        setSettled(true);
+      }
+      return result;
+    },
+    [],
+  );
 
   return { items, setItems, loading, refreshing, failed, settled, load };
 }

@@ -43,8 +43,8 @@ function setUp(extra: Partial<StoredListOptions<ProductRecord, typeof CAR>> = {}
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Starts a load and lets 100 ms pass (the stand-in is told to answer later), drawing as it goes. */
-async function startLoad(run: () => Promise<void>) {
-  let loading: Promise<void> = Promise.resolve();
+async function startLoad(run: () => Promise<unknown>) {
+  let loading: Promise<unknown> = Promise.resolve();
   await act(async () => {
     loading = run();
     await sleep(100);

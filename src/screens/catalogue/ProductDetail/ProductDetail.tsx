@@ -15,6 +15,7 @@ import { ButtonView, CartButton, Header, LoadingSpinner, useCartIndicator } from
 import { LoadFailed } from '../../../widgets/LoadFailed';
 import { PictureViewer, type PictureSource } from '../../../widgets/PictureViewer';
 import { lowerCounter, picturesOf, raiseCounter } from './productDetailRules';
+import { FavouriteButton } from './FavouriteButton';
 import { QuantityStepper } from './QuantityStepper';
 import { ProductDetailTexts as T } from './texts';
 
@@ -152,7 +153,10 @@ export function ProductDetail() {
               )}
             </ButtonView>
             <View style={styles.details}>
-              <Text style={styles.name}>{productName(product)}</Text>
+              <View style={styles.nameRow}>
+                <Text style={styles.name}>{productName(product)}</Text>
+                {product.product_id != null && <FavouriteButton productId={product.product_id} />}
+              </View>
               <Text style={styles.price}>{displayPrice(product.product_price)}</Text>
               {!!product.short_description && (
                 <Text style={styles.description}>{product.short_description}</Text>
@@ -208,7 +212,14 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 22,
     backgroundColor: Colors.white,
   },
-  name: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 19, lineHeight: 26, color: Colors.text },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: {
+    flex: 1,
+    fontFamily: Fonts.Poppins_SemiBold,
+    fontSize: 19,
+    lineHeight: 26,
+    color: Colors.text,
+  },
   price: {
     marginTop: 4,
     textAlign: 'right',

@@ -10,4 +10,7 @@ export const ProductDetailTexts = {
   quantity: 'Quantity',
   decrease: 'Decrease quantity',
   increase: 'Increase quantity',
+  addFavorite: 'Add to favorites',
+  removeFavorite: 'Remove from favorites',
+  loginForFavorites: 'Login required for Favorites',
 } as const;

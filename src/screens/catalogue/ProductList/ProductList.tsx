@@ -19,7 +19,7 @@ import { useStoredList } from '../../../core/hooks/useStoredList';
 import { KeyValueStore, StoreKeys } from '../../../core/storage';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { CartButton, Header, useCartIndicator } from '../../../widgets';
+import { CartButton, Header, IconButton, useCartIndicator } from '../../../widgets';
 import { LoadFailed } from '../../../widgets/LoadFailed';
 import type { CarPickerOption } from '../../../widgets/CarPicker';
 import { CarFilterPanel } from './CarFilterPanel';
@@ -57,6 +57,7 @@ const openProduct = (product: ProductRecord) =>
   navigate('ProductDetail', { image: product.product_image, prod_id: product.product_id });
 
 const openCart = () => navigate('MyCart');
+const openSearch = () => navigate('Search');
 
 // The whole catalogue is written once a frame has shown it: thousands of products take a
 // while to write, and the customer should not wait for that. A write the store refuses is
@@ -156,7 +157,17 @@ export function ProductList() {
       <Header
         title={T.title}
         left="back"
-        right={<CartButton count={cart_count} onPress={openCart} />}
+        right={
+          <>
+            <IconButton
+              picture={Constants.search_icon}
+              label={T.searchProducts}
+              onPress={openSearch}
+              tint={Colors.white}
+            />
+            <CartButton count={cart_count} onPress={openCart} />
+          </>
+        }
       />
       <CarFilterPanel
         shown={filterShown}

@@ -3,6 +3,7 @@ export const ProductListTexts = {
   title: 'Product List',
   filterByCar: 'Filter By Car',
   search: 'Search',
+  searchProducts: 'Search products',
   selectBrand: 'Select Brand',
   selectCar: 'Select Car',
   selectModel: 'Select Model',

@@ -1,0 +1,97 @@
+import '../../../../platform/__tests__/fbsdkMock';
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { Constants } from '../../../../config';
+import { ApiClient } from '../../../../core/ApiClient';
+import { AppUtils } from '../../../../core/AppUtils';
+import type { RouteName } from '../../../../navigation/routes';
+import { renderApp } from '../../../../../test/renderApp';
+import { serveCartTests, waitForLoaded } from '../../../../../test/cartKit';
+import { contentTypeOf } from '../ContentScreen';
+import { plainText } from '../plainText';
+
+const service = serveCartTests();
+
+type ContentRoute = Extract<RouteName, 'ContentScreen' | 'About App' | 'Terms & Conditions'>;
+
+function setContent(type: string, body: string) {
+  service.store.db.prepare('UPDATE contents SET body = ? WHERE type = ?').run(body, type);
+}
+
+async function openPage(name: ContentRoute, screen_title?: string) {
+  const get = jest.spyOn(ApiClient, 'get');
+  renderApp([{ name: 'Home' }, { name, params: screen_title ? { screen_title } : undefined }]);
+  await waitForLoaded();
+  return get.mock.calls.map(([url]) => String(url).split('/mbl_app/')[1]);
+}
+
+describe('which text a page shows', () => {
+  it.each([
+    ['Terms & Conditions', 'Terms', 'term'],
+    ['About App', 'About App', 'about'],
+    ['ContentScreen', 'Terms', 'term'],
+    ['Terms & Conditions', undefined, 'about'],
+    ['ContentScreen', 'terms', 'about'],
+  ] as const)('route %s titled %s asks for %s', async (route, title, type) => {
+    setContent(type, `<h1>The ${type} text</h1>\n<p>Second&nbsp;line</p>`);
+    const asked = await openPage(route, title);
+    expect(asked).toContain(`get-content?type=${type}`);
+    expect(screen.getByText(`The ${type} text Second line`)).toBeTruthy();
+    if (title) expect(screen.getByRole('header', { name: ` ${title}` })).toBeTruthy();
+  });
+
+  it.each([
+    ['Terms', 'term'],
+    [undefined, 'about'],
+    [42, 'about'],
+  ])('the title %s picks %s', (title, type) => {
+    expect(contentTypeOf(title)).toBe(type);
+  });
+});
+
+describe('the plain text', () => {
+  it.each([
+    [
+      '<h2>Terms &amp; Conditions</h2>\n<p>Pay&nbsp;on  delivery</p>',
+      'Terms & Conditions Pay on delivery',
+    ],
+    ['a &lt;b&gt; &quot;c&quot; &#39;d&#39;', 'a <b> "c" \'d\''],
+    ['&amp;lt; stays written out', '&lt; stays written out'],
+    ['<p></p>', ''],
+  ])('%j reads %j', (content, shown) => {
+    expect(plainText(content)).toBe(shown);
+  });
+});
+
+describe('what a page shows when there is little to show', () => {
+  it('shows the empty picture for an empty text', async () => {
+    setContent('about', '');
+    await openPage('About App', 'About App');
+    expect(screen.getByLabelText('No results found')).toBeTruthy();
+  });
+
+  it('shows no picture for a text of markup only', async () => {
+    setContent('about', '<p></p>');
+    await openPage('About App', 'About App');
+    expect(screen.queryByLabelText('No results found')).toBeNull();
+  });
+
+  it('ends the spinner on an answer with another code, showing the empty picture', async () => {
+    await service.fault({ path: 'get-content', status: 200, body: { response: { code: 500 } } });
+    const toast = jest.spyOn(AppUtils, 'showToast');
+    await openPage('About App', 'About App');
+    expect(screen.getByLabelText('No results found')).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', { path: 'get-content', status: 406 }],
+    ['a lost connection', { path: 'get-content', drop: true }],
+  ])('on %s ends the spinner and says to connect', async (_, fault) => {
+    await service.fault(fault);
+    const toast = jest.spyOn(AppUtils, 'showToast');
+    await openPage('Terms & Conditions', 'Terms');
+    expect(screen.getByLabelText('No results found')).toBeTruthy();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(Constants.ERROR_NETWORK_NOT_AVAILABLE));
+  });
+});

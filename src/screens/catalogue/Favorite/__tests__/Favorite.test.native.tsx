@@ -1,0 +1,138 @@
+import '../../../../platform/__tests__/fbsdkMock';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { Constants } from '../../../../config';
+import { ApiClient } from '../../../../core/ApiClient';
+import { AppUtils } from '../../../../core/AppUtils';
+import type { UserRecord } from '../../../../../contract/records';
+import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
+import {
+  productId,
+  registerCustomer,
+  serveCartTests,
+  signInAs,
+  tap,
+} from '../../../../../test/cartKit';
+
+const service = serveCartTests();
+const EMPTIED = 'Your wishlist has been emptied';
+const THREE = ['Zorvik Gold NS40', 'Zorvik Gold NS60', 'Zorvik Platinum AGM H6'];
+
+let customer: UserRecord;
+beforeEach(async () => {
+  customer = await registerCustomer(service);
+  await signInAs(customer);
+});
+
+function favour(names: string[]) {
+  const insert = service.store.db.prepare(
+    'INSERT INTO favourites (user_id, product_id, created_at) VALUES (?, ?, ?)',
+  );
+  names.forEach((name, n) =>
+    insert.run(
+      customer.id,
+      productId(service, name),
+      new Date(Date.now() - n * 1000).toISOString(),
+    ),
+  );
+}
+
+const wishlist = () =>
+  service.store.db
+    .prepare(
+      'SELECT p.name FROM favourites f JOIN products p ON p.id = f.product_id WHERE f.user_id = ? ORDER BY p.name',
+    )
+    .all(customer.id)
+    .map((row) => (row as { name: string }).name);
+
+const rows = () => screen.queryAllByTestId('favorite-row');
+const removeButtons = () => screen.getAllByRole('button', { name: 'Remove from favorites' });
+
+async function openFavorites() {
+  renderApp([{ name: 'Home' }, { name: 'Favorite' }]);
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+}
+
+describe('the wishlist', () => {
+  it('lists each favourite with its price, name, way in and category', async () => {
+    service.store.db
+      .prepare('UPDATE products SET price_cents = ? WHERE name = ?')
+      .run(1500000, THREE[0]);
+    service.store.db.prepare('UPDATE products SET price_cents = NULL WHERE name = ?').run(THREE[1]);
+    favour(THREE);
+    await openFavorites();
+    expect(screen.getByRole('header', { name: ' Favorites' })).toBeTruthy();
+    expect(
+      screen.getByText('View your favorite items, you can also buy it from here'),
+    ).toBeTruthy();
+    expect(rows()).toHaveLength(3);
+    expect(screen.getByText('$15000')).toBeTruthy();
+    expect(screen.getByText('--')).toBeTruthy();
+    expect(screen.getAllByText('View Product')).toHaveLength(3);
+    expect(screen.getAllByText('Car Batteries').length).toBeGreaterThan(0);
+
+    await tap(screen.getByRole('button', { name: `View Product, ${THREE[2]}` }));
+    expect(currentRoute()).toMatchObject({
+      name: 'ProductDetail',
+      params: { prod_id: productId(service, THREE[2]) },
+    });
+  });
+
+  it('removing one of three reloads two rows and stays', async () => {
+    favour(THREE);
+    await openFavorites();
+    const toast = jest.spyOn(AppUtils, 'showToast');
+    await tap(removeButtons()[0]!);
+    await waitFor(() => expect(rows()).toHaveLength(2), { timeout: 5000 });
+    expect(wishlist()).toHaveLength(2);
+    expect(currentRoutes()).toEqual(['Home', 'Favorite']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('removing the last one says the wishlist is emptied and goes back', async () => {
+    favour(THREE.slice(0, 1));
+    await openFavorites();
+    const toast = jest.spyOn(AppUtils, 'showToast');
+    await tap(removeButtons()[0]!);
+    await waitFor(() => expect(currentRoutes()).toEqual(['Home']), { timeout: 5000 });
+    expect(toast).toHaveBeenCalledWith(EMPTIED);
+    expect(wishlist()).toEqual([]);
+  });
+
+  it('a pull that finds nothing shows the picture and stays', async () => {
+    favour(THREE.slice(0, 1));
+    await openFavorites();
+    service.store.db.prepare('DELETE FROM favourites').run();
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await waitFor(() => expect(screen.getByLabelText('No results found')).toBeTruthy());
+    expect(currentRoutes()).toEqual(['Home', 'Favorite']);
+  });
+});
+
+describe('a removal that fails', () => {
+  it('says to connect, then shows what the service holds', async () => {
+    favour(THREE.slice(0, 2));
+    await openFavorites();
+    await service.fault({ path: 'mark-favourite', drop: true });
+    const toast = jest.spyOn(AppUtils, 'showToast');
+    const get = jest.spyOn(ApiClient, 'get');
+    await tap(removeButtons()[0]!);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(Constants.ERROR_NETWORK_NOT_AVAILABLE));
+    await waitFor(() => expect(get).toHaveBeenCalled());
+    expect(rows()).toHaveLength(2);
+    expect(toast).not.toHaveBeenCalledWith(EMPTIED);
+  });
+
+  it('ends the session when the token has expired', async () => {
+    favour(THREE.slice(0, 1));
+    await openFavorites();
+    await service.fault({ path: 'mark-favourite', status: 401 });
+    await tap(removeButtons()[0]!);
+    await waitFor(() => expect(currentRoutes()).toEqual(['SignIn']), { timeout: 3000 });
+    expect(AppUtils.getUserData()).toEqual({});
+    expect(wishlist()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,8 @@
+// What the wishlist says.
+export const FavoriteTexts = {
+  title: 'Favorites',
+  subtitle: 'View your favorite items, you can also buy it from here',
+  viewProduct: 'View Product',
+  remove: 'Remove from favorites',
+  emptied: 'Your wishlist has been emptied',
+} as const;

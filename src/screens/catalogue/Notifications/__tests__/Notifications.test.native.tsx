@@ -1,0 +1,108 @@
+import '../../../../platform/__tests__/fbsdkMock';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { Constants } from '../../../../config';
+import { AppUtils } from '../../../../core/AppUtils';
+import { currentRoutes, renderApp } from '../../../../../test/renderApp';
+import { registerCustomer, serveCartTests, signInAs } from '../../../../../test/cartKit';
+
+const service = serveCartTests();
+
+const waitForLoaded = () =>
+  waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+
+async function openNotifications() {
+  renderApp([{ name: 'Home' }, { name: 'Notifications' }]);
+  await waitForLoaded();
+}
+
+const pull = () =>
+  act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+
+describe('the notices', () => {
+  it('lists the notices with bullet, time and message, newest first', async () => {
+    await openNotifications();
+    expect(screen.getByRole('header', { name: ' Notifications' })).toBeTruthy();
+    expect(screen.getByText('Update yourself with new offers, promotions and events')).toBeTruthy();
+    const titles = screen.getAllByText(/^•/).map((t) => t.props.children as string);
+    expect(titles.slice(0, 2)).toEqual([
+      '•    Winter check-up week',
+      '•    New: Platinum AGM range',
+    ]);
+    expect(screen.getByText(/Free battery health test/)).toBeTruthy();
+  });
+
+  it('shows a signed-in customer their own notices too, and a notice without time bare', async () => {
+    const customer = await registerCustomer(service);
+    service.store.db
+      .prepare(
+        "INSERT INTO notifications (user_id, title, message, created_at) VALUES (?, 'Yours only', 'Hello', ?)",
+      )
+      .run(customer.id, new Date().toISOString());
+    await signInAs(customer);
+    await openNotifications();
+    expect(screen.getByText('•    Yours only')).toBeTruthy();
+  });
+
+  it('shows the empty picture for an empty list, and after an answer with another code', async () => {
+    service.store.db.prepare('DELETE FROM notifications').run();
+    await openNotifications();
+    expect(screen.getByLabelText('No results found')).toBeTruthy();
+
+    await service.fault({
+      path: 'notification-list',
+      status: 200,
+      body: { response: { code: 500 } },
+    });
+    await pull();
+    await waitForLoaded();
+    expect(screen.getByLabelText('No results found')).toBeTruthy();
+  });
+
+  it('empties the list on a pull and shows the spinner until the answer', async () => {
+    await openNotifications();
+    await service.fault({ path: 'notification-list', delayMs: 300 });
+    await pull();
+    expect(screen.queryByText(/Winter check-up week/)).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(/Winter check-up week/)).toBeTruthy());
+  });
+
+  it('keeps the time off the line of a notice that has none', async () => {
+    await service.fault({
+      path: 'notification-list',
+      status: 200,
+      body: {
+        response: {
+          code: 200,
+          data: { data: [{ title: 'No time', message: 'Body', time: null }] },
+        },
+      },
+    });
+    await openNotifications();
+    const line = screen.getByText('•    No time').parent?.parent;
+    expect(line?.children).toHaveLength(1);
+    expect(screen.getByText('Body')).toBeTruthy();
+  });
+});
+
+describe('failures', () => {
+  it('says to connect when the service cannot be reached, and shows nothing', async () => {
+    await service.fault({ path: 'notification-list', drop: true });
+    const toast = jest.spyOn(AppUtils, 'showToast');
+    await openNotifications();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(Constants.ERROR_NETWORK_NOT_AVAILABLE));
+    expect(screen.getByLabelText('No results found')).toBeTruthy();
+  });
+
+  it('ends the session when the token has expired', async () => {
+    await signInAs(await registerCustomer(service));
+    await service.fault({ path: 'notification-list', status: 401 });
+    await openNotifications();
+    await waitFor(() => expect(currentRoutes()).toEqual(['SignIn']), { timeout: 3000 });
+    expect(AppUtils.getUserData()).toEqual({});
+  });
+});

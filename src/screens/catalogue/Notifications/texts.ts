@@ -1,0 +1,6 @@
+// What the notifications screen says.
+export const NotificationsTexts = {
+  title: 'Notifications',
+  subtitle: 'Update yourself with new offers, promotions and events',
+  bullet: '•    ',
+} as const;

@@ -1,0 +1,70 @@
+import '../../../../platform/__tests__/fbsdkMock';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiClient } from '../../../../core/ApiClient';
+import { AppUtils } from '../../../../core/AppUtils';
+import type { UserRecord } from '../../../../../contract/records';
+import { renderApp } from '../../../../../test/renderApp';
+import { registerCustomer, serveCartTests, signInAs, tap } from '../../../../../test/cartKit';
+
+const service = serveCartTests();
+
+// No answer may land after a test, when its screen has gone.
+let get: jest.SpyInstance;
+beforeEach(() => {
+  get = jest.spyOn(ApiClient, 'get');
+});
+afterEach(() =>
+  act(async () => {
+    await Promise.allSettled(get.mock.results.map((result) => result.value as Promise<unknown>));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }),
+);
+
+async function openDetail(prodId: number) {
+  renderApp([{ name: 'Home' }, { name: 'ProductDetail', params: { prod_id: prodId } }]);
+  await screen.findByRole('button', { name: 'Add to cart' }, { timeout: 5000 });
+}
+
+const onWishlist = (user: UserRecord) =>
+  service.store.db
+    .prepare('SELECT product_id FROM favourites WHERE user_id = ? ORDER BY product_id')
+    .all(user.id)
+    .map((row) => (row as { product_id: number }).product_id);
+
+it('asks a visitor to sign in and sends nothing', async () => {
+  await openDetail(1);
+  const post = jest.spyOn(ApiClient, 'post');
+  const toast = jest.spyOn(AppUtils, 'showToast');
+  await tap(screen.getByRole('button', { name: 'Add to favorites' }));
+  expect(toast).toHaveBeenCalledWith('Login required for Favorites');
+  expect(post).not.toHaveBeenCalled();
+});
+
+it('marks and unmarks a product, showing what the service holds', async () => {
+  const customer = await registerCustomer(service);
+  await signInAs(customer);
+  await openDetail(2);
+  const post = jest.spyOn(ApiClient, 'post');
+  await tap(screen.getByRole('button', { name: 'Add to favorites' }));
+  await screen.findByRole('button', { name: 'Remove from favorites' });
+  expect(post.mock.calls[0]?.[1]).toEqual({ id: 2, action: 'mark' });
+  expect(onWishlist(customer)).toEqual([2]);
+
+  await tap(screen.getByRole('button', { name: 'Remove from favorites' }));
+  await screen.findByRole('button', { name: 'Add to favorites' });
+  expect(post.mock.calls[1]?.[1]).toEqual({ id: 2, action: 'unmark' });
+  expect(onWishlist(customer)).toEqual([]);
+});
+
+it('shows a product already on the wishlist as such', async () => {
+  const customer = await registerCustomer(service);
+  service.store.db
+    .prepare('INSERT INTO favourites (user_id, product_id, created_at) VALUES (?, 3, ?)')
+    .run(customer.id, new Date().toISOString());
+  await signInAs(customer);
+  await openDetail(3);
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeTruthy(),
+  );
+});

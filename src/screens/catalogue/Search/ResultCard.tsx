@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Constants, Fonts } from '../../../config';
+import type { ProductRecord } from '../../../../contract/records';
+import { dollarPrice, productName, textOr } from '../../../core/format';
+import { ButtonView } from '../../../widgets';
+
+interface ResultCardProps {
+  product: ProductRecord;
+  onOpen: (product: ProductRecord) => void;
+}
+
+/** One search result: picture, name, category, sub-category and price; opens the product. */
+export const ResultCard = memo(function ResultCard({ product, onOpen }: ResultCardProps) {
+  const name = productName(product);
+  const picture = product.product_image;
+  return (
+    <ButtonView
+      style={styles.card}
+      onPress={() => onOpen(product)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID="search-result"
+    >
+      <Image
+        source={picture ? { uri: picture } : Constants.app_icon_placeholder}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.detail}>{textOr(product.category?.parent_category_name)}</Text>
+        <Text style={styles.detail}>{textOr(product.sub_category?.category_name)}</Text>
+        <Text style={styles.price}>{dollarPrice(product.product_price)}</Text>
+      </View>
+    </ButtonView>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    marginBottom: 12,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  picture: { width: 80, height: 80, borderRadius: 8 },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 15, color: Colors.text },
+  detail: { fontFamily: Fonts.Poppins_Regular, fontSize: 13, color: Colors.muted },
+  price: { marginTop: 2, fontFamily: Fonts.Poppins_SemiBold, fontSize: 15, color: Colors.primary },
+});

@@ -1,0 +1,178 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { Colors, Fonts, Metrics } from '../../../config';
+import type { ProductRecord } from '../../../../contract/records';
+import { Policies, requestCategories, requestSearch, showFailure } from '../../../core/api';
+import { AppUtils } from '../../../core/AppUtils';
+import { useNewestOnly } from '../../../core/hooks/useNewestOnly';
+import { navigate } from '../../../navigation/navigationRef';
+import { Header, ListSpinner, NoResults } from '../../../widgets';
+import { CarPicker } from '../../../widgets/CarPicker';
+import { ResultCard } from './ResultCard';
+import { SearchBar } from './SearchBar';
+import { categoryChoices, scopeOf, type CategoryChoice } from './searchRules';
+import { SearchTexts as T } from './texts';
+
+// A failed search reads as a lost connection; an expired token does not end the session here.
+const SEARCH_FAILURE = { refused: 'asFailure', expired: 'asFailure' } as const;
+const UNCHOSEN = '';
+
+const keyOf = (product: ProductRecord, index: number) =>
+  product.product_id == null ? `#${index}` : `${String(product.product_id)}#${index}`;
+
+const openProduct = (product: ProductRecord) =>
+  navigate('ProductDetail', { image: product.product_image, prod_id: product.product_id });
+
+const renderResult: ListRenderItem<ProductRecord> = ({ item }) => (
+  <ResultCard product={item} onOpen={openProduct} />
+);
+
+export function Search() {
+  const [categories, setCategories] = useState<CategoryChoice[]>([]);
+  const [chosen, setChosen] = useState<string | undefined>(undefined);
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<ProductRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  // Every change starts a new round; only the newest round's answers are shown, so a slow
+  // answer for an older text or category never replaces the newer results.
+  const begin = useNewestOnly();
+
+  const settle = () => {
+    setLoading(false);
+    setRefreshing(false);
+  };
+
+  const callProdList = useCallback(
+    async (
+      isNewest: () => boolean,
+      query: string,
+      category: string | undefined,
+      shown: boolean,
+    ) => {
+      const scope = scopeOf(category, shown);
+      if (!scope) return; // the spinner stays until a category is chosen
+      const result = await requestSearch(query, scope);
+      if (!isNewest()) return;
+      settle();
+      if (result.kind === 'ok') setResults(result.data);
+      else showFailure(result, SEARCH_FAILURE);
+    },
+    [],
+  );
+
+  const listings = useCallback(
+    async (query: string, category: string | undefined) => {
+      const isNewest = begin();
+      const answer = await requestCategories();
+      if (answer.kind !== 'ok') {
+        if (isNewest()) settle();
+        showFailure(answer, Policies.quiet);
+        return;
+      }
+      const choices = categoryChoices(answer.data);
+      if (isNewest()) setCategories(choices);
+      await callProdList(isNewest, query, category, choices.length > 0);
+    },
+    [begin, callProdList],
+  );
+
+  useEffect(() => {
+    void (async () => {
+      await listings('', undefined);
+    })();
+  }, [listings]);
+
+  const handleSearch = (next: string) => {
+    setText(next);
+    setLoading(true);
+    void listings(next, chosen);
+  };
+
+  const onValueChange = (value: number | string) => {
+    if (value === UNCHOSEN) return;
+    const next = String(value);
+    setChosen(next);
+    setLoading(true);
+    void listings(text, next);
+  };
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    setLoading(true);
+    setResults([]);
+    void listings(text, chosen);
+  }, [listings, text, chosen]);
+  const refreshControl = useMemo(
+    () => AppUtils.refreshControl(onRefresh, refreshing),
+    [onRefresh, refreshing],
+  );
+
+  const options =
+    chosen === undefined ? [{ value: UNCHOSEN, label: T.select }, ...categories] : categories;
+  const showResults = results.length > 0 && !loading && !refreshing;
+
+  return (
+    <View style={styles.screen}>
+      <Header title={T.title} left="back" />
+      <View style={styles.bar}>
+        <SearchBar text={text} onChangeText={handleSearch} onClear={() => setText('')} />
+        <CarPicker
+          label={T.chooseCategory}
+          options={options}
+          selectedValue={chosen ?? UNCHOSEN}
+          onValueChange={onValueChange}
+          style={styles.picker}
+          testID="category-picker"
+        />
+      </View>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={showResults ? results : []}
+        keyExtractor={keyOf}
+        renderItem={renderResult}
+        refreshControl={refreshControl}
+        ListHeaderComponent={
+          showResults ? (
+            <Text style={styles.heading} accessibilityRole="header">
+              {T.recentSearches}
+            </Text>
+          ) : null
+        }
+        ListEmptyComponent={loading ? ListSpinner : refreshing ? null : NoResults}
+        keyboardShouldPersistTaps="handled"
+        testID="search-results"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screen },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    width: '100%',
+    maxWidth: Metrics.contentMaxWidth,
+    alignSelf: 'center',
+    padding: 12,
+  },
+  picker: { flexShrink: 0, width: 150, alignSelf: 'auto' },
+  list: { flex: 1 },
+  content: {
+    width: '100%',
+    maxWidth: Metrics.contentMaxWidth,
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 24,
+  },
+  heading: {
+    marginVertical: 8,
+    fontFamily: Fonts.Poppins_SemiBold,
+    fontSize: 16,
+    color: Colors.text,
+  },
+});

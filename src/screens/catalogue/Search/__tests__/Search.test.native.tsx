@@ -1,0 +1,270 @@
+import '../../../../platform/__tests__/fbsdkMock';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform, RefreshControl } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { Constants } from '../../../../config';
+import { ApiClient } from '../../../../core/ApiClient';
+import { AppUtils } from '../../../../core/AppUtils';
+import { currentRoute, renderApp } from '../../../../../test/renderApp';
+import { serveCartTests, tap } from '../../../../../test/cartKit';
+
+const service = serveCartTests();
+let get: jest.SpyInstance;
+beforeEach(() => {
+  get = jest.spyOn(ApiClient, 'get');
+});
+
+const PICKER = 'category-picker';
+const LABEL = 'Choose Category';
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** What the screen asked the service, after the base address. */
+const asked = (endpoint: string) =>
+  get.mock.calls
+    .map(([url]) => String(url).split('/mbl_app/')[1] ?? '')
+    .filter((url) => url.split('?')[0] === endpoint);
+
+const settle = () =>
+  act(async () => {
+    await Promise.allSettled(get.mock.results.map((r) => r.value as Promise<unknown>));
+    await sleep(20);
+  });
+afterEach(settle);
+
+/** Every request answered and the spinner gone: the search after the categories included. */
+async function answered() {
+  await settle();
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  await settle();
+}
+
+interface PickerItem {
+  label: string;
+  value: string;
+}
+
+async function pickerOptions(): Promise<string[]> {
+  const frame = screen.getByTestId(PICKER);
+  if (Platform.OS !== 'ios') {
+    return (within(frame).getByLabelText(LABEL).props.items as PickerItem[]).map((i) => i.label);
+  }
+  await tap(within(frame).getAllByRole('button')[0]!);
+  const names = within(screen.getByTestId(`${PICKER}-options`))
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((name) => name !== 'Close');
+  await tap(screen.getByRole('button', { name: 'Close' }));
+  return names;
+}
+
+async function chooseCategory(option: string) {
+  const frame = screen.getByTestId(PICKER);
+  // The categories may still be on their way: wait for the option to be offered.
+  if (Platform.OS === 'ios') {
+    await tap(within(frame).getAllByRole('button')[0]!);
+    const entry = await waitFor(() =>
+      within(screen.getByTestId(`${PICKER}-options`)).getByRole('button', { name: option }),
+    );
+    await tap(entry);
+  } else {
+    const picker: ReactTestInstance = within(frame).getByLabelText(LABEL);
+    const index = await waitFor(() => {
+      const found = (picker.props.items as PickerItem[]).findIndex((item) => item.label === option);
+      expect(found).toBeGreaterThanOrEqual(0);
+      return found;
+    });
+    const items = picker.props.items as PickerItem[];
+    fireEvent(picker, 'valueChange', items[index]!.value, index);
+  }
+  await answered();
+}
+
+async function type(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Search'), text);
+  await answered();
+}
+
+async function openSearch() {
+  renderApp([{ name: 'Home' }, { name: 'Search' }]);
+  await waitFor(() => expect(asked('get-categories').length).toBeGreaterThan(0));
+  await settle();
+}
+
+const resultNames = () =>
+  screen.queryAllByTestId('search-result').map((card) => card.props.accessibilityLabel as string);
+
+function categoryId(name: string): number {
+  const row = service.store.db.prepare('SELECT id FROM categories WHERE name = ?').get(name) as {
+    id: number;
+  };
+  return row.id;
+}
+
+describe('before a category is chosen', () => {
+  it('offers Select, All, Featured and the categories, and keeps the spinner without searching', async () => {
+    await openSearch();
+    expect(screen.getByRole('header', { name: 'Search' })).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search').props.maxLength).toBe(30);
+    expect(asked('search')).toEqual([]);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    const options = await pickerOptions();
+    expect(options.slice(0, 3)).toEqual(['Select', 'All', 'Featured']);
+    expect(options).toContain('Car Batteries');
+  });
+
+  it('searches everything at once when the service has no categories', async () => {
+    await service.fault({
+      path: 'get-categories',
+      status: 200,
+      body: { response: { code: 200, data: [] } },
+      count: 5,
+    });
+    await openSearch();
+    expect(asked('search')).toEqual(['search?query=']);
+    await type('gold');
+    expect(asked('search')).toEqual(['search?query=', 'search?query=gold']);
+    expect(await pickerOptions()).toEqual(['Select']);
+    expect(resultNames().every((name) => /Gold/.test(name))).toBe(true);
+  });
+});
+
+describe('the request for each choice', () => {
+  it('"All" with an empty text asks for everything and shows the results', async () => {
+    await openSearch();
+    await chooseCategory('All');
+    expect(asked('search')).toEqual(['search?query=']);
+    expect(screen.getByRole('header', { name: 'Recent Searches' })).toBeTruthy();
+    expect(resultNames().length).toBeGreaterThan(3);
+  });
+
+  it('"Featured" and three letters send three featured searches, one per letter', async () => {
+    await openSearch();
+    await chooseCategory('Featured');
+    await type('g');
+    await type('go');
+    await type('gol');
+    expect(asked('search')).toEqual([
+      'search?type=featured&query=',
+      'search?type=featured&query=g',
+      'search?type=featured&query=go',
+      'search?type=featured&query=gol',
+    ]);
+    // One category request per change as well, the first showing included.
+    expect(asked('get-categories')).toHaveLength(5);
+  });
+
+  it('a category of the service is sent by its id, and the text percent-encoded', async () => {
+    await openSearch();
+    await chooseCategory('Car Batteries');
+    await type('gold & co');
+    expect(asked('search')).toEqual([
+      `search?query=&category_id=${categoryId('Car Batteries')}`,
+      `search?query=gold%20%26%20co&category_id=${categoryId('Car Batteries')}`,
+    ]);
+  });
+});
+
+describe('the results', () => {
+  it('never lets a slow answer for an older text replace the newer results', async () => {
+    await openSearch();
+    await chooseCategory('All');
+    await service.fault({ path: 'search', delayMs: 600 });
+    fireEvent.changeText(screen.getByLabelText('Search'), 'g');
+    await act(() => sleep(100));
+    fireEvent.changeText(screen.getByLabelText('Search'), 'gold');
+    await waitFor(() => expect(resultNames().length).toBeGreaterThan(0));
+    const newer = resultNames();
+    expect(newer.every((name) => /Gold/.test(name))).toBe(true);
+    await settle(); // the slow answer for "g" has now arrived
+    await act(() => sleep(700));
+    expect(asked('search')).toContain('search?query=g');
+    expect(resultNames()).toEqual(newer);
+  });
+
+  it('shows "$" prices rounded to cents, and "--" for what is missing', async () => {
+    const products = [
+      { product_id: 1, product_name: 'A', product_price: 99.999 },
+      { product_id: 2, product_name: 'B', product_price: 1.005 },
+      { product_id: 3, product_name: 'C', product_price: 15000 },
+      { product_id: 4, product_name: 'D', product_price: '12.50' },
+      { product_id: 5, product_name: 'E' },
+      { product_id: 6, product_name: 'F', product_price: 'n/a' },
+    ];
+    await service.fault({
+      path: 'search',
+      status: 200,
+      body: { response: { code: 200, data: { data: products } } },
+    });
+    await openSearch();
+    await chooseCategory('All');
+    const price = (name: string) =>
+      within(screen.getByRole('button', { name }))
+        .getAllByText(/^\$|^--$/)
+        .pop()?.props.children as string;
+    expect(['A', 'B', 'C', 'D', 'E', 'F'].map(price)).toEqual([
+      '$100',
+      '$1.01',
+      '$15000',
+      '$12.5',
+      '--',
+      '--',
+    ]);
+    // No category on these products: both lines say so.
+    expect(within(screen.getByRole('button', { name: 'A' })).getAllByText('--')).toHaveLength(2);
+  });
+
+  it('opens a result in the product detail', async () => {
+    await openSearch();
+    await chooseCategory('All');
+    await type('Gold NS40');
+    await tap(screen.getByRole('button', { name: 'Zorvik Gold NS40' }));
+    expect(currentRoute()).toMatchObject({ name: 'ProductDetail', params: { prod_id: 1 } });
+  });
+
+  it('the clear button empties the text, keeps the results and sends nothing', async () => {
+    await openSearch();
+    await chooseCategory('All');
+    await type('gold');
+    const shown = resultNames();
+    const searches = asked('search').length;
+    await tap(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    expect(resultNames()).toEqual(shown);
+    expect(asked('search')).toHaveLength(searches);
+  });
+
+  it('keeps the results after an answer with another code, and says to connect on a failure', async () => {
+    await openSearch();
+    await chooseCategory('All');
+    await type('gold');
+    const shown = resultNames();
+    await service.fault({ path: 'search', status: 200, body: { response: { code: 500 } } });
+    await type('golden');
+    expect(resultNames()).toEqual(shown);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    const toast = jest.spyOn(AppUtils, 'showToast');
+    await service.fault({ path: 'search', status: 503 });
+    await type('gold');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(Constants.ERROR_NETWORK_NOT_AVAILABLE));
+    expect(resultNames()).toEqual(shown);
+  });
+
+  it('a pull empties the results, then shows the new answer; an empty answer shows the picture', async () => {
+    await openSearch();
+    await chooseCategory('All');
+    await type('gold');
+    await service.fault({ path: 'search', delayMs: 300 });
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(resultNames()).toEqual([]);
+    await waitFor(() => expect(resultNames().length).toBeGreaterThan(0));
+
+    await type('nothing like this');
+    expect(resultNames()).toEqual([]);
+    expect(screen.getByLabelText('No results found')).toBeTruthy();
+  });
+});
