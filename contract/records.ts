@@ -28,3 +28,19 @@ export interface ProductRecord {
   sub_category?: { category_name?: string; [field: string]: unknown } | null;
   [field: string]: unknown;
 }
+
+export interface CityRecord {
+  id?: number | string;
+  city?: string;
+  [field: string]: unknown;
+}
+
+export interface DealerRecord {
+  id?: number | string;
+  name?: string;
+  address?: string;
+  phone?: string | null;
+  lat?: number | string | null;
+  long?: number | string | null;
+  [field: string]: unknown;
+}

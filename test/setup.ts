@@ -41,3 +41,18 @@ process.env.EXPO_PUBLIC_GRAPH_URL = `${origin}/graph/`;
 
 // No push service under Jest: screens get the stand-in token. The phone adapter has its own test.
 jest.mock('../src/platform/pushToken', () => jest.requireActual('../src/platform/pushToken.ts'));
+
+// react-native-maps asks for its native module when first imported; Jest has none. Its views
+// still render (as host components), which is what the screen tests look at.
+jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
+  __esModule: true,
+  default: {
+    getCamera: jest.fn(),
+    getMarkersFrames: jest.fn(),
+    getMapBoundaries: jest.fn(),
+    takeSnapshot: jest.fn(),
+    getAddressFromCoordinates: jest.fn(),
+    getPointForCoordinate: jest.fn(),
+    getCoordinateForPoint: jest.fn(),
+  },
+}));

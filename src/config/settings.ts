@@ -27,4 +27,9 @@ export const Settings = {
   /** Graph API root used by the web stand-in of Facebook Login. */
   graphUrl: setting(process.env.EXPO_PUBLIC_GRAPH_URL, 'graph/'),
   facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
+  /** Map tiles of the web map; without the network the map stays grey, its marker still shows. */
+  mapTilesUrl:
+    process.env.EXPO_PUBLIC_MAP_TILES_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTilesAttribution:
+    process.env.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION ?? '&copy; OpenStreetMap contributors',
 } as const;

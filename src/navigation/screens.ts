@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { SignIn } from '../screens/account/SignIn/SignIn';
 import { SignUp } from '../screens/account/SignUp/SignUp';
+import { Dealers } from '../screens/aftersales/Dealers/Dealers';
 import { ProductDetail } from '../screens/catalogue/ProductDetail/ProductDetail';
 import { ProductList } from '../screens/catalogue/ProductList/ProductList';
 import { MyCart } from '../screens/orders/MyCart/MyCart';
@@ -14,6 +15,7 @@ import { Splash } from './Splash';
 const built: Partial<Record<RouteName, ComponentType>> = {
   Splash,
   Home: HomeDrawer,
+  Dealers,
   MyCart,
   ProductList,
   ProductDetail,
