@@ -56,3 +56,16 @@ jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
     getCoordinateForPoint: jest.fn(),
   },
 }));
+
+// The date picker's four native modules (Android asks for them when first imported).
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: { open: jest.fn(), dismiss: jest.fn() },
+  }));
+}

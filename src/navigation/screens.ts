@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { SignIn } from '../screens/account/SignIn/SignIn';
 import { SignUp } from '../screens/account/SignUp/SignUp';
 import { Dealers } from '../screens/aftersales/Dealers/Dealers';
+import { Maintenance } from '../screens/aftersales/Maintenance/Maintenance';
 import { ProductDetail } from '../screens/catalogue/ProductDetail/ProductDetail';
 import { ProductList } from '../screens/catalogue/ProductList/ProductList';
 import { MyCart } from '../screens/orders/MyCart/MyCart';
@@ -16,6 +17,7 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   Splash,
   Home: HomeDrawer,
   Dealers,
+  Maintenance,
   MyCart,
   ProductList,
   ProductDetail,

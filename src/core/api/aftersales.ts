@@ -1,4 +1,9 @@
-import type { CityRecord, DealerRecord } from '../../../contract/records';
+import type {
+  BatteryRecord,
+  CityRecord,
+  DealerRecord,
+  ProductOption,
+} from '../../../contract/records';
 import { Endpoints } from '../endpoints';
 import { request } from './request';
 import { asId, asText, isRecord, type JsonRecord } from './shape';
@@ -45,4 +50,57 @@ export const requestDealers = (cityId: number | string) =>
     method: 'GET',
     url: Endpoints.dealers(cityId),
     read: (response) => readDealers(response.data),
+  });
+
+/** Products the customer can pick from, each with an id. */
+export const readProductOptions = (value: unknown): ProductOption[] | undefined =>
+  pick(value, (record) => {
+    const product_id = asId(record.product_id);
+    return product_id === undefined
+      ? undefined
+      : { ...record, product_id, product_name: asText(record.product_name) };
+  });
+
+/** Registered batteries; every member is shown as the service wrote it. */
+export const readBatteries = (value: unknown): BatteryRecord[] | undefined =>
+  pick(value, (record) => ({
+    ...record,
+    id: asId(record.id),
+    prod_image: typeof record.prod_image === 'string' ? record.prod_image : undefined,
+    bat_type: asText(record.bat_type),
+    prod_name: asText(record.prod_name),
+    purchase_date: asText(record.purchase_date),
+    maintenance_date: asText(record.maintenance_date),
+  }));
+
+export const requestBatteryProducts = () =>
+  request<ProductOption[]>({
+    method: 'GET',
+    url: Endpoints.batteryProducts(),
+    read: (response) => readProductOptions(response.data),
+  });
+
+export const requestBatteries = (userid: number | string) =>
+  request<BatteryRecord[]>({
+    method: 'GET',
+    url: Endpoints.batteries(userid),
+    read: (response) => readBatteries(response.data),
+  });
+
+/** The body goes exactly as the service expects it. */
+export interface AddBatteryBody {
+  userID: unknown;
+  product_id: string;
+  battery_type: number;
+  purchase_date: string;
+  Qtype: 1;
+}
+
+/** Answers with the customer's whole list after the addition. */
+export const requestAddBattery = (body: AddBatteryBody) =>
+  request<BatteryRecord[]>({
+    method: 'POST',
+    url: Endpoints.addBattery(),
+    body: { ...body },
+    read: (response) => readBatteries(response.data),
   });

@@ -1,0 +1,28 @@
+import DateTimePickerModal from 'react-native-modal-datetime-picker';
+
+import type { DatePickerProps } from './datePicker';
+
+export function DatePicker({
+  visible,
+  date,
+  maximumDate,
+  title,
+  confirmText,
+  cancelText,
+  onConfirm,
+  onCancel,
+}: DatePickerProps) {
+  return (
+    <DateTimePickerModal
+      isVisible={visible}
+      mode="date"
+      date={date}
+      maximumDate={maximumDate}
+      confirmTextIOS={confirmText}
+      cancelTextIOS={cancelText}
+      accessibilityLabel={title}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />
+  );
+}
