@@ -4,6 +4,7 @@ import { SignIn } from '../screens/account/SignIn/SignIn';
 import { SignUp } from '../screens/account/SignUp/SignUp';
 import { Dealers } from '../screens/aftersales/Dealers/Dealers';
 import { Maintenance } from '../screens/aftersales/Maintenance/Maintenance';
+import { Media } from '../screens/aftersales/Media/Media';
 import { ProductDetail } from '../screens/catalogue/ProductDetail/ProductDetail';
 import { ProductList } from '../screens/catalogue/ProductList/ProductList';
 import { MyCart } from '../screens/orders/MyCart/MyCart';
@@ -18,6 +19,7 @@ const built: Partial<Record<RouteName, ComponentType>> = {
   Home: HomeDrawer,
   Dealers,
   Maintenance,
+  Media,
   MyCart,
   ProductList,
   ProductDetail,
