@@ -78,3 +78,6 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
+
+// Local reminders: the recording stand-in under Jest; the phone adapter needs a device.
+jest.mock('../src/platform/reminders', () => jest.requireActual('../src/platform/reminders.ts'));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { BatteryRecord, ProductOption } from '../../../../contract/records';
@@ -14,6 +14,7 @@ import {
 } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import { startOfDay, toDayMonthYear } from '../../../core/dates';
+import { syncReminders } from '../../../core/reminders';
 import { useFormSubmit } from '../../../core/hooks/useFormSubmit';
 import { useStoredList } from '../../../core/hooks/useStoredList';
 import { KeyValueStore, StoreKeys } from '../../../core/storage';
@@ -77,6 +78,12 @@ export function Maintenance() {
   });
   const loadProducts = products.load;
   const { load: loadBatteries, setItems: showBatteries } = batteries;
+
+  // Reminders follow every list shown (stored, answered or saved), not the empty start.
+  const startList = useRef(batteries.items);
+  useEffect(() => {
+    if (batteries.items !== startList.current) void syncReminders(batteries.items);
+  }, [batteries.items]);
 
   useEffect(() => {
     void loadProducts(undefined, 'first');

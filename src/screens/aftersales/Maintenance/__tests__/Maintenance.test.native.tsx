@@ -8,6 +8,7 @@ import { ApiClient } from '../../../../core/ApiClient';
 import { AppUtils } from '../../../../core/AppUtils';
 import { toDayMonthYear } from '../../../../core/dates';
 import { KeyValueStore, StoreKeys } from '../../../../core/storage';
+import { recordedReminders, resetReminders } from '../../../../platform/reminders';
 import { registerCustomer, signInAs } from '../../../../../test/customers';
 import { choose, pickerOptions, pressButton } from '../../../../../test/pickers';
 import { renderApp } from '../../../../../test/renderApp';
@@ -41,6 +42,7 @@ beforeEach(async () => {
   };
   products = answer.response.data;
   spies = [jest.spyOn(ApiClient, 'get'), jest.spyOn(ApiClient, 'post')];
+  resetReminders();
 });
 afterEach(async () => {
   await settled();
@@ -165,6 +167,16 @@ describe('saveBattery', () => {
     const stored = (await storedBatteries()) as BatteryRecord[];
     expect(stored).toHaveLength(1);
     expect(stored[0]!.prod_name).toBe(product.product_name);
+    // Its maintenance day lies ahead: a reminder at 9:00 that day.
+    await waitFor(() =>
+      expect(recordedReminders().reminders).toEqual([
+        expect.objectContaining({
+          id: `battery-${stored[0]!.id}`,
+          title: 'Battery check due',
+          body: product.product_name,
+        }),
+      ]),
+    );
   });
 
   it.each([
