@@ -72,3 +72,37 @@ export interface CategoryRecord {
   parent_category_id: number | string;
   parent_category_name: string;
 }
+
+export interface CityRecord {
+  id?: number | string;
+  city?: string;
+  [field: string]: unknown;
+}
+
+export interface DealerRecord {
+  id?: number | string;
+  name?: string;
+  address?: string;
+  phone?: string | null;
+  lat?: number | string | null;
+  long?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** An entry of the product selector of the maintenance tracker. */
+export interface ProductOption {
+  product_id?: number | string;
+  product_name?: string;
+  [field: string]: unknown;
+}
+
+/** A battery the customer registered, with the maintenance date the service works out. */
+export interface BatteryRecord {
+  id?: number | string;
+  prod_image?: string;
+  bat_type?: string | number;
+  prod_name?: string;
+  purchase_date?: string;
+  maintenance_date?: string;
+  [field: string]: unknown;
+}

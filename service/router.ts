@@ -22,6 +22,7 @@ import {
 } from './http';
 import { handleOutside } from './outside';
 import { bearerToken, userForToken } from './sessions';
+import { handleMedia } from './media';
 import { handleStatic } from './static';
 import { FaultBook, handleTestHook, playFault } from './testHooks';
 
@@ -171,6 +172,7 @@ export async function handleRequest(
     }
     const origin = requestOrigin(req, deps.ownOrigin());
     if (handleOutside(req, res, path, query, origin)) return;
+    if (handleMedia(req, res, path)) return;
     const name = apiEndpointName(path);
     if (name !== null) {
       await handleApi(req, res, name, path, query, deps);

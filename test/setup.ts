@@ -56,3 +56,45 @@ process.env.EXPO_PUBLIC_GRAPH_URL = `${origin}/graph/`;
 
 // No push service under Jest: screens get the stand-in token. The phone adapter has its own test.
 jest.mock('../src/platform/pushToken', () => jest.requireActual('../src/platform/pushToken.ts'));
+
+// react-native-maps asks for its native module when first imported; Jest has none. Its views
+// still render (as host components), which is what the screen tests look at.
+jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
+  __esModule: true,
+  default: {
+    getCamera: jest.fn(),
+    getMarkersFrames: jest.fn(),
+    getMapBoundaries: jest.fn(),
+    takeSnapshot: jest.fn(),
+    getAddressFromCoordinates: jest.fn(),
+    getPointForCoordinate: jest.fn(),
+    getCoordinateForPoint: jest.fn(),
+  },
+}));
+
+// The date picker's four native modules (Android asks for them when first imported).
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: { open: jest.fn(), dismiss: jest.fn() },
+  }));
+}
+
+// react-native-webview's native module; its view renders as a host component.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));
+
+// Local reminders: the recording stand-in under Jest; the phone adapter needs a device.
+jest.mock('../src/platform/reminders', () =>
+  jest.requireActual('../src/platform/remindersRecorder'),
+);

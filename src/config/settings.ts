@@ -17,6 +17,20 @@ function setting(value: string | undefined, fallbackPath: string): string {
   return `${pageOrigin() ?? LOCAL_ORIGIN}/${fallbackPath}`;
 }
 
+/**
+ * The media centre's four videos: EXPO_PUBLIC_MEDIA_CENTER, addresses separated by commas (for
+ * real videos, YouTube embed addresses such as https://www.youtube.com/embed/VIDEO_ID). By
+ * default the stand-in service's own small video pages, which play without the internet.
+ */
+function videoAddresses(value: string | undefined): string[] {
+  const listed = (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  if (listed.length > 0) return listed;
+  return [1, 2, 3, 4].map((n) => setting(undefined, `media/video/${n}`));
+}
+
 export const Settings = {
   baseurl: setting(process.env.EXPO_PUBLIC_BASE_URL, SERVICE_PATH),
   baseurlqem: setting(process.env.EXPO_PUBLIC_BASE_URL_QEM, SERVICE_PATH),
@@ -27,4 +41,10 @@ export const Settings = {
   /** Graph API root used by the web stand-in of Facebook Login. */
   graphUrl: setting(process.env.EXPO_PUBLIC_GRAPH_URL, 'graph/'),
   facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
+  mediaCenter: videoAddresses(process.env.EXPO_PUBLIC_MEDIA_CENTER),
+  /** Map tiles of the web map; without the network the map stays grey, its marker still shows. */
+  mapTilesUrl:
+    process.env.EXPO_PUBLIC_MAP_TILES_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTilesAttribution:
+    process.env.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION ?? '&copy; OpenStreetMap contributors',
 } as const;

@@ -6,6 +6,9 @@ import { ProfileEdit } from '../screens/account/ProfileEdit/ProfileEdit';
 import { ProfileView } from '../screens/account/ProfileView/ProfileView';
 import { SignIn } from '../screens/account/SignIn/SignIn';
 import { SignUp } from '../screens/account/SignUp/SignUp';
+import { Dealers } from '../screens/aftersales/Dealers/Dealers';
+import { Maintenance } from '../screens/aftersales/Maintenance/Maintenance';
+import { Media } from '../screens/aftersales/Media/Media';
 import { WarrantyClaim } from '../screens/aftersales/WarrantyClaim/WarrantyClaim';
 import { ContentScreen } from '../screens/catalogue/ContentScreen/ContentScreen';
 import { Favorite } from '../screens/catalogue/Favorite/Favorite';
@@ -19,12 +22,10 @@ import { MyOrders } from '../screens/orders/MyOrders/MyOrders';
 import { OrderConfirmed } from '../screens/orders/OrderConfirmed/OrderConfirmed';
 import { OrderDetail } from '../screens/orders/OrderDetail/OrderDetail';
 import { HomeDrawer } from './HomeDrawer';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RouteName } from './routes';
 import { Splash } from './Splash';
 
-// The screen each stack route shows; a route without its own screen yet shows its header.
-// Every route must appear here, and nothing else may.
+// The screen each stack route shows. Every route must appear here, and nothing else may.
 export const SCREENS = {
   Splash,
   SignIn,
@@ -48,7 +49,7 @@ export const SCREENS = {
   'About App': ContentScreen,
   ContentScreen,
   'Terms & Conditions': ContentScreen,
-  Dealers: RoutePlaceholder,
-  Media: RoutePlaceholder,
-  Maintenance: RoutePlaceholder,
+  Dealers,
+  Media,
+  Maintenance,
 } satisfies Record<RouteName, ComponentType>;

@@ -7,12 +7,18 @@ export interface DropdownRowProps {
   text: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the row; its text by default. */
+  accessibilityLabel?: string;
 }
 
 /** Stands in for a drop-down list where the platform has none: opens the caller's list. */
-export function DropdownRow({ text, onPress, style }: DropdownRowProps) {
+export function DropdownRow({ text, onPress, style, accessibilityLabel }: DropdownRowProps) {
   return (
-    <ButtonView style={[styles.row, style]} onPress={onPress} accessibilityLabel={text}>
+    <ButtonView
+      style={[styles.row, style]}
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel ?? text}
+    >
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>

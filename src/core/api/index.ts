@@ -1,5 +1,6 @@
 // The service, one function per request. Screens import from here and from nowhere lower.
 export * from './account';
+export * from './aftersales';
 export * from './catalogue';
 export * from './content';
 export * from './failure';

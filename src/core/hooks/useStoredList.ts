@@ -24,6 +24,11 @@ export interface StoredListOptions<T, A> {
   failure?: FailurePolicy;
   /** A pull to refresh empties the list while it reloads. */
   clearOnRefresh?: boolean;
+  /**
+   * An answer that is no longer the newest (the customer moved on to another city) is still
+   * written to its own key, though it is not shown.
+   */
+  storeLateAnswers?: boolean;
 }
 
 /**
@@ -96,14 +101,20 @@ export function useStoredList<T, A = undefined>(options: StoredListOptions<T, A>
       }
 
       const result = await o.request(arg, { stored });
-      if (!current()) return undefined;
+      const writeAnswer = (list: T[]) => {
+        if (key !== undefined && shouldWrite(o.writeBack, list, arg)) {
+          Promise.resolve((o.write ?? replace)(key, list)).catch(() => undefined);
+        }
+      };
+      if (!current()) {
+        if (o.storeLateAnswers && result.kind === 'ok') writeAnswer(result.data);
+        return undefined;
+      }
       try {
         if (result.kind === 'ok') {
           setFailed(false);
           setItems(show(result.data));
-          if (key !== undefined && shouldWrite(o.writeBack, result.data, arg)) {
-            Promise.resolve((o.write ?? replace)(key, result.data)).catch(() => undefined);
-          }
+          writeAnswer(result.data);
         } else {
           setFailed(result.kind !== 'ignored');
           showFailure(result, o.failure);
@@ -118,5 +129,13 @@ export function useStoredList<T, A = undefined>(options: StoredListOptions<T, A>
     [],
   );
 
-  return { items, setItems, loading, refreshing, failed, settled, load };
+  /** Shows nothing and drops the answers of every load so far; their spinners end. */
+  const clear = useCallback(() => {
+    latest.current++;
+    setItems([]);
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  return { items, setItems, loading, refreshing, failed, settled, load, clear };
 }

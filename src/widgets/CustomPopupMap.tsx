@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { Colors, Fonts, Metrics } from '../config';
+import { PlaceMap } from '../platform/map';
+import { ButtonView } from './ButtonView';
+
+const ZOOM_DELAY_MS = 200;
+const ZOOM_MS = 300;
+const MAP_HEIGHT = 200;
+const LATITUDE_DELTA = 0.0922;
+const LONGITUDE_DELTA = 0.0421;
+
+export interface CustomPopupMapProps {
+  lat: number;
+  long: number;
+  /** The caption of the button that closes the popup. */
+  rightText: string;
+  rightAction: () => void;
+  /** What a screen reader calls the popup. */
+  label?: string;
+}
+
+/** A dealer's place on a small map, over a dark veil. Back and Escape close it too. */
+export function CustomPopupMap({
+  lat,
+  long,
+  rightText,
+  rightAction,
+  label = 'Dealer location map',
+}: CustomPopupMapProps) {
+  const { width } = useWindowDimensions();
+  const [scale] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const zoom = Animated.timing(scale, {
+      toValue: 1,
+      duration: ZOOM_MS,
+      delay: ZOOM_DELAY_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    zoom.start();
+    return () => zoom.stop();
+  }, [scale]);
+
+  const cardWidth = Math.min(width / 1.2, Metrics.contentMaxWidth);
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={rightAction}
+      // On web the modal layer itself is the dialog: it takes the name.
+      {...({ 'aria-label': label } as object)}
+    >
+      <View style={styles.veil}>
+        <Animated.View
+          role={Platform.OS === 'web' ? undefined : 'dialog'}
+          accessibilityLabel={Platform.OS === 'web' ? undefined : label}
+          accessibilityViewIsModal
+          style={[styles.card, { width: cardWidth, transform: [{ scale }] }]}
+        >
+          <View style={styles.map}>
+            <PlaceMap
+              latitude={lat}
+              longitude={long}
+              latitudeDelta={LATITUDE_DELTA}
+              longitudeDelta={LONGITUDE_DELTA}
+              markerTitle="title"
+              markerDescription="description"
+              label={label}
+              height={MAP_HEIGHT}
+            />
+          </View>
+          <ButtonView style={styles.button} onPress={rightAction} accessibilityLabel={rightText}>
+            <Text style={styles.buttonText}>{rightText}</Text>
+          </ButtonView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.veil,
+  },
+  card: {
+    overflow: 'hidden',
+    borderRadius: 18,
+    backgroundColor: Colors.white,
+    elevation: 8,
+  },
+  map: { height: MAP_HEIGHT, alignSelf: 'stretch' },
+  button: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 15, color: Colors.primary },
+});
