@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
 import { refused, type ResponseEnvelope } from '../contract/envelope';
+import { MIN_COMPRESS_BYTES, compressAnswer, pickEncoding } from './compress';
 import type { ServiceSettings } from './config';
 import type { Store } from './db';
 
@@ -83,15 +84,32 @@ export function sendJson(
   headers: Record<string, string> = {},
 ): void {
   if (res.headersSent || res.destroyed) return;
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
+  const text = Buffer.from(JSON.stringify(body), 'utf8');
+  const all: Record<string, string> = {
     ...CORS_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(text)),
     'Cache-Control': 'no-store',
     ...headers,
-  });
-  res.end(text);
+  };
+  const encoding =
+    text.length >= MIN_COMPRESS_BYTES ? pickEncoding(res.req?.headers['accept-encoding']) : null;
+  if (text.length >= MIN_COMPRESS_BYTES) all.Vary = 'Accept-Encoding';
+  const send = (bytes: Buffer) => {
+    if (res.headersSent || res.destroyed) return;
+    res.writeHead(status, { ...all, 'Content-Length': String(bytes.length) });
+    res.end(res.req?.method === 'HEAD' ? undefined : bytes);
+  };
+  if (!encoding) {
+    send(text);
+    return;
+  }
+  compressAnswer(text, encoding).then(
+    (packed) => {
+      all['Content-Encoding'] = encoding;
+      send(packed);
+    },
+    () => send(text),
+  );
 }
 
 export function sendRefusal(res: ServerResponse, status: number, ...messages: string[]): void {
