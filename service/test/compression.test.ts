@@ -163,6 +163,22 @@ describe('service answers', () => {
     }
   });
 
+  it('kept for the next caller follow every change of the data at once', async () => {
+    const first = JSON.parse(decode((await rawGet(`${API}productlist.php`, 'br')).body, 'br'));
+    const id = first.response.data[0].product_id;
+    service.running.store.db
+      .prepare('UPDATE products SET name = ? WHERE id = ?')
+      .run('Renamed', id);
+    for (const accept of ['br', 'gzip', undefined]) {
+      const res = await rawGet(`${API}productlist.php`, accept);
+      const again = JSON.parse(decode(res.body, res.headers['content-encoding']));
+      assert.equal(again.response.data[0].product_name, 'Renamed');
+    }
+    // Another address of the same data is an answer of its own.
+    const one = await service.api(`productlist.php?id=${id}`);
+    assert.equal(one.body.response.data.product_name, 'Renamed');
+  });
+
   it('leave a short answer, and a refusal, as they are', async () => {
     const refusal = await rawGet(`${API}nothing-here`, 'br');
     assert.equal(refusal.status, 404);
