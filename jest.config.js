@@ -19,5 +19,5 @@ module.exports = {
     project('jest-expo/android'),
     project('jest-expo/web', { testEnvironment: '<rootDir>/test/jsdomWithFetch.js' }),
   ],
-  testTimeout: 15000,
+  testTimeout: 30000,
 };

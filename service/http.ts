@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
 import { refused, type ResponseEnvelope } from '../contract/envelope';
+import { MIN_COMPRESS_BYTES, compressAnswer, pickEncoding, type Encoding } from './compress';
 import type { ServiceSettings } from './config';
 import type { Store } from './db';
 
@@ -66,6 +67,11 @@ export interface Endpoint {
   auth: AuthRule;
   /** How a POST body is read. */
   body?: 'json' | 'form';
+  /**
+   * The answer depends on the address and the data alone (no caller), so it is kept, bytes
+   * and compressed forms, until the data changes.
+   */
+  cacheable?: boolean;
   handle(ctx: RequestContext): ResponseEnvelope | Promise<ResponseEnvelope>;
 }
 
@@ -76,6 +82,26 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
+/** A JSON answer's bytes, with its compressed forms made once each when first asked for. */
+export class JsonAnswer {
+  readonly text: Buffer;
+  private readonly packed = new Map<Encoding, Promise<Buffer>>();
+
+  constructor(body: unknown) {
+    this.text = Buffer.from(JSON.stringify(body), 'utf8');
+  }
+
+  encoded(encoding: Encoding): Promise<Buffer> {
+    let found = this.packed.get(encoding);
+    if (!found) {
+      found = compressAnswer(this.text, encoding);
+      this.packed.set(encoding, found);
+      found.catch(() => this.packed.delete(encoding));
+    }
+    return found;
+  }
+}
+
 export function sendJson(
   res: ServerResponse,
   status: number,
@@ -83,15 +109,40 @@ export function sendJson(
   headers: Record<string, string> = {},
 ): void {
   if (res.headersSent || res.destroyed) return;
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
+  sendAnswer(res, status, body instanceof JsonAnswer ? body : new JsonAnswer(body), headers);
+}
+
+function sendAnswer(
+  res: ServerResponse,
+  status: number,
+  answer: JsonAnswer,
+  headers: Record<string, string>,
+): void {
+  const large = answer.text.length >= MIN_COMPRESS_BYTES;
+  const all: Record<string, string> = {
     ...CORS_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(text)),
     'Cache-Control': 'no-store',
+    ...(large ? { Vary: 'Accept-Encoding' } : {}),
     ...headers,
-  });
-  res.end(text);
+  };
+  const encoding = large ? pickEncoding(res.req?.headers['accept-encoding']) : null;
+  const send = (bytes: Buffer) => {
+    if (res.headersSent || res.destroyed) return;
+    res.writeHead(status, { ...all, 'Content-Length': String(bytes.length) });
+    res.end(res.req?.method === 'HEAD' ? undefined : bytes);
+  };
+  if (!encoding) {
+    send(answer.text);
+    return;
+  }
+  answer.encoded(encoding).then(
+    (packed) => {
+      all['Content-Encoding'] = encoding;
+      send(packed);
+    },
+    () => send(answer.text),
+  );
 }
 
 export function sendRefusal(res: ServerResponse, status: number, ...messages: string[]): void {

@@ -10,6 +10,7 @@ import { orderEndpoints } from './endpoints/orders';
 import {
   CORS_HEADERS,
   FORM_LIMIT,
+  JsonAnswer,
   JSON_LIMIT,
   Refusal,
   readBody,
@@ -136,7 +137,38 @@ async function handleApi(
   } else {
     req.resume();
   }
+  if (endpoint.cacheable && method === 'GET') {
+    sendJson(res, 200, await cachedAnswer(deps.store, `${ctx.origin}${req.url}`, ctx, endpoint));
+    return;
+  }
   sendJson(res, 200, await endpoint.handle(ctx));
+}
+
+// Answers of cacheable endpoints by address, for one state of the data: a write through this
+// connection (total_changes) or another (data_version) starts a new state.
+const answers = new WeakMap<Store, { version: string; byUrl: Map<string, JsonAnswer> }>();
+const MAX_CACHED_ANSWERS = 64;
+
+async function cachedAnswer(
+  store: Store,
+  url: string,
+  ctx: RequestContext,
+  endpoint: Endpoint,
+): Promise<JsonAnswer> {
+  const version = `${store.db.pragma('data_version', { simple: true })}:${
+    (store.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n
+  }`;
+  let cache = answers.get(store);
+  if (!cache || cache.version !== version) {
+    cache = { version, byUrl: new Map() };
+    answers.set(store, cache);
+  }
+  const found = cache.byUrl.get(url);
+  if (found) return found;
+  const answer = new JsonAnswer(await endpoint.handle(ctx));
+  if (cache.byUrl.size >= MAX_CACHED_ANSWERS) cache.byUrl.clear();
+  cache.byUrl.set(url, answer);
+  return answer;
 }
 
 function splitUrl(url: string): [string, URLSearchParams] {

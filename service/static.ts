@@ -3,6 +3,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import { PRODUCT_PICTURES_DIR } from './pictures';
+import {
+  MIN_COMPRESS_BYTES,
+  PRECOMPRESSED_SUFFIX,
+  compressAnswer,
+  compressible,
+  pickEncoding,
+  type Encoding,
+} from './compress';
 import { CORS_HEADERS, sendRefusal } from './http';
 
 const TYPES: Record<string, string> = {
@@ -61,7 +69,13 @@ function inside(root: string, urlPath: string): string | null {
   return full === root || full.startsWith(root + path.sep) ? full : null;
 }
 
-async function fileAt(full: string | null): Promise<{ file: string; size: number } | null> {
+interface FoundFile {
+  file: string;
+  size: number;
+  mtimeMs: number;
+}
+
+async function fileAt(full: string | null): Promise<FoundFile | null> {
   if (!full) return null;
   try {
     let stat = await fs.promises.stat(full);
@@ -69,30 +83,79 @@ async function fileAt(full: string | null): Promise<{ file: string; size: number
       full = path.join(full, 'index.html');
       stat = await fs.promises.stat(full);
     }
-    return stat.isFile() ? { file: full, size: stat.size } : null;
+    return stat.isFile() ? { file: full, size: stat.size, mtimeMs: stat.mtimeMs } : null;
   } catch {
     return null;
   }
 }
 
-function streamFile(
+// Compressed copies of files that came without one from the build, kept while the file is
+// unchanged. Bounded, oldest out first: a build is a few megabytes.
+const CACHE_LIMIT_BYTES = 64 * 1024 * 1024;
+const compressedCache = new Map<string, Buffer>();
+let cachedBytes = 0;
+
+function remember(key: string, body: Buffer): void {
+  if (body.length > CACHE_LIMIT_BYTES / 4) return;
+  compressedCache.set(key, body);
+  cachedBytes += body.length;
+  for (const [oldKey, old] of compressedCache) {
+    if (cachedBytes <= CACHE_LIMIT_BYTES) break;
+    compressedCache.delete(oldKey);
+    cachedBytes -= old.length;
+  }
+}
+
+/** The file as it goes out to this client: a precompressed copy, a cached one, or as it is. */
+async function encodedBody(
+  found: FoundFile,
+  encoding: Encoding,
+): Promise<{ body: Buffer } | { file: string; size: number }> {
+  const copy = await fileAt(found.file + PRECOMPRESSED_SUFFIX[encoding]);
+  // A copy older than its file belongs to an earlier build.
+  if (copy && copy.mtimeMs >= found.mtimeMs) return { file: copy.file, size: copy.size };
+  const key = `${encoding}:${found.file}:${found.size}:${found.mtimeMs}`;
+  let body = compressedCache.get(key);
+  if (!body) {
+    body = await compressAnswer(await fs.promises.readFile(found.file), encoding);
+    remember(key, body);
+  }
+  return { body };
+}
+
+async function streamFile(
   req: IncomingMessage,
   res: ServerResponse,
-  found: { file: string; size: number },
+  found: FoundFile,
   cache: string,
-): void {
-  res.writeHead(200, {
+): Promise<void> {
+  const type = TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
+  const headers: Record<string, string> = {
     ...CORS_HEADERS,
-    'Content-Type': TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': String(found.size),
+    'Content-Type': type,
     'Cache-Control': cache,
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+  let source: { body: Buffer } | { file: string; size: number } = found;
+  if (compressible(type) && found.size >= MIN_COMPRESS_BYTES) {
+    headers.Vary = 'Accept-Encoding';
+    const encoding = pickEncoding(req.headers['accept-encoding']);
+    if (encoding) {
+      source = await encodedBody(found, encoding);
+      headers['Content-Encoding'] = encoding;
+    }
+  }
+  headers['Content-Length'] = String('body' in source ? source.body.length : source.size);
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  fs.createReadStream(found.file)
+  if ('body' in source) {
+    res.end(source.body);
+    return;
+  }
+  fs.createReadStream(source.file)
     .on('error', () => res.destroy())
     .pipe(res);
 }
@@ -119,7 +182,7 @@ export async function handleStatic(
     const found = await fileAt(
       inside(PRODUCT_PICTURES_DIR, urlPath.slice('/static/products/'.length)),
     );
-    if (found) streamFile(req, res, found, 'public, max-age=3600');
+    if (found) await streamFile(req, res, found, 'public, max-age=3600');
     else sendPlaceholder(res);
     return true;
   }
@@ -128,7 +191,7 @@ export async function handleStatic(
     const found = /^[\w-]+\.(jpg|png|webp)$/.test(name)
       ? await fileAt(inside(roots.uploadsDir, name))
       : null;
-    if (found) streamFile(req, res, found, 'public, max-age=86400');
+    if (found) await streamFile(req, res, found, 'public, max-age=86400');
     else sendRefusal(res, 404, 'Picture not found');
     return true;
   }
@@ -137,14 +200,14 @@ export async function handleStatic(
   const found = await fileAt(inside(roots.webDir, urlPath));
   if (found) {
     const hashed = urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/');
-    streamFile(req, res, found, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    await streamFile(req, res, found, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     return true;
   }
   // Screens are not separate files: any other page address opens the app.
   if (!path.posix.basename(urlPath).includes('.')) {
     const index = await fileAt(path.join(roots.webDir, 'index.html'));
     if (index) {
-      streamFile(req, res, index, 'no-cache');
+      await streamFile(req, res, index, 'no-cache');
       return true;
     }
   }

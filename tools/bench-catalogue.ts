@@ -21,6 +21,8 @@ const SCROLL_FRAMES = 40;
 // Cells sit 12 px apart; a band of list without a cell taller than this is a blank area.
 const BLANK_BAND_PX = 24;
 const CELL = '[data-testid="product-cell"]';
+// The home tile waits this long before it opens the list, by design.
+const TILE_DELAY_MS = 100;
 const LIST = '[data-testid="product-list"]';
 
 function option(name: string, fallback: string): string {
@@ -35,6 +37,8 @@ const SCROLL_STEP_PX = Number(option('fling-px', '170'));
 
 interface Sample {
   serviceMs: number;
+  /** The same answer fetched and parsed by the page itself: the floor of the first show. */
+  bareFetchMs: number;
   firstCellMs: number;
   firstCellCachedMs: number;
   heapMB: number;
@@ -158,6 +162,12 @@ async function measure(browser: Browser, origin: string): Promise<Sample> {
   // Home stores the car-filter lists and the cart indicator first.
   await page.waitForTimeout(1000);
 
+  const bareFetchMs = await page.evaluate(async () => {
+    const started = performance.now();
+    const res = await fetch('/zorvikfdn/qem/v2/mbl_app/productlist.php');
+    await res.json();
+    return performance.now() - started;
+  });
   progress('  opening the list, nothing cached');
   const firstCellMs = await openListTimed(page);
   progress('  heap, cells, fling');
@@ -179,6 +189,7 @@ async function measure(browser: Browser, origin: string): Promise<Sample> {
   await context.close();
   return {
     serviceMs,
+    bareFetchMs,
     firstCellMs,
     firstCellCachedMs,
     heapMB,
@@ -207,6 +218,7 @@ async function benchSize(browser: Browser, webDir: string, total: number) {
     return {
       products: Math.max(total, PRODUCTS.length),
       serviceMs: pick('serviceMs'),
+      bareFetchMs: pick('bareFetchMs'),
       firstCellMs: pick('firstCellMs'),
       firstCellCachedMs: pick('firstCellCachedMs'),
       heapMB: pick('heapMB'),
@@ -228,6 +240,7 @@ function printTable(rows: Row[]) {
   const columns: [string, (r: Row) => string][] = [
     ['products', (r) => String(r.products)],
     ['service answer ms', (r) => r.serviceMs.toFixed(0)],
+    ['page fetch + parse ms', (r) => r.bareFetchMs.toFixed(0)],
     ['first cell ms (nothing cached)', (r) => r.firstCellMs.toFixed(0)],
     ['first cell ms (cached list)', (r) => r.firstCellCachedMs.toFixed(0)],
     ['JS heap MB', (r) => r.heapMB.toFixed(2)],
@@ -251,6 +264,34 @@ function printTable(rows: Row[]) {
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const values of cells.slice(1)) console.log(line(values));
   const base = rows[0]!;
+  const ratios: [string, string, string, number][] = [];
+  for (const r of rows) {
+    const shown = r.firstCellMs - TILE_DELAY_MS;
+    ratios.push([
+      `first cell, ${r.products} products, nothing cached (less the tile's ${TILE_DELAY_MS} ms)`,
+      `${shown.toFixed(0)} ms`,
+      `page fetch + JSON.parse ${r.bareFetchMs.toFixed(0)} ms`,
+      shown / r.bareFetchMs,
+    ]);
+  }
+  for (const r of rows.slice(1)) {
+    ratios.push([
+      `cached first cell, ${r.products} products`,
+      `${r.firstCellCachedMs.toFixed(0)} ms`,
+      `${base.products} products ${base.firstCellCachedMs.toFixed(0)} ms`,
+      r.firstCellCachedMs / base.firstCellCachedMs,
+    ]);
+  }
+  const ratioCells = [
+    ['figure', 'ours', 'reference', 'ratio'],
+    ...ratios.map(([f, o, ref, x]) => [f, o, ref, x.toFixed(2)]),
+  ];
+  const rw = ratioCells[0]!.map((_, i) => Math.max(...ratioCells.map((c) => c[i]!.length)));
+  const ratioLine = (c: string[]) => `| ${c.map((v, i) => v.padEnd(rw[i]!)).join(' | ')} |`;
+  console.log('');
+  console.log(ratioLine(ratioCells[0]!));
+  console.log(`|${rw.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const c of ratioCells.slice(1)) console.log(ratioLine(c));
   for (const r of rows.slice(1)) {
     const heap = r.heapMB - base.heapMB;
     console.log(

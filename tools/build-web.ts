@@ -6,6 +6,9 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { precompressDir } from '../service/compress';
+import { prepareWebPage } from './web-page';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist', 'web');
 const STAMP = path.join(ROOT, 'dist', 'web-build.json');
@@ -22,6 +25,11 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  // What the build does after the bundler.
+  'tools/build-web.ts',
+  'tools/web-page.ts',
+  'tools/woff2.ts',
+  'service/compress.ts',
 ];
 
 function filesUnder(relative: string): string[] {
@@ -101,6 +109,10 @@ export async function buildWeb(
     CI: '1',
     EXPO_OFFLINE: '1',
   });
+  const { fontBytes } = prepareWebPage(NEXT_DIR, ROOT);
+  log(`Faces as WOFF2: ${fontBytes} bytes; splash picture preloaded.`);
+  // Compressed once here, so the service never compresses a bundle on a customer's request.
+  log(`Precompressed ${precompressDir(NEXT_DIR)} files (brotli, gzip).`);
   // Swap in the finished build whole, so a running server never serves half of one.
   fs.rmSync(WEB_DIR, { recursive: true, force: true });
   fs.renameSync(NEXT_DIR, WEB_DIR);

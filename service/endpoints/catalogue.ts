@@ -31,6 +31,7 @@ const filters: Endpoint = {
 const productList: Endpoint = {
   method: 'GET',
   auth: 'none',
+  cacheable: true,
   handle(ctx) {
     const db = ctx.store.db;
     const q = ctx.query;

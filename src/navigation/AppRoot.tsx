@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -7,28 +6,27 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { fontFaces } from '../config/fontFaces';
 import { AppUtils } from '../core/AppUtils';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { loadFonts } from './fonts';
 import { navigationRef, resetTo } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { toastConfig } from './toastConfig';
 
 // iOS keeps its launch screen until the root has been drawn once; Android leaves it alone.
 if (Platform.OS === 'ios') void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// The splash draws no text: it goes up at once and the faces load meanwhile; the splash waits
+// for them before Home.
+void loadFonts();
 
 // The navigator is drawn anew once the boundary lets it through: reset it on the next frame.
 const goHomeAfterRedraw = () => requestAnimationFrame(() => resetTo('Home'));
 
 export function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
-  const ready = fontsLoaded || fontError != null;
-
   useEffect(() => {
-    if (ready && Platform.OS === 'ios') void SplashScreen.hideAsync().catch(() => undefined);
-  }, [ready]);
+    if (Platform.OS === 'ios') void SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
 
-  if (!ready) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

@@ -5,6 +5,7 @@ import { Colors, Constants } from '../config';
 import { AppUtils } from '../core/AppUtils';
 import { KeyValueStore, StoreKeys } from '../core/storage';
 import type { UserRecord } from '../../contract/records';
+import { loadFonts } from './fonts';
 import { resetTo } from './navigationRef';
 
 export const SPLASH_WAIT = 3000;
@@ -47,7 +48,8 @@ export function Splash() {
     Animated.parallel([timing(slideIn), timing(fade), timing(slideUp)]).start();
 
     const timer = setTimeout(() => {
-      void loadStoredUser().then(() => resetTo('Home'));
+      // Home's texts need the faces; they have had the splash's three seconds to arrive.
+      void Promise.all([loadStoredUser(), loadFonts()]).then(() => resetTo('Home'));
     }, SPLASH_WAIT);
     return () => clearTimeout(timer);
   }, [slideIn, fade, slideUp]);

@@ -98,11 +98,12 @@ export function ProductList() {
   const { cart_count, getTotalCostOfCart } = useCartIndicator();
 
   useEffect(() => {
+    // The catalogue first: its request should not wait for the car lists and the cart.
+    void load(undefined, 'first');
     void (async () => {
       setBrands(brandOptions(await AppUtils.retrieveBrands()));
       setModels(modelOptions(await AppUtils.retrieveModels()));
       await getTotalCostOfCart();
-      await load(undefined, 'first');
     })();
   }, [load, getTotalCostOfCart]);
 

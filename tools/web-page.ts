@@ -1,0 +1,54 @@
+// What the exported web page says in its head so the start-up waits for nothing it does not
+// need: the app's faces declared as WOFF2 (fetched by the app as it starts, never holding the
+// splash back) and the splash picture preloaded beside the script.
+
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { FONT_FILES, PAGE_FONTS_ID } from '../src/config/fontFiles';
+import { ttfToWoff2 } from './woff2';
+
+/** Where the faces go inside the build: under assets/, which is served as immutable. */
+const FONT_DIR = 'assets/fonts';
+/** The splash picture as the bundler names it, at each pixel density. */
+const SPLASH_PICTURE = /^Splash_logo\.[0-9a-f]+(@[23]x)?\.png$/;
+const SPLASH_DIR = 'assets/src/assets/images';
+
+function fontFaceRules(buildDir: string, root: string): { css: string; bytes: number } {
+  fs.mkdirSync(path.join(buildDir, FONT_DIR), { recursive: true });
+  let bytes = 0;
+  const rules = Object.entries(FONT_FILES).map(([family, module]) => {
+    const woff2 = ttfToWoff2(fs.readFileSync(require.resolve(module, { paths: [root] })));
+    const hash = crypto.createHash('sha256').update(woff2).digest('hex').slice(0, 16);
+    const file = `${FONT_DIR}/${family}.${hash}.woff2`;
+    fs.writeFileSync(path.join(buildDir, file), woff2);
+    bytes += woff2.length;
+    // swap: text shows in the platform's face until the app's has arrived, never invisible.
+    return `@font-face{font-family:"${family}";src:url("/${file}") format("woff2");font-display:swap}`;
+  });
+  return { css: rules.join('\n'), bytes };
+}
+
+function splashPreload(buildDir: string): string {
+  const dir = path.join(buildDir, SPLASH_DIR);
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => SPLASH_PICTURE.test(f)) : [];
+  if (files.length === 0) throw new Error(`no splash picture in ${SPLASH_DIR}`);
+  const density = (f: string) => /@([23])x\.png$/.exec(f)?.[1] ?? '1';
+  const set = files
+    .sort((a, b) => Number(density(a)) - Number(density(b)))
+    .map((f) => `/${SPLASH_DIR}/${f} ${density(f)}x`)
+    .join(', ');
+  return `<link rel="preload" as="image" imagesrcset="${set}" fetchpriority="high">`;
+}
+
+/** Writes the faces into the build and the hints into its index.html; returns the faces' size. */
+export function prepareWebPage(buildDir: string, root: string): { fontBytes: number } {
+  const fonts = fontFaceRules(buildDir, root);
+  const indexFile = path.join(buildDir, 'index.html');
+  const page = fs.readFileSync(indexFile, 'utf8');
+  if (!page.includes('</head>')) throw new Error('index.html has no </head>');
+  const head = `${splashPreload(buildDir)}\n<style id="${PAGE_FONTS_ID}">\n${fonts.css}\n</style>\n`;
+  fs.writeFileSync(indexFile, page.replace('</head>', `${head}</head>`));
+  return { fontBytes: fonts.bytes };
+}
