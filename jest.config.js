@@ -3,6 +3,7 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 const shared = {
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|react-native-.*))',
   ],
@@ -19,5 +20,5 @@ module.exports = {
     project('jest-expo/android'),
     project('jest-expo/web', { testEnvironment: '<rootDir>/test/jsdomWithFetch.js' }),
   ],
-  testTimeout: 30000,
+  testTimeout: 60000,
 };

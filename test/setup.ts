@@ -98,6 +98,3 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 jest.mock('../src/platform/reminders', () =>
   jest.requireActual('../src/platform/remindersRecorder'),
 );
-
-// Screen tests wait on a real service; on a loaded machine an answer can take a few seconds.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 8000 });

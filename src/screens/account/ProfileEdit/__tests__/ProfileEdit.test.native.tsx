@@ -180,7 +180,7 @@ describe('the profile form', () => {
     await toasts.toBe([M.pickerPermission]);
     const toldAt = Date.now();
     expect(settings).not.toHaveBeenCalled();
-    await waitFor(() => expect(settings).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await waitFor(() => expect(settings).toHaveBeenCalledTimes(1));
     expect(Date.now() - toldAt).toBeGreaterThanOrEqual(900);
     expect(fakePicker.mocks.launchCameraAsync).not.toHaveBeenCalled();
   });
@@ -216,7 +216,7 @@ describe('the profile form', () => {
     open();
     fill({});
     await press(button('Update'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('SignIn'), { timeout: 3000 });
+    await waitFor(() => expect(currentRoute()?.name).toBe('SignIn'));
     expect(await stored('data')).toBeNull();
   });
 });

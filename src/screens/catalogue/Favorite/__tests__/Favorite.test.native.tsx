@@ -51,7 +51,7 @@ const removeButtons = () => screen.getAllByRole('button', { name: 'Remove from f
 
 async function openFavorites() {
   renderApp([{ name: 'Home' }, { name: 'Favorite' }]);
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 }
 
 describe('the wishlist', () => {
@@ -84,7 +84,7 @@ describe('the wishlist', () => {
     await openFavorites();
     const toast = jest.spyOn(AppUtils, 'showToast');
     await tap(removeButtons()[0]!);
-    await waitFor(() => expect(rows()).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(rows()).toHaveLength(2));
     expect(wishlist()).toHaveLength(2);
     expect(currentRoutes()).toEqual(['Home', 'Favorite']);
     expect(toast).not.toHaveBeenCalled();
@@ -95,7 +95,7 @@ describe('the wishlist', () => {
     await openFavorites();
     const toast = jest.spyOn(AppUtils, 'showToast');
     await tap(removeButtons()[0]!);
-    await waitFor(() => expect(currentRoutes()).toEqual(['Home']), { timeout: 5000 });
+    await waitFor(() => expect(currentRoutes()).toEqual(['Home']));
     expect(toast).toHaveBeenCalledWith(EMPTIED);
     expect(wishlist()).toEqual([]);
   });
@@ -131,7 +131,7 @@ describe('a removal that fails', () => {
     await openFavorites();
     await service.fault({ path: 'mark-favourite', status: 401 });
     await tap(removeButtons()[0]!);
-    await waitFor(() => expect(currentRoutes()).toEqual(['SignIn']), { timeout: 3000 });
+    await waitFor(() => expect(currentRoutes()).toEqual(['SignIn']));
     expect(AppUtils.getUserData()).toEqual({});
     expect(wishlist()).toHaveLength(1);
   });

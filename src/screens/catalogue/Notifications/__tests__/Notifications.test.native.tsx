@@ -9,8 +9,7 @@ import { registerCustomer, serveCartTests, signInAs } from '../../../../../test/
 
 const service = serveCartTests();
 
-const waitForLoaded = () =>
-  waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+const waitForLoaded = () => waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 
 async function openNotifications() {
   renderApp([{ name: 'Home' }, { name: 'Notifications' }]);
@@ -102,7 +101,7 @@ describe('failures', () => {
     await signInAs(await registerCustomer(service));
     await service.fault({ path: 'notification-list', status: 401 });
     await openNotifications();
-    await waitFor(() => expect(currentRoutes()).toEqual(['SignIn']), { timeout: 3000 });
+    await waitFor(() => expect(currentRoutes()).toEqual(['SignIn']));
     expect(AppUtils.getUserData()).toEqual({});
   });
 });

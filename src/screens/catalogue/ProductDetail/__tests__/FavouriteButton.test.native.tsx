@@ -23,7 +23,7 @@ afterEach(() =>
 
 async function openDetail(prodId: number) {
   renderApp([{ name: 'Home' }, { name: 'ProductDetail', params: { prod_id: prodId } }]);
-  await screen.findByRole('button', { name: 'Add to cart' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: 'Add to cart' });
 }
 
 const onWishlist = (user: UserRecord) =>

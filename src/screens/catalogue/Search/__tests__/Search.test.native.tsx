@@ -35,7 +35,7 @@ afterEach(settle);
 /** Every request answered and the spinner gone: the search after the categories included. */
 async function answered() {
   await settle();
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   await settle();
 }
 

@@ -282,7 +282,7 @@ describe('placing the order', () => {
     const toast = jest.spyOn(AppUtils, 'showToast');
     await proceed();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(Constants.TOKEN_EXPIRE_MSG));
-    await waitFor(() => expect(currentRoutes()).toEqual(['SignIn']), { timeout: 3000 });
+    await waitFor(() => expect(currentRoutes()).toEqual(['SignIn']));
     expect(await KeyValueStore.getItem('data')).toBeNull();
     expect(await KeyValueStore.getItem('cart')).toBeNull();
     expect(ordersOfCustomer()).toEqual([]);

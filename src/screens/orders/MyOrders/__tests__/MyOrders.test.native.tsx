@@ -85,7 +85,7 @@ describe('the newer order list', () => {
     await signInAs(await registerCustomer(service));
     await service.fault({ path: '/orders', status: 401, body: {} });
     openMyOrders();
-    await waitFor(() => expect(currentRoutes()).toEqual(['SignIn']), { timeout: 4000 });
+    await waitFor(() => expect(currentRoutes()).toEqual(['SignIn']));
     expect(await KeyValueStore.getItem('data')).toBeNull();
   });
 
