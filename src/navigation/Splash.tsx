@@ -4,6 +4,7 @@ import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-na
 import { Colors, Constants } from '../config';
 import { AppUtils } from '../core/AppUtils';
 import { KeyValueStore, StoreKeys } from '../core/storage';
+import { removeMisshapenValues } from '../core/storedValues';
 import type { UserRecord } from '../../contract/records';
 import { resetTo } from './navigationRef';
 
@@ -47,7 +48,9 @@ export function Splash() {
     Animated.parallel([timing(slideIn), timing(fade), timing(slideUp)]).start();
 
     const timer = setTimeout(() => {
-      void loadStoredUser().then(() => resetTo('Home'));
+      void removeMisshapenValues()
+        .then(loadStoredUser)
+        .then(() => resetTo('Home'));
     }, SPLASH_WAIT);
     return () => clearTimeout(timer);
   }, [slideIn, fade, slideUp]);
