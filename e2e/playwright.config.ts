@@ -31,7 +31,7 @@ export default defineConfig({
       name: 'robustness',
       testMatch: 'robustness/*.spec.ts',
       fullyParallel: true,
-      use: { screenshot: 'only-on-failure' },
+      use: { screenshot: 'only-on-failure', actionTimeout: 10_000 },
     },
   ],
 });
