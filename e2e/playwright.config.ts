@@ -1,16 +1,19 @@
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
-// One shop for the whole run (see global-setup.ts); every test starts from the seed, so tests
-// run one at a time.
+// The journeys share one shop (see global-setup.ts) and start each test from its seed, so they
+// run one at a time. The robustness suites bring a shop per worker and run side by side.
+const WORKERS =
+  Number(process.env.ZORVIK_E2E_WORKERS) || Math.max(2, Math.floor(os.cpus().length / 2));
+
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
   outputDir: 'artifacts/test-results',
   globalSetup: './global-setup.ts',
-  workers: 1,
-  fullyParallel: false,
+  workers: WORKERS,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -22,4 +25,13 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
+  projects: [
+    { name: 'journeys', testMatch: '*.spec.ts', testIgnore: 'robustness/**', workers: 1 },
+    {
+      name: 'robustness',
+      testMatch: 'robustness/*.spec.ts',
+      fullyParallel: true,
+      use: { screenshot: 'only-on-failure', actionTimeout: 10_000 },
+    },
+  ],
 });

@@ -50,8 +50,8 @@ class Utilities {
   }
 
   async getHeaders(): Promise<HeaderRecord | undefined> {
-    const record = await KeyValueStore.getJson<UserRecord>(StoreKeys.data);
-    if (record == null || typeof record !== 'object') return undefined;
+    const record = readUser(await KeyValueStore.getJson(StoreKeys.data));
+    if (record === undefined) return undefined;
     return { Authorization: `Bearer ${record.access_token}` };
   }
 

@@ -4,6 +4,7 @@ import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-na
 import { Colors, Constants } from '../config';
 import { AppUtils } from '../core/AppUtils';
 import { KeyValueStore, StoreKeys } from '../core/storage';
+import { removeMisshapenValues } from '../core/storedValues';
 import type { UserRecord } from '../../contract/records';
 import { loadFonts } from './fonts';
 import { resetTo } from './navigationRef';
@@ -49,7 +50,8 @@ export function Splash() {
 
     const timer = setTimeout(() => {
       // Home's texts need the faces; they have had the splash's three seconds to arrive.
-      void Promise.all([loadStoredUser(), loadFonts()]).then(() => resetTo('Home'));
+      const storedUser = removeMisshapenValues().then(loadStoredUser);
+      void Promise.all([storedUser, loadFonts()]).then(() => resetTo('Home'));
     }, SPLASH_WAIT);
     return () => clearTimeout(timer);
   }, [slideIn, fade, slideUp]);

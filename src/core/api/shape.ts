@@ -125,10 +125,14 @@ export function readProduct(value: unknown): ProductRecord | undefined {
   });
 }
 
-/** Every sound product of a list; anything else in it is dropped. */
+/**
+ * Every sound product of a list; anything else in it is dropped. A list with entries but not one
+ * product is unreadable, not an empty catalogue: it must not replace what is shown or stored.
+ */
 export function readProducts(value: unknown): ProductRecord[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  return value.map(readProduct).filter((product) => product !== undefined);
+  const products = value.map(readProduct).filter((product) => product !== undefined);
+  return products.length === 0 && value.length > 0 ? undefined : products;
 }
 
 function readOrderLine(value: unknown): OrderLine | undefined {

@@ -51,6 +51,9 @@ describe('reading answers', () => {
       { response: { code: 200, data: [null, 3, { product_id: 2, product_name: {} }] } },
       [{ product_id: 2 }],
     ],
+    // Entries but no product: unreadable, so the list shown and stored stays.
+    [{ response: { code: 200, data: [null, null] } }, undefined],
+    [{ response: { code: 200, data: [1, 2, 3] } }, undefined],
   ])('the catalogue answer %j reads as %j', (answer, list) => {
     expect(data(answerOf(answer, (response) => readProducts(response.data), true))).toEqual(list);
   });

@@ -34,7 +34,6 @@ export function ProductDetail() {
   const [viewerOpen, setViewerOpen] = useState(false);
   const [counter, setCounter] = useState(1);
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const { cart_count, setCartCount, getTotalCostOfCart } = useCartIndicator();
 
   const getProductCouter = useCallback(
@@ -59,11 +58,9 @@ export function ProductDetail() {
     // The client has shown what went wrong; the product shown stays. An answer without an
     // envelope ends the load; one with another code leaves it to the related products.
     if (result.kind === 'failed' || result.kind === 'refused' || result.kind === 'expired') {
-      setFailed(true);
       setLoading(false);
       return;
     }
-    setFailed(false);
     if (result.kind === 'ignored') {
       if (result.why === 'no-response') setLoading(false);
       return;
@@ -115,20 +112,19 @@ export function ProductDetail() {
           <LoadingSpinner />
         </View>
       ) : !product ? (
-        failed && (
-          <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-            <View style={[styles.pictureArea, { height: pictureHeight }]}>
-              <Image
-                source={openedWith ? { uri: openedWith } : Constants.app_icon_placeholder}
-                style={openedWith ? styles.picture : ApplicationStyles.iconSizePlaceholder}
-                contentFit="contain"
-                accessible={false}
-                testID="opened-picture"
-              />
-            </View>
-            <LoadFailed onRetry={mapProdDetailData} />
-          </ScrollView>
-        )
+        // Loaded, but no product to show (a failure, or an answer without a readable one).
+        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+          <View style={[styles.pictureArea, { height: pictureHeight }]}>
+            <Image
+              source={openedWith ? { uri: openedWith } : Constants.app_icon_placeholder}
+              style={openedWith ? styles.picture : ApplicationStyles.iconSizePlaceholder}
+              contentFit="contain"
+              accessible={false}
+              testID="opened-picture"
+            />
+          </View>
+          <LoadFailed onRetry={mapProdDetailData} />
+        </ScrollView>
       ) : (
         product && (
           <ScrollView style={styles.body} contentContainerStyle={styles.content}>

@@ -137,6 +137,19 @@ describe('showing a product', () => {
     expect(await screen.findByRole('button', { name: 'Add to cart' })).toBeTruthy();
     expect(screen.queryByText(FailureTexts.loadFailed)).toBeNull();
   });
+
+  it.each([
+    ['another code', { response: { code: 300, data: { product_id: 1 } } }],
+    ['no readable product', { response: { code: 200, data: [null] } }],
+  ])('an answer with %s ends in the failure and a retry, never an empty page', async (_, body) => {
+    await service.fault({ path: 'productlist.php', status: 200, body });
+    renderApp([{ name: 'ProductDetail', params: { prod_id: 1 } }]);
+    expect(await screen.findByText(FailureTexts.loadFailed)).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    await pressButton(FailureTexts.tryAgain);
+    expect(await screen.findByRole('button', { name: 'Add to cart' })).toBeTruthy();
+  });
 });
 
 describe('the quantity counter', () => {

@@ -1,0 +1,67 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { settingsFromEnv } from '../../service/config';
+import { startService, type RunningService } from '../../service/server';
+import { WEB_DIR } from '../../tools/build-web';
+
+// The robustness suites share no shop with the journeys: each worker runs a stand-in of its own
+// (the catalogue is only read here), so their pages can run side by side.
+
+export const test = base.extend<object, { ownShop: RunningService }>({
+  ownShop: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-robust-'));
+      const service = await startService({
+        ...settingsFromEnv({}),
+        port: 0,
+        dataDir,
+        webDir: WEB_DIR,
+      });
+      await provide(service);
+      await service.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ ownShop }, provide) => provide(ownShop.url),
+});
+
+export { expect };
+
+export const API = '/zorvikfdn/qem/v2/mbl_app/';
+// Buttons ignore presses for a moment after any press; a customer is never this quick.
+export const PRESS_LOCK_MS = 250;
+
+export const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+export async function press(page: Page, name: string) {
+  await page.waitForTimeout(PRESS_LOCK_MS);
+  await visibleButton(page, name).first().click();
+}
+
+export const homeTile = (page: Page, name: string) =>
+  page.getByTestId('home-tiles').getByRole('button', { name, exact: true });
+
+export const cells = (page: Page) => page.getByTestId('product-cell').filter({ visible: true });
+
+export const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
+/** Starts the app and waits for Home. */
+export async function startApp(page: Page) {
+  await page.goto('/');
+  await expect(homeTile(page, 'Purchase Battery')).toBeVisible({ timeout: 20_000 });
+}
+
+export const boundaryShown = (page: Page) =>
+  page.getByText('Something went wrong', { exact: true }).filter({ visible: true });
+
+/** The customer sees nothing at all: no text anywhere on the page. */
+export const isBlank = (page: Page) =>
+  page.evaluate(() => (document.body?.innerText ?? '').trim() === '');

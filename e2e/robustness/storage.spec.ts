@@ -1,0 +1,202 @@
+import type { Page } from '@playwright/test';
+
+import {
+  boundaryShown,
+  cells,
+  expect,
+  heading,
+  homeTile,
+  isBlank,
+  PRESS_LOCK_MS,
+  press,
+  startApp,
+  test,
+  visibleButton,
+} from './kit';
+
+// Storage another version or a crash left behind: each key the app reads, holding each kind of
+// damage before the app starts. The app must start to Home, and every screen that reads the key
+// must open as if the value were absent.
+
+test.describe.configure({ mode: 'parallel' });
+
+type Shape = 'record' | 'list' | 'sum' | 'grouped';
+
+interface StoredKey {
+  name: string;
+  /** The keys written; the dealers are kept under each city's id. */
+  keys: readonly string[];
+  shape: Shape;
+  /** Removed at start-up when misshapen (the fixed keys); the others are read with checks only. */
+  swept: boolean;
+}
+
+const fixed = (name: string, shape: Shape): StoredKey => ({
+  name,
+  keys: [name],
+  shape,
+  swept: true,
+});
+
+const KEYS: readonly StoredKey[] = [
+  fixed('data', 'record'),
+  fixed('cart', 'list'),
+  fixed('cart_total', 'sum'),
+  fixed('Brands', 'list'),
+  fixed('SubBrands', 'grouped'),
+  fixed('Models', 'list'),
+  fixed('allproducts', 'list'),
+  fixed('orders', 'list'),
+  fixed('cities', 'list'),
+  { name: 'dealers of each city', keys: ['1', '2', '3', '4', '5'], shape: 'list', swept: false },
+  fixed('products_list', 'list'),
+  fixed('batterylisting', 'list'),
+];
+
+interface Damage {
+  name: string;
+  text: (shape: Shape) => string;
+  /** The text still has the key's shape (only its entries are bad): it stays, read with checks. */
+  keepsShape?: boolean;
+}
+
+const DAMAGE: readonly Damage[] = [
+  { name: 'text that is not JSON', text: () => '{"broken": [1, 2' },
+  { name: 'a value of the wrong type', text: (s) => (s === 'sum' ? '"a lot"' : '42') },
+  { name: 'empty text', text: () => '' },
+  {
+    name: 'a list where a record belongs, or the reverse',
+    text: (s) => (s === 'record' || s === 'sum' ? '[{"id":1,"name":"A"}]' : '{"id":1}'),
+  },
+  { name: 'a huge value', text: () => JSON.stringify('x'.repeat(1_000_000)) },
+  {
+    name: 'entries of the wrong types',
+    text: (s) =>
+      s === 'record'
+        ? '{"id":{"n":1},"name":{"first":"A"},"email":[],"access_token":{},"details":"x","is_guest":{}}'
+        : s === 'sum'
+          ? 'null'
+          : '[null,7,"x",{"id":{},"product_id":{},"product_name":{},"quantity":"x","brand":{}},[]]',
+    keepsShape: true,
+  },
+];
+
+// -------------------------------------------------------------------------------------------
+// The screens that read stored keys. A new screen joins with one line: the keys it reads and
+// how a customer reaches it from Home and sees it working (ending back on Home).
+
+interface Reader {
+  name: string;
+  reads: readonly string[];
+  visit: (page: Page) => Promise<void>;
+}
+
+const backToHome = async (page: Page) => {
+  for (let i = 0; i < 5 && !(await homeTile(page, 'Purchase Battery').isVisible()); i++) {
+    await press(page, 'Back');
+  }
+  await expect(homeTile(page, 'Purchase Battery')).toBeVisible();
+};
+
+async function openList(page: Page) {
+  await page.waitForTimeout(PRESS_LOCK_MS);
+  await homeTile(page, 'Purchase Battery').click();
+  await expect(heading(page, 'Product List')).toBeVisible();
+  await expect(cells(page).first()).toBeVisible();
+}
+
+async function visitList(page: Page) {
+  await openList(page);
+  await press(page, 'Filter By Car');
+  await page.getByRole('combobox', { name: 'Brand' }).selectOption({ label: 'Suzuki' });
+  await expect(page.getByRole('combobox', { name: 'Car' }).locator('option')).toContainText([
+    'Alto',
+  ]);
+  await backToHome(page);
+}
+
+async function visitDetail(page: Page) {
+  await openList(page);
+  await page.waitForTimeout(PRESS_LOCK_MS);
+  await cells(page).first().click();
+  await expect(heading(page, 'Product Details')).toBeVisible();
+  await press(page, 'Add to cart');
+  await expect(page.getByText('Product has been added to cart.', { exact: false })).toBeVisible();
+  await press(page, 'Cart');
+  await expect(heading(page, 'My Cart')).toBeVisible();
+  await expect(page.getByTestId('cart-content').filter({ visible: true })).toBeVisible();
+  await backToHome(page);
+}
+
+async function visitCart(page: Page) {
+  await press(page, 'Cart');
+  await expect(heading(page, 'My Cart')).toBeVisible();
+  await expect(
+    page
+      .getByTestId('cart-content')
+      .or(page.getByRole('img', { name: 'Your cart is empty' }))
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+  await backToHome(page);
+}
+
+async function visitDrawer(page: Page) {
+  await press(page, 'Menu');
+  await expect(visibleButton(page, 'Dealers Network')).toBeVisible();
+  await expect(visibleButton(page, 'Sign In').or(visibleButton(page, 'Logout'))).toBeVisible();
+  await press(page, 'My Cart');
+  await expect(heading(page, 'My Cart')).toBeVisible();
+  await backToHome(page);
+}
+
+const ALL = KEYS.flatMap((key) => key.keys);
+const CART = ['data', 'cart', 'cart_total'];
+
+const READERS: readonly Reader[] = [
+  { name: 'Home', reads: ALL, visit: async (page) => expect(heading(page, 'Home')).toBeVisible() },
+  { name: 'the drawer', reads: ['data'], visit: visitDrawer },
+  {
+    name: 'ProductList',
+    reads: [...CART, 'Brands', 'SubBrands', 'Models', 'allproducts'],
+    visit: visitList,
+  },
+  { name: 'ProductDetail', reads: CART, visit: visitDetail },
+  { name: 'MyCart', reads: CART, visit: visitCart },
+];
+
+// -------------------------------------------------------------------------------------------
+
+for (const key of KEYS) {
+  for (const damage of DAMAGE) {
+    test(`${key.name} holding ${damage.name}`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const text = damage.text(key.shape);
+      // Written once, before the app's first line runs; a reload finds what the app left.
+      await page.addInitScript(
+        ([keys, value]) => {
+          if (sessionStorage.getItem('damage-written')) return;
+          for (const k of keys) localStorage.setItem(k, value);
+          sessionStorage.setItem('damage-written', '1');
+        },
+        [key.keys, text] as const,
+      );
+
+      await startApp(page);
+      if (key.swept && !damage.keepsShape) {
+        const left = await page.evaluate((k) => localStorage.getItem(k), key.name);
+        expect(left, 'a misshapen value is removed at start-up').not.toBe(text);
+      }
+      for (const reader of READERS.filter((r) => r.reads.some((k) => key.keys.includes(k)))) {
+        await test.step(reader.name, () => reader.visit(page));
+      }
+
+      // A second start finds the store as the first one left it.
+      await startApp(page);
+      await expect(boundaryShown(page)).toHaveCount(0);
+      expect(await isBlank(page)).toBe(false);
+      expect(errors).toEqual([]);
+    });
+  }
+}

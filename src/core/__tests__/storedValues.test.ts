@@ -1,0 +1,59 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
+
+import { holdsShape, removeMisshapenValues } from '../storedValues';
+
+// Where `data` lives on this platform (the secure store on phones).
+const dataStore =
+  Platform.OS === 'web'
+    ? { set: AsyncStorage.setItem, get: AsyncStorage.getItem }
+    : { set: SecureStore.setItemAsync, get: SecureStore.getItemAsync };
+
+describe('holdsShape', () => {
+  it.each([
+    ['data', '{"id":1,"name":"A"}', true],
+    ['data', '[{"id":1}]', false],
+    ['data', '42', false],
+    ['cart', '[]', true],
+    ['cart', '{"id":1}', false],
+    ['cart_total', '620', true],
+    ['cart_total', 'null', true],
+    ['cart_total', '"620"', false],
+    ['SubBrands', '{"3":[]}', true],
+    ['SubBrands', '[[]]', true],
+    ['SubBrands', '"x"', false],
+    ['allproducts', '', false],
+    ['allproducts', '{"broken', false],
+    ['allproducts', '[null,7]', true],
+  ] as const)('%s holding %s: %s', (key, text, expected) => {
+    expect(holdsShape(key, text)).toBe(expected);
+  });
+});
+
+describe('removeMisshapenValues', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('removes what no screen can read and keeps the rest as it was', async () => {
+    await dataStore.set('data', '[1,2]');
+    await AsyncStorage.multiSet([
+      ['cart', '{"broken'],
+      ['cart_total', '"a lot"'],
+      ['Brands', '[{"id":3,"brand":"Suzuki"}]'],
+      ['allproducts', '{"id":1}'],
+      // Sound lists with bad entries stay: their readers drop the entries.
+      ['orders', '[null,{"order_id":4}]'],
+      ['unrelated', '{"broken'],
+    ]);
+
+    await removeMisshapenValues();
+
+    expect(await dataStore.get('data')).toBeNull();
+    expect(await AsyncStorage.getItem('cart')).toBeNull();
+    expect(await AsyncStorage.getItem('cart_total')).toBeNull();
+    expect(await AsyncStorage.getItem('allproducts')).toBeNull();
+    expect(await AsyncStorage.getItem('Brands')).toBe('[{"id":3,"brand":"Suzuki"}]');
+    expect(await AsyncStorage.getItem('orders')).toBe('[null,{"order_id":4}]');
+    expect(await AsyncStorage.getItem('unrelated')).toBe('{"broken');
+  });
+});

@@ -1,0 +1,49 @@
+// What each stored key must hold for the screens to read it. Another version of the app or a
+// crash may have left anything there: a value of the wrong shape is removed at start-up, so
+// the app starts as it would without it.
+
+import { isRecord, readUser } from './api/shape';
+import { KeyValueStore, StoreKeys } from './storage';
+
+type Check = (value: unknown) => boolean;
+
+const list: Check = Array.isArray;
+const record: Check = isRecord;
+const sum: Check = (value) => value === null || (typeof value === 'number' && isFinite(value));
+
+/** The shape of each key, checked on its parsed JSON. */
+export const STORED_SHAPES: Record<keyof typeof StoreKeys, Check> = {
+  data: (value) => readUser(value) !== undefined,
+  cart: list,
+  cart_total: sum,
+  Brands: list,
+  // Grouped by brand id: a record, or a list read by position.
+  SubBrands: (value) => record(value) || list(value),
+  Models: list,
+  allproducts: list,
+  orders: list,
+  cities: list,
+  products_list: list,
+  batterylisting: list,
+};
+
+/** Whether the stored text has the shape its key needs; unreadable JSON never does. */
+export function holdsShape(key: keyof typeof StoreKeys, text: string): boolean {
+  try {
+    return STORED_SHAPES[key](JSON.parse(text));
+  } catch {
+    return false;
+  }
+}
+
+/** Removes every stored value of the wrong shape; a store that cannot be read is left alone. */
+export async function removeMisshapenValues(): Promise<void> {
+  for (const key of Object.keys(STORED_SHAPES) as (keyof typeof StoreKeys)[]) {
+    try {
+      const text = await KeyValueStore.getItem(key);
+      if (text != null && !holdsShape(key, text)) await KeyValueStore.removeItem(key);
+    } catch {
+      // Nothing to act on; the screens read the key through their own checks anyway.
+    }
+  }
+}
