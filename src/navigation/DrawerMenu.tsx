@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../config';
 import { AppUtils } from '../core/AppUtils';
+import { isSignedIn, useCurrentUser } from '../core/user';
 import type { UserRecord } from '../../contract/records';
 import { ButtonView } from '../widgets';
 import { navigate, resetTo } from './navigationRef';
@@ -97,9 +98,9 @@ const isShown = (shown: Shown, signedIn: boolean) =>
   shown === 'always' || (shown === 'signedIn') === signedIn;
 
 export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
-  useDrawerStatus(); // redraw on every open and close, so the menu follows the user record
-  const user = AppUtils.getUserData();
-  const signedIn = user.id != null;
+  useDrawerStatus(); // each opening is a new drawing, as the guest flag expects
+  const user = useCurrentUser();
+  const signedIn = isSignedIn(user);
   updateGuestFlag(user);
 
   const closeDrawer = () => navigation.closeDrawer();
