@@ -53,7 +53,10 @@ async function signInDemo(page: Page, shopUrl: string) {
   await page.evaluate(
     ([user, keys]) => {
       localStorage.setItem('data', user);
-      for (const key of keys) if (key !== 'data') localStorage.setItem(key, '[]');
+      // Each key as the app writes it: the lists empty, the total a sum.
+      for (const key of keys) {
+        if (key !== 'data') localStorage.setItem(key, key === 'cart_total' ? '0' : '[]');
+      }
     },
     [JSON.stringify(record), USER_KEYS] as const,
   );

@@ -1,0 +1,76 @@
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+
+import { LoadingSpinner } from '../widgets';
+import { HomeDrawer } from './HomeDrawer';
+import type { RouteName } from './routes';
+import { Splash } from './Splash';
+
+// Web: only the splash and Home are in the start-up bundle; every other screen is fetched the
+// first time it opens, behind the light loading cover. Phones take the whole table at once
+// (screens.ts), since their bundle is on the device.
+function later(load: () => Promise<ComponentType>): ComponentType {
+  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  return function LaterScreen() {
+    return createElement(
+      Suspense,
+      { fallback: createElement(LoadingSpinner) },
+      createElement(Screen),
+    );
+  };
+}
+
+export const SCREENS = {
+  Splash,
+  SignIn: later(() => import('../screens/account/SignIn/SignIn').then((m) => m.SignIn)),
+  SignUp: later(() => import('../screens/account/SignUp/SignUp').then((m) => m.SignUp)),
+  Home: HomeDrawer,
+  Search: later(() => import('../screens/catalogue/Search/Search').then((m) => m.Search)),
+  ChangePassword: later(() =>
+    import('../screens/account/ChangePassword/ChangePassword').then((m) => m.ChangePassword),
+  ),
+  ForgotPassword: later(() =>
+    import('../screens/account/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword),
+  ),
+  ProductList: later(() =>
+    import('../screens/catalogue/ProductList/ProductList').then((m) => m.ProductList),
+  ),
+  ProfileView: later(() =>
+    import('../screens/account/ProfileView/ProfileView').then((m) => m.ProfileView),
+  ),
+  ProfileEdit: later(() =>
+    import('../screens/account/ProfileEdit/ProfileEdit').then((m) => m.ProfileEdit),
+  ),
+  Notifications: later(() =>
+    import('../screens/catalogue/Notifications/Notifications').then((m) => m.Notifications),
+  ),
+  ProductDetail: later(() =>
+    import('../screens/catalogue/ProductDetail/ProductDetail').then((m) => m.ProductDetail),
+  ),
+  Favorite: later(() => import('../screens/catalogue/Favorite/Favorite').then((m) => m.Favorite)),
+  MyCart: later(() => import('../screens/orders/MyCart/MyCart').then((m) => m.MyCart)),
+  OrderDetail: later(() =>
+    import('../screens/orders/OrderDetail/OrderDetail').then((m) => m.OrderDetail),
+  ),
+  Checkout: later(() => import('../screens/orders/Checkout/Checkout').then((m) => m.Checkout)),
+  OrderConfirmed: later(() =>
+    import('../screens/orders/OrderConfirmed/OrderConfirmed').then((m) => m.OrderConfirmed),
+  ),
+  MyOrders: later(() => import('../screens/orders/MyOrders/MyOrders').then((m) => m.MyOrders)),
+  WarrantyClaim: later(() =>
+    import('../screens/aftersales/WarrantyClaim/WarrantyClaim').then((m) => m.WarrantyClaim),
+  ),
+  'About App': later(() =>
+    import('../screens/catalogue/ContentScreen/ContentScreen').then((m) => m.ContentScreen),
+  ),
+  ContentScreen: later(() =>
+    import('../screens/catalogue/ContentScreen/ContentScreen').then((m) => m.ContentScreen),
+  ),
+  'Terms & Conditions': later(() =>
+    import('../screens/catalogue/ContentScreen/ContentScreen').then((m) => m.ContentScreen),
+  ),
+  Dealers: later(() => import('../screens/aftersales/Dealers/Dealers').then((m) => m.Dealers)),
+  Media: later(() => import('../screens/aftersales/Media/Media').then((m) => m.Media)),
+  Maintenance: later(() =>
+    import('../screens/aftersales/Maintenance/Maintenance').then((m) => m.Maintenance),
+  ),
+} satisfies Record<RouteName, ComponentType>;
