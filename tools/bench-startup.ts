@@ -60,11 +60,24 @@ function filesUnder(dir: string): string[] {
     );
 }
 
-/** The build's script files, gzip -9 each, summed: what a plain static server would send. */
+/** The scripts the page loads at start-up, as index.html names them (later chunks excluded). */
+function startupScripts(webDir: string): string[] {
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/src="(\/_expo\/static\/js\/[^"]+\.js)"/g)].map((m) => m[1]!);
+}
+
+const gzip9 = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+
+/** The start-up scripts, gzip -9 each, summed: what a plain static server would send first. */
 function jsGzipBytes(webDir: string): number {
+  return startupScripts(webDir).reduce((sum, src) => sum + gzip9(path.join(webDir, src)), 0);
+}
+
+/** Every script of the build, the chunks loaded later included. */
+function allJsGzipBytes(webDir: string): number {
   return filesUnder(webDir)
     .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
+    .reduce((sum, f) => sum + gzip9(f), 0);
 }
 
 /** Bytes on the wire for one address, asking as Chromium does. */
@@ -191,22 +204,28 @@ async function main() {
     const oursGzip = jsGzipBytes(ours);
     const floorGzip = jsGzipBytes(floor.dir);
     rows.push([
-      'web JS, gzip -9',
+      'web JS at start-up, gzip -9',
       bytes(oursGzip),
       `floor app ${bytes(floorGzip)}`,
       oursGzip / floorGzip,
     ]);
-
-    const entry = /src="(\/_expo\/static\/js\/[^"]+\.js)"/.exec(
-      fs.readFileSync(path.join(ours, 'index.html'), 'utf8'),
-    )?.[1];
-    if (!entry) throw new Error('no script in index.html');
-    const js = await sentBytes(oursService.url + entry);
+    const allGzip = allJsGzipBytes(ours);
     rows.push([
-      `JS as sent by the service (${js.encoding})`,
-      bytes(js.sent),
+      'web JS, every chunk, gzip -9',
+      bytes(allGzip),
+      `floor app ${bytes(allJsGzipBytes(floor.dir))}`,
+      allGzip / allJsGzipBytes(floor.dir),
+    ]);
+
+    const scripts = startupScripts(ours);
+    if (scripts.length === 0) throw new Error('no script in index.html');
+    const sent = await Promise.all(scripts.map((src) => sentBytes(oursService.url + src)));
+    const sentTotal = sent.reduce((sum, js) => sum + js.sent, 0);
+    rows.push([
+      `JS at start-up as sent by the service (${sent[sent.length - 1]!.encoding})`,
+      bytes(sentTotal),
       `gzip -9 of it ${bytes(oursGzip)}`,
-      js.sent / oursGzip,
+      sentTotal / oursGzip,
     ]);
     const list = await sentBytes(`${oursService.url}/zorvikfdn/qem/v2/mbl_app/productlist.php`);
     const listGzip6 = zlib.gzipSync(list.raw, { level: 6 }).length;
