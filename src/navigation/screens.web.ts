@@ -8,7 +8,10 @@ import { Splash } from './Splash';
 // Web: only the splash and Home are in the start-up bundle; every other screen is fetched the
 // first time it opens, behind the light loading cover. Phones take the whole table at once
 // (screens.ts), since their bundle is on the device.
+const loaders: (() => Promise<unknown>)[] = [];
+
 function later(load: () => Promise<ComponentType>): ComponentType {
+  loaders.push(load);
   const Screen = lazy(() => load().then((component) => ({ default: component })));
   return function LaterScreen() {
     return createElement(
@@ -74,3 +77,11 @@ export const SCREENS = {
     import('../screens/aftersales/Maintenance/Maintenance').then((m) => m.Maintenance),
   ),
 } satisfies Record<RouteName, ComponentType>;
+
+// Once Home is up (the splash takes three seconds), the other screens are fetched while the
+// customer looks at it, so the first tap seldom waits for one. A fetch that fails is tried
+// again when the screen opens.
+const HOME_SHOWN_MS = 3500;
+setTimeout(() => {
+  for (const load of loaders) load().catch(() => undefined);
+}, HOME_SHOWN_MS);
