@@ -5,8 +5,21 @@ import type { Page, Route } from '@playwright/test';
 import * as fc from 'fast-check';
 
 import { MARKUP, answer, answerText, describe, targetOf, type Answer } from './answers';
+import { ACCOUNT_SCREENS } from './fuzzAccount';
 import { FUZZ_SCREENS, type FuzzRequest, type FuzzScreen } from './fuzzScreens';
-import { API, boundaryShown, expect, isBlank, startApp, test } from './kit';
+import { VISITOR_SCREENS } from './fuzzVisits';
+import {
+  boundaryShown,
+  expect,
+  isBlank,
+  isSignedIn,
+  startApp,
+  startSignedIn,
+  test,
+  visibleButton,
+} from './kit';
+
+const SCREENS = [...FUZZ_SCREENS, ...VISITOR_SCREENS, ...ACCOUNT_SCREENS];
 
 // Generated bad answers, per screen and per request it makes: no uncaught error, no blank page,
 // no cover left, the screen's content or empty state, markup as text, and the app still
@@ -111,11 +124,17 @@ async function runCase(page: Page, screen: FuzzScreen, c: Case, state: { started
     }
     answered += 1;
   };
-  const matches = (url: URL) => url.pathname.startsWith(API) && request.matches(url);
+  // The maker's hosts: the current interface and the legacy one.
+  const matches = (url: URL) => url.pathname.includes('/mbl_app/') && request.matches(url);
+  // A signed-in screen may rightly end the session on a 401: the sign-in is what it shows then.
+  const shownNow = () =>
+    screen.signedIn
+      ? screen.shown(page).or(visibleButton(page, 'Login')).first()
+      : screen.shown(page);
 
   try {
     if (!screen.restart && !state.started) {
-      await startApp(page);
+      await (screen.signedIn ? startSignedIn(page) : startApp(page));
       state.started = true;
     }
     if ((a.fresh || screen.keys.includes('data')) && page.url().startsWith('http')) {
@@ -141,7 +160,7 @@ async function runCase(page: Page, screen: FuzzScreen, c: Case, state: { started
     if (errors.length > 0) problems.set('pageErrors', errors.join(' | '));
     if (await isBlank(page)) problems.set('blank', 'nothing on the page');
     if ((await boundaryShown(page).count()) > 0) problems.set('boundaries', 'Something went wrong');
-    const shown = await attempt(() => expect(screen.shown(page)).toBeVisible({ timeout: 5000 }));
+    const shown = await attempt(() => expect(shownNow()).toBeVisible({ timeout: 5000 }));
     if (shown) problems.set('notShown', shown);
 
     const ran = await page.evaluate(
@@ -160,7 +179,9 @@ async function runCase(page: Page, screen: FuzzScreen, c: Case, state: { started
     }
 
     await page.unroute(matches, handler);
-    if (problems.size === 0 && screen.onward) {
+    const signedOut = screen.signedIn === true && !(await isSignedIn(page));
+    if (signedOut) state.started = false;
+    else if (problems.size === 0 && screen.onward) {
       const onward = await attempt(() => screen.onward!(page));
       if (onward) problems.set('stuck', `could not go on: ${onward}`);
       if (errors.length > 0) problems.set('pageErrors', errors.join(' | '));
@@ -175,7 +196,7 @@ async function runCase(page: Page, screen: FuzzScreen, c: Case, state: { started
   return problems;
 }
 
-for (const screen of FUZZ_SCREENS) {
+for (const screen of SCREENS) {
   const all = cases(screen);
   const pages = Math.max(1, Math.ceil(all.length / PER_PAGE));
   for (let part = 0; part < pages; part++) {

@@ -31,14 +31,16 @@ export interface FuzzScreen {
   keys: readonly string[];
   /** Each case starts the app afresh (the request runs at start-up, or the case signs in). */
   restart?: boolean;
+  /** The screen is a customer's: the app starts signed in, and a 401 may end the session. */
+  signedIn?: boolean;
   open: (page: Page) => Promise<void>;
   shown: (page: Page) => Locator;
   onward?: (page: Page) => Promise<void>;
 }
 
-const endsWith = (name: string) => (url: URL) => url.pathname.endsWith(`/${name}`);
+export const endsWith = (name: string) => (url: URL) => url.pathname.endsWith(`/${name}`);
 
-const PRODUCT_MEMBERS = [
+export const PRODUCT_MEMBERS = [
   'product_id',
   'product_name',
   'product_image',
@@ -68,13 +70,13 @@ export async function backToHome(page: Page) {
   await expect(homeTile(page, 'Purchase Battery')).toBeVisible({ timeout: 5000 });
 }
 
-async function openList(page: Page) {
+export async function openList(page: Page) {
   await page.waitForTimeout(PRESS_LOCK_MS);
   await homeTile(page, 'Purchase Battery').click();
   await expect(heading(page, 'Product List')).toBeVisible();
 }
 
-const listShown = (page: Page) =>
+export const listShown = (page: Page) =>
   cells(page)
     .first()
     .or(page.getByRole('img', { name: 'No results found' }))
@@ -100,7 +102,7 @@ async function searchForCar(page: Page) {
   await press(page, 'Search');
 }
 
-async function openDetail(page: Page) {
+export async function openDetail(page: Page) {
   await openList(page);
   await expect(cells(page).first()).toBeVisible();
   await page.waitForTimeout(PRESS_LOCK_MS);

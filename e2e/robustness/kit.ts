@@ -59,6 +59,23 @@ export async function startApp(page: Page) {
   await expect(homeTile(page, 'Purchase Battery')).toBeVisible({ timeout: 20_000 });
 }
 
+export const DEMO = { email: 'demo@example.com', password: 'Demo@1234' };
+
+/** Starts the app with the demo customer signed in, as a sign-in would have left the store. */
+export async function startSignedIn(page: Page) {
+  const answer = await page.request.post(`${API}login.php`, {
+    data: { email: DEMO.email, password: Buffer.from(DEMO.password).toString('base64') },
+  });
+  const body = (await answer.json()) as { response: { data: unknown[] } };
+  const record = JSON.stringify(body.response.data[0]);
+  if (!page.url().startsWith('http')) await page.goto('/');
+  await page.evaluate((text) => localStorage.setItem('data', text), record);
+  await startApp(page);
+}
+
+export const isSignedIn = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('data') !== null).catch(() => false);
+
 export const boundaryShown = (page: Page) =>
   page.getByText('Something went wrong', { exact: true }).filter({ visible: true });
 

@@ -10,6 +10,7 @@ import {
   PRESS_LOCK_MS,
   press,
   startApp,
+  startSignedIn,
   test,
   visibleButton,
 } from './kit';
@@ -150,6 +151,74 @@ async function visitDrawer(page: Page) {
   await backToHome(page);
 }
 
+async function visitDealers(page: Page) {
+  await page.waitForTimeout(PRESS_LOCK_MS);
+  await homeTile(page, 'Dealer Location').click();
+  await expect(heading(page, 'Dealers Network')).toBeVisible();
+  // Austin's dealers are kept under its id, 1.
+  await page.getByRole('combobox', { name: 'City' }).selectOption({ label: 'Austin' });
+  await expect(page.getByTestId('dealer-cell').filter({ visible: true }).first()).toBeVisible();
+  await backToHome(page);
+}
+
+/** The signed-in screens: the demo customer signs in over whatever the store holds. */
+const signedIn = (visit: (page: Page) => Promise<void>) => async (page: Page) => {
+  await startSignedIn(page);
+  await visit(page);
+};
+
+const orderList = (page: Page) =>
+  page
+    .getByTestId('order-card')
+    .or(page.getByRole('img', { name: 'No results found' }))
+    .filter({ visible: true })
+    .first();
+
+async function visitOrders(page: Page) {
+  await press(page, 'Menu');
+  await press(page, 'My Orders');
+  await expect(heading(page, 'My Orders')).toBeVisible();
+  await expect(page.getByTestId('order-card').filter({ visible: true }).first()).toBeVisible();
+  await backToHome(page);
+}
+
+async function visitWarranty(page: Page) {
+  await page.waitForTimeout(PRESS_LOCK_MS);
+  await homeTile(page, 'Warranty Claim').click();
+  await expect(heading(page, 'Warranty Claim')).toBeVisible();
+  await expect(orderList(page)).toBeVisible();
+  await backToHome(page);
+}
+
+async function visitMaintenance(page: Page) {
+  await page.waitForTimeout(PRESS_LOCK_MS);
+  await homeTile(page, 'Maintenance Tracker').click();
+  await expect(heading(page, 'Maintenance')).toBeVisible();
+  await press(page, 'Add Battery');
+  const battery = page.getByRole('combobox', { name: 'Battery', exact: true });
+  await expect(battery).toBeVisible();
+  await expect.poll(() => battery.locator('option').count()).toBeGreaterThan(1);
+  await backToHome(page);
+}
+
+/** Whoever the store says is signed in: the profile and its editor draw the record. */
+async function visitProfile(page: Page) {
+  await press(page, 'Menu');
+  const profile = page.getByRole('button', { name: /^Profile, / }).filter({ visible: true });
+  if (await profile.isVisible()) {
+    await page.waitForTimeout(PRESS_LOCK_MS);
+    await profile.click();
+    await expect(visibleButton(page, 'Edit Profile')).toBeVisible();
+    await press(page, 'Edit Profile');
+    await expect(visibleButton(page, 'Update')).toBeVisible();
+    await backToHome(page);
+  } else {
+    await expect(visibleButton(page, 'Sign In')).toBeVisible();
+    await press(page, 'My Cart');
+    await backToHome(page);
+  }
+}
+
 const ALL = KEYS.flatMap((key) => key.keys);
 const CART = ['data', 'cart', 'cart_total'];
 
@@ -163,6 +232,15 @@ const READERS: readonly Reader[] = [
   },
   { name: 'ProductDetail', reads: CART, visit: visitDetail },
   { name: 'MyCart', reads: CART, visit: visitCart },
+  { name: 'Dealers', reads: ['cities', '1', '2', '3', '4', '5'], visit: visitDealers },
+  { name: 'OrderConfirmed', reads: ['orders'], visit: signedIn(visitOrders) },
+  { name: 'WarrantyClaim', reads: ['orders'], visit: signedIn(visitWarranty) },
+  {
+    name: 'Maintenance',
+    reads: ['products_list', 'batterylisting'],
+    visit: signedIn(visitMaintenance),
+  },
+  { name: 'ProfileView and ProfileEdit', reads: ['data'], visit: visitProfile },
 ];
 
 // -------------------------------------------------------------------------------------------

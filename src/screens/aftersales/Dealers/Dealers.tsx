@@ -23,6 +23,7 @@ import {
   NO_CITY,
   callUrl,
   cityOptions,
+  dealersKey,
   directionsUrl,
   isNoCity,
   placeOf,
@@ -58,7 +59,7 @@ export function Dealers() {
     failure: Policies.quiet,
   });
   const dealers = useStoredList<DealerRecord, CityId>({
-    storeKey: (id) => (id === undefined ? undefined : String(id)),
+    storeKey: dealersKey,
     readStored: readDealers,
     request: (id) => requestDealers(id ?? NO_CITY),
     writeBack: 'always',

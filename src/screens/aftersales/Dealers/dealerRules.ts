@@ -19,6 +19,16 @@ export const cityOptions = (cities: CityRecord[]): CarPickerOption[] => [
 export const isNoCity = (id: number | string | undefined) =>
   id === undefined || id === NO_CITY || id === '0' || id === '';
 
+/**
+ * Where a city's dealers wait between visits: under the city's id, when it is a whole number
+ * (every city's is). Any other id keeps nothing, so no answer can name another stored key.
+ */
+export function dealersKey(id: number | string | undefined): string | undefined {
+  if (isNoCity(id)) return undefined;
+  const key = String(id);
+  return /^\d{1,12}$/.test(key) ? key : undefined;
+}
+
 /** A coordinate as a number: the leading numeric part of a text counts. */
 function coordinate(value: DealerRecord['lat']): number | undefined {
   if (value === 0 || value == null) return undefined;

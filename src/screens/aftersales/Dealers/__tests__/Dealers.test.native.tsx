@@ -158,6 +158,28 @@ describe("a city's dealers", () => {
     expect(await storedJson(String(DENVER))).toEqual(stored);
   });
 
+  it('a city id that is no whole number keeps nothing: the stored cart stays', async () => {
+    const cart = [{ product_id: 9, product_name: 'Kept', quantity: 1, product_price: 10 }];
+    await KeyValueStore.setItem(StoreKeys.cart, JSON.stringify(cart));
+    await service.fault({
+      path: 'getallcity.php',
+      status: 200,
+      body: { response: { code: 200, data: [{ id: 'cart', city: 'Cartville' }] } },
+    });
+    await service.fault({
+      path: 'getdealer.php',
+      status: 200,
+      body: { response: { code: 200, data: [{ id: 3, name: 'Over the cart' }] } },
+    });
+    await openDealers();
+    await choose('City', 'Cartville');
+    await waitFor(() => expect(dealerCalls()).toHaveLength(1));
+    await act(async () => {
+      await Promise.allSettled(get.mock.results.map((r) => r.value as Promise<unknown>));
+    });
+    expect(await storedJson(StoreKeys.cart)).toEqual(cart);
+  });
+
   it("a pull asks for the chosen city's dealers again", async () => {
     await openDealers();
     await choose('City', 'Austin');

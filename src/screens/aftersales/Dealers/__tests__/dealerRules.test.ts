@@ -1,4 +1,19 @@
-import { callUrl, directionsUrl, isNoCity, placeOf } from '../dealerRules';
+import { callUrl, dealersKey, directionsUrl, isNoCity, placeOf } from '../dealerRules';
+
+it.each([
+  [1, '1'],
+  ['42', '42'],
+  [0, undefined],
+  ['', undefined],
+  [undefined, undefined],
+  ['cart', undefined],
+  ['data', undefined],
+  ['1/../data', undefined],
+  [-3, undefined],
+  [1.5, undefined],
+])('dealers of city %j are kept under %j', (id, key) => {
+  expect(dealersKey(id)).toBe(key);
+});
 
 describe('placeOf', () => {
   it.each([

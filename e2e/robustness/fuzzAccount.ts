@@ -1,0 +1,235 @@
+import type { Page } from '@playwright/test';
+
+import { backToHome, endsWith, openDetail, type FuzzScreen } from './fuzzScreens';
+import { PRESS_LOCK_MS, expect, heading, homeTile, press, visibleButton } from './kit';
+
+// The screens of a signed-in customer (the demo account of each worker's shop), each with the
+// requests it makes (see fuzzScreens.ts). Nothing here changes what a later case signs in with.
+
+const ORDER_MEMBERS = [
+  'Order_id',
+  'status',
+  'Order_date',
+  'Customer_note',
+  'amount',
+  'line_items',
+  'name',
+  'quantity',
+  'price',
+  'subtotal',
+];
+
+const orderShown = (page: Page) =>
+  page
+    .getByTestId('order-card')
+    .or(page.getByRole('img', { name: 'No results found' }))
+    .or(visibleButton(page, 'Try again'))
+    .filter({ visible: true })
+    .first();
+
+const ordersOfUser = (url: URL) => endsWith('orders.php')(url) && url.searchParams.has('userid');
+
+async function fromMenu(page: Page, entry: string) {
+  await press(page, 'Menu');
+  await press(page, entry);
+}
+
+const detailButtons = (page: Page) =>
+  page.getByRole('button', { name: /^View Order Details, order / }).filter({ visible: true });
+
+async function openFirstOrder(page: Page) {
+  await fromMenu(page, 'My Orders');
+  await expect(detailButtons(page).first()).toBeVisible();
+  await page.waitForTimeout(PRESS_LOCK_MS);
+  await detailButtons(page).first().click();
+  await expect(page.getByRole('heading', { name: /^Order Details # / })).toBeVisible();
+}
+
+/** Through an order's detail when one is listed, then back. */
+async function throughFirstOrder(page: Page) {
+  if ((await detailButtons(page).count()) > 0) {
+    await page.waitForTimeout(PRESS_LOCK_MS);
+    await detailButtons(page).first().click();
+    await expect(page.getByRole('heading', { name: /^Order Details # / })).toBeVisible();
+  }
+  await backToHome(page);
+}
+
+async function openProfile(page: Page) {
+  await press(page, 'Menu');
+  await page.waitForTimeout(PRESS_LOCK_MS);
+  await page
+    .getByRole('button', { name: /^Profile, / })
+    .filter({ visible: true })
+    .click();
+  await expect(visibleButton(page, 'Edit Profile')).toBeVisible();
+}
+
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+
+async function placeOrder(page: Page) {
+  await openDetail(page);
+  await press(page, 'Add to cart');
+  await page.waitForTimeout(PRESS_LOCK_MS);
+  await press(page, 'Cart');
+  await expect(heading(page, 'My Cart')).toBeVisible();
+  const address = field(page, 'Enter your address for delivery');
+  if ((await address.inputValue()) === '') await address.fill('500 Main St, Austin');
+  await press(page, 'Proceed to Checkout');
+  await press(page, 'Yes');
+}
+
+export const ACCOUNT_SCREENS: readonly FuzzScreen[] = [
+  {
+    name: 'OrderConfirmed',
+    signedIn: true,
+    keys: ['orders'],
+    requests: [{ name: 'orders.php?userid', matches: ordersOfUser, drawn: ORDER_MEMBERS }],
+    open: (page) => fromMenu(page, 'My Orders'),
+    shown: orderShown,
+    onward: throughFirstOrder,
+  },
+  {
+    name: 'OrderDetail',
+    signedIn: true,
+    keys: [],
+    requests: [
+      {
+        name: 'orders.php?order_id',
+        matches: (url) => endsWith('orders.php')(url) && url.searchParams.has('order_id'),
+        drawn: ORDER_MEMBERS,
+        asText: ['Customer_note', 'name'],
+      },
+    ],
+    open: openFirstOrder,
+    shown: (page) => page.getByRole('heading', { name: /^Order Details # / }),
+    onward: backToHome,
+  },
+  {
+    name: 'WarrantyClaim',
+    signedIn: true,
+    keys: ['orders'],
+    // The legacy host until an order list is stored, the current one after.
+    requests: [
+      { name: 'orders.php?userid (either host)', matches: ordersOfUser, drawn: ORDER_MEMBERS },
+    ],
+    open: async (page) => {
+      await page.waitForTimeout(PRESS_LOCK_MS);
+      await homeTile(page, 'Warranty Claim').click();
+      await expect(heading(page, 'Warranty Claim')).toBeVisible();
+    },
+    shown: orderShown,
+    onward: backToHome,
+  },
+  {
+    name: 'Maintenance',
+    signedIn: true,
+    keys: ['products_list', 'batterylisting'],
+    requests: [
+      {
+        name: 'productlist.php?getlistdd',
+        matches: (url) => endsWith('productlist.php')(url) && url.searchParams.has('getlistdd'),
+        drawn: ['product_id', 'product_name'],
+      },
+      {
+        name: 'addbattery.php?userid',
+        matches: (url) => endsWith('addbattery.php')(url) && url.searchParams.has('userid'),
+        drawn: ['id', 'prod_image', 'bat_type', 'prod_name', 'purchase_date', 'maintenance_date'],
+        asText: ['prod_name'],
+      },
+    ],
+    open: async (page) => {
+      await page.waitForTimeout(PRESS_LOCK_MS);
+      await homeTile(page, 'Maintenance Tracker').click();
+      await expect(heading(page, 'Maintenance')).toBeVisible();
+    },
+    shown: (page) =>
+      visibleButton(page, 'Add Battery')
+        .or(page.getByTestId('battery-cell').filter({ visible: true }))
+        .first(),
+    onward: async (page) => {
+      await press(page, 'Add Battery');
+      await expect(page.getByRole('combobox', { name: 'Battery', exact: true })).toBeVisible();
+      await backToHome(page);
+    },
+  },
+  {
+    name: 'Favorite',
+    signedIn: true,
+    keys: [],
+    requests: [
+      {
+        name: 'favourites',
+        matches: endsWith('favourites'),
+        drawn: ['product_id', 'product_name', 'product_image', 'product_price'],
+        asText: ['product_name'],
+      },
+    ],
+    open: (page) => fromMenu(page, 'Favorites'),
+    shown: (page) => heading(page, 'Favorites'),
+    onward: backToHome,
+  },
+  {
+    name: 'ProfileEdit',
+    signedIn: true,
+    keys: [],
+    requests: [
+      {
+        name: 'updateprofile.php',
+        matches: endsWith('updateprofile.php'),
+        drawn: ['id', 'name', 'email', 'details', 'user_image', 'phone', 'user_address'],
+      },
+    ],
+    // The same name and phone again: the account stays as it was.
+    open: async (page) => {
+      await openProfile(page);
+      await press(page, 'Edit Profile');
+      await press(page, 'Update');
+    },
+    shown: (page) => visibleButton(page, 'Update').or(visibleButton(page, 'Edit Profile')).first(),
+    onward: backToHome,
+  },
+  {
+    name: 'ChangePassword',
+    signedIn: true,
+    keys: [],
+    requests: [
+      { name: 'update-password', matches: endsWith('update-password'), drawn: ['status', 'id'] },
+    ],
+    // A wrong old password: the service refuses, whatever answer the app is shown.
+    open: async (page) => {
+      await openProfile(page);
+      await press(page, 'Change Password');
+      await field(page, 'Old Password').fill('Wrong$Pass1');
+      await field(page, 'New Password').fill('Demo@1234');
+      await field(page, 'Confirm Password').fill('Demo@1234');
+      await press(page, 'Submit');
+    },
+    shown: (page) =>
+      visibleButton(page, 'Submit')
+        .or(visibleButton(page, 'Edit Profile'))
+        .or(homeTile(page, 'Purchase Battery'))
+        .first(),
+    onward: backToHome,
+  },
+  {
+    name: 'MyCart place order',
+    signedIn: true,
+    keys: [],
+    requests: [
+      {
+        name: 'placeorder.php',
+        matches: endsWith('placeorder.php'),
+        drawn: ['Order_id', 'order_no', 'status', 'amount', 'message'],
+      },
+    ],
+    open: placeOrder,
+    shown: (page) =>
+      homeTile(page, 'Purchase Battery')
+        .or(visibleButton(page, 'Proceed to Checkout'))
+        .filter({ visible: true })
+        .first(),
+    onward: backToHome,
+  },
+];
