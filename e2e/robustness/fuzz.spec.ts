@@ -29,7 +29,8 @@ const SCREENS = [...FUZZ_SCREENS, ...VISITOR_SCREENS, ...ACCOUNT_SCREENS];
 test.describe.configure({ mode: 'parallel' });
 
 const SEED = Number(process.env.ZORVIK_FUZZ_SEED ?? 11);
-const COUNT = Number(process.env.ZORVIK_FUZZ_COUNT ?? 6);
+// The short run inside `npm test` tries three answers per screen and request; `test:fuzz` sets more.
+const COUNT = Number(process.env.ZORVIK_FUZZ_COUNT ?? 3);
 // Answers per page: a long run is split so its pages run side by side.
 const PER_PAGE = Number(process.env.ZORVIK_FUZZ_PER_PAGE ?? 25);
 const RESULTS = path.join(__dirname, '..', 'artifacts', 'fuzz');
