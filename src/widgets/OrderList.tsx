@@ -11,6 +11,7 @@ import {
 
 import { Constants, Metrics } from '../config';
 import type { OrderRecord } from '../../contract/records';
+import { LoadFailed } from './LoadFailed';
 import { AppUtils } from '../core/AppUtils';
 import { OrderCard, orderKey } from './OrderCard';
 
@@ -26,10 +27,12 @@ export interface OrderListProps {
   loading: boolean;
   /** A pull reloads the list; without it the list has no pull control. */
   onRefresh?: () => void;
+  /** The first load failed with nothing stored: say so and offer to try again. */
+  onRetry?: () => void;
 }
 
 /** A banner over the order cards, or the no-results picture when there are none. */
-export function OrderList({ orders, banner, action, loading, onRefresh }: OrderListProps) {
+export function OrderList({ orders, banner, action, loading, onRefresh, onRetry }: OrderListProps) {
   const width = Math.min(useWindowDimensions().width, Metrics.contentMaxWidth);
   const renderItem: ListRenderItem<OrderRecord> = ({ item }) => (
     <OrderCard
@@ -57,7 +60,9 @@ export function OrderList({ orders, banner, action, loading, onRefresh }: OrderL
           accessible={false}
         />
       }
-      ListEmptyComponent={loading ? null : <NoOrders />}
+      ListEmptyComponent={
+        loading ? null : onRetry ? <LoadFailed onRetry={onRetry} /> : <NoOrders />
+      }
       testID="order-list"
     />
   );

@@ -26,7 +26,7 @@ export function WarrantyClaim() {
     // A failed load leaves the list as it is; the client has told of it.
     failure: Policies.quiet,
   });
-  const { load, items, loading, settled } = orders;
+  const { load, items, loading, settled, failed } = orders;
   const [popupShown, setPopupShown] = useState(false);
 
   // A visitor has no orders to ask for: the service would take it for an ended sign-in.
@@ -38,6 +38,8 @@ export function WarrantyClaim() {
   const openClaim = useCallback(() => setPopupShown(true), []);
   const closeClaim = useCallback(() => setPopupShown(false), []);
 
+  const retry = () => void load(undefined, 'cover');
+
   return (
     <View style={styles.screen}>
       <Header title={T.title} left="back" />
@@ -46,6 +48,7 @@ export function WarrantyClaim() {
         banner={Constants.warranty_banner}
         action={{ text: T.claimWarranty, bold: true, onPress: openClaim }}
         loading={loading || (signedIn && !settled)}
+        onRetry={failed && items.length === 0 ? retry : undefined}
       />
       {popupShown && (
         <CustomPopupWarranty

@@ -8,6 +8,7 @@ import { AppUtils } from '../../../core/AppUtils';
 import { useStoredList } from '../../../core/hooks/useStoredList';
 import { goBack, navigate } from '../../../navigation/navigationRef';
 import { BackdropFrame, ListSpinner, NoResults } from '../../../widgets';
+import { LoadFailed } from '../../../widgets/LoadFailed';
 import { FavoriteRow } from './FavoriteRow';
 import { FavoriteTexts as T } from './texts';
 
@@ -26,7 +27,7 @@ export function Favorite() {
     failure: Policies.quiet,
     clearOnRefresh: true,
   });
-  const { load, items, loading, refreshing } = favourites;
+  const { load, items, loading, refreshing, failed } = favourites;
 
   useEffect(() => {
     void load(undefined, 'cover');
@@ -77,7 +78,15 @@ export function Favorite() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         refreshControl={refreshControl}
-        ListEmptyComponent={busy ? ListSpinner : NoResults}
+        ListEmptyComponent={
+          busy ? (
+            ListSpinner
+          ) : failed ? (
+            <LoadFailed onRetry={() => void load(undefined, 'cover')} />
+          ) : (
+            NoResults
+          )
+        }
         contentContainerStyle={styles.list}
         testID="favorite-list"
       />

@@ -7,6 +7,7 @@ import { requestNotifications } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import { useStoredList } from '../../../core/hooks/useStoredList';
 import { BackdropFrame, ListSpinner, NoResults } from '../../../widgets';
+import { LoadFailed } from '../../../widgets/LoadFailed';
 import { NotificationsTexts as T } from './texts';
 
 // An expired token ends the session; anything else reads as a lost connection.
@@ -30,7 +31,7 @@ export function Notifications() {
     failure: FAILURE,
     clearOnRefresh: true,
   });
-  const { load, items, loading, refreshing } = notices;
+  const { load, items, loading, refreshing, failed } = notices;
 
   useEffect(() => {
     void load(undefined, 'cover');
@@ -52,7 +53,13 @@ export function Notifications() {
         renderItem={renderNotice}
         refreshControl={refreshControl}
         ListHeaderComponent={busy ? ListSpinner : null}
-        ListEmptyComponent={busy ? null : NoResults}
+        ListEmptyComponent={
+          busy ? null : failed ? (
+            <LoadFailed onRetry={() => void load(undefined, 'cover')} />
+          ) : (
+            NoResults
+          )
+        }
         contentContainerStyle={styles.list}
         testID="notification-list"
       />

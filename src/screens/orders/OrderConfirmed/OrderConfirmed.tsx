@@ -26,7 +26,7 @@ export function OrderConfirmed() {
     request: fetchOrders,
     failure: Policies.quiet,
   });
-  const { load, items, loading, settled } = orders;
+  const { load, items, loading, settled, failed } = orders;
 
   // Without an account there is no list to ask for: the service would take the request for an
   // ended sign-in.
@@ -40,6 +40,8 @@ export function OrderConfirmed() {
     if (signedIn) void load(undefined, 'cover');
   }, [load, signedIn]);
 
+  const retry = () => void load(undefined, 'cover');
+
   return (
     <View style={styles.screen}>
       <Header title={T.title} left="back" />
@@ -48,6 +50,7 @@ export function OrderConfirmed() {
         banner={Constants.orders_banner}
         action={{ text: T.viewOrderDetails, onPress: openOrder }}
         loading={loading || (signedIn && !settled)}
+        onRetry={failed && items.length === 0 ? retry : undefined}
         onRefresh={onRefresh}
       />
       {loading && <LoadingSpinner />}

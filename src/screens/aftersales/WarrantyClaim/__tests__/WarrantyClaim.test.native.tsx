@@ -5,6 +5,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import type { OrderRecord } from '../../../../../contract/records';
 import { Constants } from '../../../../config';
+import { FailureTexts } from '../../../../config/failureTexts';
 import { KeyValueStore } from '../../../../core/storage';
 import { currentRoutes, renderApp } from '../../../../../test/renderApp';
 import { registerCustomer } from '../../../../../test/cartKit';
@@ -98,7 +99,7 @@ describe('the warranty claim list', () => {
     await signInAs(user);
     await service.fault({ path: 'orders.php', status: 401, body: {} });
     openClaims();
-    await waitFor(() => expect(screen.getByLabelText('No results found')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(FailureTexts.loadFailed)).toBeTruthy());
     expect(currentRoutes()).toEqual(['Home', 'WarrantyClaim']);
     expect(await KeyValueStore.getItem('data')).not.toBeNull();
   });

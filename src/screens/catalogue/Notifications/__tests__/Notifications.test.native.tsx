@@ -3,9 +3,16 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { Constants } from '../../../../config';
+import { FailureTexts } from '../../../../config/failureTexts';
 import { AppUtils } from '../../../../core/AppUtils';
 import { currentRoutes, renderApp } from '../../../../../test/renderApp';
-import { registerCustomer, serveCartTests, signInAs } from '../../../../../test/cartKit';
+import {
+  button,
+  registerCustomer,
+  serveCartTests,
+  signInAs,
+  tap,
+} from '../../../../../test/cartKit';
 
 const service = serveCartTests();
 
@@ -61,6 +68,16 @@ describe('the notices', () => {
     expect(screen.getByLabelText('No results found')).toBeTruthy();
   });
 
+  it('says a failed load failed, not that there is nothing, and tries again', async () => {
+    await service.fault({ path: 'notification-list', status: 500 });
+    await openNotifications();
+    expect(screen.getByText(FailureTexts.loadFailed)).toBeTruthy();
+    expect(screen.queryByLabelText('No results found')).toBeNull();
+
+    await tap(button(FailureTexts.tryAgain));
+    await waitFor(() => expect(screen.getByText(/Winter check-up week/)).toBeTruthy());
+  });
+
   it('empties the list on a pull and shows the spinner until the answer', async () => {
     await openNotifications();
     await service.fault({ path: 'notification-list', delayMs: 300 });
@@ -89,12 +106,14 @@ describe('the notices', () => {
 });
 
 describe('failures', () => {
-  it('says to connect when the service cannot be reached, and shows nothing', async () => {
+  it('says to connect when the service cannot be reached, and that the load failed', async () => {
     await service.fault({ path: 'notification-list', drop: true });
     const toast = jest.spyOn(AppUtils, 'showToast');
     await openNotifications();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(Constants.ERROR_NETWORK_NOT_AVAILABLE));
-    expect(screen.getByLabelText('No results found')).toBeTruthy();
+    // No picture of an empty list: nothing was answered.
+    expect(screen.getByText(FailureTexts.loadFailed)).toBeTruthy();
+    expect(screen.queryByLabelText('No results found')).toBeNull();
   });
 
   it('ends the session when the token has expired', async () => {

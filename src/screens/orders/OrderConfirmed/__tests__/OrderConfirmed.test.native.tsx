@@ -3,6 +3,7 @@ import '../../../../platform/__tests__/fbsdkMock';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { OrderRecord } from '../../../../../contract/records';
+import { FailureTexts } from '../../../../config/failureTexts';
 import { KeyValueStore } from '../../../../core/storage';
 import { currentRoute, renderApp } from '../../../../../test/renderApp';
 import {
@@ -84,20 +85,33 @@ describe('the order history', () => {
     expect((await storedOrders())?.map((o) => o.Order_id)).toEqual([withoutNote, withNote]);
   });
 
+  // A failure is no empty list: it says so and offers to try again; the picture of an empty
+  // list is only for an answer that holds nothing.
   it.each([
-    ['the service fails', { status: 500 }],
-    ['the connection drops', { drop: true }],
-    ['the sign-in has ended', { status: 401, body: {} }],
-    ['the answer holds no response', { status: 200, body: { data: [] } }],
-  ])('ends the cover and shows the no-results picture when %s', async (_, fault) => {
+    ['the service fails', { status: 500 }, FailureTexts.loadFailed],
+    ['the connection drops', { drop: true }, FailureTexts.loadFailed],
+    ['the sign-in has ended', { status: 401, body: {} }, FailureTexts.loadFailed],
+    ['the answer holds no response', { status: 200, body: { data: [] } }, 'No results found'],
+  ])('ends the cover and shows what happened when %s', async (_, fault, shown) => {
     const user = await registerCustomer(service);
     await signInAs(user);
     await service.fault({ path: 'orders.php', ...fault });
     openHistory();
     await waitForCoverGone();
-    await waitFor(() => expect(screen.getByLabelText('No results found')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.queryByText(shown) ?? screen.queryByLabelText(shown)).toBeTruthy(),
+    );
     expect(cards()).toHaveLength(0);
     expect(await storedOrders()).toBeUndefined();
+  });
+
+  it('loads again from "Try again" after a failed first load', async () => {
+    const user = await registerCustomer(service);
+    await signInAs(user);
+    await service.fault({ path: 'orders.php', status: 500 });
+    openHistory();
+    await tap(await screen.findByRole('button', { name: FailureTexts.tryAgain }));
+    await waitFor(() => expect(screen.getByLabelText('No results found')).toBeTruthy());
   });
 
   it('ends the cover on an empty list and keeps the stored list on a later empty answer', async () => {
