@@ -1,10 +1,12 @@
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../config';
 import { AppUtils } from '../core/AppUtils';
 import type { UserRecord } from '../../contract/records';
 import { ButtonView } from '../widgets';
+import { useDrawerFocus } from './drawerFocus';
 import { navigate, resetTo } from './navigationRef';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -97,12 +99,13 @@ const isShown = (shown: Shown, signedIn: boolean) =>
   shown === 'always' || (shown === 'signedIn') === signedIn;
 
 export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
-  useDrawerStatus(); // redraw on every open and close, so the menu follows the user record
+  const closeDrawer = useCallback(() => navigation.closeDrawer(), [navigation]);
+  // Redraws on every open and close, so the menu follows the user record.
+  const menu = useDrawerFocus(closeDrawer);
   const user = AppUtils.getUserData();
   const signedIn = user.id != null;
   updateGuestFlag(user);
 
-  const closeDrawer = () => navigation.closeDrawer();
   const context: MenuContext = { user, closeDrawer };
   const choose = (entry: DrawerEntry) => () => {
     if ('action' in entry) return entry.action(context);
@@ -111,32 +114,34 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
   };
 
   return (
-    <ScrollView
-      style={styles.menu}
-      bounces={false}
-      contentContainerStyle={styles.content}
-      testID="drawer-menu"
-    >
-      {signedIn ? (
-        <ProfileHeader
-          user={user}
-          onOpen={() => {
-            closeDrawer();
-            navigate('ProfileView');
-          }}
-        />
-      ) : (
-        <View style={styles.noProfile} />
-      )}
-      {DRAWER_ENTRIES.filter((entry) => isShown(entry.shown, signedIn)).map((entry) => (
-        <MenuEntry
-          key={entry.label}
-          label={entry.label}
-          last={entry.last}
-          onPress={choose(entry)}
-        />
-      ))}
-    </ScrollView>
+    <View ref={menu} style={styles.menu}>
+      <ScrollView
+        style={styles.menu}
+        bounces={false}
+        contentContainerStyle={styles.content}
+        testID="drawer-menu"
+      >
+        {signedIn ? (
+          <ProfileHeader
+            user={user}
+            onOpen={() => {
+              closeDrawer();
+              navigate('ProfileView');
+            }}
+          />
+        ) : (
+          <View style={styles.noProfile} />
+        )}
+        {DRAWER_ENTRIES.filter((entry) => isShown(entry.shown, signedIn)).map((entry) => (
+          <MenuEntry
+            key={entry.label}
+            label={entry.label}
+            last={entry.last}
+            onPress={choose(entry)}
+          />
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
