@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import Toast from 'react-native-toast-message';
 import { AppUtils } from '../core/AppUtils';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { loadFonts } from './fonts';
+import { startLinking, titleFor } from './linking';
 import { navigationRef, resetTo } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { toastConfig } from './toastConfig';
@@ -22,7 +23,13 @@ void loadFonts();
 // The navigator is drawn anew once the boundary lets it through: reset it on the next frame.
 const goHomeAfterRedraw = () => requestAnimationFrame(() => resetTo('Home'));
 
+// "Product Details · Zorvik" in the browser's tab; phones show no such title.
+const documentTitle = {
+  formatter: (_: unknown, route: Parameters<typeof titleFor>[0]) => titleFor(route),
+};
+
 export function AppRoot() {
+  const [linking] = useState(startLinking);
   useEffect(() => {
     if (Platform.OS === 'ios') void SplashScreen.hideAsync().catch(() => undefined);
   }, []);
@@ -33,7 +40,7 @@ export function AppRoot() {
         {AppUtils._renderStatusBar('dark-content')}
         {/* The last line of defence: a failure outside any screen still leaves a way home. */}
         <ErrorBoundary onHome={goHomeAfterRedraw}>
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
             <RootNavigator />
           </NavigationContainer>
         </ErrorBoundary>

@@ -1,4 +1,5 @@
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../config';
@@ -6,6 +7,7 @@ import { AppUtils } from '../core/AppUtils';
 import { isSignedIn, useCurrentUser } from '../core/user';
 import type { UserRecord } from '../../contract/records';
 import { ButtonView } from '../widgets';
+import { useDrawerFocus } from './drawerFocus';
 import { navigate, resetTo } from './navigationRef';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -98,12 +100,13 @@ const isShown = (shown: Shown, signedIn: boolean) =>
   shown === 'always' || (shown === 'signedIn') === signedIn;
 
 export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
-  useDrawerStatus(); // each opening is a new drawing, as the guest flag expects
+  const closeDrawer = useCallback(() => navigation.closeDrawer(), [navigation]);
+  // Redraws on every open and close: each opening is a new drawing, as the guest flag expects.
+  const menu = useDrawerFocus(closeDrawer);
   const user = useCurrentUser();
   const signedIn = isSignedIn(user);
   updateGuestFlag(user);
 
-  const closeDrawer = () => navigation.closeDrawer();
   const context: MenuContext = { user, closeDrawer };
   const choose = (entry: DrawerEntry) => () => {
     if ('action' in entry) return entry.action(context);
@@ -112,32 +115,34 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
   };
 
   return (
-    <ScrollView
-      style={styles.menu}
-      bounces={false}
-      contentContainerStyle={styles.content}
-      testID="drawer-menu"
-    >
-      {signedIn ? (
-        <ProfileHeader
-          user={user}
-          onOpen={() => {
-            closeDrawer();
-            navigate('ProfileView');
-          }}
-        />
-      ) : (
-        <View style={styles.noProfile} />
-      )}
-      {DRAWER_ENTRIES.filter((entry) => isShown(entry.shown, signedIn)).map((entry) => (
-        <MenuEntry
-          key={entry.label}
-          label={entry.label}
-          last={entry.last}
-          onPress={choose(entry)}
-        />
-      ))}
-    </ScrollView>
+    <View ref={menu} style={styles.menu}>
+      <ScrollView
+        style={styles.menu}
+        bounces={false}
+        contentContainerStyle={styles.content}
+        testID="drawer-menu"
+      >
+        {signedIn ? (
+          <ProfileHeader
+            user={user}
+            onOpen={() => {
+              closeDrawer();
+              navigate('ProfileView');
+            }}
+          />
+        ) : (
+          <View style={styles.noProfile} />
+        )}
+        {DRAWER_ENTRIES.filter((entry) => isShown(entry.shown, signedIn)).map((entry) => (
+          <MenuEntry
+            key={entry.label}
+            label={entry.label}
+            last={entry.last}
+            onPress={choose(entry)}
+          />
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 

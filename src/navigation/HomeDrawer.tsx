@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { Home } from '../screens/catalogue/Home/Home';
 import { DrawerMenu } from './DrawerMenu';
+import { DrawerScreenFrame } from './drawerFocus';
 import type { HomeDrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
@@ -16,6 +17,14 @@ export function drawerLook(windowWidth: number) {
     : ({ drawerType: 'back', drawerStyle: { width: windowWidth * 0.6 } } as const);
 }
 
+function HomeBesideDrawer() {
+  return (
+    <DrawerScreenFrame>
+      <Home />
+    </DrawerScreenFrame>
+  );
+}
+
 export function HomeDrawer() {
   const { width } = useWindowDimensions();
   return (
@@ -23,7 +32,7 @@ export function HomeDrawer() {
       drawerContent={(props) => <DrawerMenu navigation={props.navigation} />}
       screenOptions={{ headerShown: false, overlayColor: 'transparent', ...drawerLook(width) }}
     >
-      <Drawer.Screen name="Home" component={Home} />
+      <Drawer.Screen name="Home" component={HomeBesideDrawer} />
     </Drawer.Navigator>
   );
 }

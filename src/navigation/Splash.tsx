@@ -7,7 +7,8 @@ import { KeyValueStore, StoreKeys } from '../core/storage';
 import { removeMisshapenValues } from '../core/storedValues';
 import type { UserRecord } from '../../contract/records';
 import { loadFonts } from './fonts';
-import { resetTo } from './navigationRef';
+import { takeStartStack } from './linking';
+import { resetToStack } from './navigationRef';
 
 export const SPLASH_WAIT = 3000;
 const ANIMATION_TIME = 500;
@@ -49,9 +50,11 @@ export function Splash() {
     Animated.parallel([timing(slideIn), timing(fade), timing(slideUp)]).start();
 
     const timer = setTimeout(() => {
-      // Home's texts need the faces; they have had the splash's three seconds to arrive.
+      // Home's texts need the faces; they have had the splash's three seconds to arrive. The
+      // address the app was opened at decides what follows (Home without one); it is read once
+      // the stored user is known, since some screens are for signed-in customers only.
       const storedUser = removeMisshapenValues().then(loadStoredUser);
-      void Promise.all([storedUser, loadFonts()]).then(() => resetTo('Home'));
+      void Promise.all([storedUser, loadFonts()]).then(() => resetToStack(takeStartStack()));
     }, SPLASH_WAIT);
     return () => clearTimeout(timer);
   }, [slideIn, fade, slideUp]);

@@ -41,6 +41,15 @@ export function resetTo(name: RouteName): void {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
 }
 
+/** Replaces the whole stack by these routes, the last one shown. */
+export function resetToStack(state: {
+  index: number;
+  routes: { name: RouteName; params?: object }[];
+}) {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset(state));
+}
+
 export const Navigation = { navigate, goBack, resetTo };
 
 // Core ends a session without knowing the navigator: it is told here where that leads.

@@ -1,4 +1,19 @@
-// The stack's routes and the parameters each receives.
+// The stack's routes, the parameters each receives, and the address each has on the web.
+
+import { DealersTexts } from '../screens/aftersales/Dealers/texts';
+import { MaintenanceTexts } from '../screens/aftersales/Maintenance/texts';
+import { MediaTexts } from '../screens/aftersales/Media/texts';
+import { WarrantyClaimTexts } from '../screens/aftersales/WarrantyClaim/texts';
+import { FavoriteTexts } from '../screens/catalogue/Favorite/texts';
+import { NotificationsTexts } from '../screens/catalogue/Notifications/texts';
+import { ProductDetailTexts } from '../screens/catalogue/ProductDetail/texts';
+import { ProductListTexts } from '../screens/catalogue/ProductList/texts';
+import { SearchTexts } from '../screens/catalogue/Search/texts';
+import { CheckoutTexts } from '../screens/orders/Checkout/texts';
+import { CartTexts } from '../screens/orders/MyCart/texts';
+import { MyOrdersTexts } from '../screens/orders/MyOrders/texts';
+import { OrderHistoryTexts } from '../screens/orders/OrderConfirmed/texts';
+import { OrderDetailTexts } from '../screens/orders/OrderDetail/texts';
 
 // Every stack route, in the order the navigator registers them. A new route is one line here
 // (and one in screens.ts, which the compiler then asks for).
@@ -73,3 +88,90 @@ export type RootStackParamList = {
 };
 
 export type HomeDrawerParamList = { Home: HomeParams | undefined };
+
+export interface RoutePage {
+  /** Its address (React Navigation's pattern, `:name` for a parameter); none for the splash. */
+  path?: string;
+  /** The tab title, before " · Zorvik". */
+  title: string | ((params: Record<string, unknown>) => string);
+  /** What an address opens beneath the route, so that its back arrow leads somewhere. */
+  below?: readonly RouteName[];
+  /** Parameters carried in the query; the rest of what screens hand each other stays out. */
+  query?: readonly string[];
+  /** Parameters an address always opens the route with. */
+  params?: Record<string, string>;
+  /** Opened from an address only by a signed-in customer; the others get the sign-in screen. */
+  signedIn?: true;
+}
+
+const TILE_QUERY = ['head_title', 'category_id', 'prod_type'] as const;
+const HOME = ['Home'] as const;
+
+// Every route's address. A new route needs its line here too (the compiler asks for it).
+export const ROUTE_PAGES = {
+  Splash: { title: '' },
+  SignIn: { path: 'sign-in', title: 'Sign In' },
+  SignUp: { path: 'sign-up', title: 'Sign Up', below: ['SignIn'] },
+  Home: { path: '', title: 'Home' },
+  Search: { path: 'search', title: SearchTexts.title, below: HOME },
+  ChangePassword: {
+    path: 'profile/password',
+    title: 'Change Password',
+    below: ['Home', 'ProfileView'],
+    signedIn: true,
+  },
+  ForgotPassword: { path: 'forgot-password', title: 'Forgot Password', below: ['SignIn'] },
+  ProductList: {
+    path: 'products',
+    title: (p) => (typeof p.head_title === 'string' && p.head_title) || ProductListTexts.title,
+    below: HOME,
+    query: TILE_QUERY,
+  },
+  ProfileView: { path: 'profile', title: 'My Profile', below: HOME, signedIn: true },
+  ProfileEdit: {
+    path: 'profile/edit',
+    title: 'Edit Profile',
+    below: ['Home', 'ProfileView'],
+    signedIn: true,
+  },
+  Notifications: { path: 'notifications', title: NotificationsTexts.title, below: HOME },
+  ProductDetail: { path: 'product/:prod_id', title: ProductDetailTexts.title, below: HOME },
+  Favorite: { path: 'favorites', title: FavoriteTexts.title, below: HOME, signedIn: true },
+  MyCart: { path: 'cart', title: CartTexts.title, below: HOME },
+  OrderDetail: {
+    path: 'orders/:order_id',
+    title: (p) => `${OrderDetailTexts.title}${String(p.order_id ?? '')}`,
+    below: ['Home', 'OrderConfirmed'],
+    signedIn: true,
+  },
+  Checkout: { path: 'checkout', title: CheckoutTexts.title, below: ['Home', 'MyCart'] },
+  OrderConfirmed: { path: 'orders', title: OrderHistoryTexts.title, below: HOME, signedIn: true },
+  MyOrders: { path: 'my-orders', title: MyOrdersTexts.title, below: HOME, signedIn: true },
+  WarrantyClaim: {
+    path: 'warranty-claim',
+    title: WarrantyClaimTexts.title,
+    below: HOME,
+    query: TILE_QUERY,
+  },
+  'About App': {
+    path: 'about',
+    title: 'About App',
+    below: HOME,
+    params: { screen_title: 'About App' },
+  },
+  ContentScreen: {
+    path: 'page',
+    title: (p) => (typeof p.screen_title === 'string' && p.screen_title) || 'About App',
+    below: HOME,
+    query: ['screen_title'],
+  },
+  'Terms & Conditions': {
+    path: 'terms',
+    title: 'Terms & Conditions',
+    below: HOME,
+    params: { screen_title: 'Terms' },
+  },
+  Dealers: { path: 'dealers', title: DealersTexts.title, below: HOME },
+  Media: { path: 'media', title: MediaTexts.title, below: HOME },
+  Maintenance: { path: 'maintenance', title: MaintenanceTexts.title, below: HOME, signedIn: true },
+} satisfies Record<RouteName, RoutePage> as Record<RouteName, RoutePage>;

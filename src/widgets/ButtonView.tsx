@@ -50,6 +50,15 @@ export function ButtonView({
   const handlePress = (event: GestureResponderEvent) => {
     if (takeLock()) onPress?.(event);
   };
+  // In the browser a link without an address answers no Enter of its own: it is pressed here.
+  const enterOnLink =
+    Platform.OS === 'web' && accessibilityRole === 'link'
+      ? (event: { key?: string; nativeEvent?: { key?: string } }) => {
+          if ((event.key ?? event.nativeEvent?.key) === 'Enter') {
+            handlePress(event as unknown as GestureResponderEvent);
+          }
+        }
+      : undefined;
 
   return (
     <Pressable
@@ -57,6 +66,7 @@ export function ButtonView({
       accessibilityRole={accessibilityRole}
       android_ripple={android_ripple}
       onPress={handlePress}
+      {...(enterOnLink && { onKeyDown: enterOnLink })}
       style={({ pressed }) => [style, pressed && Platform.OS !== 'android' && styles.pressed]}
     >
       {children}

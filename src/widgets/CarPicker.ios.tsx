@@ -6,6 +6,7 @@ import { Colors, Constants, Fonts } from '../config';
 import { ButtonView } from './ButtonView';
 import { optionKey, type CarPickerOption, type CarPickerView } from './CarPicker.types';
 import { DropdownRow } from './DropdownRow';
+import { dialogParts } from './dialog';
 
 export type { CarPickerOption, CarPickerProps } from './CarPicker.types';
 
@@ -42,7 +43,7 @@ export const CarPicker: CarPickerView = function CarPicker({
           />
           <View
             style={[styles.sheet, { paddingBottom: bottom + 8 }]}
-            accessibilityViewIsModal
+            {...dialogParts(label).card}
             testID={testID && `${testID}-options`}
           >
             <View style={styles.titleRow}>

@@ -8,13 +8,17 @@ import {
   View,
   useWindowDimensions,
   type ImageSourcePropType,
+  type ViewStyle,
 } from 'react-native';
 
 import { Colors, Fonts } from '../config';
 import { ButtonView } from './ButtonView';
+import { dialogParts } from './dialog';
 
 const ZOOM_DELAY_MS = 200;
 const ZOOM_MS = 300;
+/** The card stays a readable width on wide windows. */
+export const POPUP_MAX_WIDTH = 480;
 
 export interface CustomPopupProps {
   title: string;
@@ -24,6 +28,8 @@ export interface CustomPopupProps {
   rightAction: () => void;
   /** Accepted from callers; the popup shows no picture. */
   image?: ImageSourcePropType;
+  /** Escape and the system back; the right-hand answer (every caller's "Cancel") by default. */
+  onDismiss?: () => void;
 }
 
 /** A two-button question over a dark veil; the screen shows it by drawing it. */
@@ -33,6 +39,7 @@ export function CustomPopup({
   leftAction,
   rightText,
   rightAction,
+  onDismiss = rightAction,
 }: CustomPopupProps) {
   const { width, height } = useWindowDimensions();
   const [scale] = useState(() => new Animated.Value(0));
@@ -48,16 +55,23 @@ export function CustomPopup({
     return () => zoom.stop();
   }, [scale]);
 
-  const cardWidth = width / 1.2;
+  const cardWidth = Math.min(width / 1.2, POPUP_MAX_WIDTH);
+  const dialog = dialogParts(title, true);
 
   return (
-    // Back and taps on the veil leave the question open: only its buttons answer it.
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={() => {}}>
+    // A tap on the veil leaves the question open; Escape and the system back dismiss it.
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+      {...dialog.modal}
+    >
       <View style={[styles.veil, { paddingTop: height / 3 }]}>
         <Animated.View
-          accessibilityRole="alert"
-          accessibilityViewIsModal
-          style={[styles.card, { width: cardWidth, transform: [{ scale }] }]}
+          {...dialog.card}
+          style={[styles.card, { width: cardWidth, transform: [{ scale }] }, plainOutline]}
         >
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -81,6 +95,10 @@ export function CustomPopup({
     </Modal>
   );
 }
+
+// The card takes the first focus on web; the buttons inside show the focus ring.
+const plainOutline =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   veil: {

@@ -12,6 +12,7 @@ import {
 import { Colors, Fonts, Metrics } from '../config';
 import { PlaceMap } from '../platform/map';
 import { ButtonView } from './ButtonView';
+import { dialogParts } from './dialog';
 
 const ZOOM_DELAY_MS = 200;
 const ZOOM_MS = 300;
@@ -52,6 +53,7 @@ export function CustomPopupMap({
   }, [scale]);
 
   const cardWidth = Math.min(width / 1.2, Metrics.contentMaxWidth);
+  const dialog = dialogParts(label);
 
   return (
     <Modal
@@ -60,14 +62,11 @@ export function CustomPopupMap({
       animationType="none"
       statusBarTranslucent
       onRequestClose={rightAction}
-      // On web the modal layer itself is the dialog: it takes the name.
-      {...({ 'aria-label': label } as object)}
+      {...dialog.modal}
     >
       <View style={styles.veil}>
         <Animated.View
-          role={Platform.OS === 'web' ? undefined : 'dialog'}
-          accessibilityLabel={Platform.OS === 'web' ? undefined : label}
-          accessibilityViewIsModal
+          {...dialog.card}
           style={[styles.card, { width: cardWidth, transform: [{ scale }] }]}
         >
           <View style={styles.map}>

@@ -12,6 +12,7 @@ import {
 
 import { ApplicationStyles, Colors, Fonts } from '../config';
 import { ButtonView } from './ButtonView';
+import { dialogParts } from './dialog';
 
 const ZOOM_DELAY_MS = 200;
 const ZOOM_MS = 300;
@@ -56,11 +57,11 @@ export function CustomPopupWarranty({
   }, [scale]);
 
   const cardWidth = Math.min(width / 1.15, 440);
+  const dialog = dialogParts(WarrantyPopupTexts.title);
 
   return (
-    // On web the modal's own layer is the dialog, so the name goes on it; Escape closes it.
     <Modal
-      aria-label={WarrantyPopupTexts.title}
+      {...dialog.modal}
       visible
       transparent
       animationType="none"
@@ -69,7 +70,7 @@ export function CustomPopupWarranty({
     >
       <ScrollView contentContainerStyle={styles.veil} keyboardShouldPersistTaps="handled">
         <Animated.View
-          accessibilityViewIsModal
+          {...dialog.card}
           style={[styles.card, { width: cardWidth, transform: [{ scale }] }]}
           testID="warranty-popup"
         >

@@ -1,15 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../config';
 import { autocomplete, placeDetails, type PlaceDetails, type Suggestion } from '../platform/places';
 import { ButtonView } from './ButtonView';
+import { focusField } from './fieldRegistry';
+import { dialogParts } from './dialog';
 import { Header } from './Header';
 import { Input } from './Input';
 import { LoadingSpinner } from './LoadingSpinner';
 
 const MIN_CHARS = 2;
 const DEBOUNCE_MS = 300;
+const TITLE = 'Enter Your Location';
+const dialog = dialogParts(TITLE);
+const SEARCH_FIELD = 'locationSearch';
+// In the browser the field takes the focus once the dialog is up: focused any earlier, the
+// dialog would take it for the place to give the focus back to on closing.
+const onWeb = Platform.OS === 'web';
 
 export interface LocationModalProps {
   visible: boolean;
@@ -77,15 +85,23 @@ export function LocationModal({ visible, onClose, onSelect }: LocationModalProps
   const listed = text.length >= MIN_CHARS ? suggestions : [];
 
   return (
-    <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.page}>
-        <Header title="Enter Your Location" left="back" onBack={onClose} />
+    <Modal
+      visible={visible}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      onShow={onWeb ? () => focusField(SEARCH_FIELD) : undefined}
+      {...dialog.modal}
+    >
+      <View style={styles.page} {...dialog.card}>
+        <Header title={TITLE} left="back" onBack={onClose} />
         <View style={styles.search}>
           <Input
             value={text}
             onChangeText={setText}
             placeholder="Enter your address"
-            autoFocus
+            field={SEARCH_FIELD}
+            autoFocus={!onWeb}
             autoCapitalize="words"
             returnKeyType="search"
             style={styles.searchField}

@@ -3,9 +3,16 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../config';
 import type { PictureViewerView } from './PictureViewer.types';
-import { PictureViewerClose, PictureViewerFooter } from './PictureViewerParts';
+import { dialogParts } from './dialog';
+import {
+  PICTURE_VIEWER_LABEL,
+  PictureViewerClose,
+  PictureViewerFooter,
+} from './PictureViewerParts';
 
 export type { PictureSource, PictureViewerProps } from './PictureViewer.types';
+
+const dialog = dialogParts(PICTURE_VIEWER_LABEL);
 
 /** The browser's picture viewer: one picture at a time over black; a tap shows the next. */
 export const PictureViewer: PictureViewerView = function PictureViewer({
@@ -26,8 +33,14 @@ export const PictureViewer: PictureViewerView = function PictureViewer({
   const next = () => setShown((current + 1) % Math.max(pictures.length, 1));
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      <View style={styles.page} accessibilityViewIsModal>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      {...dialog.modal}
+    >
+      <View style={styles.page} {...dialog.card}>
         <PictureViewerClose onPress={onRequestClose} />
         <Pressable
           style={styles.stage}

@@ -3,6 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Colors, Constants, Fonts } from '../config';
 import { ButtonView } from './ButtonView';
 
+/** What a screen reader calls the viewer. */
+export const PICTURE_VIEWER_LABEL = 'Pictures';
+
 /** "1 / 3": the shown picture's place, counted from 1, and how many there are. */
 export function pictureCount(index: number, count: number): string {
   return `${index + 1} / ${count}`;

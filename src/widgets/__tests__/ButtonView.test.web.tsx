@@ -50,3 +50,27 @@ describe('ButtonView press lock in the browser', () => {
     expect(first).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('ButtonView and the keyboard', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.advanceTimersByTime(LOCK_MS));
+    jest.useRealTimers();
+  });
+
+  // Buttons get Enter from react-native-web itself; a link without an address does not.
+  it('Enter presses a link once', () => {
+    const role = 'link';
+    const onPress = jest.fn();
+    render(
+      <ButtonView onPress={onPress} accessibilityRole={role} accessibilityLabel="Go">
+        <Text>Go</Text>
+      </ButtonView>,
+    );
+    const target = screen.getByRole(role, { name: 'Go' });
+    target.focus();
+    fireEvent.keyDown(target, { key: 'Enter' });
+    fireEvent.keyUp(target, { key: 'Enter' });
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

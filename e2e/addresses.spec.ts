@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The web build as a web shop: every screen has its own address, the browser's Back and
+// Forward move between screens, and a reload or a shared address opens the same screen after
+// the splash, with Home beneath it.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const PRODUCT = 'Zorvik Gold NS60';
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
+// Buttons ignore presses for a moment after any press; a customer is never this quick.
+async function press(page: Page, name: string) {
+  await page.waitForTimeout(250);
+  await button(page, name).first().click();
+}
+const settle = (page: Page) => page.waitForTimeout(700);
+
+const path = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+async function openProduct(page: Page): Promise<string> {
+  await page.goto('/');
+  await expect(button(page, 'Purchase Battery')).toBeVisible({ timeout: 15_000 });
+  expect(path(page)).toBe('/');
+  await expect(page).toHaveTitle('Home · Zorvik');
+  await press(page, 'Purchase Battery');
+  await expect(heading(page, 'Product List')).toBeVisible();
+  expect(path(page)).toMatch(/^\/products(\?|$)/);
+  await press(page, PRODUCT);
+  await expect(button(page, 'Add to cart')).toBeVisible();
+  await expect(page).toHaveURL(/\/product\/\d+$/);
+  return path(page);
+}
+
+test('Back and Forward move between screens, and a reload opens the same one', async ({
+  page,
+  snap,
+}) => {
+  const productPath = await openProduct(page);
+  // The screens are not separate pages: the shop was loaded once.
+  expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1);
+  await expect(page).toHaveTitle('Product Details · Zorvik');
+  await settle(page);
+  await snap('product detail at its address');
+
+  await page.goBack();
+  await expect(heading(page, 'Product List')).toBeVisible();
+  expect(path(page)).toMatch(/^\/products(\?|$)/);
+  await expect(button(page, PRODUCT)).toBeVisible();
+  await settle(page);
+  await snap('back on the product list');
+
+  await page.goBack();
+  await expect(button(page, 'Purchase Battery')).toBeVisible();
+  expect(path(page)).toBe('/');
+
+  await page.goForward();
+  await expect(heading(page, 'Product List')).toBeVisible();
+  await page.goForward();
+  await expect(button(page, 'Add to cart')).toBeVisible();
+  expect(path(page)).toBe(productPath);
+
+  // A reload shows the splash, then the same product, with Home beneath it.
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  expect(path(page)).toBe(productPath);
+  await expect(button(page, 'Add to cart')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(PRODUCT).filter({ visible: true }).first()).toBeVisible();
+  expect(path(page)).toBe(productPath);
+  await settle(page);
+  await snap('product after a reload');
+
+  await press(page, 'Back');
+  await expect(button(page, 'Purchase Battery')).toBeVisible();
+  expect(path(page)).toBe('/');
+  await expect(page).toHaveTitle('Home · Zorvik');
+});
+
+test('a shared address opens its screen after the splash', async ({ page, browser, snap }) => {
+  const productPath = await openProduct(page);
+
+  // Someone else opens the address in a fresh browser.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const other = await context.newPage();
+  await other.goto(productPath);
+  await expect(other.getByTestId('splash')).toBeVisible();
+  await expect(button(other, 'Add to cart')).toBeVisible({ timeout: 15_000 });
+  await expect(other.getByText(PRODUCT).filter({ visible: true }).first()).toBeVisible();
+  await expect(other).toHaveTitle('Product Details · Zorvik');
+  await settle(other);
+  await snap('shared address', other);
+
+  // Its back arrow leads Home, and the cart has an address of its own.
+  await press(other, 'Back');
+  await expect(button(other, 'Purchase Battery')).toBeVisible();
+  expect(path(other)).toBe('/');
+  await press(other, 'Cart');
+  await expect(heading(other, 'My Cart')).toBeVisible();
+  expect(path(other)).toBe('/cart');
+  await expect(other).toHaveTitle('My Cart · Zorvik');
+
+  // An address that opens nothing lands on Home; an order needs a signed-in customer.
+  await other.goto('/product/not-a-number');
+  await expect(button(other, 'Purchase Battery')).toBeVisible({ timeout: 15_000 });
+  expect(path(other)).toBe('/');
+  await other.goto('/orders/1');
+  await expect(heading(other, 'LOGIN')).toBeVisible({ timeout: 15_000 });
+  expect(path(other)).toBe('/sign-in');
+  await context.close();
+});

@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, test } from './fixtures';
+
+// The shop with the keyboard alone: Tab to move, Enter to press, Escape to leave. A closed
+// drawer takes no Tab presses, an open one holds the focus, and every popup takes the focus
+// when it opens and gives it back when it closes.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const PRODUCT = 'Zorvik Gold NS60';
+const ADDRESS = '2001 Blake St, Denver, CO 80205, USA';
+const PROCEED_QUESTION = 'Are you sure you want to proceed?';
+const MAX_TABS = 60;
+
+/** What the focused element is called: its label, its placeholder or its text. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return '';
+    return (
+      el.getAttribute('aria-label') ??
+      el.getAttribute('placeholder') ??
+      el.textContent ??
+      ''
+    ).trim();
+  });
+
+const focusInside = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const box = document.querySelector(sel);
+    return !!box && box.contains(document.activeElement);
+  }, selector);
+
+/** Presses Tab until the focus is on `name`; fails when it never gets there. */
+async function tabTo(page: Page, name: string, seen: string[] = []) {
+  for (let i = 0; i < MAX_TABS; i += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focusedName(page);
+    seen.push(now);
+    if (now === name) return;
+  }
+  throw new Error(`Tab never reached "${name}"; it passed ${JSON.stringify(seen)}`);
+}
+
+// Buttons ignore presses for a moment after any press; a customer is never this quick.
+async function enter(page: Page) {
+  await page.waitForTimeout(250);
+  await page.keyboard.press('Enter');
+}
+const settle = (page: Page) => page.waitForTimeout(700);
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+test('sign-in and a purchase with the keyboard alone', async ({ page, snap }) => {
+  await page.goto('/');
+  await expect(visibleButton(page, 'Menu')).toBeVisible({ timeout: 15_000 });
+  await settle(page);
+
+  // The closed drawer's entries are out of reach: the first Tab lands on the menu button.
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe('Menu');
+
+  // Open, Escape: the drawer closes and the focus is back on the menu button.
+  await enter(page);
+  await expect.poll(() => focusInside(page, '[data-testid="drawer-menu"]')).toBe(true);
+  await settle(page);
+  await snap('drawer open, focus inside');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => focusedName(page)).toBe('Menu');
+
+  // Open again: Tab goes round the drawer's entries and never behind it.
+  await enter(page);
+  await expect.poll(() => focusInside(page, '[data-testid="drawer-menu"]')).toBe(true);
+  const passed: string[] = [];
+  await tabTo(page, 'Sign In', passed);
+  expect(passed).not.toContain('Purchase Battery');
+  await enter(page);
+  await expect(page.getByText('LOGIN', { exact: true })).toBeVisible();
+
+  await tabTo(page, 'Email Address');
+  await page.keyboard.type(DEMO.email);
+  await tabTo(page, 'Password');
+  await page.keyboard.type(DEMO.password);
+  await settle(page);
+  await snap('sign-in typed');
+  await tabTo(page, 'Login');
+  await enter(page);
+  await expect(visibleButton(page, 'Purchase Battery')).toBeVisible({ timeout: 15_000 });
+
+  await tabTo(page, 'Purchase Battery');
+  await enter(page);
+  await expect(page.getByRole('heading', { name: 'Product List', exact: true })).toBeVisible();
+  await expect(visibleButton(page, PRODUCT)).toBeVisible();
+  await tabTo(page, PRODUCT);
+  await enter(page);
+  await expect(visibleButton(page, 'Add to cart')).toBeVisible();
+  await tabTo(page, 'Add to cart');
+  await enter(page);
+  await expect(page.getByText(/Product has been added to cart\./)).toBeVisible();
+  await settle(page);
+  await snap('added by keyboard');
+
+  await tabTo(page, 'Cart');
+  await enter(page);
+  await expect(page.getByRole('heading', { name: 'My Cart', exact: true })).toBeVisible();
+
+  // The address search is a dialog: it takes the focus in its field, Escape leaves it and the
+  // focus comes back to the link.
+  await tabTo(page, 'Select Location');
+  await enter(page);
+  const search = page.getByRole('dialog', { name: 'Enter Your Location' });
+  await expect(search).toBeVisible();
+  await expect.poll(() => focusedName(page)).toBe('Enter your address');
+  await page.keyboard.press('Escape');
+  await expect(search).toHaveCount(0);
+  await expect.poll(() => focusedName(page)).toBe('Select Location');
+  await enter(page);
+  await expect.poll(() => focusedName(page)).toBe('Enter your address');
+  await page.keyboard.type('Blake');
+  await expect(visibleButton(page, ADDRESS)).toBeVisible();
+  await tabTo(page, ADDRESS);
+  await enter(page);
+  await expect(
+    page.getByPlaceholder('Enter your address for delivery').filter({ visible: true }),
+  ).toHaveValue(ADDRESS);
+
+  // The question takes the focus; Escape answers "Cancel" and hands the focus back.
+  await tabTo(page, 'Proceed to Checkout');
+  await enter(page);
+  const question = page.getByRole('dialog', { name: PROCEED_QUESTION });
+  await expect(question).toBeVisible();
+  await expect.poll(() => focusInside(page, '[role="dialog"]')).toBe(true);
+  await settle(page);
+  await snap('question holds the focus');
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+  await expect.poll(() => focusedName(page)).toBe('Proceed to Checkout');
+
+  await enter(page);
+  await expect(question).toBeVisible();
+  await expect.poll(() => focusInside(page, '[role="dialog"]')).toBe(true);
+  await tabTo(page, 'Yes');
+  await enter(page);
+  await expect(page.getByText(/Your order #\d+ has been placed successfully/)).toBeVisible();
+  await expect(visibleButton(page, 'Purchase Battery')).toBeVisible();
+  await settle(page);
+  await snap('order placed by keyboard');
+});

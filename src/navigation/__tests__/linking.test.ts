@@ -1,0 +1,138 @@
+import { AppUtils } from '../../core/AppUtils';
+import { pathForState, stackForPath, startLinking, takeStartStack, titleFor } from '../linking';
+import { ROUTE_NAMES, ROUTE_PAGES } from '../routes';
+
+const SIGNED_IN = JSON.stringify({ id: 7, name: 'Ayesha Khan', access_token: 't0k' });
+const names = (path: string) => stackForPath(path)?.routes.map((route) => route.name);
+
+afterEach(() => AppUtils.clearUserData());
+
+describe('an address opens its screen with the stack its back arrow needs', () => {
+  it.each([
+    ['/', [{ name: 'Home' }]],
+    ['/product/12', [{ name: 'Home' }, { name: 'ProductDetail', params: { prod_id: 12 } }]],
+    [
+      '/products?head_title=Purchase%20Battery&prod_type=Category_based&category_id=3',
+      [
+        { name: 'Home' },
+        {
+          name: 'ProductList',
+          params: { head_title: 'Purchase Battery', prod_type: 'Category_based', category_id: 3 },
+        },
+      ],
+    ],
+    ['/about', [{ name: 'Home' }, { name: 'About App', params: { screen_title: 'About App' } }]],
+    [
+      '/terms',
+      [{ name: 'Home' }, { name: 'Terms & Conditions', params: { screen_title: 'Terms' } }],
+    ],
+    ['/sign-in', [{ name: 'SignIn' }]],
+    ['/forgot-password', [{ name: 'SignIn' }, { name: 'ForgotPassword' }]],
+    // Flags screens hand each other stay out of an address, so none can be forced by a link.
+    ['/?onlogout=true', [{ name: 'Home' }]],
+    [
+      '/product/12?image=http%3A%2F%2Felsewhere.example%2Fx.png',
+      [{ name: 'Home' }, { name: 'ProductDetail', params: { prod_id: 12 } }],
+    ],
+  ])('%s', (path, routes) => {
+    expect(stackForPath(path)).toEqual({ index: routes.length - 1, routes });
+  });
+
+  it.each(['/nowhere', '/product/abc', '/product/12.5', '/orders/-3', '/product/'])(
+    '%s opens nothing of its own',
+    (path) => {
+      AppUtils.setUserData(SIGNED_IN);
+      expect(stackForPath(path)).toBeUndefined();
+    },
+  );
+
+  it('an order opens under the order list for a customer, and the sign-in screen for a visitor', () => {
+    expect(names('/orders/34')).toEqual(['SignIn']);
+    expect(names('/profile/edit')).toEqual(['SignIn']);
+    AppUtils.setUserData(SIGNED_IN);
+    expect(stackForPath('/orders/34')?.routes).toEqual([
+      { name: 'Home' },
+      { name: 'OrderConfirmed' },
+      { name: 'OrderDetail', params: { order_id: 34 } },
+    ]);
+    expect(names('/profile/edit')).toEqual(['Home', 'ProfileView', 'ProfileEdit']);
+  });
+});
+
+describe('a stack has one address', () => {
+  it('carries the id of the screen on top and none of what screens hand each other', () => {
+    const state = {
+      index: 2,
+      routes: [
+        { name: 'Home', state: { routes: [{ name: 'Home', params: { onlogout: true } }] } },
+        { name: 'ProductList', params: { head_title: 'Purchase Battery', category_id: 3 } },
+        { name: 'ProductDetail', params: { prod_id: 12, image: 'http://x.example/p.png' } },
+      ],
+    };
+    expect(pathForState(state)).toBe('/product/12');
+    expect(pathForState({ ...state, index: 1 })).toBe(
+      '/products?head_title=Purchase%20Battery&category_id=3',
+    );
+    expect(pathForState({ ...state, index: 0 })).toBe('/');
+  });
+
+  it('every route with an address opens again from it', () => {
+    AppUtils.setUserData(SIGNED_IN);
+    const paths = new Set<string>();
+    for (const name of ROUTE_NAMES) {
+      const page = ROUTE_PAGES[name];
+      if (page.path === undefined) continue;
+      const params = page.path.includes(':') ? { prod_id: 5, order_id: 5 } : page.params;
+      const path = pathForState({ index: 0, routes: [{ name, params }] });
+      paths.add(path);
+      expect(stackForPath(path)?.routes.at(-1)?.name).toBe(name);
+    }
+    // No two routes share an address.
+    expect(paths.size).toBe(ROUTE_NAMES.length - 1);
+  });
+});
+
+describe('tab titles', () => {
+  it.each([
+    [{ name: 'ProductDetail', params: { prod_id: 12 } }, 'Product Details · Zorvik'],
+    [{ name: 'OrderDetail', params: { order_id: 34 } }, 'Order Details # 34 · Zorvik'],
+    [
+      { name: 'ProductList', params: { head_title: 'Purchase Battery' } },
+      'Purchase Battery · Zorvik',
+    ],
+    [{ name: 'ProductList' }, 'Product List · Zorvik'],
+    [{ name: 'MyCart' }, 'My Cart · Zorvik'],
+    [{ name: 'Home' }, 'Home · Zorvik'],
+    [{ name: 'Splash' }, 'Zorvik'],
+    [undefined, 'Zorvik'],
+  ])('%p reads "%s"', (route, title) => {
+    expect(titleFor(route)).toBe(title);
+  });
+});
+
+describe('the start', () => {
+  it('shows the splash at the opening address, then hands over the stack it asked for', () => {
+    const linking = startLinking();
+    const opened = linking.getStateFromPath!('/product/12', linking.config);
+    expect(opened?.routes.map((route) => route.name)).toEqual(['Splash']);
+    expect(linking.getPathFromState!(opened!, linking.config)).toBe('/product/12');
+
+    expect(takeStartStack().routes).toEqual([
+      { name: 'Home' },
+      { name: 'ProductDetail', params: { prod_id: 12 } },
+    ]);
+    // Once started, an address opens its screen directly.
+    expect(linking.getStateFromPath!('/cart', linking.config)?.routes).toEqual([
+      { name: 'Home' },
+      { name: 'MyCart' },
+    ]);
+  });
+
+  it('without an opening address, or with one that opens nothing, goes Home', () => {
+    startLinking();
+    expect(takeStartStack()).toEqual({ index: 0, routes: [{ name: 'Home' }] });
+    const linking = startLinking();
+    linking.getStateFromPath!('/product/oops', linking.config);
+    expect(takeStartStack()).toEqual({ index: 0, routes: [{ name: 'Home' }] });
+  });
+});

@@ -1,0 +1,173 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+import { AppUtils } from '../core/AppUtils';
+import { isSignedIn } from '../core/user';
+import { ROUTE_NAMES, ROUTE_PAGES, type RootStackParamList, type RouteName } from './routes';
+
+export const BRAND = 'Zorvik';
+/** The scheme app.config.ts registers for the phone builds. */
+export const APP_SCHEME = 'zorvikbattery';
+// Query values read back as numbers, as the screens hand them over.
+const NUMBER_PARAMS = ['category_id'];
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type Params = Record<string, unknown>;
+type StackRoute = { name: RouteName; params?: object };
+export interface StackState {
+  index: number;
+  routes: StackRoute[];
+}
+
+// `Home` is a drawer around one screen of the same name, which holds Home's own address.
+const config = {
+  screens: Object.fromEntries(
+    ROUTE_NAMES.filter((name) => ROUTE_PAGES[name].path !== undefined).map((name) => [
+      name,
+      name === 'Home' ? { path: '', screens: { Home: '' } } : ROUTE_PAGES[name].path!,
+    ]),
+  ),
+};
+
+const pathParamsOf = (name: RouteName) =>
+  [...(ROUTE_PAGES[name].path ?? '').matchAll(/:(\w+)/g)].map((match) => match[1]!);
+
+/** The parameters a route's address carries: its path parameters and its query. */
+function addressParams(name: RouteName, params: unknown): Params | undefined {
+  if (params === null || typeof params !== 'object') return undefined;
+  const kept = [...pathParamsOf(name), ...(ROUTE_PAGES[name].query ?? [])];
+  const picked = Object.fromEntries(
+    Object.entries(params as Params).filter(
+      ([key, value]) =>
+        kept.includes(key) && (typeof value === 'string' || typeof value === 'number'),
+    ),
+  );
+  return Object.keys(picked).length ? picked : undefined;
+}
+
+const isRouteName = (name: string): name is RouteName =>
+  (ROUTE_NAMES as readonly string[]).includes(name);
+
+/** The stack an address opens, with the routes its back arrow needs beneath it. */
+export function stackForPath(path: string): StackState | undefined {
+  let found: ReturnType<typeof stateFromPath>;
+  try {
+    found = stateFromPath(path, config);
+  } catch {
+    return undefined;
+  }
+  const top = found?.routes[found.routes.length - 1];
+  if (!top || !isRouteName(top.name)) return undefined;
+  const name = top.name;
+  const page = ROUTE_PAGES[name];
+  const params: Params = { ...page.params, ...addressParams(name, top.params) };
+  // An id in an address is a number: anything else opens no record.
+  for (const key of pathParamsOf(name)) {
+    if (!/^\d{1,15}$/.test(String(params[key] ?? ''))) return undefined;
+    params[key] = Number(params[key]);
+  }
+  for (const key of NUMBER_PARAMS) {
+    if (typeof params[key] === 'string' && /^\d{1,15}$/.test(params[key])) {
+      params[key] = Number(params[key]);
+    }
+  }
+  if (page.signedIn && !isSignedIn(AppUtils.getUserData())) {
+    return { index: 0, routes: [{ name: 'SignIn' }] };
+  }
+  const routes: StackRoute[] = [
+    ...(page.below ?? []).map((below) => ({ name: below })),
+    Object.keys(params).length ? { name, params } : { name },
+  ];
+  return { index: routes.length - 1, routes };
+}
+
+// Keeps only what an address may carry, at every level of the state.
+function forAddress(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = isRouteName(route.name) ? addressParams(route.name, route.params) : undefined;
+      return {
+        ...route,
+        params,
+        state: route.state ? forAddress(route.state as AnyState) : undefined,
+      };
+    }),
+  } as AnyState;
+}
+
+const focusedName = (state: AnyState): string | undefined => {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  return (route.state && focusedName(route.state as AnyState)) || route.name;
+};
+
+/** The address of a state: the route on top, its id and its query. */
+export function pathForState(state: AnyState): string {
+  return pathFromState(forAddress(state) as Parameters<typeof pathFromState>[0], config);
+}
+
+/** "Product Details · Zorvik": the title of the route on top, then the shop's name. */
+export function titleFor(route: { name: string; params?: object } | undefined): string {
+  if (!route || !isRouteName(route.name)) return BRAND;
+  const { title } = ROUTE_PAGES[route.name];
+  const text = typeof title === 'function' ? title((route.params ?? {}) as Params) : title;
+  return text ? `${text} · ${BRAND}` : BRAND;
+}
+
+// The start: the splash shows first at every start, whatever the address. The address it
+// was opened at waits here until the splash hands over.
+let starting = true;
+let startPath: string | undefined;
+
+// The app's own scheme, and the one a development build answers to when it differs.
+function linkPrefixes(): string[] {
+  const own = `${APP_SCHEME}://`;
+  try {
+    const current = Linking.createURL('/');
+    return current === own ? [own] : [own, current];
+  } catch {
+    return [own];
+  }
+}
+
+const SPLASH_STATE = { routes: [{ name: 'Splash' }] };
+
+/** The linking of one app start: call once per navigation container. */
+export function startLinking(): LinkingOptions<RootStackParamList> {
+  starting = true;
+  startPath = undefined;
+  return {
+    prefixes: linkPrefixes(),
+    config: config as LinkingOptions<RootStackParamList>['config'],
+    getStateFromPath(path) {
+      if (starting) {
+        startPath ??= path;
+        return SPLASH_STATE as ReturnType<typeof stateFromPath>;
+      }
+      return stackForPath(path) as ReturnType<typeof stateFromPath>;
+    },
+    getPathFromState(state) {
+      // The splash keeps the address it was opened at, so a reload opens the same screen.
+      if (focusedName(state) === 'Splash') return startPath ?? '/';
+      return pathForState(state);
+    },
+  };
+}
+
+/**
+ * Ends the start: the stack the opening address asked for (Home without one), read once the
+ * stored user is known. Addresses arriving later open their screens at once.
+ */
+export function takeStartStack(): StackState {
+  starting = false;
+  const path = startPath;
+  startPath = undefined;
+  return (path !== undefined && stackForPath(path)) || { index: 0, routes: [{ name: 'Home' }] };
+}
