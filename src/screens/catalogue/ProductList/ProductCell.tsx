@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Constants, Fonts } from '../../../config';
 import { displayPrice, productName } from '../../../core/format';
 import type { ProductRecord } from '../../../../contract/records';
-import { ButtonView } from '../../../widgets';
+import { ButtonView, pictureText } from '../../../widgets';
 import { categoryLine } from './productListRules';
 
 // Every cell has the same height, so the list can place rows without measuring them.
@@ -42,10 +42,12 @@ function ProductCellView({ product, categoryBased, width, onOpen }: ProductCellP
             cachePolicy="memory-disk"
             recyclingKey={String(product.product_id)}
             transition={0}
+            // Inside a button named by the product: the picture's text is for the web's <img>.
             accessible={false}
+            accessibilityLabel={pictureText(name)}
           />
         ) : (
-          <Image source={Constants.app_icon_placeholder} style={styles.placeholder} />
+          <Image source={Constants.app_icon_placeholder} style={styles.placeholder} alt="" />
         )}
       </View>
       <View style={styles.nameLine}>
