@@ -2,7 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../config';
-import { autocomplete, placeDetails, type PlaceDetails, type Suggestion } from '../platform/places';
+import {
+  placeDetails,
+  searchAddresses,
+  type PlaceDetails,
+  type Suggestion,
+} from '../platform/places';
 import { ButtonView } from './ButtonView';
 import { Header } from './Header';
 import { Input } from './Input';
@@ -10,6 +15,12 @@ import { LoadingSpinner } from './LoadingSpinner';
 
 const MIN_CHARS = 2;
 const DEBOUNCE_MS = 300;
+
+export const LocationTexts = {
+  title: 'Enter Your Location',
+  placeholder: 'Enter your address',
+  noMatch: (text: string) => `No address matches "${text}".`,
+} as const;
 
 export interface LocationModalProps {
   visible: boolean;
@@ -25,6 +36,8 @@ export interface LocationModalProps {
 export function LocationModal({ visible, onClose, onSelect }: LocationModalProps) {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
+  // The text the service last said it knows no address for.
+  const [unmatched, setUnmatched] = useState<string>();
   const [picking, setPicking] = useState(false);
   // The latest text typed: an answer for any older text is stale and dropped.
   const latestText = useRef('');
@@ -42,6 +55,7 @@ export function LocationModal({ visible, onClose, onSelect }: LocationModalProps
     if (visible) {
       setText('');
       setSuggestions([]);
+      setUnmatched(undefined);
       setPicking(false);
     }
   }
@@ -50,8 +64,11 @@ export function LocationModal({ visible, onClose, onSelect }: LocationModalProps
     latestText.current = text;
     if (text.length < MIN_CHARS) return undefined;
     const timer = setTimeout(() => {
-      autocomplete(text).then((found) => {
-        if (latestText.current === text) setSuggestions(found);
+      void searchAddresses(text).then((found) => {
+        if (latestText.current !== text) return;
+        // A failed search empties the list without a word; only a real answer says "no match".
+        setSuggestions(found ?? []);
+        setUnmatched(found?.length === 0 ? text : undefined);
       });
     }, DEBOUNCE_MS);
     return () => clearTimeout(timer);
@@ -75,16 +92,17 @@ export function LocationModal({ visible, onClose, onSelect }: LocationModalProps
   };
 
   const listed = text.length >= MIN_CHARS ? suggestions : [];
+  const noMatch = text.length >= MIN_CHARS && unmatched === text;
 
   return (
     <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.page}>
-        <Header title="Enter Your Location" left="back" onBack={onClose} />
+        <Header title={LocationTexts.title} left="back" onBack={onClose} />
         <View style={styles.search}>
           <Input
             value={text}
             onChangeText={setText}
-            placeholder="Enter your address"
+            placeholder={LocationTexts.placeholder}
             autoFocus
             autoCapitalize="words"
             returnKeyType="search"
@@ -94,6 +112,11 @@ export function LocationModal({ visible, onClose, onSelect }: LocationModalProps
         <View style={styles.results}>
           {/* Places gives a handful of suggestions at most: a plain scroll view holds them. */}
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+            {noMatch && (
+              <Text style={styles.noMatch} accessibilityLiveRegion="polite" role="status">
+                {LocationTexts.noMatch(text)}
+              </Text>
+            )}
             {listed.map((item, index) => (
               <View key={`${item.place_id}:${index}`}>
                 {index > 0 && <View style={styles.separator} />}
@@ -154,6 +177,15 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 20,
     color: Colors.text,
+  },
+  noMatch: {
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    textAlign: 'center',
+    fontFamily: Fonts.Poppins_Regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: Colors.muted,
   },
   separator: {
     height: StyleSheet.hairlineWidth,
