@@ -45,9 +45,10 @@ function splashPreload(buildDir: string): string {
 }
 
 // A dark ring outside a light one: one of the two stands out on any background. The light ring
-// is a shadow, so it replaces a focused control's own shadow while the focus stays.
+// is a shadow, so it replaces a focused control's own shadow while the focus stays. Text fields
+// show their focus in their own frame.
 export const FOCUS_RING_CSS =
-  `:focus-visible{outline:2px solid ${Colors.focusRing};outline-offset:2px;` +
+  `:focus-visible:not(input):not(textarea){outline:2px solid ${Colors.focusRing};outline-offset:2px;` +
   `box-shadow:0 0 0 2px ${Colors.focusRingInner}!important}`;
 
 /** Writes the faces into the build and the hints into its index.html; returns the faces' size. */

@@ -130,7 +130,7 @@ export function ProductDetail() {
                 style={openedWith ? styles.picture : ApplicationStyles.iconSizePlaceholder}
                 contentFit="contain"
                 accessible={false}
-                alt=""
+                accessibilityLabel={pictureText('')}
                 testID="opened-picture"
               />
             </View>
@@ -158,7 +158,7 @@ export function ProductDetail() {
                 <Image
                   source={Constants.app_icon_placeholder}
                   style={ApplicationStyles.iconSizePlaceholder}
-                  alt=""
+                  accessibilityLabel={pictureText('')}
                 />
               )}
             </ButtonView>

@@ -47,20 +47,25 @@ function ProductCellView({ product, categoryBased, width, onOpen }: ProductCellP
             accessibilityLabel={pictureText(name)}
           />
         ) : (
-          <Image source={Constants.app_icon_placeholder} style={styles.placeholder} alt="" />
+          <Image
+            source={Constants.app_icon_placeholder}
+            style={styles.placeholder}
+            accessibilityLabel={pictureText('')}
+          />
         )}
       </View>
-      <View style={styles.nameLine}>
-        <Text style={styles.name} numberOfLines={2}>
-          {name}
+      {/* The name has the cell's whole width for its two lines: "10 kWh" and "15 kWh" differ at the end. */}
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+      <View style={styles.lastLine}>
+        <Text style={styles.category} numberOfLines={1}>
+          {categoryLine(product, categoryBased)}
         </Text>
         <Text style={styles.price} numberOfLines={1}>
           {price}
         </Text>
       </View>
-      <Text style={styles.category} numberOfLines={1}>
-        {categoryLine(product, categoryBased)}
-      </Text>
     </ButtonView>
   );
 }
@@ -91,15 +96,9 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   placeholder: { width: 56, height: 56 },
-  nameLine: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
+  name: {
     height: 2 * NAME_LINE_HEIGHT,
     marginTop: 8,
-  },
-  name: {
-    flex: 1,
-    marginRight: 6,
     fontFamily: Fonts.Poppins_Medium,
     fontSize: 13,
     lineHeight: NAME_LINE_HEIGHT,
@@ -111,8 +110,10 @@ const styles = StyleSheet.create({
     lineHeight: NAME_LINE_HEIGHT,
     color: Colors.primary,
   },
+  lastLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   category: {
-    marginTop: 4,
+    flex: 1,
+    marginRight: 6,
     fontFamily: Fonts.Poppins_Regular,
     fontSize: 12,
     lineHeight: 18,
