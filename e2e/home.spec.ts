@@ -82,7 +82,9 @@ for (const viewport of [
     await expect(banner).toBeVisible();
     expect((await banner.boundingBox())?.height).toBe(300);
     expect((await banner.boundingBox())?.width).toBe(viewport.width);
-    await expect(page.getByRole('img', { name: 'Banner 1 of 3' }).first()).toBeVisible();
+    await expect(
+      page.getByRole('img', { name: /^Power that starts every drive\./ }).first(),
+    ).toBeVisible();
     for (const text of TILES) await expect(tile(page, text)).toBeVisible();
     for (const tab of ['Home', 'Cart', 'Profile']) {
       await expect(
@@ -105,11 +107,11 @@ for (const viewport of [
     expect(bar!.y + bar!.height).toBe(viewport.height);
 
     await tile(page, 'Games').click();
-    await expect(tile(page, 'Games')).toHaveAttribute('aria-selected', 'true');
+    await expect(tile(page, 'Games')).toHaveAttribute('aria-pressed', 'true');
     await snap('games lit');
     await page.waitForTimeout(PRESS_LOCK_MS);
     await tile(page, 'Games').click();
-    await expect(tile(page, 'Games')).not.toHaveAttribute('aria-selected', 'true');
+    await expect(tile(page, 'Games')).not.toHaveAttribute('aria-pressed', 'true');
   });
 }
 

@@ -1,11 +1,13 @@
 // What the exported web page says in its head so the start-up waits for nothing it does not
 // need: the app's faces declared as WOFF2 (fetched by the app as it starts, never holding the
-// splash back) and the splash picture preloaded beside the script.
+// splash back) and the splash picture preloaded beside the script. It also draws the keyboard's
+// focus ring, which the browser's own draws too faintly on the dark buttons.
 
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { Colors } from '../src/config/Colors';
 import { FONT_FILES, PAGE_FONTS_ID } from '../src/config/fontFiles';
 import { ttfToWoff2 } from './woff2';
 
@@ -42,13 +44,20 @@ function splashPreload(buildDir: string): string {
   return `<link rel="preload" as="image" imagesrcset="${set}" fetchpriority="high">`;
 }
 
+// A dark ring outside a light one: one of the two stands out on any background. The light ring
+// is a shadow, so it replaces a focused control's own shadow while the focus stays. Text fields
+// show their focus in their own frame.
+export const FOCUS_RING_CSS =
+  `:focus-visible:not(input):not(textarea){outline:2px solid ${Colors.focusRing};outline-offset:2px;` +
+  `box-shadow:0 0 0 2px ${Colors.focusRingInner}!important}`;
+
 /** Writes the faces into the build and the hints into its index.html; returns the faces' size. */
 export function prepareWebPage(buildDir: string, root: string): { fontBytes: number } {
   const fonts = fontFaceRules(buildDir, root);
   const indexFile = path.join(buildDir, 'index.html');
   const page = fs.readFileSync(indexFile, 'utf8');
   if (!page.includes('</head>')) throw new Error('index.html has no </head>');
-  const head = `${splashPreload(buildDir)}\n<style id="${PAGE_FONTS_ID}">\n${fonts.css}\n</style>\n`;
+  const head = `${splashPreload(buildDir)}\n<style id="${PAGE_FONTS_ID}">\n${fonts.css}\n</style>\n<style>${FOCUS_RING_CSS}</style>\n`;
   fs.writeFileSync(indexFile, page.replace('</head>', `${head}</head>`));
   return { fontBytes: fonts.bytes };
 }

@@ -4,9 +4,11 @@ import { Colors } from './Colors';
 
 const window = Dimensions.get('window');
 
+// As wide as the column it stands in, and never wider than it was drawn for a phone.
 const button = {
   height: 48,
-  width: window.width * 0.89,
+  width: '100%',
+  maxWidth: window.width * 0.89,
   alignSelf: 'center',
   alignItems: 'center',
   justifyContent: 'center',

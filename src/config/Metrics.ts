@@ -9,4 +9,11 @@ export const Metrics = {
   STATUSBAR_HEIGHT: isIos ? 20 : 0,
   /** Widest a catalogue column grows on tablets and wide browser windows. */
   contentMaxWidth: 760,
+  /** Widest a form or a product's text grows: lines stay short enough to read. */
+  formMaxWidth: 560,
+  /**
+   * A toast's distance from the bottom: above a bottom bar or a screen's last button scrolled
+   * to the bottom (48 high, with its margins), so it never covers what was just pressed.
+   */
+  toastBottomOffset: 120,
 } as const;

@@ -55,6 +55,7 @@ export const AccountLabels = {
   home: 'Home',
   backToLogin: 'Back to Login',
   showPassword: 'Show password',
+  hidePassword: 'Hide password',
   forgotPasswordTitle: 'FORGOT PASSWORD',
   forgotPasswordIntro: 'Enter email address to reset your password.',
   submit: 'Submit',

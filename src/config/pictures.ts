@@ -80,5 +80,24 @@ export const Pictures = {
 
 export type PictureName = keyof typeof Pictures;
 
+/** A banner and what it says, for those who cannot see it. */
+export interface BannerPicture {
+  source: ImageSourcePropType;
+  text: string;
+}
+
 /** The home slider's pictures, in order. */
-export const HomeBanners = [Pictures.home_img1, Pictures.home_img2, Pictures.home_img3] as const;
+export const HomeBanners: readonly BannerPicture[] = [
+  {
+    source: Pictures.home_img1,
+    text: 'Power that starts every drive. Genuine batteries for every car, up to 150Ah.',
+  },
+  {
+    source: Pictures.home_img2,
+    text: 'Made for every road. Reliable starts in heat, cold and traffic.',
+  },
+  {
+    source: Pictures.home_img3,
+    text: 'A dealer near you. Genuine dealers across the city.',
+  },
+];

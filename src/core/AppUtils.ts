@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Dimensions, Platform, RefreshControl, StatusBar, type StatusBarStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { Colors, Constants } from '../config';
+import { Colors, Constants, Metrics } from '../config';
 import { KeyValueStore, StoreKeys } from './storage';
 import type { UserRecord } from '../../contract/records';
 import { readUser } from './api/shape';
@@ -13,9 +13,9 @@ export type HeaderRecord = Record<string, string>;
 export const TOAST_TYPE = 'zorvik';
 export const TOAST_DURATION = 3000;
 export const ToastColours = {
-  plain: '#272381',
-  success: '#1fb54c',
-  error: '#cc290c',
+  plain: Colors.primary,
+  success: Colors.success,
+  error: Colors.error,
 } as const;
 
 // Local part and domain: word characters in groups joined by at most one "." or "-";
@@ -154,8 +154,12 @@ function showColouredToast(text: string, background: string) {
     type: TOAST_TYPE,
     text1: text,
     position: 'bottom',
+    bottomOffset: Metrics.toastBottomOffset,
     visibilityTime: TOAST_DURATION,
-    props: { background, width: Dimensions.get('window').width - 20 },
+    props: {
+      background,
+      width: Math.min(Dimensions.get('window').width - 20, Metrics.formMaxWidth),
+    },
   });
 }
 

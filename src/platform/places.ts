@@ -53,6 +53,11 @@ function isSuggestion(value: unknown): value is Suggestion {
 
 /** Addresses matching the text; empty when there are none or the service failed. */
 export async function autocomplete(text: string): Promise<Suggestion[]> {
+  return (await searchAddresses(text)) ?? [];
+}
+
+/** Addresses matching the text: empty when the service knows none, undefined when it failed. */
+export async function searchAddresses(text: string): Promise<Suggestion[] | undefined> {
   const answer = await ask(
     placesUrl('autocomplete/json', {
       input: text,
@@ -61,8 +66,11 @@ export async function autocomplete(text: string): Promise<Suggestion[]> {
       types: 'geocode',
     }),
   );
-  const predictions = answer?.predictions;
-  return Array.isArray(predictions) ? predictions.filter(isSuggestion) : [];
+  if (!answer) return undefined;
+  const predictions = answer.predictions;
+  // ZERO_RESULTS may leave the list out.
+  if (answer.status === 'ZERO_RESULTS') return [];
+  return Array.isArray(predictions) ? predictions.filter(isSuggestion) : undefined;
 }
 
 /** Details of one suggestion; undefined when none came. */

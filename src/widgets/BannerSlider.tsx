@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
+  Platform,
   StyleSheet,
   View,
-  type ImageSourcePropType,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../config';
+import type { BannerPicture } from '../config/pictures';
 
 export const BANNER_INTERVAL_MS = 4000;
 // Pictures are drawn for a page 1.25 times as wide as it is high; on a page much wider than that,
@@ -20,7 +21,7 @@ const PICTURE_RATIO = 1.25;
 const WIDE_PAGE_RATIO = PICTURE_RATIO * 1.3;
 
 export interface BannerSliderProps {
-  pictures: readonly ImageSourcePropType[];
+  pictures: readonly BannerPicture[];
   height?: number;
   /** Turns the pages on its own while true (a screen covered by another passes false). */
   autoPlay?: boolean;
@@ -36,7 +37,7 @@ export function BannerSlider({
   intervalMs = BANNER_INTERVAL_MS,
   testID,
 }: BannerSliderProps) {
-  const list = useRef<FlatList<ImageSourcePropType>>(null);
+  const list = useRef<FlatList<BannerPicture>>(null);
   // Full width until measured: the first drawing already has the right pages.
   const windowWidth = useWindowDimensions().width;
   const [measured, setMeasured] = useState<number>();
@@ -77,6 +78,8 @@ export function BannerSlider({
           pagingEnabled
           bounces={false}
           showsHorizontalScrollIndicator={false}
+          // A scrolling row the keyboard can reach: its arrow keys turn the pages on web.
+          focusable={Platform.OS === 'web'}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           onScrollBeginDrag={() => setDragging(true)}
           onScrollEndDrag={() => setDragging(false)}
@@ -85,34 +88,39 @@ export function BannerSlider({
             <View style={{ width, height }}>
               {wide && (
                 <Image
-                  source={item}
+                  source={item.source}
                   style={[StyleSheet.absoluteFill, { width, height }]}
                   resizeMode="cover"
                   blurRadius={24}
+                  accessible={false}
+                  aria-hidden
                 />
               )}
               {wide && <View style={[StyleSheet.absoluteFill, styles.shade]} />}
               <Image
-                source={item}
+                source={item.source}
                 // Sized outright: on web a picture otherwise keeps its file's own size.
                 style={[StyleSheet.absoluteFill, { width, height }]}
                 resizeMode={wide ? 'contain' : 'cover'}
                 accessibilityRole="image"
-                accessibilityLabel={`Banner ${index + 1} of ${count}`}
+                accessibilityLabel={item.text}
               />
             </View>
           )}
         />
       )}
       {count > 1 && (
-        <View style={styles.dots} pointerEvents="none">
+        // The dots are one picture that says which page shows.
+        <View
+          style={styles.dots}
+          pointerEvents="none"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`Page ${page + 1} of ${count}`}
+          testID="banner-pages"
+        >
           {pictures.map((_, index) => (
-            <View
-              key={index}
-              style={[styles.dot, index === page && styles.dotCurrent]}
-              testID={index === page ? 'banner-current-page' : undefined}
-              accessibilityLabel={index === page ? `Page ${index + 1} of ${count}` : undefined}
-            />
+            <View key={index} style={[styles.dot, index === page && styles.dotCurrent]} />
           ))}
         </View>
       )}

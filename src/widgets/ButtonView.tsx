@@ -77,3 +77,14 @@ export function ButtonView({
 const styles = StyleSheet.create({
   pressed: { opacity: 0.55 },
 });
+
+/**
+ * What a toggle button says about its state: pressed on web (aria-pressed; "selected" belongs to
+ * tabs and options), checked on phones, where screen readers announce it for any button.
+ */
+export function toggleState(on: boolean): Pick<PressableProps, 'accessibilityState'> {
+  // React Native's types leave out aria-pressed, which react-native-web passes on.
+  return Platform.OS === 'web'
+    ? ({ 'aria-pressed': on } as Pick<PressableProps, 'accessibilityState'>)
+    : { accessibilityState: { checked: on } };
+}

@@ -136,6 +136,7 @@ const styles = StyleSheet.create({
   },
   leftButton: { marginBottom: 6, backgroundColor: Colors.orange },
   buttonText: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 15 },
-  leftText: { color: Colors.white },
-  rightText: { color: Colors.orange },
+  // Dark text on the orange fill, and the orange's darker shade as text on white.
+  leftText: { color: Colors.text },
+  rightText: { color: Colors.orangeText },
 });

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../config';
+import { AccountLabels } from '../config/accountTexts';
 import { ButtonView } from './ButtonView';
 import { focusField, registerField } from './fieldRegistry';
 
@@ -22,7 +23,6 @@ const HEIGHT = 45;
 const LINE_HEIGHT = 20;
 const MAX_LINES = 4;
 const PADDING_VERTICAL = (HEIGHT - LINE_HEIGHT) / 2;
-const SHOW_PASSWORD = 'Show password';
 
 type SubmitEvent = NativeSyntheticEvent<TextInputSubmitEditingEventData>;
 
@@ -53,7 +53,10 @@ export interface InputProps extends Pick<
   /** Picture of the small button at the right end; none means no button. */
   rightImage?: ImageSourcePropType;
   onRightImagePress?: () => void;
-  /** What a screen reader calls the right button; password fields default to "Show password". */
+  /**
+   * What a screen reader calls the right button; a password field's says what a press does:
+   * "Show password", or "Hide password" while the text shows.
+   */
   rightAccessibilityLabel?: string;
   editable?: boolean;
   multiline?: boolean;
@@ -90,7 +93,7 @@ export function Input({
 }: InputProps) {
   const inputRef = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
-  // A password field keeps its "Show password" label after the password has been revealed.
+  // A field that once hid its text stays a password field after the text has been revealed.
   const [isPasswordField, setIsPasswordField] = useState(secureTextEntry);
   if (secureTextEntry && !isPasswordField) setIsPasswordField(true);
 
@@ -108,7 +111,8 @@ export function Input({
     if (!focusField(onChangeFocus)) Keyboard.dismiss();
   };
 
-  const rightLabel = rightAccessibilityLabel ?? (isPasswordField ? SHOW_PASSWORD : placeholder);
+  const passwordLabel = secureTextEntry ? AccountLabels.showPassword : AccountLabels.hidePassword;
+  const rightLabel = rightAccessibilityLabel ?? (isPasswordField ? passwordLabel : placeholder);
   const rightPicture =
     rightImage == null ? undefined : secureTextEntry ? Constants.lock_icon : rightImage;
 
@@ -163,20 +167,23 @@ export function Input({
       {rightPicture != null &&
         (onRightImagePress ? (
           <ButtonView
-            style={styles.rightButton}
+            style={styles.rightTarget}
             onPress={onRightImagePress}
             accessibilityLabel={rightLabel}
-            hitSlop={8}
           >
-            <Image source={rightPicture} style={styles.rightPicture} />
+            <View style={styles.rightBox}>
+              <Image source={rightPicture} style={styles.rightPicture} />
+            </View>
           </ButtonView>
         ) : (
-          <View style={styles.rightButton} importantForAccessibility="no-hide-descendants">
-            <Image
-              source={rightPicture}
-              style={styles.rightPicture}
-              accessibilityIgnoresInvertColors
-            />
+          <View style={styles.rightTarget} importantForAccessibility="no-hide-descendants">
+            <View style={styles.rightBox}>
+              <Image
+                source={rightPicture}
+                style={styles.rightPicture}
+                accessibilityIgnoresInvertColors
+              />
+            </View>
           </View>
         ))}
     </View>
@@ -217,10 +224,19 @@ const styles = StyleSheet.create({
     maxHeight: MAX_LINES * LINE_HEIGHT + 2 * PADDING_VERTICAL,
     textAlignVertical: 'top',
   },
-  rightButton: {
+  // A finger's 44 square around the small grey box, inside the field's frame.
+  rightTarget: {
+    width: 44,
+    height: 44,
+    marginVertical: -1,
+    marginRight: -6,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rightBox: {
     width: 33,
     height: 33,
-    marginVertical: 6,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../config';
-import { autocomplete, placeDetails, type PlaceDetails, type Suggestion } from '../platform/places';
+import {
+  placeDetails,
+  searchAddresses,
+  type PlaceDetails,
+  type Suggestion,
+} from '../platform/places';
 import { ButtonView } from './ButtonView';
 import { focusField } from './fieldRegistry';
 import { dialogParts } from './dialog';
@@ -12,12 +17,18 @@ import { LoadingSpinner } from './LoadingSpinner';
 
 const MIN_CHARS = 2;
 const DEBOUNCE_MS = 300;
-const TITLE = 'Enter Your Location';
-const dialog = dialogParts(TITLE);
 const SEARCH_FIELD = 'locationSearch';
 // In the browser the field takes the focus once the dialog is up: focused any earlier, the
 // dialog would take it for the place to give the focus back to on closing.
 const onWeb = Platform.OS === 'web';
+
+export const LocationTexts = {
+  title: 'Enter Your Location',
+  placeholder: 'Enter your address',
+  noMatch: (text: string) => `No address matches "${text}".`,
+} as const;
+
+const dialog = dialogParts(LocationTexts.title);
 
 export interface LocationModalProps {
   visible: boolean;
@@ -33,6 +44,8 @@ export interface LocationModalProps {
 export function LocationModal({ visible, onClose, onSelect }: LocationModalProps) {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
+  // The text the service last said it knows no address for.
+  const [unmatched, setUnmatched] = useState<string>();
   const [picking, setPicking] = useState(false);
   // The latest text typed: an answer for any older text is stale and dropped.
   const latestText = useRef('');
@@ -50,6 +63,7 @@ export function LocationModal({ visible, onClose, onSelect }: LocationModalProps
     if (visible) {
       setText('');
       setSuggestions([]);
+      setUnmatched(undefined);
       setPicking(false);
     }
   }
@@ -58,8 +72,11 @@ export function LocationModal({ visible, onClose, onSelect }: LocationModalProps
     latestText.current = text;
     if (text.length < MIN_CHARS) return undefined;
     const timer = setTimeout(() => {
-      autocomplete(text).then((found) => {
-        if (latestText.current === text) setSuggestions(found);
+      void searchAddresses(text).then((found) => {
+        if (latestText.current !== text) return;
+        // A failed search empties the list without a word; only a real answer says "no match".
+        setSuggestions(found ?? []);
+        setUnmatched(found?.length === 0 ? text : undefined);
       });
     }, DEBOUNCE_MS);
     return () => clearTimeout(timer);
@@ -83,6 +100,7 @@ export function LocationModal({ visible, onClose, onSelect }: LocationModalProps
   };
 
   const listed = text.length >= MIN_CHARS ? suggestions : [];
+  const noMatch = text.length >= MIN_CHARS && unmatched === text;
 
   return (
     <Modal
@@ -94,12 +112,12 @@ export function LocationModal({ visible, onClose, onSelect }: LocationModalProps
       {...dialog.modal}
     >
       <View style={styles.page} {...dialog.card}>
-        <Header title={TITLE} left="back" onBack={onClose} />
+        <Header title={LocationTexts.title} left="back" onBack={onClose} />
         <View style={styles.search}>
           <Input
             value={text}
             onChangeText={setText}
-            placeholder="Enter your address"
+            placeholder={LocationTexts.placeholder}
             field={SEARCH_FIELD}
             autoFocus={!onWeb}
             autoCapitalize="words"
@@ -110,6 +128,11 @@ export function LocationModal({ visible, onClose, onSelect }: LocationModalProps
         <View style={styles.results}>
           {/* Places gives a handful of suggestions at most: a plain scroll view holds them. */}
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+            {noMatch && (
+              <Text style={styles.noMatch} accessibilityLiveRegion="polite" role="status">
+                {LocationTexts.noMatch(text)}
+              </Text>
+            )}
             {listed.map((item, index) => (
               <View key={`${item.place_id}:${index}`}>
                 {index > 0 && <View style={styles.separator} />}
@@ -170,6 +193,15 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 20,
     color: Colors.text,
+  },
+  noMatch: {
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    textAlign: 'center',
+    fontFamily: Fonts.Poppins_Regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: Colors.muted,
   },
   separator: {
     height: StyleSheet.hairlineWidth,

@@ -1,4 +1,4 @@
-export { ButtonView, type ButtonViewProps } from './ButtonView';
+export { ButtonView, toggleState, type ButtonViewProps } from './ButtonView';
 export { CartButton, type CartButtonProps } from './CartButton';
 export { CustomPopup, type CustomPopupProps } from './CustomPopup';
 export { DropdownRow, type DropdownRowProps } from './DropdownRow';
@@ -18,3 +18,4 @@ export {
 export { OrderList, type OrderListProps } from './OrderList';
 export { BackdropFrame, type BackdropFrameProps } from './BackdropFrame';
 export { ListSpinner, NoResults, NO_RESULTS_LABEL } from './ListStates';
+export { pictureText } from './pictureText';

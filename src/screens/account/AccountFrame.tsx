@@ -37,8 +37,10 @@ export function AccountFrame({
           keyboardShouldPersistTaps="handled"
           bounces={false}
         >
-          <Image source={Constants.Logo} style={shared.logo} accessibilityIgnoresInvertColors />
-          {children}
+          <View style={shared.column}>
+            <Image source={Constants.Logo} style={shared.logo} accessibilityIgnoresInvertColors />
+            {children}
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
       {overlay}

@@ -7,7 +7,7 @@ import { BANNER_INTERVAL_MS, BannerSlider } from '../BannerSlider';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const currentPage = () => screen.getByTestId('banner-current-page').props.accessibilityLabel;
+const currentPage = () => screen.getByTestId('banner-pages').props.accessibilityLabel;
 const tick = () => act(() => jest.advanceTimersByTime(BANNER_INTERVAL_MS));
 
 function renderSlider(props: Partial<Parameters<typeof BannerSlider>[0]> = {}) {
@@ -59,9 +59,11 @@ describe('BannerSlider', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('shows each picture without a button to tap', () => {
+  it('shows each picture, named by what it says, without a button to tap', () => {
     renderSlider();
-    expect(screen.getByLabelText('Banner 1 of 3').props.source).toBe(HomeBanners[0]);
+    for (const banner of HomeBanners) {
+      expect(screen.getByLabelText(banner.text).props.source).toBe(banner.source);
+    }
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 });

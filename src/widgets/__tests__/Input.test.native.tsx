@@ -146,19 +146,20 @@ describe('Input right button', () => {
   const pictureOf = (name: string): ImageSourcePropType =>
     screen.getByRole('button', { name }).findByType(Image).props.source;
 
-  it('shows the lock while the password is hidden and the given picture once shown', () => {
+  it('shows the lock while the password is hidden and the given picture once shown, named for what a press does', () => {
     jest.useFakeTimers();
     render(<PasswordField />);
     expect(pictureOf('Show password')).toBe(Constants.lock_icon);
     expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
 
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
-    expect(pictureOf('Show password')).toBe(Constants.unlock);
+    expect(pictureOf('Hide password')).toBe(Constants.unlock);
+    expect(screen.queryByRole('button', { name: 'Show password' })).toBeNull();
     expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(false);
 
     // Every button shares one press lock: wait it out before toggling back.
     act(() => jest.advanceTimersByTime(PRESS_LOCK_MS));
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(pictureOf('Show password')).toBe(Constants.lock_icon);
     act(() => jest.advanceTimersByTime(PRESS_LOCK_MS));
     jest.useRealTimers();
@@ -182,7 +183,7 @@ describe('Input field', () => {
       autoCapitalize: 'none',
       keyboardType: 'default',
       editable: true,
-      placeholderTextColor: '#b8babb',
+      placeholderTextColor: '#696c6e',
     });
     expect(screen.queryByText('E-mail')).toBeNull();
 

@@ -118,6 +118,19 @@ describe('locationModal', () => {
     type('Ber');
     await waitFor(() => expect(searched()).toEqual(['Be', 'Ber']));
     await waitFor(() => expect(suggestions()).toHaveLength(0));
+    expect(screen.queryByText(/No address matches/)).toBeNull();
+  });
+
+  it('says when nothing matched, and stops saying it once the text changes', async () => {
+    renderModal();
+    type('Zzyzx');
+    expect(await screen.findByText('No address matches "Zzyzx".')).toBeTruthy();
+    expect(suggestions()).toHaveLength(0);
+
+    type('Be');
+    expect(screen.queryByText(/No address matches/)).toBeNull();
+    expect(await screen.findByText('Bern, Switzerland')).toBeTruthy();
+    expect(screen.queryByText(/No address matches/)).toBeNull();
   });
 
   it('clears the list when the text drops below two characters', async () => {

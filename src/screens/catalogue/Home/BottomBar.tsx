@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Colors, Constants, Fonts } from '../../../config';
 import { isCartFull, type CartSum } from '../../../core/cart';
-import { ButtonView } from '../../../widgets';
+import { ButtonView, toggleState } from '../../../widgets';
 
 export type TabMark = 'home' | 'cart' | 'none';
 export type Tab = 'home' | 'cart' | 'profile';
@@ -43,7 +43,7 @@ export function BottomBar({ mark, cart_count, onPress }: BottomBarProps) {
               key={tab}
               onPress={() => onPress(tab)}
               accessibilityLabel={LABELS[tab]}
-              aria-selected={marked}
+              {...toggleState(marked)}
               style={styles.tab}
             >
               <View style={styles.iconBox}>

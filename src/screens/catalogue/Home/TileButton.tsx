@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { Colors, Fonts } from '../../../config';
-import { ButtonView } from '../../../widgets';
+import { ButtonView, toggleState } from '../../../widgets';
 import type { ServiceTile } from './tiles';
 
 export interface TileButtonProps {
@@ -16,7 +16,7 @@ export function TileButton({ tile, selected, onPress }: TileButtonProps) {
     <ButtonView
       onPress={() => onPress(tile)}
       accessibilityLabel={tile.text}
-      aria-selected={selected}
+      {...toggleState(selected)}
       style={[styles.tile, selected && styles.tileSelected]}
     >
       <Image

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { ApplicationStyles, Colors, Constants, Fonts } from '../../../config';
+import { ApplicationStyles, Colors, Constants, Fonts, Metrics } from '../../../config';
 import { requestProduct, requestRelatedProducts } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import { productDetailCart } from '../../../core/cart';
@@ -11,7 +11,14 @@ import { displayPrice, productName } from '../../../core/format';
 import type { ProductRecord } from '../../../../contract/records';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { ButtonView, CartButton, Header, LoadingSpinner, useCartIndicator } from '../../../widgets';
+import {
+  ButtonView,
+  CartButton,
+  Header,
+  LoadingSpinner,
+  pictureText,
+  useCartIndicator,
+} from '../../../widgets';
 import { LoadFailed } from '../../../widgets/LoadFailed';
 import { PictureViewer, type PictureSource } from '../../../widgets/PictureViewer';
 import { lowerCounter, picturesOf, raiseCounter } from './productDetailRules';
@@ -120,6 +127,7 @@ export function ProductDetail() {
               style={openedWith ? styles.picture : ApplicationStyles.iconSizePlaceholder}
               contentFit="contain"
               accessible={false}
+              accessibilityLabel={pictureText('')}
               testID="opened-picture"
             />
           </View>
@@ -140,11 +148,13 @@ export function ProductDetail() {
                   contentFit="contain"
                   cachePolicy="memory-disk"
                   accessible={false}
+                  accessibilityLabel={pictureText(productName(product))}
                 />
               ) : (
                 <Image
                   source={Constants.app_icon_placeholder}
                   style={ApplicationStyles.iconSizePlaceholder}
+                  accessibilityLabel={pictureText('')}
                 />
               )}
             </ButtonView>
@@ -200,7 +210,11 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.field,
   },
   picture: { width: '100%', height: '100%' },
+  // On a wide window the text keeps a readable column under the picture, price near the name.
   details: {
+    width: '100%',
+    maxWidth: Metrics.formMaxWidth,
+    alignSelf: 'center',
     marginTop: -18,
     paddingHorizontal: 20,
     paddingTop: 22,

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Constants, Fonts } from '../../../config';
 import { displayPrice, productName } from '../../../core/format';
 import type { ProductRecord } from '../../../../contract/records';
-import { ButtonView } from '../../../widgets';
+import { ButtonView, pictureText } from '../../../widgets';
 import { categoryLine } from './productListRules';
 
 // Every cell has the same height, so the list can place rows without measuring them.
@@ -42,23 +42,30 @@ function ProductCellView({ product, categoryBased, width, onOpen }: ProductCellP
             cachePolicy="memory-disk"
             recyclingKey={String(product.product_id)}
             transition={0}
+            // Inside a button named by the product: the picture's text is for the web's <img>.
             accessible={false}
+            accessibilityLabel={pictureText(name)}
           />
         ) : (
-          <Image source={Constants.app_icon_placeholder} style={styles.placeholder} />
+          <Image
+            source={Constants.app_icon_placeholder}
+            style={styles.placeholder}
+            accessibilityLabel={pictureText('')}
+          />
         )}
       </View>
-      <View style={styles.nameLine}>
-        <Text style={styles.name} numberOfLines={2}>
-          {name}
+      {/* The name has the cell's whole width for its two lines: "10 kWh" and "15 kWh" differ at the end. */}
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+      <View style={styles.lastLine}>
+        <Text style={styles.category} numberOfLines={1}>
+          {categoryLine(product, categoryBased)}
         </Text>
         <Text style={styles.price} numberOfLines={1}>
           {price}
         </Text>
       </View>
-      <Text style={styles.category} numberOfLines={1}>
-        {categoryLine(product, categoryBased)}
-      </Text>
     </ButtonView>
   );
 }
@@ -89,15 +96,9 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   placeholder: { width: 56, height: 56 },
-  nameLine: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
+  name: {
     height: 2 * NAME_LINE_HEIGHT,
     marginTop: 8,
-  },
-  name: {
-    flex: 1,
-    marginRight: 6,
     fontFamily: Fonts.Poppins_Medium,
     fontSize: 13,
     lineHeight: NAME_LINE_HEIGHT,
@@ -109,8 +110,10 @@ const styles = StyleSheet.create({
     lineHeight: NAME_LINE_HEIGHT,
     color: Colors.primary,
   },
+  lastLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   category: {
-    marginTop: 4,
+    flex: 1,
+    marginRight: 6,
     fontFamily: Fonts.Poppins_Regular,
     fontSize: 12,
     lineHeight: 18,

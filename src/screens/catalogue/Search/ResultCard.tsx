@@ -30,7 +30,7 @@ export const ResultCard = memo(function ResultCard({ product, onOpen }: ResultCa
         accessibilityIgnoresInvertColors
       />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>
         <Text style={styles.detail}>{textOr(product.category?.parent_category_name)}</Text>

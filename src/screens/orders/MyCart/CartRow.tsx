@@ -29,23 +29,27 @@ export function CartRow({ item, onStepDown, onStepUp }: CartRowProps) {
       </View>
       <View style={styles.counter}>
         <ButtonView
-          style={styles.step}
+          style={styles.target}
           onPress={() => onStepDown(item)}
           accessibilityLabel={`One less ${name}`}
         >
-          <Text style={styles.stepText}>-</Text>
+          <View style={styles.step}>
+            <Text style={styles.stepText}>-</Text>
+          </View>
         </ButtonView>
         <Text style={styles.quantity} accessibilityLabel={`Quantity of ${name}`}>
           {item.quantity}
         </Text>
         <ButtonView
-          style={[styles.step, atMost && styles.stepDisabled]}
+          style={styles.target}
           // At the most the step does nothing; the press is still taken so the lock is shared.
           onPress={() => !atMost && onStepUp(item)}
           accessibilityLabel={`One more ${name}`}
           accessibilityState={{ disabled: atMost }}
         >
-          <Text style={styles.stepText}>+</Text>
+          <View style={[styles.step, atMost && styles.stepDisabled]}>
+            <Text style={styles.stepText}>+</Text>
+          </View>
         </ButtonView>
       </View>
     </View>
@@ -104,6 +108,15 @@ const styles = StyleSheet.create({
     padding: 4,
     borderRadius: 20,
     backgroundColor: Colors.field,
+  },
+  // A finger's 44 square around the small round step, reaching past the pill's edge.
+  target: {
+    width: 44,
+    height: 44,
+    margin: -6,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   step: {
     width: 32,

@@ -150,19 +150,21 @@ describe('creating an account', () => {
   });
 });
 
-it('"Show password" on either field shows or hides both passwords', async () => {
+it('"Show password" on either field shows both passwords, "Hide password" hides them', async () => {
   renderApp([{ name: 'SignIn' }, { name: 'SignUp' }]);
   const hidden = () =>
     ['Password', 'Confirm password'].map(
       (placeholder) => screen.getByPlaceholderText(placeholder).props.secureTextEntry,
     );
-  const showButtons = () => screen.getAllByRole('button', { name: 'Show password' });
+  const eyes = (name: string) => screen.queryAllByRole('button', { name });
   expect(hidden()).toEqual([true, true]);
-  expect(showButtons()).toHaveLength(2);
-  await press(showButtons()[1]!);
+  expect(eyes('Show password')).toHaveLength(2);
+  await press(eyes('Show password')[1]!);
   expect(hidden()).toEqual([false, false]);
-  await press(showButtons()[0]!);
+  expect(eyes('Show password')).toHaveLength(0);
+  await press(eyes('Hide password')[0]!);
   expect(hidden()).toEqual([true, true]);
+  expect(eyes('Hide password')).toHaveLength(0);
 });
 
 describe('route parameters', () => {

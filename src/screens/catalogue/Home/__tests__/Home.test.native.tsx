@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image, StyleSheet } from 'react-native';
 
 import { Colors, Constants } from '../../../../config';
+import { HomeBanners } from '../../../../config/pictures';
 import { ApiClient } from '../../../../core/ApiClient';
 import { AppUtils } from '../../../../core/AppUtils';
 import { clearCart, storeCart } from '../../../../core/cart';
@@ -63,9 +64,8 @@ async function showHome() {
 
 const tile = (text: string) =>
   within(screen.getByTestId('home-tiles')).getByRole('button', { name: text });
-const isLit = (text: string) =>
-  within(screen.getByTestId('home-tiles')).queryByRole('button', { name: text, selected: true }) !==
-  null;
+// A lit tile says it is pressed ("checked" on phones); RNTL asks that of check boxes only.
+const isLit = (text: string) => tile(text).props.accessibilityState?.checked === true;
 const headerCartPicture = () =>
   screen.getAllByRole('button', { name: 'Cart' })[0]!.findByType(Image).props.source;
 const bottomBar = () => within(screen.getByTestId('home-bottom-bar'));
@@ -83,7 +83,7 @@ describe('first show', () => {
 
     expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
     expect(screen.getByTestId('home-banner')).toBeTruthy();
-    expect(screen.getByLabelText('Banner 1 of 3')).toBeTruthy();
+    expect(screen.getByLabelText(HomeBanners[0]!.text)).toBeTruthy();
     for (const text of [
       'Purchase Battery',
       'Dealer Location',

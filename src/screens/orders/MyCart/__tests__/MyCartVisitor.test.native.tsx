@@ -65,14 +65,14 @@ describe('inline sign-in', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('"Show password" shows the password and hides it again', async () => {
+  it('"Show password" shows the password and "Hide password" hides it again', async () => {
     await openVisitorCart();
     type('Password', PASSWORD);
     expect(field('Password').props.secureTextEntry).toBe(true);
     await tap(button('Show password'));
     expect(field('Password').props.secureTextEntry).toBe(false);
     expect(field('Password').props.value).toBe(PASSWORD);
-    await tap(button('Show password'));
+    await tap(button('Hide password'));
     expect(field('Password').props.secureTextEntry).toBe(true);
   });
 

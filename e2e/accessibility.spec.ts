@@ -1,0 +1,263 @@
+import type { Page } from '@playwright/test';
+
+import { graveFindings } from './axe';
+import { expect, test, type Shop } from './fixtures';
+
+// Every screen a customer reaches, checked by axe at a phone's size and a desktop window's:
+// no critical or serious finding anywhere. Each screen is checked at rest, and every finding
+// of a walk is reported together.
+
+const API = '/zorvikfdn/qem/v2/mbl_app/';
+const PASSWORD = 'Volt$age9';
+const PRESS_LOCK_MS = 250;
+const SETTLE_MS = 700;
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+// Every button shares one press lock: a press right after another is ignored.
+async function press(page: Page, name: string, role: 'button' | 'link' = 'button') {
+  await page.waitForTimeout(PRESS_LOCK_MS);
+  await page.getByRole(role, { name, exact: true }).filter({ visible: true }).first().click();
+}
+
+const tile = (page: Page, name: string) =>
+  page.getByTestId('home-tiles').getByRole('button', { name, exact: true });
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(tile(page, 'Purchase Battery')).toBeVisible({ timeout: 15_000 });
+}
+
+async function fromDrawer(page: Page, entry: string) {
+  await press(page, 'Menu');
+  await press(page, entry);
+}
+
+/** Checks the screen as it is now; the walk goes on and reports every screen at its end. */
+function auditor(page: Page, snap: (name: string) => Promise<void>) {
+  return async (screen: string, leaving: string[] = []) => {
+    await page.waitForTimeout(SETTLE_MS);
+    await snap(screen);
+    expect.soft(await graveFindings(page, leaving), screen).toEqual([]);
+  };
+}
+
+interface Customer {
+  id: number;
+  access_token: string;
+}
+
+async function call<T>(url: string, init: RequestInit = {}): Promise<T> {
+  const res = await fetch(url, init);
+  return ((await res.json()) as { response: { data: T } }).response.data;
+}
+
+/** A new customer with one order, signed in as the app keeps it. */
+async function customerWithAnOrder(page: Page, shop: Shop) {
+  const email = `aria.${Date.now()}@example.com`;
+  const [user] = await call<Customer[]>(`${shop.url}${API}register.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      fname: 'Aria',
+      lname: 'Lindqvist',
+      email,
+      phone: '5125550123',
+      password: Buffer.from(PASSWORD, 'utf8').toString('base64'),
+      address: '500 Main St, Austin',
+    }),
+  });
+  const products = await call<{ product_id: number; product_price?: number }[]>(
+    `${shop.url}${API}productlist.php`,
+  );
+  const priced = products.find((p) => p.product_price !== undefined)!;
+  const [placed] = await call<{ Order_id: number }[]>(`${shop.url}${API}placeorder.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user!.access_token}` },
+    body: JSON.stringify({
+      userid: user!.id,
+      fullName: 'Aria Lindqvist',
+      email,
+      phone: '5125550123',
+      address: '500 Main St, Austin',
+      items: [{ product_id: priced.product_id, quantity: 1 }],
+      order: 'Leave at the door',
+    }),
+  });
+  await page.addInitScript((record) => {
+    if (!localStorage.getItem('data')) localStorage.setItem('data', record);
+  }, JSON.stringify(user));
+  return placed!.Order_id;
+}
+
+for (const size of SIZES) {
+  const at = `${size.width}x${size.height}`;
+
+  test.describe(`at ${at}`, () => {
+    test.use({ viewport: size });
+    test.setTimeout(180_000);
+
+    test(`a visitor's screens pass axe at ${at}`, async ({ page, snap }) => {
+      const audit = auditor(page, snap);
+      await openHome(page);
+      await audit('home');
+
+      await tile(page, 'Purchase Battery').click();
+      await expect(page.getByRole('heading', { name: 'Product List' })).toBeVisible();
+      await expect(
+        page.getByTestId('product-cell').filter({ visible: true }).first(),
+      ).toBeVisible();
+      await audit('product list');
+
+      await press(page, 'Filter By Car');
+      await expect(page.getByRole('combobox', { name: 'Brand' })).toBeVisible();
+      await audit('car filter');
+
+      await openHome(page);
+      await tile(page, 'Purchase Battery').click();
+      await page.waitForTimeout(PRESS_LOCK_MS);
+      await page.getByTestId('product-cell').filter({ visible: true }).first().click();
+      await expect(button(page, 'Add to cart')).toBeVisible();
+      await audit('product detail');
+      await press(page, 'Add to cart');
+      await expect(page.getByText('Product has been added to cart.')).toBeVisible();
+      await audit('added to cart');
+
+      await press(page, 'Cart');
+      await expect(page.getByText('Please Login')).toBeVisible();
+      await audit('cart sign-in form');
+      await press(page, 'Or Create a Account', 'link');
+      await expect(
+        page.getByPlaceholder('First Name', { exact: true }).filter({ visible: true }),
+      ).toBeVisible();
+      await audit('cart registration form');
+
+      await openHome(page);
+      await tile(page, 'Purchase Battery').click();
+      await press(page, 'Search products');
+      await page
+        .getByRole('combobox', { name: 'Choose Category' })
+        .filter({ visible: true })
+        .selectOption({ label: 'All' });
+      await expect(
+        page.getByTestId('search-result').filter({ visible: true }).first(),
+      ).toBeVisible();
+      await audit('search');
+
+      await openHome(page);
+      await tile(page, 'Dealer Location').click();
+      await page.getByLabel('City', { exact: true }).selectOption({ label: 'Austin' });
+      await expect(button(page, 'View Location Map, Southside Auto Electric')).toBeVisible();
+      await audit('dealers');
+
+      await openHome(page);
+      await tile(page, 'Meida Center').click();
+      await expect(page.locator('iframe[data-testid="video-view"]')).toHaveCount(4);
+      await audit('media');
+
+      await openHome(page);
+      await tile(page, 'Warranty Claim').click();
+      await expect(page.getByRole('img', { name: 'No results found' })).toBeVisible();
+      await audit('warranty as a visitor');
+
+      for (const [entry, heading] of [
+        ['Notifications', 'Notifications'],
+        ['About App', 'About App'],
+        ['Terms & Conditions', 'Terms'],
+      ] as const) {
+        await openHome(page);
+        await fromDrawer(page, entry);
+        await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+        await audit(entry);
+      }
+    });
+
+    test(`the account forms pass axe at ${at}`, async ({ page, snap }) => {
+      const audit = auditor(page, snap);
+      await openHome(page);
+      await fromDrawer(page, 'Sign In');
+      await expect(page.getByText('LOGIN', { exact: true })).toBeVisible();
+      await audit('sign in');
+      await press(page, 'Show password');
+      await audit('sign in, password shown');
+
+      await press(page, 'Forgot Password?');
+      await expect(page.getByText('FORGOT PASSWORD', { exact: true })).toBeVisible();
+      await audit('forgot password');
+      await press(page, 'Back to Login');
+
+      await press(page, 'Create an account');
+      await expect(page.getByText('SIGN UP', { exact: true })).toBeVisible();
+      await audit('sign up');
+      await press(page, 'Select Location');
+      await page.getByPlaceholder('Enter your address', { exact: true }).fill('Blake');
+      await expect(button(page, '2001 Blake St, Denver, CO 80205, USA')).toBeVisible();
+      // The address search's name as a dialog comes with the popups' own change.
+      await audit('address search');
+      await page.getByPlaceholder('Enter your address', { exact: true }).fill('Zzyzx');
+      await expect(page.getByText('No address matches "Zzyzx".')).toBeVisible();
+      await audit('address search without a match');
+    });
+
+    test(`a customer's screens pass axe at ${at}`, async ({ page, shop, snap }) => {
+      const audit = auditor(page, snap);
+      const orderId = await customerWithAnOrder(page, shop);
+      await openHome(page);
+      await audit('home signed in');
+
+      await press(page, 'Profile');
+      await expect(page.getByText('My Profile')).toBeVisible();
+      await audit('profile');
+      await press(page, 'Edit Profile');
+      await expect(page.getByText('View and Edit your Profile')).toBeVisible();
+      await audit('profile edit');
+      await press(page, 'Back');
+      await press(page, 'Change Password');
+      await expect(page.getByText('CHANGE PASSWORD', { exact: true })).toBeVisible();
+      await audit('change password');
+
+      await openHome(page);
+      await fromDrawer(page, 'My Orders');
+      await expect(page.getByRole('heading', { name: 'My Orders', exact: true })).toBeVisible();
+      await audit('my orders');
+      await press(page, `View Order Details, order ${orderId}`);
+      await expect(button(page, 'Cancel Order')).toBeVisible();
+      await audit('order detail');
+
+      await openHome(page);
+      await tile(page, 'Warranty Claim').click();
+      await expect(button(page, `Claim Warranty, order ${orderId}`)).toBeVisible();
+      await audit('warranty');
+
+      await openHome(page);
+      await tile(page, 'Maintenance Tracker').click();
+      await expect(button(page, 'Add Battery')).toBeVisible();
+      await audit('maintenance');
+      await press(page, 'Add Battery');
+      await expect(page.getByLabel('Battery Type', { exact: true })).toBeVisible();
+      await audit('add battery');
+
+      await openHome(page);
+      await tile(page, 'Purchase Battery').click();
+      await page.waitForTimeout(PRESS_LOCK_MS);
+      await page.getByTestId('product-cell').filter({ visible: true }).first().click();
+      await press(page, 'Add to favorites');
+      await expect(button(page, 'Remove from favorites')).toBeVisible();
+      await press(page, 'Add to cart');
+      await press(page, 'Cart');
+      await expect(button(page, 'Proceed to Checkout')).toBeVisible();
+      await audit('cart delivery form');
+
+      await openHome(page);
+      await fromDrawer(page, 'Favorites');
+      await expect(page.getByTestId('favorite-row').filter({ visible: true })).toHaveCount(1);
+      await audit('favourites');
+    });
+  });
+}
