@@ -9,9 +9,11 @@ import { Splash } from './Splash';
 // first time it opens, behind the light loading cover. Phones take the whole table at once
 // (screens.ts), since their bundle is on the device.
 const loaders: (() => Promise<unknown>)[] = [];
+const soonLoaders: (() => Promise<unknown>)[] = [];
 
-function later(load: () => Promise<ComponentType>): ComponentType {
-  loaders.push(load);
+/** `soon`: a screen of the purchase road, fetched while the splash still shows. */
+function later(load: () => Promise<ComponentType>, soon = false): ComponentType {
+  (soon ? soonLoaders : loaders).push(load);
   const Screen = lazy(() => load().then((component) => ({ default: component })));
   return function LaterScreen() {
     return createElement(
@@ -34,8 +36,9 @@ export const SCREENS = {
   ForgotPassword: later(() =>
     import('../screens/account/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword),
   ),
-  ProductList: later(() =>
-    import('../screens/catalogue/ProductList/ProductList').then((m) => m.ProductList),
+  ProductList: later(
+    () => import('../screens/catalogue/ProductList/ProductList').then((m) => m.ProductList),
+    true,
   ),
   ProfileView: later(() =>
     import('../screens/account/ProfileView/ProfileView').then((m) => m.ProfileView),
@@ -46,11 +49,12 @@ export const SCREENS = {
   Notifications: later(() =>
     import('../screens/catalogue/Notifications/Notifications').then((m) => m.Notifications),
   ),
-  ProductDetail: later(() =>
-    import('../screens/catalogue/ProductDetail/ProductDetail').then((m) => m.ProductDetail),
+  ProductDetail: later(
+    () => import('../screens/catalogue/ProductDetail/ProductDetail').then((m) => m.ProductDetail),
+    true,
   ),
   Favorite: later(() => import('../screens/catalogue/Favorite/Favorite').then((m) => m.Favorite)),
-  MyCart: later(() => import('../screens/orders/MyCart/MyCart').then((m) => m.MyCart)),
+  MyCart: later(() => import('../screens/orders/MyCart/MyCart').then((m) => m.MyCart), true),
   OrderDetail: later(() =>
     import('../screens/orders/OrderDetail/OrderDetail').then((m) => m.OrderDetail),
   ),
@@ -78,10 +82,13 @@ export const SCREENS = {
   ),
 } satisfies Record<RouteName, ComponentType>;
 
-// Once Home is up (the splash takes three seconds), the other screens are fetched while the
-// customer looks at it, so the first tap seldom waits for one. A fetch that fails is tried
-// again when the screen opens.
+// The purchase road's screens are fetched while the splash shows, the others once Home is up
+// (the splash takes three seconds), so a first tap seldom waits for one. A fetch that fails
+// is tried again when the screen opens.
+const SPLASH_SHOWN_MS = 1000;
 const HOME_SHOWN_MS = 3500;
-setTimeout(() => {
-  for (const load of loaders) load().catch(() => undefined);
-}, HOME_SHOWN_MS);
+const fetchAll = (list: (() => Promise<unknown>)[]) => () => {
+  for (const load of list) load().catch(() => undefined);
+};
+setTimeout(fetchAll(soonLoaders), SPLASH_SHOWN_MS);
+setTimeout(fetchAll(loaders), HOME_SHOWN_MS);
