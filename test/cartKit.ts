@@ -41,7 +41,7 @@ export async function waitForLoaded(): Promise<void> {
 
 /** The cart above Home, once it has read the cart. */
 export async function openCart(): Promise<void> {
-  const stored: unknown = await storedCart();
+  const stored: unknown = await storedCart().catch(() => null);
   const items = Array.isArray(stored)
     ? (stored as CartItem[]).filter((entry) => typeof entry?.product_name === 'string')
     : [];
