@@ -41,8 +41,19 @@ export async function waitForLoaded(): Promise<void> {
 
 /** The cart above Home, once it has read the cart. */
 export async function openCart(): Promise<void> {
+  const stored: unknown = await storedCart().catch(() => null);
+  const items = Array.isArray(stored)
+    ? (stored as CartItem[]).filter((entry) => typeof entry?.product_name === 'string')
+    : [];
   renderApp([{ name: 'Home' }, { name: 'MyCart' }]);
   await waitForLoaded();
+  // Until its read of the store ends, the screen shows an empty cart: wait for the stored rows
+  // and their total.
+  if (items.length === 0) return;
+  await waitFor(() => {
+    for (const entry of items) expect(button(`One less ${entry.product_name}`)).toBeTruthy();
+    expect(screen.getByLabelText(/^Total Amount /)).toBeTruthy();
+  });
 }
 
 export function item(

@@ -52,7 +52,11 @@ export function Search() {
       shown: boolean,
     ) => {
       const scope = scopeOf(category, shown);
-      if (!scope) return; // the spinner stays until a category is chosen
+      if (!scope) {
+        // The list's spinner stays until a category is chosen; a pull's spinner ends now.
+        if (isNewest()) setRefreshing(false);
+        return;
+      }
       const result = await requestSearch(query, scope);
       if (!isNewest()) return;
       settle();

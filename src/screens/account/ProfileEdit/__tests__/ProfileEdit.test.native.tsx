@@ -1,6 +1,7 @@
 import '../../../../platform/__tests__/fbsdkMock';
 import { fakePicker, JPEG_BYTES } from '../../../../platform/__tests__/imagePickerMock';
 import { screen, waitFor } from '@testing-library/react-native';
+import { performance } from 'node:perf_hooks';
 import { Alert, Linking, type AlertButton } from 'react-native';
 
 import { refused, success } from '../../../../../contract/envelope';
@@ -171,17 +172,27 @@ describe('the profile form', () => {
   });
 
   it('after a refused permission says why, then opens the settings a second later', async () => {
-    const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    // Real time, taken when each happens: the tests' clock moves on by the press lock, and a
+    // busy worker notices the toast late.
+    let toldAt = Number.NaN;
+    let openedAt = Number.NaN;
+    const settings = jest.spyOn(Linking, 'openSettings').mockImplementation(async () => {
+      openedAt = performance.now();
+    });
     fakePicker.permissions(false);
     chooseInAlert('Take Photo…');
+    const showToast = AppUtils.showToast;
     const toasts = watchToasts();
+    jest.mocked(AppUtils.showToast).mockImplementation((...args) => {
+      toldAt = performance.now();
+      showToast.apply(AppUtils, args);
+    });
     open();
     await press(button('Change profile picture'));
     await toasts.toBe([M.pickerPermission]);
-    const toldAt = Date.now();
     expect(settings).not.toHaveBeenCalled();
     await waitFor(() => expect(settings).toHaveBeenCalledTimes(1));
-    expect(Date.now() - toldAt).toBeGreaterThanOrEqual(900);
+    expect(openedAt - toldAt).toBeGreaterThanOrEqual(900);
     expect(fakePicker.mocks.launchCameraAsync).not.toHaveBeenCalled();
   });
 

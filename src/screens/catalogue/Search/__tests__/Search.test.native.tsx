@@ -113,6 +113,19 @@ describe('before a category is chosen', () => {
     expect(options).toContain('Car Batteries');
   });
 
+  it('a pull ends its own spinner and still waits for a category', async () => {
+    await openSearch();
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => {
+      pull().props.onRefresh();
+    });
+    await settle();
+    await waitFor(() => expect(pull().props.refreshing).toBe(false));
+    expect(asked('get-categories')).toHaveLength(2);
+    expect(asked('search')).toEqual([]);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+
   it('searches everything at once when the service has no categories', async () => {
     await service.fault({
       path: 'get-categories',
