@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import {
   Animated,
   Modal,
@@ -14,9 +13,8 @@ import {
 import { Colors, Fonts } from '../config';
 import { ButtonView } from './ButtonView';
 import { dialogParts } from './dialog';
+import { usePopupZoom } from './usePopupZoom';
 
-const ZOOM_DELAY_MS = 200;
-const ZOOM_MS = 300;
 /** The card stays a readable width on wide windows. */
 export const POPUP_MAX_WIDTH = 480;
 
@@ -42,18 +40,7 @@ export function CustomPopup({
   onDismiss = rightAction,
 }: CustomPopupProps) {
   const { width, height } = useWindowDimensions();
-  const [scale] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const zoom = Animated.timing(scale, {
-      toValue: 1,
-      duration: ZOOM_MS,
-      delay: ZOOM_DELAY_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    zoom.start();
-    return () => zoom.stop();
-  }, [scale]);
+  const scale = usePopupZoom();
 
   const cardWidth = Math.min(width / 1.2, POPUP_MAX_WIDTH);
   const dialog = dialogParts(title, true);

@@ -1,21 +1,11 @@
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '../config';
 import { PlaceMap } from '../platform/map';
 import { ButtonView } from './ButtonView';
 import { dialogParts } from './dialog';
+import { usePopupZoom } from './usePopupZoom';
 
-const ZOOM_DELAY_MS = 200;
-const ZOOM_MS = 300;
 const MAP_HEIGHT = 200;
 const LATITUDE_DELTA = 0.0922;
 const LONGITUDE_DELTA = 0.0421;
@@ -39,18 +29,7 @@ export function CustomPopupMap({
   label = 'Dealer location map',
 }: CustomPopupMapProps) {
   const { width } = useWindowDimensions();
-  const [scale] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const zoom = Animated.timing(scale, {
-      toValue: 1,
-      duration: ZOOM_MS,
-      delay: ZOOM_DELAY_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    zoom.start();
-    return () => zoom.stop();
-  }, [scale]);
+  const scale = usePopupZoom();
 
   const cardWidth = Math.min(width / 1.2, Metrics.contentMaxWidth);
   const dialog = dialogParts(label);

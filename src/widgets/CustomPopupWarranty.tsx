@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
 import {
   Animated,
   Modal,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,9 +11,7 @@ import {
 import { ApplicationStyles, Colors, Fonts } from '../config';
 import { ButtonView } from './ButtonView';
 import { dialogParts } from './dialog';
-
-const ZOOM_DELAY_MS = 200;
-const ZOOM_MS = 300;
+import { usePopupZoom } from './usePopupZoom';
 
 export const WarrantyPopupTexts = {
   title: 'Warranty Claim Details',
@@ -43,18 +39,7 @@ export function CustomPopupWarranty({
   closeText,
 }: CustomPopupWarrantyProps) {
   const { width } = useWindowDimensions();
-  const [scale] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const zoom = Animated.timing(scale, {
-      toValue: 1,
-      duration: ZOOM_MS,
-      delay: ZOOM_DELAY_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    zoom.start();
-    return () => zoom.stop();
-  }, [scale]);
+  const scale = usePopupZoom();
 
   const cardWidth = Math.min(width / 1.15, 440);
   const dialog = dialogParts(WarrantyPopupTexts.title);
