@@ -128,6 +128,8 @@ for (const size of SIZES) {
       await press(page, 'Add to cart');
       await expect(page.getByText('Product has been added to cart.')).toBeVisible();
       await audit('added to cart');
+      // The toast lasts 3 s; on its way out it is half transparent, and axe would judge that.
+      await page.waitForTimeout(3_600);
 
       await press(page, 'Cart');
       await expect(page.getByText('Please Login')).toBeVisible();
