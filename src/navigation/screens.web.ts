@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { LoadingSpinner } from '../widgets';
 import { HomeDrawer } from './HomeDrawer';
@@ -11,11 +11,26 @@ import { Splash } from './Splash';
 const loaders: (() => Promise<unknown>)[] = [];
 const soonLoaders: (() => Promise<unknown>)[] = [];
 
-/** `soon`: a screen of the purchase road, fetched while the splash still shows. */
+/**
+ * `soon`: a screen of the purchase road, fetched while the splash still shows.
+ *
+ * A screen whose code has already arrived is drawn at once: going through Suspense again
+ * would show the cover and, as React holds a fallback for at least 300 ms, delay the screen
+ * by that much. A screen opened before its code arrives keeps the Suspense path for as long
+ * as it is open, so it is never mounted twice.
+ */
 function later(load: () => Promise<ComponentType>, soon = false): ComponentType {
-  (soon ? soonLoaders : loaders).push(load);
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  let loaded: ComponentType | undefined;
+  const fetchCode = () =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    });
+  (soon ? soonLoaders : loaders).push(fetchCode);
+  const Screen = lazy(() => fetchCode().then((component) => ({ default: component })));
   return function LaterScreen() {
+    const [ready] = useState(() => loaded);
+    if (ready) return createElement(ready);
     return createElement(
       Suspense,
       { fallback: createElement(LoadingSpinner) },
