@@ -86,10 +86,11 @@ async function openListTimed(page: Page): Promise<number> {
         'pointerdown',
         () => {
           const started = performance.now();
+          // A cell counts once it can be seen: a screen drawn ahead out of sight has cells too.
+          const shown = () =>
+            Array.from(document.querySelectorAll(cell)).some((el) => el.checkVisibility());
           const look = () =>
-            document.querySelector(cell)
-              ? resolve(performance.now() - started)
-              : requestAnimationFrame(look);
+            shown() ? resolve(performance.now() - started) : requestAnimationFrame(look);
           requestAnimationFrame(look);
         },
         { capture: true, once: true },

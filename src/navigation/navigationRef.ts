@@ -31,6 +31,17 @@ export function navigate<R extends RouteName>(name: R, params?: ParamsOf<R>): vo
   );
 }
 
+/**
+ * Draws a screen out of sight, so that the `navigate` to it that follows shows it at once
+ * (its first requests already made). A route already on the stack needs none.
+ */
+export function preload<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
+  if (!navigationRef.isReady()) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  if (routes.some((route) => route.name === name)) return;
+  navigationRef.dispatch(CommonActions.preload(name, stackParams(name, params)));
+}
+
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }

@@ -49,19 +49,25 @@ export function recordsOf(value: unknown): JsonRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
-/** Copies `record` with only the members `readers` accept; members without a reader stay as they are. */
-function checked<T extends JsonRecord>(
-  record: JsonRecord,
-  readers: { [K in keyof T]?: (value: unknown) => T[K] | undefined },
-): T {
-  const result: JsonRecord = { ...record };
-  for (const [member, read] of Object.entries(readers)) {
-    if (!(member in record)) continue;
-    const value = (read as (value: unknown) => unknown)(record[member]);
-    if (value === undefined) delete result[member];
-    else result[member] = value;
-  }
-  return result as T;
+type Readers<T> = { [K in keyof T]?: (value: unknown) => T[K] | undefined };
+
+/**
+ * A reader that copies a record with only the members `readers` accept; members without a
+ * reader stay as they are. The table is walked once here, not for every record: lists of
+ * thousands of products are read this way.
+ */
+function checker<T extends JsonRecord>(readers: Readers<T>): (record: JsonRecord) => T {
+  const members = Object.entries(readers) as [string, (value: unknown) => unknown][];
+  return (record) => {
+    const result: JsonRecord = { ...record };
+    for (const [member, read] of members) {
+      if (!(member in record)) continue;
+      const value = read(record[member]);
+      if (value === undefined) delete result[member];
+      else result[member] = value;
+    }
+    return result as T;
+  };
 }
 
 const nullable =
@@ -72,12 +78,14 @@ const nullable =
 function readDetails(value: unknown): UserDetails | null | undefined {
   if (value === null) return null;
   if (!isRecord(value)) return undefined;
-  return checked<UserDetails>(value, {
-    user_image: nullable(asText),
-    user_address: nullable(asText),
-    phone: nullable(asText),
-  });
+  return checkDetails(value);
 }
+
+const checkDetails = checker<UserDetails>({
+  user_image: nullable(asText),
+  user_address: nullable(asText),
+  phone: nullable(asText),
+});
 
 const asGuestFlag = (value: unknown) =>
   value === null || ['boolean', 'number', 'string'].includes(typeof value)
@@ -87,15 +95,17 @@ const asGuestFlag = (value: unknown) =>
 /** A user record, with the members the app reads checked; undefined when it is no record. */
 export function readUser(value: unknown): UserRecord | undefined {
   if (!isRecord(value)) return undefined;
-  return checked<UserRecord>(value, {
-    id: asNumber,
-    name: asText,
-    email: asText,
-    access_token: asText,
-    is_guest: asGuestFlag,
-    details: readDetails,
-  });
+  return checkUser(value);
 }
+
+const checkUser = checker<UserRecord>({
+  id: asNumber,
+  name: asText,
+  email: asText,
+  access_token: asText,
+  is_guest: asGuestFlag,
+  details: readDetails,
+});
 
 const asPicture = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
@@ -103,27 +113,30 @@ const asPrice = (value: unknown) =>
   typeof value === 'number' ? (Number.isFinite(value) ? value : undefined) : asText(value);
 
 function readCategory(member: 'parent_category_name' | 'category_name') {
+  const check = checker<JsonRecord>({ [member]: asText });
   return (value: unknown) => {
     if (value === null) return null;
     if (!isRecord(value)) return undefined;
-    return checked<JsonRecord>(value, { [member]: asText });
+    return check(value);
   };
 }
 
 /** A product record, with the members the screens show checked; undefined when it is no record. */
 export function readProduct(value: unknown): ProductRecord | undefined {
   if (!isRecord(value)) return undefined;
-  return checked<ProductRecord>(value, {
-    product_id: asId,
-    product_name: asText,
-    product_image: asPicture,
-    product_price: asPrice,
-    short_description: asText,
-    product_spec: asText,
-    category: readCategory('parent_category_name'),
-    sub_category: readCategory('category_name'),
-  });
+  return checkProduct(value);
 }
+
+const checkProduct = checker<ProductRecord>({
+  product_id: asId,
+  product_name: asText,
+  product_image: asPicture,
+  product_price: asPrice,
+  short_description: asText,
+  product_spec: asText,
+  category: readCategory('parent_category_name'),
+  sub_category: readCategory('category_name'),
+});
 
 /**
  * Every sound product of a list; anything else in it is dropped. A list with entries but not one
@@ -137,13 +150,15 @@ export function readProducts(value: unknown): ProductRecord[] | undefined {
 
 function readOrderLine(value: unknown): OrderLine | undefined {
   if (!isRecord(value)) return undefined;
-  return checked<OrderLine>(value, {
-    name: asText,
-    quantity: asPrice,
-    price: asPrice,
-    subtotal: asPrice,
-  });
+  return checkOrderLine(value);
 }
+
+const checkOrderLine = checker<OrderLine>({
+  name: asText,
+  quantity: asPrice,
+  price: asPrice,
+  subtotal: asPrice,
+});
 
 const readOrderLines = (value: unknown) =>
   Array.isArray(value) ? value.map(readOrderLine).filter((line) => line !== undefined) : undefined;
@@ -151,16 +166,18 @@ const readOrderLines = (value: unknown) =>
 /** An order record, with the members the screens show checked; undefined when it is no record. */
 export function readOrder(value: unknown): OrderRecord | undefined {
   if (!isRecord(value)) return undefined;
-  return checked<OrderRecord>(value, {
-    id: asId,
-    Order_id: asId,
-    status: asText,
-    Order_date: asText,
-    Customer_note: asText,
-    amount: asPrice,
-    line_items: readOrderLines,
-  });
+  return checkOrder(value);
 }
+
+const checkOrder = checker<OrderRecord>({
+  id: asId,
+  Order_id: asId,
+  status: asText,
+  Order_date: asText,
+  Customer_note: asText,
+  amount: asPrice,
+  line_items: readOrderLines,
+});
 
 /**
  * The orders of a list that holds at least one; an empty list or anything else is undefined,
@@ -174,11 +191,13 @@ export function readOrders(value: unknown): OrderRecord[] | undefined {
 
 export function readOrderSummary(value: unknown): OrderSummary | undefined {
   if (!isRecord(value)) return undefined;
-  return checked<OrderSummary>(value, {
-    order_id: asId,
-    order_no: asId,
-    order_total_price: asPrice,
-    date: asText,
-    order_payment_status: asText,
-  });
+  return checkOrderSummary(value);
 }
+
+const checkOrderSummary = checker<OrderSummary>({
+  order_id: asId,
+  order_no: asId,
+  order_total_price: asPrice,
+  date: asText,
+  order_payment_status: asText,
+});

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import type { ApiResult } from '../api/request';
 import { showFailure, type FailurePolicy } from '../api/failure';
+import { sameJson } from '../sameJson';
 import { KeyValueStore } from '../storage';
 
 export interface StoredListOptions<T, A> {
@@ -84,6 +85,9 @@ export function useStoredList<T, A = undefined>(options: StoredListOptions<T, A>
       const show = o.show ?? ((list: T[]) => list);
       const key = typeof o.storeKey === 'function' ? o.storeKey(arg) : o.storeKey;
       let stored = false;
+      // What the store held when this load read it, and what was shown of that.
+      let storedList: T[] | undefined;
+      let storedShown: T[] | undefined;
 
       if (mode === 'refresh') {
         if (o.clearOnRefresh) setItems([]);
@@ -94,14 +98,22 @@ export function useStoredList<T, A = undefined>(options: StoredListOptions<T, A>
         const list = o.readStored ? o.readStored(value) : undefined;
         if (!current()) return undefined;
         stored = list !== undefined;
-        if (list) setItems(show(list));
-        else setLoading(true);
+        storedList = list;
+        if (list) {
+          storedShown = show(list);
+          setItems(storedShown);
+        } else setLoading(true);
       } else if (mode !== 'background') {
         setLoading(true);
       }
 
       const result = await o.request(arg, { stored });
+      // An answer equal to what was just read is neither drawn nor written again: for thousands
+      // of products both cost the phone more than comparing them.
+      const unchanged =
+        result.kind === 'ok' && storedList !== undefined && sameJson(storedList, result.data);
       const writeAnswer = (list: T[]) => {
+        if (unchanged) return;
         if (key !== undefined && shouldWrite(o.writeBack, list, arg)) {
           Promise.resolve((o.write ?? replace)(key, list)).catch(() => undefined);
         }
@@ -113,7 +125,9 @@ export function useStoredList<T, A = undefined>(options: StoredListOptions<T, A>
       try {
         if (result.kind === 'ok') {
           setFailed(false);
-          setItems(show(result.data));
+          // Unless the screen has changed the list since it was shown.
+          if (unchanged) setItems((shown) => (shown === storedShown ? shown : show(result.data)));
+          else setItems(show(result.data));
           writeAnswer(result.data);
         } else {
           setFailed(result.kind !== 'ignored');

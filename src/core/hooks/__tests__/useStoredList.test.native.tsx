@@ -67,6 +67,30 @@ it('shows the stored list at once without the cover, then the answer, and writes
   expect(await stored()).toHaveLength(hook.result.current.items.length);
 });
 
+it('draws and writes an answer only when it differs from the list the load found stored', async () => {
+  const answer = await requestProducts();
+  if (answer.kind !== 'ok') throw new Error('the stand-in has no catalogue');
+  // The same products, members in another order: nothing to write.
+  const reordered = answer.data.map((p) => Object.fromEntries(Object.entries(p).reverse()));
+  const write = jest.fn((key: string, list: ProductRecord[]) =>
+    KeyValueStore.replaceJson(key, list),
+  );
+  await KeyValueStore.setItem(KEY, JSON.stringify(reordered));
+  const hook = setUp({ write, writeBack: 'always' });
+  await act(() => hook.result.current.load(undefined, 'first'));
+  expect(write).not.toHaveBeenCalled();
+  expect(await KeyValueStore.getItem(KEY)).toBe(JSON.stringify(reordered));
+  // Nor drawn again: the list shown is still the stored one, in its own member order.
+  expect(Object.keys(hook.result.current.items[0]!)).toEqual(Object.keys(reordered[0]!));
+
+  const renamed = answer.data.map((p, i) => (i === 0 ? { ...p, product_name: 'Old name' } : p));
+  await KeyValueStore.setItem(KEY, JSON.stringify(renamed));
+  await act(() => hook.result.current.load(undefined, 'first'));
+  expect(write).toHaveBeenCalledTimes(1);
+  expect(await stored()).toEqual(answer.data);
+  expect(hook.result.current.items).toEqual(answer.data);
+});
+
 it('covers a first load with nothing stored, and anything stored that is no list counts as nothing', async () => {
   await KeyValueStore.setItem(KEY, '{"not":"a list"}');
   await service.fault({ path: 'productlist.php', delayMs: 300 });

@@ -15,7 +15,7 @@ import { AppUtils } from '../../../core/AppUtils';
 import * as Session from '../../../core/session';
 import { isSignedIn } from '../../../core/user';
 import { MAINTENANCE_LOGIN_REQUIRED } from '../../../navigation/DrawerMenu';
-import { navigate } from '../../../navigation/navigationRef';
+import { navigate, preload } from '../../../navigation/navigationRef';
 import type { HomeDrawerParamList } from '../../../navigation/routes';
 import { requestPushToken } from '../../../platform/pushToken';
 import { CartButton, CustomPopup, Header, useCartIndicator } from '../../../widgets';
@@ -82,6 +82,9 @@ export function Home() {
     setSelectedTile((selected) => toggleSelected(selected, tile.id));
     const route = tile.route;
     if (!route) return;
+    // The screen is drawn out of sight during the pause, its data already on the way, so it is
+    // ready when it shows.
+    preload(route, tileParams(tile));
     const timer = setTimeout(() => {
       tileTimers.current.delete(timer);
       navigate(route, tileParams(tile));

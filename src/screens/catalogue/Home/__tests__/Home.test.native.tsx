@@ -237,6 +237,28 @@ describe('service tiles', () => {
     expect(isLit(text)).toBe(false);
   });
 
+  it('asks for the catalogue at the press; the list takes that answer once, a pull asks anew', async () => {
+    const get = await showHome();
+    get.mockClear();
+    const catalogueCalls = () =>
+      get.mock.calls.filter(([url]) => String(url).endsWith('productlist.php')).length;
+
+    fireEvent.press(tile('Purchase Battery'));
+    await advance(50);
+    expect(currentRoutes()).toEqual(['Home']);
+    expect(catalogueCalls()).toBe(1);
+
+    await advance(1000);
+    expect(currentRoute()?.name).toBe('ProductList');
+    expect((await screen.findAllByTestId('product-cell')).length).toBeGreaterThan(0);
+    expect(catalogueCalls()).toBe(1);
+
+    const refresh = () => screen.getByTestId('product-list').props.refreshControl.props;
+    await act(async () => refresh().onRefresh());
+    expect(catalogueCalls()).toBe(2);
+    await waitFor(() => expect(refresh().refreshing).toBe(false));
+  });
+
   it('"Games" only flips its own light; another tile puts it out', async () => {
     await showHome();
     await press(tile('Games'));
