@@ -117,6 +117,19 @@ async function openOnce(
   waitForHome: boolean,
 ): Promise<StartSample> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  // Home's arrival is timed in the page itself: polling from here would add its own delay.
+  await context.addInitScript(() => {
+    const w = window as unknown as { __homeShownAt?: number };
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="home-tiles"]')) {
+        w.__homeShownAt = performance.now();
+        watch.disconnect();
+      }
+    });
+    document.addEventListener('DOMContentLoaded', () =>
+      watch.observe(document.body, { childList: true, subtree: true }),
+    );
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slow) {
@@ -142,7 +155,9 @@ async function openOnce(
   let homeMs: number | null = null;
   if (waitForHome) {
     await page.waitForSelector('[data-testid="home-tiles"]', { timeout: 60_000 });
-    homeMs = await page.evaluate(() => performance.now());
+    homeMs = await page.evaluate(
+      () => (window as unknown as { __homeShownAt?: number }).__homeShownAt ?? performance.now(),
+    );
   }
   await context.close();
   return { firstPaintMs, homeMs };

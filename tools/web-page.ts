@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { Colors } from '../src/config/Colors';
 import { FONT_FILES, PAGE_FONTS_ID } from '../src/config/fontFiles';
+import { SHARED_CODE_META } from '../src/config/webPage';
 import { ttfToWoff2 } from './woff2';
 
 /** Where the faces go inside the build: under assets/, which is served as immutable. */
@@ -51,13 +52,43 @@ export const FOCUS_RING_CSS =
   `:focus-visible:not(input):not(textarea){outline:2px solid ${Colors.focusRing};outline-offset:2px;` +
   `box-shadow:0 0 0 2px ${Colors.focusRingInner}!important}`;
 
+const SHARED_CHUNK =
+  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The later screens' shared chunk leaves the start-up scripts: the page names it for the app,
+ * which fetches it with the first later screen.
+ */
+function deferSharedChunk(page: string): { page: string; meta: string } {
+  const found = SHARED_CHUNK.exec(page);
+  if (!found) return { page, meta: '' };
+  return {
+    page: page.replace(found[0], ''),
+    meta: `<meta name="${SHARED_CODE_META}" content="${found[1]}">\n`,
+  };
+}
+
+/**
+ * Stylesheets the bundler links (the map's) are for later screens: they load without holding
+ * back the first frame.
+ */
+function unblockStylesheets(page: string): string {
+  return page
+    .replace(/<link rel="preload" href="[^"]+\.css" as="style">/g, '')
+    .replace(
+      /<link rel="stylesheet" href="([^"]+\.css)">/g,
+      `<link rel="stylesheet" href="$1" media="print" onload="this.media='all'">`,
+    );
+}
+
 /** Writes the faces into the build and the hints into its index.html; returns the faces' size. */
 export function prepareWebPage(buildDir: string, root: string): { fontBytes: number } {
   const fonts = fontFaceRules(buildDir, root);
   const indexFile = path.join(buildDir, 'index.html');
-  const page = fs.readFileSync(indexFile, 'utf8');
-  if (!page.includes('</head>')) throw new Error('index.html has no </head>');
-  const head = `${splashPreload(buildDir)}\n<style id="${PAGE_FONTS_ID}">\n${fonts.css}\n</style>\n<style>${FOCUS_RING_CSS}</style>\n`;
+  const exported = fs.readFileSync(indexFile, 'utf8');
+  if (!exported.includes('</head>')) throw new Error('index.html has no </head>');
+  const { page, meta } = deferSharedChunk(unblockStylesheets(exported));
+  const head = `${meta}${splashPreload(buildDir)}\n<style id="${PAGE_FONTS_ID}">\n${fonts.css}\n</style>\n<style>${FOCUS_RING_CSS}</style>\n`;
   fs.writeFileSync(indexFile, page.replace('</head>', `${head}</head>`));
   return { fontBytes: fonts.bytes };
 }

@@ -3,6 +3,7 @@ import { createElement, lazy, Suspense, useState, type ComponentType } from 'rea
 import { LoadingSpinner } from '../widgets';
 import { HomeDrawer } from './HomeDrawer';
 import type { RouteName } from './routes';
+import { sharedCodeReady } from './sharedCode';
 import { Splash } from './Splash';
 
 // Web: only the splash and Home are in the start-up bundle; every other screen is fetched the
@@ -17,24 +18,27 @@ const soonLoaders: (() => Promise<unknown>)[] = [];
  * A screen whose code has already arrived is drawn at once: going through Suspense again
  * would show the cover and, as React holds a fallback for at least 300 ms, delay the screen
  * by that much. A screen opened before its code arrives keeps the Suspense path for as long
- * as it is open, so it is never mounted twice.
+ * as it is open, so it is never mounted twice. Each such opening fetches anew: React keeps a
+ * failed lazy component failed, and the error screen's "Try again" must reach the network.
  */
 function later(load: () => Promise<ComponentType>, soon = false): ComponentType {
   let loaded: ComponentType | undefined;
   const fetchCode = () =>
-    load().then((component) => {
-      loaded = component;
-      return component;
-    });
+    sharedCodeReady()
+      .then(load)
+      .then((component) => {
+        loaded = component;
+        return component;
+      });
   (soon ? soonLoaders : loaders).push(fetchCode);
-  const Screen = lazy(() => fetchCode().then((component) => ({ default: component })));
+  const fetchedLater = () => lazy(() => fetchCode().then((component) => ({ default: component })));
   return function LaterScreen() {
-    const [ready] = useState(() => loaded);
-    if (ready) return createElement(ready);
+    const [screen] = useState(() => (loaded ? { ready: loaded } : { later: fetchedLater() }));
+    if (screen.ready) return createElement(screen.ready);
     return createElement(
       Suspense,
       { fallback: createElement(LoadingSpinner) },
-      createElement(Screen),
+      createElement(screen.later),
     );
   };
 }

@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../../config';
-import { Header, Input, LoadingSpinner, type InputProps } from '../../widgets';
+import { Header, LoadingSpinner } from '../../widgets';
+import { Input, type InputProps } from '../../widgets/Input';
 
 // The frame, picture and rows shared by the profile's view and edit screens.
 

@@ -15,7 +15,8 @@ import { useFormSubmit } from '../../../core/hooks/useFormSubmit';
 import { signInAs } from '../../../core/session';
 import { navigate } from '../../../navigation/navigationRef';
 import { imagePicker, type PickedPicture } from '../../../platform/imagePicker';
-import { ButtonView, LocationModal } from '../../../widgets';
+import { ButtonView } from '../../../widgets';
+import { LocationModal } from '../../../widgets/LocationModal';
 import { FilledButton, SelectLocationLink } from '../../../widgets/FormButtons';
 import {
   PICTURE_SIZE,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts } from '../../../config';
 import { parseDayMonthYear, toDayMonthYear } from '../../../core/dates';
 import { DatePicker } from '../../../platform/datePicker';
-import { DropdownRow } from '../../../widgets';
+import { DropdownRow } from '../../../widgets/DropdownRow';
 import { CarPicker, type CarPickerOption } from '../../../widgets/CarPicker';
 import { FilledButton } from '../../../widgets/FormButtons';
 import { BATTERY_TYPES, type BatteryChoice } from './maintenanceRules';

@@ -8,7 +8,9 @@ import { AppUtils } from '../../../core/AppUtils';
 import { useStoredList } from '../../../core/hooks/useStoredList';
 import { StoreKeys } from '../../../core/storage';
 import { isSignedIn } from '../../../core/user';
-import { CustomPopupWarranty, Header, OrderList } from '../../../widgets';
+import { Header } from '../../../widgets';
+import { CustomPopupWarranty } from '../../../widgets/CustomPopupWarranty';
+import { OrderList } from '../../../widgets/OrderList';
 import { WarrantyClaimTexts as T } from './texts';
 
 // Until the customer has a stored order list, it is asked of the legacy host.

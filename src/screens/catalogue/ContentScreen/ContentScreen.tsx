@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Colors, Constants, Fonts } from '../../../config';
 import { requestContent, showFailure, type ContentType } from '../../../core/api';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { BackdropFrame, ListSpinner, NoResults } from '../../../widgets';
+import { BackdropFrame } from '../../../widgets/BackdropFrame';
+import { ListSpinner, NoResults } from '../../../widgets/ListStates';
 import { plainText } from './plainText';
 import { ContentTexts as T } from './texts';
 

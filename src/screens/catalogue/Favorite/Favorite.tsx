@@ -7,7 +7,8 @@ import { Policies, requestFavourites, requestMarkFavourite, showFailure } from '
 import { AppUtils } from '../../../core/AppUtils';
 import { useStoredList } from '../../../core/hooks/useStoredList';
 import { goBack, navigate } from '../../../navigation/navigationRef';
-import { BackdropFrame, ListSpinner, NoResults } from '../../../widgets';
+import { BackdropFrame } from '../../../widgets/BackdropFrame';
+import { ListSpinner, NoResults } from '../../../widgets/ListStates';
 import { LoadFailed } from '../../../widgets/LoadFailed';
 import { FavoriteRow } from './FavoriteRow';
 import { FavoriteTexts as T } from './texts';

@@ -6,7 +6,8 @@ import type { NoticeRecord } from '../../../../contract/records';
 import { requestNotifications } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import { useStoredList } from '../../../core/hooks/useStoredList';
-import { BackdropFrame, ListSpinner, NoResults } from '../../../widgets';
+import { BackdropFrame } from '../../../widgets/BackdropFrame';
+import { ListSpinner, NoResults } from '../../../widgets/ListStates';
 import { LoadFailed } from '../../../widgets/LoadFailed';
 import { NotificationsTexts as T } from './texts';
 

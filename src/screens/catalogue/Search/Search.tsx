@@ -7,7 +7,8 @@ import { Policies, requestCategories, requestSearch, showFailure } from '../../.
 import { AppUtils } from '../../../core/AppUtils';
 import { useNewestOnly } from '../../../core/hooks/useNewestOnly';
 import { navigate } from '../../../navigation/navigationRef';
-import { Header, ListSpinner, NoResults } from '../../../widgets';
+import { Header } from '../../../widgets';
+import { ListSpinner, NoResults } from '../../../widgets/ListStates';
 import { CarPicker } from '../../../widgets/CarPicker';
 import { ResultCard } from './ResultCard';
 import { SearchBar } from './SearchBar';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Constants } from '../../../config';
 import { EmailField, NameField } from '../../../widgets/fields';
-import { Input } from '../../../widgets';
+import { Input } from '../../../widgets/Input';
 import type { CartFieldName, CartFields } from './cartForm';
 import { FilledButton, SelectLocationLink } from '../../../widgets/FormButtons';
 import { PhoneField } from './FormParts';

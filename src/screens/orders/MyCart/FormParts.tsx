@@ -1,7 +1,7 @@
 // The phone field of the cart's forms: delivery and inline registration.
 
 import { Constants } from '../../../config';
-import { Input } from '../../../widgets';
+import { Input } from '../../../widgets/Input';
 import type { FieldProps } from '../../../widgets/fields';
 import { CartTexts, PHONE_FIELD_MAX } from './texts';
 

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Constants } from '../../../config';
 import { EmailField, NameField, PasswordField } from '../../../widgets/fields';
 import { AccountLabels } from '../../../config/accountTexts';
-import { Input } from '../../../widgets';
+import { Input } from '../../../widgets/Input';
 import type { CartFieldName, CartFields } from './cartForm';
 import { FilledButton, SelectLocationLink } from '../../../widgets/FormButtons';
 import { PhoneField } from './FormParts';

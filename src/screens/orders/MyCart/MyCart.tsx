@@ -11,7 +11,8 @@ import { isSignedIn } from '../../../core/user';
 import type { UserRecord } from '../../../../contract/records';
 import { goBack, navigate } from '../../../navigation/navigationRef';
 import type { PlaceDetails, Suggestion } from '../../../platform/places';
-import { CustomPopup, Header, LoadingSpinner, LocationModal } from '../../../widgets';
+import { CustomPopup, Header, LoadingSpinner } from '../../../widgets';
+import { LocationModal } from '../../../widgets/LocationModal';
 import {
   EMPTY_FIELDS,
   fieldsFromUser,

@@ -237,7 +237,7 @@ describe('service tiles', () => {
     expect(isLit(text)).toBe(false);
   });
 
-  it('asks for the catalogue at the press; the list takes that answer once, a pull asks anew', async () => {
+  it('draws the list out of sight during the pause: one catalogue request from the press, a pull asks anew', async () => {
     const get = await showHome();
     get.mockClear();
     const catalogueCalls = () =>

@@ -1,0 +1,58 @@
+// What the exported page holds back from start-up, and what it still names.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { SHARED_CODE_META } from '../src/config/webPage';
+import { ROOT } from './build-web';
+import { prepareWebPage } from './web-page';
+
+const JS = '/_expo/static/js/web';
+const EXPORTED = `<!DOCTYPE html><html><head><title>x</title>
+<link rel="preload" href="/_expo/static/css/leaflet-0a1b.css" as="style">
+<link rel="stylesheet" href="/_expo/static/css/leaflet-0a1b.css"></head>
+<body><div id="root"></div>
+<script src="${JS}/__expo-metro-runtime-11aa.js" defer></script><script src="${JS}/__common-22bb.js" defer></script><script src="${JS}/index-33cc.js" defer></script>
+</body></html>`;
+
+function preparedPage(exported: string): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-page-'));
+  try {
+    fs.writeFileSync(path.join(dir, 'index.html'), exported);
+    const pictures = path.join(dir, 'assets/src/assets/images');
+    fs.mkdirSync(pictures, { recursive: true });
+    fs.writeFileSync(path.join(pictures, 'Splash_logo.0123abcd.png'), '');
+    prepareWebPage(dir, ROOT);
+    return fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+describe('the exported page', () => {
+  const page = preparedPage(EXPORTED);
+  const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+
+  it('starts with the runtime and the app only, and names the shared chunk for the app', () => {
+    assert.deepEqual(scripts, [`${JS}/__expo-metro-runtime-11aa.js`, `${JS}/index-33cc.js`]);
+    assert.ok(page.includes(`<meta name="${SHARED_CODE_META}" content="${JS}/__common-22bb.js">`));
+  });
+
+  it('loads the map stylesheet without holding back the first frame', () => {
+    assert.ok(!page.includes('as="style"'));
+    assert.match(
+      page,
+      /<link rel="stylesheet" href="\/_expo\/static\/css\/leaflet-0a1b\.css" media="print" onload="this\.media='all'">/,
+    );
+  });
+
+  it('leaves a page without a shared chunk as it is', () => {
+    const alone = preparedPage(
+      EXPORTED.replace(/<script src="[^"]+__common[^"]+" defer><\/script>/, ''),
+    );
+    assert.ok(!alone.includes(SHARED_CODE_META));
+    assert.equal([...alone.matchAll(/<script src=/g)].length, 2);
+  });
+});
