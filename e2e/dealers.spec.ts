@@ -13,7 +13,7 @@ async function openDealers(page: Page) {
   const tile = page.getByTestId('home-tiles').getByRole('button', { name: 'Dealer Location' });
   await expect(tile).toBeVisible({ timeout: 15_000 });
   await tile.click();
-  await expect(page.getByText('Dealers Network', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Dealers Network', exact: true })).toBeVisible();
 }
 
 const mapButton = (page: Page, dealer: string) =>

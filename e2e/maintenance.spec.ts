@@ -52,7 +52,7 @@ for (const viewport of [
       .getByRole('button', { name: 'Maintenance Tracker', exact: true });
     await expect(tile).toBeVisible({ timeout: 15_000 });
     await tile.click();
-    await expect(page.getByText('Maintenance', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Maintenance', exact: true })).toBeVisible();
 
     const cell = page.getByTestId('battery-cell');
     // The demo customer already owns batteries; the new one is listed first.

@@ -16,7 +16,7 @@ for (const viewport of [
     const tile = page.getByTestId('home-tiles').getByRole('button', { name: 'Meida Center' });
     await expect(tile).toBeVisible({ timeout: 15_000 });
     await tile.click();
-    await expect(page.getByText('Media Center', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Media Center', exact: true })).toBeVisible();
 
     const frames = page.locator('iframe[data-testid="video-view"]');
     await expect(frames).toHaveCount(4);
