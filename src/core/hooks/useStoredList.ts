@@ -23,6 +23,11 @@ export interface StoredListOptions<T, A> {
   show?: (list: T[]) => T[];
   /** What the customer is told when a load fails. */
   failure?: FailurePolicy;
+  /**
+   * With a stored list shown, the service is asked once this resolves (the screen in sight), so
+   * a screen drawn ahead does not parse its fresh answer while another is still on show.
+   */
+  refreshWhen?: () => Promise<void>;
   /** A pull to refresh empties the list while it reloads. */
   clearOnRefresh?: boolean;
   /**
@@ -107,6 +112,10 @@ export function useStoredList<T, A = undefined>(options: StoredListOptions<T, A>
         setLoading(true);
       }
 
+      if (stored && o.refreshWhen) {
+        await o.refreshWhen();
+        if (!current()) return undefined;
+      }
       const result = await o.request(arg, { stored });
       // An answer equal to what was just read is neither drawn nor written again: for thousands
       // of products both cost the phone more than comparing them.

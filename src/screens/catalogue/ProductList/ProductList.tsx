@@ -19,6 +19,7 @@ import { useStoredList } from '../../../core/hooks/useStoredList';
 import { KeyValueStore, StoreKeys } from '../../../core/storage';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
+import { useInSight } from '../../../navigation/useInSight';
 import { CartButton, Header, IconButton, useCartIndicator } from '../../../widgets';
 import { LoadFailed } from '../../../widgets/LoadFailed';
 import type { CarPickerOption } from '../../../widgets/CarPicker';
@@ -79,6 +80,7 @@ export function ProductList() {
   const listWidth = Math.min(useWindowDimensions().width, Metrics.contentMaxWidth);
   const cellWidth = (listWidth - 3 * CELL_GAP) / 2;
 
+  const inSight = useInSight();
   const catalogue = useStoredList<ProductRecord, CarChoice>({
     storeKey: catalogueKey,
     readStored: readProducts,
@@ -87,6 +89,7 @@ export function ProductList() {
     write: storeAfterShowing,
     show: showEntries,
     failure: Policies.quiet,
+    refreshWhen: inSight,
     clearOnRefresh: true,
   });
   const { load } = catalogue;

@@ -259,6 +259,27 @@ describe('service tiles', () => {
     await waitFor(() => expect(refresh().refreshing).toBe(false));
   });
 
+  it('draws a stored catalogue out of sight and asks for the fresh one once the list shows', async () => {
+    await KeyValueStore.setItem(
+      'allproducts',
+      JSON.stringify([{ product_id: 1, product_name: 'Kept' }]),
+    );
+    const get = await showHome();
+    get.mockClear();
+    const catalogueCalls = () =>
+      get.mock.calls.filter(([url]) => String(url).endsWith('productlist.php')).length;
+
+    fireEvent.press(tile('Purchase Battery'));
+    await advance(50);
+    expect(currentRoutes()).toEqual(['Home']);
+    expect(catalogueCalls()).toBe(0);
+
+    await advance(100);
+    expect(currentRoute()?.name).toBe('ProductList');
+    await waitFor(() => expect(catalogueCalls()).toBe(1));
+    await waitFor(() => expect(screen.queryByText('Kept')).toBeNull());
+  });
+
   it('"Games" only flips its own light; another tile puts it out', async () => {
     await showHome();
     await press(tile('Games'));

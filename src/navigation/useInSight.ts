@@ -1,0 +1,33 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+/**
+ * A function that resolves once the screen is in sight: at once for the screen shown, on its
+ * arrival for one drawn ahead out of sight (Home draws a tile's screen during the tile's pause).
+ * It also resolves when the screen goes, so nothing waits on it forever.
+ */
+export function useInSight(): () => Promise<void> {
+  const navigation = useNavigation();
+  const waiting = useRef(new Set<() => void>());
+  useEffect(() => {
+    const waiters = waiting.current;
+    const release = () => {
+      waiters.forEach((go) => go());
+      waiters.clear();
+    };
+    const off = navigation.addListener('focus', release);
+    return () => {
+      off();
+      release();
+    };
+  }, [navigation]);
+  return useCallback(
+    () =>
+      navigation.isFocused()
+        ? Promise.resolve()
+        : new Promise<void>((go) => {
+            waiting.current.add(go);
+          }),
+    [navigation],
+  );
+}
