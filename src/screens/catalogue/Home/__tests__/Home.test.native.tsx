@@ -237,15 +237,18 @@ describe('service tiles', () => {
     expect(isLit(text)).toBe(false);
   });
 
-  it('draws the list out of sight during the pause: one catalogue request from the press, a pull asks anew', async () => {
+  /** Presses "Purchase Battery" on Home and lets half the tile's pause pass. */
+  async function pressPurchaseBattery() {
     const get = await showHome();
     get.mockClear();
-    const catalogueCalls = () =>
-      get.mock.calls.filter(([url]) => String(url).endsWith('productlist.php')).length;
-
     fireEvent.press(tile('Purchase Battery'));
     await advance(50);
     expect(currentRoutes()).toEqual(['Home']);
+    return () => get.mock.calls.filter(([url]) => String(url).endsWith('productlist.php')).length;
+  }
+
+  it('draws the list out of sight during the pause: one catalogue request from the press, a pull asks anew', async () => {
+    const catalogueCalls = await pressPurchaseBattery();
     expect(catalogueCalls()).toBe(1);
 
     await advance(1000);
@@ -264,14 +267,7 @@ describe('service tiles', () => {
       'allproducts',
       JSON.stringify([{ product_id: 1, product_name: 'Kept' }]),
     );
-    const get = await showHome();
-    get.mockClear();
-    const catalogueCalls = () =>
-      get.mock.calls.filter(([url]) => String(url).endsWith('productlist.php')).length;
-
-    fireEvent.press(tile('Purchase Battery'));
-    await advance(50);
-    expect(currentRoutes()).toEqual(['Home']);
+    const catalogueCalls = await pressPurchaseBattery();
     expect(catalogueCalls()).toBe(0);
 
     await advance(100);
