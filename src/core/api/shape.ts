@@ -52,19 +52,22 @@ export function recordsOf(value: unknown): JsonRecord[] {
 type Readers<T> = { [K in keyof T]?: (value: unknown) => T[K] | undefined };
 
 /**
- * A reader that copies a record with only the members `readers` accept; members without a
- * reader stay as they are. The table is walked once here, not for every record: lists of
- * thousands of products are read this way.
+ * A reader of records: anything else reads as undefined; a record is copied with only the
+ * members `readers` accept, and members without a reader stay as they are. The table is walked
+ * once here, not for every record: lists of thousands of products are read this way.
  */
-function checker<T extends JsonRecord>(readers: Readers<T>): (record: JsonRecord) => T {
+function recordReader<T extends JsonRecord>(
+  readers: Readers<T>,
+): (value: unknown) => T | undefined {
   const members = Object.entries(readers) as [string, (value: unknown) => unknown][];
-  return (record) => {
-    const result: JsonRecord = { ...record };
+  return (value) => {
+    if (!isRecord(value)) return undefined;
+    const result: JsonRecord = { ...value };
     for (const [member, read] of members) {
-      if (!(member in record)) continue;
-      const value = read(record[member]);
-      if (value === undefined) delete result[member];
-      else result[member] = value;
+      if (!(member in value)) continue;
+      const checked = read(value[member]);
+      if (checked === undefined) delete result[member];
+      else result[member] = checked;
     }
     return result as T;
   };
@@ -75,17 +78,13 @@ const nullable =
   (value: unknown): T | null | undefined =>
     value === null ? null : read(value);
 
-function readDetails(value: unknown): UserDetails | null | undefined {
-  if (value === null) return null;
-  if (!isRecord(value)) return undefined;
-  return checkDetails(value);
-}
-
-const checkDetails = checker<UserDetails>({
-  user_image: nullable(asText),
-  user_address: nullable(asText),
-  phone: nullable(asText),
-});
+const readDetails = nullable(
+  recordReader<UserDetails>({
+    user_image: nullable(asText),
+    user_address: nullable(asText),
+    phone: nullable(asText),
+  }),
+);
 
 const asGuestFlag = (value: unknown) =>
   value === null || ['boolean', 'number', 'string'].includes(typeof value)
@@ -93,12 +92,7 @@ const asGuestFlag = (value: unknown) =>
     : undefined;
 
 /** A user record, with the members the app reads checked; undefined when it is no record. */
-export function readUser(value: unknown): UserRecord | undefined {
-  if (!isRecord(value)) return undefined;
-  return checkUser(value);
-}
-
-const checkUser = checker<UserRecord>({
+export const readUser = recordReader<UserRecord>({
   id: asNumber,
   name: asText,
   email: asText,
@@ -112,22 +106,11 @@ const asPicture = (value: unknown) => (typeof value === 'string' ? value : undef
 const asPrice = (value: unknown) =>
   typeof value === 'number' ? (Number.isFinite(value) ? value : undefined) : asText(value);
 
-function readCategory(member: 'parent_category_name' | 'category_name') {
-  const check = checker<JsonRecord>({ [member]: asText });
-  return (value: unknown) => {
-    if (value === null) return null;
-    if (!isRecord(value)) return undefined;
-    return check(value);
-  };
-}
+const readCategory = (member: 'parent_category_name' | 'category_name') =>
+  nullable(recordReader<JsonRecord>({ [member]: asText }));
 
 /** A product record, with the members the screens show checked; undefined when it is no record. */
-export function readProduct(value: unknown): ProductRecord | undefined {
-  if (!isRecord(value)) return undefined;
-  return checkProduct(value);
-}
-
-const checkProduct = checker<ProductRecord>({
+export const readProduct = recordReader<ProductRecord>({
   product_id: asId,
   product_name: asText,
   product_image: asPicture,
@@ -148,12 +131,7 @@ export function readProducts(value: unknown): ProductRecord[] | undefined {
   return products.length === 0 && value.length > 0 ? undefined : products;
 }
 
-function readOrderLine(value: unknown): OrderLine | undefined {
-  if (!isRecord(value)) return undefined;
-  return checkOrderLine(value);
-}
-
-const checkOrderLine = checker<OrderLine>({
+const readOrderLine = recordReader<OrderLine>({
   name: asText,
   quantity: asPrice,
   price: asPrice,
@@ -164,12 +142,7 @@ const readOrderLines = (value: unknown) =>
   Array.isArray(value) ? value.map(readOrderLine).filter((line) => line !== undefined) : undefined;
 
 /** An order record, with the members the screens show checked; undefined when it is no record. */
-export function readOrder(value: unknown): OrderRecord | undefined {
-  if (!isRecord(value)) return undefined;
-  return checkOrder(value);
-}
-
-const checkOrder = checker<OrderRecord>({
+export const readOrder = recordReader<OrderRecord>({
   id: asId,
   Order_id: asId,
   status: asText,
@@ -189,12 +162,7 @@ export function readOrders(value: unknown): OrderRecord[] | undefined {
   return orders.length > 0 ? orders : undefined;
 }
 
-export function readOrderSummary(value: unknown): OrderSummary | undefined {
-  if (!isRecord(value)) return undefined;
-  return checkOrderSummary(value);
-}
-
-const checkOrderSummary = checker<OrderSummary>({
+export const readOrderSummary = recordReader<OrderSummary>({
   order_id: asId,
   order_no: asId,
   order_total_price: asPrice,
