@@ -109,9 +109,8 @@ const styles = StyleSheet.create({
   fits: {
     position: 'absolute',
     left: 6,
-    right: 6,
     bottom: 6,
-    alignSelf: 'flex-start',
+    maxWidth: '92%',
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 8,
