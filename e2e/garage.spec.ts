@@ -162,3 +162,67 @@ test('a car without batteries offers the whole catalogue from its empty list', a
   await expect(cells(page).first()).toBeVisible();
   await expect(chip(page)).toHaveCount(0);
 });
+
+const MAX_TABS = 40;
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return '';
+    return (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+  });
+async function tabTo(page: Page, name: string) {
+  const seen: string[] = [];
+  for (let i = 0; i < MAX_TABS; i += 1) {
+    await page.keyboard.press('Tab');
+    seen.push(await focusedName(page));
+    if (seen[seen.length - 1] === name) return;
+  }
+  throw new Error(`Tab never reached "${name}"; it passed ${JSON.stringify(seen)}`);
+}
+async function enter(page: Page) {
+  await page.waitForTimeout(PRESS_LOCK_MS);
+  await page.keyboard.press('Enter');
+}
+
+test('the garage is kept with the keyboard alone', async ({ page }) => {
+  const car = (brand: number, label: string) => ({
+    id: `${brand}/0/0`,
+    name: label,
+    brand: { value: brand, label },
+    subbrand: { value: 0, label: 'Select Car' },
+    model: { value: 0, label: 'Select Model' },
+  });
+  await page.addInitScript(
+    (garage) => localStorage.setItem('garage', garage),
+    JSON.stringify({ cars: [car(3, 'Suzuki'), car(1, 'Toyota')], current: '3/0/0' }),
+  );
+  await page.goto('/garage');
+  await expect(heading(page, 'My Garage')).toBeVisible({ timeout: 15_000 });
+
+  await tabTo(page, 'Choose Toyota as the current car');
+  await enter(page);
+  await expect(
+    page.getByTestId('garage-car').filter({ hasText: 'Toyota' }).getByText('Current car'),
+  ).toBeVisible();
+
+  await tabTo(page, 'Rename Suzuki');
+  await enter(page);
+  const field = page.getByRole('textbox', { name: 'Car name' });
+  await expect(field).toBeFocused();
+  await field.fill('Family car');
+  await enter(page);
+  await expect(text(page, 'Family car')).toBeVisible();
+
+  await tabTo(page, 'Remove Family car');
+  await enter(page);
+  await expect(
+    page.getByRole('dialog', { name: 'Remove Family car from My Garage?' }),
+  ).toBeVisible();
+  await tabTo(page, 'Remove');
+  await enter(page);
+  await expect(page.getByTestId('garage-car')).toHaveCount(1);
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('garage')))!)).toEqual({
+    cars: [car(1, 'Toyota')],
+    current: '1/0/0',
+  });
+});
