@@ -15,6 +15,7 @@ test('start-up shows the splash, then Home with the visitor menu', async ({ page
     'Dealers Network',
     'Media Center',
     'Maintenance Tracker',
+    'My Garage',
     'My Cart',
     'Sign In',
   ]) {

@@ -21,7 +21,7 @@ import {
 
 test.describe.configure({ mode: 'parallel' });
 
-type Shape = 'record' | 'list' | 'sum' | 'grouped';
+type Shape = 'record' | 'list' | 'sum' | 'grouped' | 'garage';
 
 interface StoredKey {
   name: string;
@@ -52,6 +52,7 @@ const KEYS: readonly StoredKey[] = [
   { name: 'dealers of each city', keys: ['1', '2', '3', '4', '5'], shape: 'list', swept: false },
   fixed('products_list', 'list'),
   fixed('batterylisting', 'list'),
+  fixed('garage', 'garage'),
 ];
 
 interface Damage {
@@ -67,7 +68,8 @@ const DAMAGE: readonly Damage[] = [
   { name: 'empty text', text: () => '' },
   {
     name: 'a list where a record belongs, or the reverse',
-    text: (s) => (s === 'record' || s === 'sum' ? '[{"id":1,"name":"A"}]' : '{"id":1}'),
+    text: (s) =>
+      s === 'record' || s === 'sum' || s === 'garage' ? '[{"id":1,"name":"A"}]' : '{"id":1}',
   },
   { name: 'a huge value', text: () => JSON.stringify('x'.repeat(1_000_000)) },
   {
@@ -77,7 +79,9 @@ const DAMAGE: readonly Damage[] = [
         ? '{"id":{"n":1},"name":{"first":"A"},"email":[],"access_token":{},"details":"x","is_guest":{}}'
         : s === 'sum'
           ? 'null'
-          : '[null,7,"x",{"id":{},"product_id":{},"product_name":{},"quantity":"x","brand":{}},[]]',
+          : s === 'garage'
+            ? '{"cars":[null,7,"x",{"id":{},"name":{},"brand":[],"subbrand":{"value":{}}}],"current":{}}'
+            : '[null,7,"x",{"id":{},"product_id":{},"product_name":{},"quantity":"x","brand":{}},[]]',
     keepsShape: true,
   },
 ];
@@ -148,6 +152,14 @@ async function visitDrawer(page: Page) {
   await expect(visibleButton(page, 'Sign In').or(visibleButton(page, 'Logout'))).toBeVisible();
   await press(page, 'My Cart');
   await expect(heading(page, 'My Cart')).toBeVisible();
+  await backToHome(page);
+}
+
+async function visitGarage(page: Page) {
+  await press(page, 'Menu');
+  await press(page, 'My Garage');
+  await expect(heading(page, 'My Garage')).toBeVisible();
+  await expect(page.getByText('No cars saved yet.').filter({ visible: true })).toBeVisible();
   await backToHome(page);
 }
 
@@ -227,10 +239,11 @@ const READERS: readonly Reader[] = [
   { name: 'the drawer', reads: ['data'], visit: visitDrawer },
   {
     name: 'ProductList',
-    reads: [...CART, 'Brands', 'SubBrands', 'Models', 'allproducts'],
+    reads: [...CART, 'Brands', 'SubBrands', 'Models', 'allproducts', 'garage'],
     visit: visitList,
   },
-  { name: 'ProductDetail', reads: CART, visit: visitDetail },
+  { name: 'ProductDetail', reads: [...CART, 'garage'], visit: visitDetail },
+  { name: 'Garage', reads: ['garage'], visit: visitGarage },
   { name: 'MyCart', reads: CART, visit: visitCart },
   { name: 'Dealers', reads: ['cities', '1', '2', '3', '4', '5'], visit: visitDealers },
   { name: 'OrderConfirmed', reads: ['orders'], visit: signedIn(visitOrders) },

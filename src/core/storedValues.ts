@@ -25,6 +25,8 @@ export const STORED_SHAPES: Record<keyof typeof StoreKeys, Check> = {
   cities: list,
   products_list: list,
   batterylisting: list,
+  // The saved cars: a record holding their list.
+  garage: (value) => record(value) && list((value as { cars?: unknown }).cars),
 };
 
 /** Whether the stored text has the shape its key needs; unreadable JSON never does. */

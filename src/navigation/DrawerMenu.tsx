@@ -76,6 +76,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { label: 'Dealers Network', shown: 'always', route: 'Dealers' },
   { label: 'Media Center', shown: 'always', route: 'Media' },
   { label: 'Maintenance Tracker', shown: 'always', action: openMaintenance },
+  { label: 'My Garage', shown: 'always', route: 'Garage' },
   { label: 'My Cart', shown: 'always', route: 'MyCart' },
   { label: 'My Orders', shown: 'signedIn', route: 'OrderConfirmed' },
   { label: 'Favorites', shown: 'signedIn', route: 'Favorite' },

@@ -1,5 +1,6 @@
 // The stack's routes, the parameters each receives, and the address each has on the web.
 
+import { GarageTexts } from '../config/garageTexts';
 import { DealersTexts } from '../screens/aftersales/Dealers/texts';
 import { MaintenanceTexts } from '../screens/aftersales/Maintenance/texts';
 import { MediaTexts } from '../screens/aftersales/Media/texts';
@@ -43,6 +44,7 @@ export const ROUTE_NAMES = [
   'Dealers',
   'Media',
   'Maintenance',
+  'Garage',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -174,4 +176,5 @@ export const ROUTE_PAGES = {
   Dealers: { path: 'dealers', title: DealersTexts.title, below: HOME },
   Media: { path: 'media', title: MediaTexts.title, below: HOME },
   Maintenance: { path: 'maintenance', title: MaintenanceTexts.title, below: HOME, signedIn: true },
+  Garage: { path: 'garage', title: GarageTexts.title, below: HOME },
 } satisfies Record<RouteName, RoutePage> as Record<RouteName, RoutePage>;

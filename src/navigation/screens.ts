@@ -12,6 +12,7 @@ import { Media } from '../screens/aftersales/Media/Media';
 import { WarrantyClaim } from '../screens/aftersales/WarrantyClaim/WarrantyClaim';
 import { ContentScreen } from '../screens/catalogue/ContentScreen/ContentScreen';
 import { Favorite } from '../screens/catalogue/Favorite/Favorite';
+import { Garage } from '../screens/catalogue/Garage/Garage';
 import { Notifications } from '../screens/catalogue/Notifications/Notifications';
 import { ProductDetail } from '../screens/catalogue/ProductDetail/ProductDetail';
 import { ProductList } from '../screens/catalogue/ProductList/ProductList';
@@ -52,4 +53,5 @@ export const SCREENS = {
   Dealers,
   Media,
   Maintenance,
+  Garage,
 } satisfies Record<RouteName, ComponentType>;

@@ -26,6 +26,10 @@ describe('holdsShape', () => {
     ['allproducts', '', false],
     ['allproducts', '{"broken', false],
     ['allproducts', '[null,7]', true],
+    ['garage', '{"cars":[],"current":"3/0/0"}', true],
+    ['garage', '{"cars":[null,7]}', true],
+    ['garage', '{"cars":{"0":{}}}', false],
+    ['garage', '[{"name":"Swift"}]', false],
   ] as const)('%s holding %s: %s', (key, text, expected) => {
     expect(holdsShape(key, text)).toBe(expected);
   });

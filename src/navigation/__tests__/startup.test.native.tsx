@@ -51,6 +51,7 @@ const SIGNED_OUT_MENU = [
   'Dealers Network',
   'Media Center',
   'Maintenance Tracker',
+  'My Garage',
   'My Cart',
   'Sign In',
 ];
@@ -103,6 +104,18 @@ describe('drawer menu', () => {
     expect(toast).toHaveBeenCalledWith(MAINTENANCE_LOGIN_REQUIRED);
     expect(currentRoutes()).toEqual(['Home']);
     expect(drawerIsOpen()).toBe(true);
+  });
+
+  it('lists "My Garage" after "Maintenance Tracker", for visitors too, and opens the garage', async () => {
+    await startApp();
+    const menu = await openDrawer();
+    const labels = menu
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string);
+    expect(labels.indexOf('My Garage')).toBe(labels.indexOf('Maintenance Tracker') + 1);
+    fireEvent.press(menu.getByText('My Garage'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(currentRoutes()).toEqual(['Home', 'Garage']);
   });
 
   it('opens a route on top of Home, and "Sign In" leaves nothing to go back to', async () => {

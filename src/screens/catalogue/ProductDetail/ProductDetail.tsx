@@ -7,6 +7,8 @@ import { ApplicationStyles, Colors, Constants, Fonts, Metrics } from '../../../c
 import { requestProduct, requestRelatedProducts } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import { productDetailCart } from '../../../core/cart';
+import { useFitName } from '../../../core/hooks/useGarage';
+import { GarageTexts } from '../../../config/garageTexts';
 import { displayPrice, productName } from '../../../core/format';
 import type { ProductRecord } from '../../../../contract/records';
 import { navigate } from '../../../navigation/navigationRef';
@@ -42,6 +44,7 @@ export function ProductDetail() {
   const [counter, setCounter] = useState(1);
   const [loading, setLoading] = useState(true);
   const { cart_count, setCartCount, getTotalCostOfCart } = useCartIndicator();
+  const fitName = useFitName(product?.product_id);
 
   const getProductCouter = useCallback(
     async (shown: ProductRecord) => {
@@ -164,6 +167,9 @@ export function ProductDetail() {
                 {product.product_id != null && <FavouriteButton productId={product.product_id} />}
               </View>
               <Text style={styles.price}>{displayPrice(product.product_price)}</Text>
+              {fitName !== undefined && (
+                <Text style={styles.fits}>{GarageTexts.fitsYour(fitName)}</Text>
+              )}
               {!!product.short_description && (
                 <Text style={styles.description}>{product.short_description}</Text>
               )}
@@ -236,6 +242,12 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.Poppins_Bold,
     fontSize: 20,
     color: Colors.primary,
+  },
+  fits: {
+    marginTop: 6,
+    fontFamily: Fonts.Poppins_SemiBold,
+    fontSize: 14,
+    color: Colors.success,
   },
   description: {
     marginTop: 10,

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../../../config';
+import { GarageTexts } from '../../../config/garageTexts';
 import { displayPrice, productName } from '../../../core/format';
 import type { ProductRecord } from '../../../../contract/records';
 import { ButtonView, pictureText } from '../../../widgets';
@@ -20,17 +21,20 @@ export interface ProductCellProps {
   categoryBased: boolean;
   width: number;
   onOpen: (product: ProductRecord) => void;
+  /** The current car's name, when its list holds this product. */
+  fits?: string;
 }
 
-function ProductCellView({ product, categoryBased, width, onOpen }: ProductCellProps) {
+function ProductCellView({ product, categoryBased, width, onOpen, fits }: ProductCellProps) {
   const name = productName(product);
+  const fitText = fits === undefined ? undefined : GarageTexts.fitsYour(fits);
   const price = displayPrice(product.product_price);
   const picture = product.product_image;
   return (
     <ButtonView
       style={[styles.cell, { width }]}
       onPress={() => onOpen(product)}
-      accessibilityLabel={name}
+      accessibilityLabel={fitText ? `${name}, ${fitText}` : name}
       testID="product-cell"
     >
       <View style={styles.pictureArea}>
@@ -52,6 +56,11 @@ function ProductCellView({ product, categoryBased, width, onOpen }: ProductCellP
             style={styles.placeholder}
             accessibilityLabel={pictureText('')}
           />
+        )}
+        {fitText && (
+          <Text style={styles.fits} numberOfLines={1}>
+            {fitText}
+          </Text>
         )}
       </View>
       {/* The name has the cell's whole width for its two lines: "10 kWh" and "15 kWh" differ at the end. */}
@@ -96,6 +105,22 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   placeholder: { width: 56, height: 56 },
+  // Over the picture's foot, so every cell keeps its height.
+  fits: {
+    position: 'absolute',
+    left: 6,
+    bottom: 6,
+    maxWidth: '92%',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: Colors.success,
+    color: Colors.white,
+    fontFamily: Fonts.Poppins_Medium,
+    fontSize: 11,
+    lineHeight: 16,
+  },
   name: {
     height: 2 * NAME_LINE_HEIGHT,
     marginTop: 8,

@@ -13,9 +13,21 @@ import {
 
 import { Colors, Constants, Metrics } from '../../../config';
 import type { ProductRecord } from '../../../../contract/records';
-import { Policies, readProducts, requestProducts } from '../../../core/api';
+import { Policies, readProducts } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
+import { requestCatalogue } from '../../../core/carFit';
+import {
+  addCar,
+  changeGarage,
+  filterOf,
+  newCar,
+  readStoredGarage,
+  currentCar,
+  type GarageCar,
+} from '../../../core/garage';
+import { useCurrentCarFits } from '../../../core/hooks/useGarage';
 import { useStoredList } from '../../../core/hooks/useStoredList';
+import { GarageTexts } from '../../../config/garageTexts';
 import { KeyValueStore, StoreKeys } from '../../../core/storage';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -24,6 +36,7 @@ import { CartButton, Header, IconButton, useCartIndicator } from '../../../widge
 import { LoadFailed } from '../../../widgets/LoadFailed';
 import type { CarPickerOption } from '../../../widgets/CarPicker';
 import { CarFilterPanel } from './CarFilterPanel';
+import { ChipButton, FilterChip } from './FilterChip';
 import { CELL_GAP, ProductCell, ROW_HEIGHT } from './ProductCell';
 import {
   CATEGORY_BASED,
@@ -33,7 +46,9 @@ import {
   isUnset,
   listEntry,
   modelOptions,
+  partOf,
   subBrandOptions,
+  withPart,
   type CarChoice,
   type FilterValue,
 } from './productListRules';
@@ -84,7 +99,7 @@ export function ProductList() {
   const catalogue = useStoredList<ProductRecord, CarChoice>({
     storeKey: catalogueKey,
     readStored: readProducts,
-    request: requestProducts,
+    request: requestCatalogue,
     writeBack: 'always',
     write: storeAfterShowing,
     show: showEntries,
@@ -98,21 +113,35 @@ export function ProductList() {
   const [models, setModels] = useState<CarPickerOption[]>(() => modelOptions(undefined));
   const [choice, setChoice] = useState<CarChoice>(NO_CHOICE);
   const [filterShown, setFilterShown] = useState(false);
+  // The car the list shows, for the chip: until "Show all batteries" or a refresh.
+  const [applied, setApplied] = useState<GarageCar>();
   const { cart_count, getTotalCostOfCart } = useCartIndicator();
+  const { garage, car: current, fits } = useCurrentCarFits();
 
   useEffect(() => {
-    // The catalogue first: its request should not wait for the car lists and the cart.
-    void load(undefined, 'first');
     void (async () => {
-      setBrands(brandOptions(await AppUtils.retrieveBrands()));
-      setModels(modelOptions(await AppUtils.retrieveModels()));
+      // With a current car the list opens for it; the catalogue request goes first, before
+      // the car lists and the cart are read.
+      const saved = currentCar(await readStoredGarage());
+      if (saved) {
+        setApplied(saved);
+        setChoice(filterOf(saved));
+        void load(filterOf(saved));
+      } else void load(undefined, 'first');
+      setBrands(withPart(brandOptions(await AppUtils.retrieveBrands()), saved?.brand));
+      setModels(withPart(modelOptions(await AppUtils.retrieveModels()), saved?.model));
+      if (saved) {
+        const lines = subBrandOptions(await AppUtils.retrieveSubBrands(), saved.brand.value);
+        setSubBrands(withPart(lines ?? NO_SUB_BRANDS, saved.subbrand));
+      }
       await getTotalCostOfCart();
     })();
   }, [load, getTotalCostOfCart]);
 
   const getOnchangeValBrand = async (brand: FilterValue) => {
-    // The car line and model already chosen stay as they are.
-    setChoice((current) => ({ ...current, brand }));
+    // Another brand's car line would filter for a car the brand does not have; the model is
+    // not tied to a brand and stays.
+    setChoice((current) => ({ ...current, brand, subbrand: 0 }));
     if (isUnset(brand)) {
       setSubBrands(NO_SUB_BRANDS);
       return;
@@ -132,12 +161,40 @@ export function ProductList() {
       return;
     }
     setFilterShown(false);
+    setApplied(
+      newCar({
+        brand: partOf(brands, choice.brand),
+        subbrand: partOf(subBrands, choice.subbrand),
+        model: partOf(models, choice.model),
+      }),
+    );
     void load(choice);
   };
 
-  const onRefresh = useCallback(() => void load(undefined, 'refresh'), [load]);
+  // A refresh always loads the whole catalogue.
+  const onRefresh = useCallback(() => {
+    setApplied(undefined);
+    void load(undefined, 'refresh');
+  }, [load]);
   const { items: products, loading, refreshing, failed } = catalogue;
-  const retry = useCallback(() => void load(), [load]);
+  const retry = useCallback(() => void load(applied && filterOf(applied)), [load, applied]);
+
+  const showAll = useCallback(() => {
+    setApplied(undefined);
+    setChoice(NO_CHOICE);
+    setSubBrands(NO_SUB_BRANDS);
+    void load(undefined, 'first');
+  }, [load]);
+
+  const saveCar = async () => {
+    if (!applied) return;
+    const outcome = await changeGarage((stored) => addCar(stored, applied));
+    if (outcome === 'saved') AppUtils.showToastsuccess(GarageTexts.saved);
+    else if (outcome === 'known') AppUtils.showToast(GarageTexts.alreadySaved);
+    else AppUtils.showToasterror(outcome === 'full' ? GarageTexts.full : GarageTexts.notSaved);
+  };
+  const savedCar = applied && garage.cars.find((car) => car.id === applied.id);
+  const fitName = current?.name;
 
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
     ({ item }) => (
@@ -146,9 +203,10 @@ export function ProductList() {
         categoryBased={categoryBased}
         width={cellWidth}
         onOpen={openProduct}
+        fits={fitName !== undefined && fits(item.product_id) ? fitName : undefined}
       />
     ),
-    [categoryBased, cellWidth],
+    [categoryBased, cellWidth, fitName, fits],
   );
 
   const refreshControl = useMemo(
@@ -185,6 +243,13 @@ export function ProductList() {
         onModel={getOnchangeValModel}
         onSearch={search}
       />
+      {applied && (
+        <FilterChip
+          name={savedCar?.name ?? applied.name}
+          onShowAll={showAll}
+          onSave={savedCar ? undefined : saveCar}
+        />
+      )}
       <FlatList
         style={styles.list}
         contentContainerStyle={[styles.content, { width: listWidth }]}
@@ -200,8 +265,15 @@ export function ProductList() {
         scrollEventThrottle={16}
         removeClippedSubviews={Platform.OS === 'android'}
         refreshControl={refreshControl}
+        extraData={renderItem}
         ListEmptyComponent={
-          loading || refreshing ? null : failed ? <LoadFailed onRetry={retry} /> : NoResults
+          loading || refreshing ? null : failed ? (
+            <LoadFailed onRetry={retry} />
+          ) : applied ? (
+            <NoResults onShowAll={showAll} />
+          ) : (
+            <NoResults />
+          )
         }
         ListFooterComponent={loading ? Loading : null}
         testID="product-list"
@@ -210,7 +282,8 @@ export function ProductList() {
   );
 }
 
-function NoResults() {
+/** Nothing to show; for a car, the way back to the whole catalogue. */
+function NoResults({ onShowAll }: { onShowAll?: () => void }) {
   return (
     <View style={styles.empty}>
       <Image
@@ -219,6 +292,7 @@ function NoResults() {
         resizeMode="contain"
         accessibilityLabel={T.noResults}
       />
+      {onShowAll && <ChipButton title={GarageTexts.showAll} onPress={onShowAll} />}
     </View>
   );
 }
@@ -241,7 +315,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { alignSelf: 'center', paddingTop: CELL_GAP, paddingBottom: 24 },
   row: { justifyContent: 'space-between', paddingHorizontal: CELL_GAP, marginBottom: CELL_GAP },
-  empty: { alignItems: 'center', paddingTop: 48 },
+  empty: { alignItems: 'center', paddingTop: 48, gap: 16 },
   noResults: { width: 240, height: 204 },
   loading: { paddingVertical: 24, alignItems: 'center' },
 });

@@ -2,6 +2,7 @@
 
 import { asId, asText } from '../../../core/api';
 import { textOr } from '../../../core/format';
+import type { CarPart } from '../../../core/garage';
 import type { ProductRecord } from '../../../../contract/records';
 import type { CarPickerOption } from '../../../widgets/CarPicker';
 import { ProductListTexts } from './texts';
@@ -102,4 +103,21 @@ export function listEntry(product: ProductRecord): ProductRecord {
     category: { parent_category_name: product.category?.parent_category_name },
     sub_category: { category_name: product.sub_category?.category_name },
   };
+}
+
+/** The chosen value with the label its picker shows ("" when the picker no longer offers it). */
+export function partOf(list: CarPickerOption[], value: FilterValue): CarPart {
+  const found = list.find((option) => String(option.value) === String(value));
+  return { value, label: found?.label ?? '' };
+}
+
+/**
+ * The options with the saved car's choice among them: the stored lists may have changed since
+ * the car was saved, and the picker should still show what the list is filtered for.
+ */
+export function withPart(list: CarPickerOption[], part: CarPart | undefined): CarPickerOption[] {
+  if (!part || isUnset(part.value) || list.some((o) => String(o.value) === String(part.value))) {
+    return list;
+  }
+  return [...list, { value: part.value, label: part.label }];
 }

@@ -69,6 +69,7 @@ describe('the filtered request', () => {
       ],
       'productlist.php?brand=3&subbrand=12&model=4',
     ],
+    // A new brand resets the car: the old brand's car line would filter for a car it lacks.
     [
       'a brand without car lines after a car of another brand',
       [
@@ -76,7 +77,17 @@ describe('the filtered request', () => {
         ['Car', 'Corolla'],
         ['Brand', 'Tesla'],
       ],
-      'productlist.php?brand=10&subbrand=5&model=0',
+      'productlist.php?brand=10&subbrand=0&model=0',
+    ],
+    [
+      'another brand after a car and a model, which stays',
+      [
+        ['Brand', 'Toyota'],
+        ['Car', 'Corolla'],
+        ['Model', '2016 - 2020'],
+        ['Brand', 'Suzuki'],
+      ],
+      'productlist.php?brand=3&subbrand=0&model=4',
     ],
   ])('with %s sends exactly what was chosen', async (_, choices, url) => {
     await openFilter();
