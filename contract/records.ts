@@ -31,10 +31,13 @@ export interface ProductRecord {
 
 /** One item line of an order. */
 export interface OrderLine {
+  product_id?: number | string;
   name?: string;
   quantity?: number | string;
   price?: number | string;
   subtotal?: number | string;
+  /** How long the battery's warranty runs. */
+  warranty_months?: number | null;
   [field: string]: unknown;
 }
 
@@ -44,6 +47,8 @@ export interface OrderRecord {
   Order_id?: number | string;
   status?: string;
   Order_date?: string;
+  /** The order's day, YYYY-MM-DD. */
+  placed_on?: string;
   Customer_note?: string;
   amount?: string | number;
   line_items?: OrderLine[];
