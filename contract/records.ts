@@ -70,6 +70,8 @@ export interface NoticeRecord {
   title?: string;
   time?: string;
   message?: string;
+  /** What the entry is about, for the app to open (`{ claim_id }`). */
+  data?: Record<string, unknown>;
 }
 
 /** One entry of the category list. */

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { API, SECOND, dataOf, messagesOf, serviceForTests } from './helpers';

@@ -105,4 +105,5 @@ export const StoreKeys = {
   cities: 'cities',
   products_list: 'products_list',
   batterylisting: 'batterylisting',
+  warranty_drafts: 'warranty_drafts',
 } as const;

@@ -4,6 +4,7 @@
 
 import { isRecord, readUser } from './api/shape';
 import { KeyValueStore, StoreKeys } from './storage';
+import { readStoredDrafts } from './warrantyDrafts';
 
 type Check = (value: unknown) => boolean;
 
@@ -25,6 +26,7 @@ export const STORED_SHAPES: Record<keyof typeof StoreKeys, Check> = {
   cities: list,
   products_list: list,
   batterylisting: list,
+  warranty_drafts: (value) => readStoredDrafts(value) !== undefined,
 };
 
 /** Whether the stored text has the shape its key needs; unreadable JSON never does. */
