@@ -91,7 +91,7 @@ export function CustomPopupWarranty({
                       style={[styles.option, chosen && styles.optionChosen]}
                       onPress={() => change((d) => chooseLine(d, order, id))}
                       accessibilityRole="radio"
-                      accessibilityState={{ checked: chosen }}
+                      aria-checked={chosen}
                       accessibilityLabel={line.name ?? id}
                     >
                       <View style={[styles.dot, chosen && styles.dotChosen]} />

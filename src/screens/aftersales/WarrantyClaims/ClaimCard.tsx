@@ -7,11 +7,7 @@ import { WarrantyClaimsTexts as T } from './texts';
 /** One claim: its number, battery, day and status, and what an answer means for the customer. */
 export function ClaimCard({ claim, opened }: { claim: WarrantyClaimRecord; opened: boolean }) {
   return (
-    <View
-      style={[styles.card, opened && styles.opened]}
-      testID="claim-card"
-      accessibilityState={{ selected: opened }}
-    >
+    <View style={[styles.card, opened && styles.opened]} testID="claim-card">
       <Text style={styles.heading} accessibilityRole="header">
         {T.claim(claim.claim_id)}
       </Text>

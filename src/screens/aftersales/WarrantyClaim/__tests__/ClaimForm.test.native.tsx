@@ -122,9 +122,7 @@ describe('the claim form', () => {
     expect(endField().props.value).toMatch(
       new RegExp(`/${two(end.getMonth() + 1)}/${end.getFullYear()}$`),
     );
-    expect(
-      inPopup().getByRole('radio', { name: 'Zorvik Gold NS60' }).props.accessibilityState,
-    ).toMatchObject({ checked: true });
+    expect(inPopup().getByRole('radio', { name: 'Zorvik Gold NS60' })).toBeChecked();
   });
 
   it.each([
