@@ -31,6 +31,7 @@ export function ClaimPhotos({ photos, onAdd, onRemove }: ClaimPhotosProps) {
             <Image
               source={{ uri: photo.picture.uri }}
               style={styles.picture}
+              accessibilityRole="image"
               accessibilityLabel={ClaimPhotoTexts.photo(i + 1)}
             />
             <ButtonView
