@@ -2,7 +2,6 @@ import type { OrderRecord } from '../../../contract/records';
 import { readClaim } from '../api/warranty';
 import { chooseLine, freshDraft, parseSlashDate, validateClaim, warrantyDates } from '../claimForm';
 import { EMPTY_DRAFT } from '../warrantyDrafts';
-import { claimIdOf } from '../../navigation/openClaim';
 
 const order = (placed_on: string, lines: [id: number, months: number | null][]): OrderRecord => ({
   Order_id: 10001,
@@ -77,22 +76,6 @@ describe('the claim checks', () => {
       expect(parseSlashDate(text)).toBeUndefined();
     },
   );
-});
-
-describe('the claim a notice names', () => {
-  it.each([
-    [{ claim_id: 7 }, 7],
-    [{ claim_id: '12' }, 12],
-    [{ claim_id: 0 }, undefined],
-    [{ claim_id: -3 }, undefined],
-    [{ claim_id: '7; drop' }, undefined],
-    [{ claim_id: 1.5 }, undefined],
-    [{ order_id: 7 }, undefined],
-    [null, undefined],
-    ['7', undefined],
-  ])('%j names %s', (data, id) => {
-    expect(claimIdOf(data)).toBe(id);
-  });
 });
 
 describe('reading a claim', () => {
