@@ -31,10 +31,13 @@ export interface ProductRecord {
 
 /** One item line of an order. */
 export interface OrderLine {
+  product_id?: number | string;
   name?: string;
   quantity?: number | string;
   price?: number | string;
   subtotal?: number | string;
+  /** How long the battery's warranty runs. */
+  warranty_months?: number | null;
   [field: string]: unknown;
 }
 
@@ -44,6 +47,8 @@ export interface OrderRecord {
   Order_id?: number | string;
   status?: string;
   Order_date?: string;
+  /** The order's day, YYYY-MM-DD. */
+  placed_on?: string;
   Customer_note?: string;
   amount?: string | number;
   line_items?: OrderLine[];
@@ -65,6 +70,8 @@ export interface NoticeRecord {
   title?: string;
   time?: string;
   message?: string;
+  /** What the entry is about, for the app to open (`{ claim_id }`). */
+  data?: Record<string, unknown>;
 }
 
 /** One entry of the category list. */

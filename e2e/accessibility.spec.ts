@@ -165,7 +165,7 @@ for (const size of SIZES) {
 
       await openHome(page);
       await tile(page, 'Warranty Claim').click();
-      await expect(page.getByRole('img', { name: 'No results found' })).toBeVisible();
+      await expect(page.getByText('Sign in to claim warranty')).toBeVisible();
       await audit('warranty as a visitor');
 
       for (const [entry, heading] of [
@@ -234,7 +234,9 @@ for (const size of SIZES) {
 
       await openHome(page);
       await tile(page, 'Warranty Claim').click();
-      await expect(button(page, `Claim Warranty, order ${orderId}`)).toBeVisible();
+      await expect(
+        page.getByText('Warranty can be claimed once the order is delivered').first(),
+      ).toBeVisible();
       await audit('warranty');
 
       await openHome(page);

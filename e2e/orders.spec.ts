@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // Following what was bought: the order history from the drawer, an order's detail and its
-// cancellation, and the warranty claim list with its claim form, as a customer and a visitor.
+// cancellation, and the warranty claim list, as a customer and a visitor.
 
 const API = '/zorvikfdn/qem/v2/mbl_app/';
 const PASSWORD = 'Volt$age9';
@@ -165,7 +165,7 @@ test.describe('warranty claim', () => {
     { width: 390, height: 844 },
     { width: 1280, height: 800 },
   ]) {
-    test(`a customer opens the claim form at ${viewport.width}x${viewport.height}`, async ({
+    test(`a customer sees the orders to claim on at ${viewport.width}x${viewport.height}`, async ({
       page,
       shop,
       snap,
@@ -189,32 +189,15 @@ test.describe('warranty claim', () => {
       await snap('warranty list');
       expect(await seriousFindings(page)).toEqual([]);
 
-      const claim = button(page, `Claim Warranty, order ${withNote}`);
-      await claim.focus();
-      await page.keyboard.press('Enter');
-      const dialog = page.getByRole('dialog', { name: 'Warranty Claim Details' });
-      await expect(dialog).toBeVisible();
-      const remarks = dialog.getByLabel('Enter Remarks');
-      await remarks.fill('my own words');
-      await expect(remarks).toHaveValue('Enter Remarks');
-      await settle(page);
-      await snap('claim popup');
-      expect(await seriousFindings(page)).toEqual([]);
-
-      const sent = asked.length;
-      await press(page, 'Submit Details');
-      await expect(dialog).toHaveCount(0);
-      await page.waitForTimeout(PRESS_LOCK_MS);
-      await claim.focus();
-      await page.keyboard.press('Enter');
-      await expect(dialog).toBeVisible();
-      await page.keyboard.press('Escape');
-      await expect(dialog).toHaveCount(0);
-      expect(asked).toHaveLength(sent);
+      // Neither order was delivered yet: each says when a claim can be made.
+      await expect(button(page, `Claim Warranty, order ${withNote}`)).toHaveCount(0);
+      await expect(card(page, withNote)).toContainText(
+        'Warranty can be claimed once the order is delivered',
+      );
     });
   }
 
-  test('a visitor sees the empty list and sends no order request', async ({ page, snap }) => {
+  test('a visitor is asked to sign in and sends no order request', async ({ page, snap }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     const asked: string[] = [];
     page.on('request', (r) => {
@@ -223,7 +206,7 @@ test.describe('warranty claim', () => {
     await page.goto('/');
     await expect(button(page, 'Purchase Battery')).toBeVisible({ timeout: 15_000 });
     await press(page, 'Warranty Claim');
-    await expect(page.getByRole('img', { name: 'No results found' })).toBeVisible();
+    await expect(page.getByText('Sign in to claim warranty')).toBeVisible();
     await expect(page.getByText(/signed in on another device/i)).toHaveCount(0);
     await settle(page);
     await snap('visitor warranty');

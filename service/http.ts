@@ -58,6 +58,7 @@ export interface RequestContext {
 /** What handlers read from a posted form: text values or files. */
 export interface FormFields {
   get(name: string): unknown;
+  getAll(name: string): unknown[];
 }
 
 export type AuthRule = 'required' | 'optional' | 'none';
@@ -67,6 +68,8 @@ export interface Endpoint {
   auth: AuthRule;
   /** How a POST body is read. */
   body?: 'json' | 'form';
+  /** The largest form it takes, when more than FORM_LIMIT (several pictures). */
+  formLimit?: number;
   /**
    * The answer depends on the address and the data alone (no caller), so it is kept, bytes
    * and compressed forms, until the data changes.

@@ -7,6 +7,7 @@ import { afterSalesEndpoints } from './endpoints/aftersales';
 import { catalogueEndpoints } from './endpoints/catalogue';
 import { contentEndpoints } from './endpoints/content';
 import { orderEndpoints } from './endpoints/orders';
+import { warrantyEndpoints } from './endpoints/warranty';
 import {
   CORS_HEADERS,
   FORM_LIMIT,
@@ -37,6 +38,7 @@ for (const [name, endpoint] of [
   ...contentEndpoints,
   ...orderEndpoints,
   ...afterSalesEndpoints,
+  ...warrantyEndpoints,
 ]) {
   ENDPOINTS.set(`${endpoint.method} ${name}`, endpoint);
 }
@@ -67,9 +69,9 @@ async function readJsonBody(req: IncomingMessage): Promise<Record<string, unknow
   return parsed as Record<string, unknown>;
 }
 
-async function readForm(req: IncomingMessage): Promise<FormFields> {
+async function readForm(req: IncomingMessage, limit = FORM_LIMIT): Promise<FormFields> {
   const type = req.headers['content-type'] ?? '';
-  const bytes = await readBody(req, FORM_LIMIT);
+  const bytes = await readBody(req, limit);
   try {
     // Node's own fetch machinery reads multipart and url-encoded forms.
     const form = await new Response(new Uint8Array(bytes), {
@@ -132,7 +134,7 @@ async function handleApi(
   };
   if (method === 'POST') {
     if (endpoint.body === 'form' && isForm(req.headers['content-type']))
-      ctx.form = await readForm(req);
+      ctx.form = await readForm(req, endpoint.formLimit);
     else ctx.body = await readJsonBody(req);
   } else {
     req.resume();

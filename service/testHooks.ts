@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { refused } from '../contract/envelope';
 import type { Store } from './db';
+import { setClaimStatus } from './endpoints/warranty';
 import { JSON_LIMIT, Refusal, readBody, sendJson, sendRefusal } from './http';
 
 // Only for a server started with ZORVIK_TEST_HOOKS=1: reset the data and make requests misbehave.
@@ -80,6 +81,17 @@ function readFault(input: unknown): Fault {
   };
 }
 
+function readJsonObject(bytes: Buffer): Record<string, unknown> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(bytes.toString('utf8'));
+  } catch {
+    throw new Refusal(['The request body is not valid JSON']);
+  }
+  if (typeof parsed !== 'object' || parsed === null) throw new Refusal(['Send a JSON object']);
+  return parsed as Record<string, unknown>;
+}
+
 export async function handleTestHook(
   req: IncomingMessage,
   res: ServerResponse,
@@ -104,6 +116,9 @@ export async function handleTestHook(
       }
       faults.add(readFault(parsed));
       sendJson(res, 200, { ok: true });
+    } else if (path === '/__test/claim-status') {
+      const claim = setClaimStatus(store.db, readJsonObject(await readBody(req, JSON_LIMIT)));
+      sendJson(res, 200, { ok: true, claim_id: claim.id, status: claim.status });
     } else {
       throw new Refusal(['Unknown test hook'], 404);
     }

@@ -53,6 +53,7 @@ const KEYS: readonly StoredKey[] = [
   fixed('products_list', 'list'),
   fixed('batterylisting', 'list'),
   fixed('garage', 'garage'),
+  fixed('warranty_drafts', 'record'),
 ];
 
 interface Damage {
@@ -199,6 +200,17 @@ async function visitWarranty(page: Page) {
   await homeTile(page, 'Warranty Claim').click();
   await expect(heading(page, 'Warranty Claim')).toBeVisible();
   await expect(orderList(page)).toBeVisible();
+  // The demo customer's delivered order opens the claim form over any stored draft.
+  await page.waitForTimeout(PRESS_LOCK_MS);
+  await page
+    .getByRole('button', { name: /^Claim Warranty, order / })
+    .filter({ visible: true })
+    .first()
+    .click();
+  const form = page.getByRole('dialog', { name: 'Warranty Claim Details' });
+  await expect(form.getByLabel('Enter Remarks')).toBeVisible();
+  await press(page, 'Close');
+  await expect(form).toHaveCount(0);
   await backToHome(page);
 }
 
@@ -247,7 +259,11 @@ const READERS: readonly Reader[] = [
   { name: 'MyCart', reads: CART, visit: visitCart },
   { name: 'Dealers', reads: ['cities', '1', '2', '3', '4', '5'], visit: visitDealers },
   { name: 'OrderConfirmed', reads: ['orders'], visit: signedIn(visitOrders) },
-  { name: 'WarrantyClaim', reads: ['orders'], visit: signedIn(visitWarranty) },
+  {
+    name: 'WarrantyClaim',
+    reads: ['orders', 'warranty_drafts'],
+    visit: signedIn(visitWarranty),
+  },
   {
     name: 'Maintenance',
     reads: ['products_list', 'batterylisting'],

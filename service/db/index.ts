@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { createTables, dropTables } from './schema';
+import { SCHEMA_VERSION, createTables, dropTables } from './schema';
 import { seed, type SeedOptions } from './seed';
 
 export const DATABASE_FILE = 'zorvik.sqlite';
@@ -23,7 +23,9 @@ function isSeeded(db: Database.Database): boolean {
     .get();
   return (
     meta !== undefined &&
-    db.prepare(`SELECT 1 FROM meta WHERE key = 'seeded_at'`).get() !== undefined
+    db.prepare(`SELECT 1 FROM meta WHERE key = 'seeded_at'`).get() !== undefined &&
+    db.prepare(`SELECT 1 FROM meta WHERE key = 'schema' AND value = ?`).get(SCHEMA_VERSION) !==
+      undefined
   );
 }
 

@@ -1,5 +1,8 @@
 import type Database from 'better-sqlite3';
 
+// Bumped with every change of the tables: an older data folder is seeded afresh.
+export const SCHEMA_VERSION = '2';
+
 // Money is kept in cents so that sums never pick up binary fractions.
 const TABLES = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -42,7 +45,8 @@ CREATE TABLE products (
   category_id INTEGER NOT NULL REFERENCES categories(id),
   sub_category_id INTEGER REFERENCES categories(id),
   featured INTEGER NOT NULL DEFAULT 0,
-  battery_group TEXT
+  battery_group TEXT,
+  warranty_months INTEGER NOT NULL DEFAULT 12
 );
 CREATE TABLE brands (id INTEGER PRIMARY KEY, brand TEXT NOT NULL);
 CREATE TABLE sub_brands (
@@ -111,7 +115,30 @@ CREATE TABLE notifications (
   user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
   title TEXT NOT NULL,
   message TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  data TEXT
+);
+CREATE TABLE warranty_claims (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL,
+  product_name TEXT NOT NULL,
+  start_date TEXT NOT NULL,
+  end_date TEXT NOT NULL,
+  remarks TEXT NOT NULL,
+  status TEXT NOT NULL,
+  reason TEXT,
+  next_step TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  UNIQUE (order_id, product_id)
+);
+CREATE TABLE warranty_photos (
+  claim_id INTEGER NOT NULL REFERENCES warranty_claims(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  file TEXT NOT NULL,
+  PRIMARY KEY (claim_id, position)
 );
 CREATE TABLE contents (type TEXT PRIMARY KEY, title TEXT NOT NULL, body TEXT NOT NULL);
 `;

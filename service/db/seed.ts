@@ -15,6 +15,7 @@ import {
 } from './catalogueData';
 import { CONTENTS, NOTICES } from './contentData';
 import { CITIES, DEALERS } from './placesData';
+import { SCHEMA_VERSION } from './schema';
 
 export interface SeedOptions {
   demoPassword: string;
@@ -32,6 +33,7 @@ export function seed(db: Database.Database, options: SeedOptions): void {
   seedPlacesAndTexts(db, now);
   seedCustomers(db, options.demoPassword, now, productIds);
   db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded_at', now.toISOString());
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema', SCHEMA_VERSION);
 }
 
 function seedCatalogue(db: Database.Database, generated: number): Map<string, number> {
@@ -43,7 +45,8 @@ function seedCatalogue(db: Database.Database, generated: number): Map<string, nu
 
   const insertProduct = db.prepare(
     `INSERT INTO products (name, price_cents, image, short_description, spec, category_id,
-       sub_category_id, featured, battery_group) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       sub_category_id, featured, battery_group, warranty_months)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const ids = new Map<string, number>();
   const groups = new Map<number, { group: string; sub: number }>();
@@ -62,6 +65,7 @@ function seedCatalogue(db: Database.Database, generated: number): Map<string, nu
         p.subCategory,
         p.featured ? 1 : 0,
         p.group,
+        p.warrantyMonths,
       ).lastInsertRowid,
     );
     ids.set(p.name, id);
@@ -82,6 +86,7 @@ function seedCatalogue(db: Database.Database, generated: number): Map<string, nu
       base.subCategory,
       0,
       base.group,
+      base.warrantyMonths,
     );
   }
 

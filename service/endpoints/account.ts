@@ -10,10 +10,10 @@ import {
   digest,
   hashPassword,
   newToken,
-  randomSuffix,
   verifyPassword,
 } from '../security';
 import { startSession } from '../sessions';
+import { keepUpload, pictureExtension } from '../uploads';
 
 const PASSWORD_MIN = 7;
 const PASSWORD_MAX = 64;
@@ -197,20 +197,6 @@ const updatePassword: Endpoint = {
   },
 };
 
-const PICTURE_TYPES: [extension: string, test: (b: Buffer) => boolean][] = [
-  ['jpg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
-  [
-    'png',
-    (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  ],
-  [
-    'webp',
-    (b) =>
-      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
-      b.subarray(8, 12).toString('latin1') === 'WEBP',
-  ],
-];
-
 async function savePicture(
   ctx: RequestContext,
   userId: number,
@@ -224,11 +210,9 @@ async function savePicture(
   if (file.size === 0) return null;
   if (file.size > PICTURE_LIMIT) refuse('The profile picture must be at most 5 MB');
   const bytes = Buffer.from(await file.arrayBuffer());
-  const type = PICTURE_TYPES.find(([, test]) => test(bytes));
-  if (!type) refuse('The profile picture must be a JPEG, PNG or WebP image');
-  const name = `user-${userId}-${randomSuffix()}.${type[0]}`;
-  await fs.promises.writeFile(path.join(ctx.store.uploadsDir, name), bytes);
-  return name;
+  const extension = pictureExtension(bytes);
+  if (!extension) refuse('The profile picture must be a JPEG, PNG or WebP image');
+  return keepUpload(ctx.store.uploadsDir, `user-${userId}`, bytes, extension);
 }
 
 const updateProfile: Endpoint = {

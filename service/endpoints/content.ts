@@ -13,7 +13,7 @@ const notificationList: Endpoint = {
   handle(ctx) {
     const rows = ctx.store.db
       .prepare(
-        `SELECT id, title, message, created_at FROM notifications
+        `SELECT id, title, message, created_at, data FROM notifications
          WHERE user_id IS NULL OR user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
       )
       .all(ctx.user?.id ?? -1, NOTICE_LIMIT) as {
@@ -21,12 +21,15 @@ const notificationList: Endpoint = {
       title: string;
       message: string;
       created_at: string;
+      data: string | null;
     }[];
     const notices = rows.map((n) => ({
       id: n.id,
       title: n.title,
       message: n.message,
       time: formatDateTime(n.created_at),
+      // What the entry opens in the app (a claim, say).
+      ...(n.data ? { data: JSON.parse(n.data) as unknown } : {}),
     }));
     return success(page(notices, notices.length, 1, NOTICE_LIMIT));
   },

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { success } from '../../contract/envelope';
-import { formatDate, formatDateTime } from '../dates';
+import { formatDate, formatDateTime, localToday, toIsoDate } from '../dates';
 import { refuse, type Endpoint } from '../http';
 import { emailAddress, optionalText, optionalWhole, positiveId, requiredText } from '../input';
 import { dollars, page } from './products';
@@ -11,7 +11,7 @@ const MAX_LINES = 100;
 const MAX_QUANTITY = 99;
 const ORDERS_PAGE_SIZE = 20;
 
-interface OrderRow {
+export interface OrderRow {
   id: number;
   order_no: number;
   user_id: number;
@@ -27,6 +27,7 @@ interface OrderRow {
 
 interface ItemRow {
   product_id: number;
+  warranty_months: number | null;
   name: string;
   quantity: number;
   price_cents: number;
@@ -46,8 +47,10 @@ function paymentStatus(status: string): string {
 function orderRecord(db: Database.Database, o: OrderRow) {
   const items = db
     .prepare(
-      `SELECT product_id, name, quantity, price_cents, subtotal_cents FROM order_items
-       WHERE order_id = ? ORDER BY id`,
+      `SELECT i.product_id, i.name, i.quantity, i.price_cents, i.subtotal_cents,
+         p.warranty_months
+       FROM order_items i LEFT JOIN products p ON p.id = i.product_id
+       WHERE i.order_id = ? ORDER BY i.id`,
     )
     .all(o.id) as ItemRow[];
   return {
@@ -55,6 +58,8 @@ function orderRecord(db: Database.Database, o: OrderRow) {
     Order_id: o.order_no,
     status: o.status,
     Order_date: formatDateTime(o.created_at),
+    // The day alone, for the warranty form to start from.
+    placed_on: toIsoDate(localToday(new Date(o.created_at))),
     Customer_note: o.note,
     amount: money(o.total_cents),
     payment_status: paymentStatus(o.status),
@@ -65,11 +70,12 @@ function orderRecord(db: Database.Database, o: OrderRow) {
       quantity: i.quantity,
       price: dollars(i.price_cents),
       subtotal: dollars(i.subtotal_cents),
+      warranty_months: i.warranty_months,
     })),
   };
 }
 
-function ownOrder(db: Database.Database, userId: number, orderNo: number): OrderRow {
+export function ownOrder(db: Database.Database, userId: number, orderNo: number): OrderRow {
   const order = db
     .prepare('SELECT * FROM orders WHERE order_no = ? AND user_id = ?')
     .get(orderNo, userId) as OrderRow | undefined;

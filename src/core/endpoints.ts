@@ -1,3 +1,4 @@
+import { WARRANTY_CLAIMS_PATH, WARRANTY_CLAIM_PATH } from '../../contract/warrantyClaims';
 import { Constants } from '../config';
 
 // Every address of the maker's service is built here: a base URL setting, the endpoint path
@@ -73,4 +74,6 @@ export const Endpoints = {
   addBattery: () => qem('addbattery.php'),
   cities: () => legacy('getallcity.php'),
   dealers: (cityId: QueryValue) => main('getdealer.php', { city_id: cityId }),
+  warrantyClaim: () => main(WARRANTY_CLAIM_PATH),
+  warrantyClaims: () => main(WARRANTY_CLAIMS_PATH),
 } as const;

@@ -2,6 +2,7 @@ import type { UserRecord } from '../../contract/records';
 import { AppUtils } from './AppUtils';
 import { KeyValueStore, StoreKeys } from './storage';
 import { KEYS_ENDED_BY_EXPIRY, USER_KEYS } from './user';
+import { forgetDrafts } from './warrantyDrafts';
 
 export const TOKEN_EXPIRED_DELAY = 1000;
 
@@ -38,6 +39,7 @@ export async function logout(): Promise<void> {
   } catch {
     // As above: the sign-in screen is still the right place to land.
   }
+  forgetDrafts();
   await AppUtils._removeUserData();
   showSignIn();
 }

@@ -106,4 +106,5 @@ export const StoreKeys = {
   products_list: 'products_list',
   batterylisting: 'batterylisting',
   garage: 'garage',
+  warranty_drafts: 'warranty_drafts',
 } as const;

@@ -4,6 +4,7 @@
 
 import { isRecord, readUser } from './api/shape';
 import { KeyValueStore, StoreKeys } from './storage';
+import { readStoredDrafts } from './warrantyDrafts';
 
 type Check = (value: unknown) => boolean;
 
@@ -27,6 +28,7 @@ export const STORED_SHAPES: Record<keyof typeof StoreKeys, Check> = {
   batterylisting: list,
   // The saved cars: a record holding their list.
   garage: (value) => record(value) && list((value as { cars?: unknown }).cars),
+  warranty_drafts: (value) => readStoredDrafts(value) !== undefined,
 };
 
 /** Whether the stored text has the shape its key needs; unreadable JSON never does. */

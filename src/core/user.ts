@@ -12,9 +12,12 @@ export function isSignedIn(user: UserRecord | undefined): boolean {
  * The keys that belong to the signed-in user, in the order they are removed. An expired token
  * keeps the battery list (the same customer usually signs straight back in); a logout does not.
  */
-const { data, cart, cart_total, batterylisting, orders } = StoreKeys;
-export const USER_KEYS = [data, cart, cart_total, batterylisting, orders] as const;
-export const KEYS_ENDED_BY_EXPIRY = USER_KEYS.filter((key) => key !== batterylisting);
+const { data, cart, cart_total, batterylisting, orders, warranty_drafts } = StoreKeys;
+export const USER_KEYS = [data, cart, cart_total, batterylisting, orders, warranty_drafts] as const;
+// Nor does it lose a half-written warranty claim.
+export const KEYS_ENDED_BY_EXPIRY = USER_KEYS.filter(
+  (key) => key !== batterylisting && key !== warranty_drafts,
+);
 
 type Listener = () => void;
 

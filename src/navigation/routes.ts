@@ -5,6 +5,7 @@ import { DealersTexts } from '../screens/aftersales/Dealers/texts';
 import { MaintenanceTexts } from '../screens/aftersales/Maintenance/texts';
 import { MediaTexts } from '../screens/aftersales/Media/texts';
 import { WarrantyClaimTexts } from '../screens/aftersales/WarrantyClaim/texts';
+import { WarrantyClaimsTexts } from '../screens/aftersales/WarrantyClaims/texts';
 import { FavoriteTexts } from '../screens/catalogue/Favorite/texts';
 import { NotificationsTexts } from '../screens/catalogue/Notifications/texts';
 import { ProductDetailTexts } from '../screens/catalogue/ProductDetail/texts';
@@ -38,6 +39,7 @@ export const ROUTE_NAMES = [
   'OrderConfirmed',
   'MyOrders',
   'WarrantyClaim',
+  'WarrantyClaims',
   'About App',
   'ContentScreen',
   'Terms & Conditions',
@@ -69,7 +71,7 @@ type ParamTable<T extends { [K in keyof T]: K extends RouteName ? unknown : neve
 
 // Parameters of the routes that take any; every other route takes none.
 type RouteParams = ParamTable<{
-  SignIn: { from_guest?: boolean; goTocheckout?: boolean } | undefined;
+  SignIn: { from_guest?: boolean; goTocheckout?: boolean; back_to?: 'WarrantyClaim' } | undefined;
   SignUp: { goTocheckout?: boolean; email?: string; fname?: string; lname?: string } | undefined;
   Home: { screen?: 'Home'; params?: HomeParams } | undefined;
   ForgotPassword: { goTocheckout?: boolean } | undefined;
@@ -77,6 +79,7 @@ type RouteParams = ParamTable<{
   ProductDetail: { prod_id?: number | string; [key: string]: unknown } | undefined;
   OrderDetail: { order_id?: number | string } | undefined;
   WarrantyClaim: TileParams | undefined;
+  WarrantyClaims: { claim_id?: number | string } | undefined;
   'About App': ContentParams | undefined;
   ContentScreen: ContentParams | undefined;
   'Terms & Conditions': ContentParams | undefined;
@@ -112,7 +115,7 @@ const HOME = ['Home'] as const;
 // Every route's address. A new route needs its line here too (the compiler asks for it).
 export const ROUTE_PAGES = {
   Splash: { title: '' },
-  SignIn: { path: 'sign-in', title: 'Sign In' },
+  SignIn: { path: 'sign-in', title: 'Sign In', query: ['back_to'] },
   SignUp: { path: 'sign-up', title: 'Sign Up', below: ['SignIn'] },
   Home: { path: '', title: 'Home' },
   Search: { path: 'search', title: SearchTexts.title, below: HOME },
@@ -154,6 +157,13 @@ export const ROUTE_PAGES = {
     title: WarrantyClaimTexts.title,
     below: HOME,
     query: TILE_QUERY,
+  },
+  WarrantyClaims: {
+    path: 'warranty-claims',
+    title: WarrantyClaimsTexts.title,
+    below: ['Home', 'WarrantyClaim'],
+    query: ['claim_id'],
+    signedIn: true,
   },
   'About App': {
     path: 'about',

@@ -10,6 +10,7 @@ import { Dealers } from '../screens/aftersales/Dealers/Dealers';
 import { Maintenance } from '../screens/aftersales/Maintenance/Maintenance';
 import { Media } from '../screens/aftersales/Media/Media';
 import { WarrantyClaim } from '../screens/aftersales/WarrantyClaim/WarrantyClaim';
+import { WarrantyClaims } from '../screens/aftersales/WarrantyClaims/WarrantyClaims';
 import { ContentScreen } from '../screens/catalogue/ContentScreen/ContentScreen';
 import { Favorite } from '../screens/catalogue/Favorite/Favorite';
 import { Garage } from '../screens/catalogue/Garage/Garage';
@@ -47,6 +48,7 @@ export const SCREENS = {
   OrderConfirmed,
   MyOrders,
   WarrantyClaim,
+  WarrantyClaims,
   'About App': ContentScreen,
   ContentScreen,
   'Terms & Conditions': ContentScreen,

@@ -85,6 +85,9 @@ export const SCREENS = {
   WarrantyClaim: later(() =>
     import('../screens/aftersales/WarrantyClaim/WarrantyClaim').then((m) => m.WarrantyClaim),
   ),
+  WarrantyClaims: later(() =>
+    import('../screens/aftersales/WarrantyClaims/WarrantyClaims').then((m) => m.WarrantyClaims),
+  ),
   'About App': later(() =>
     import('../screens/catalogue/ContentScreen/ContentScreen').then((m) => m.ContentScreen),
   ),

@@ -65,6 +65,19 @@ export const imagePicker: ImagePickerFacility = {
       return { kind: 'refused' };
     }
   },
+  // The picker's file stays in the app's cache until the system clears it.
+  async keepPicture({ uri }) {
+    return uri;
+  },
+  async restorePicture(kept) {
+    try {
+      const part = new File(kept);
+      if (part.exists === false) return null;
+      return { uri: kept, part };
+    } catch {
+      return null;
+    }
+  },
   async openAppSettings() {
     await Linking.openSettings();
     return true;

@@ -23,6 +23,13 @@ export interface PickOptions {
 
 export interface ImagePickerFacility {
   pickPicture(options: PickOptions): Promise<PickOutcome>;
+  /**
+   * A text from which the picture can be made again after a restart (a draft keeps it in the
+   * store); null when it cannot be kept.
+   */
+  keepPicture(picture: PickedPicture): Promise<string | null>;
+  /** The picture again from what keepPicture gave; null when it is gone. */
+  restorePicture(kept: string): Promise<PickedPicture | null>;
   /** Opens the app's page of the system settings; false where there is none (web). */
   openAppSettings(): Promise<boolean>;
 }

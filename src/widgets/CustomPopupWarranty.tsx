@@ -1,48 +1,60 @@
 import {
+  ActivityIndicator,
   Animated,
   Modal,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
+  View,
   useWindowDimensions,
 } from 'react-native';
 
+import type { OrderRecord } from '../../contract/records';
+import { CLAIM_REMARKS_MAX, type WarrantyClaimRecord } from '../../contract/warrantyClaims';
 import { ApplicationStyles, Colors, Fonts } from '../config';
+import { chooseLine, claimableLines, lineId } from '../core/claimForm';
+import { useClaimForm } from '../core/hooks/useClaimForm';
 import { ButtonView } from './ButtonView';
+import { ClaimPhotos } from './ClaimPhotos';
 import { dialogParts } from './dialog';
 import { usePopupZoom } from './usePopupZoom';
 
 export const WarrantyPopupTexts = {
   title: 'Warranty Claim Details',
-  start: 'Warranty Start DD/MM/YYY',
-  end: 'Warranty End DD/MM/YYY',
+  battery: 'Battery',
+  start: 'Warranty Start',
+  end: 'Warranty End',
+  dateHint: 'DD/MM/YYYY',
   remarks: 'Enter Remarks',
   submit: 'Submit Details',
 } as const;
 
 export interface CustomPopupWarrantyProps {
-  /** "Submit Details". */
-  submitAction: () => void;
-  /** The text button under it. */
+  /** The order the claim is about. */
+  order: OrderRecord;
+  /** The service took the claim. */
+  onSent: (claim: WarrantyClaimRecord) => void;
+  /** The text button under "Submit Details": the draft stays for next time. */
   closeAction: () => void;
   closeText: string;
 }
 
-/**
- * The claim form's shell: its fields show fixed texts that cannot be changed, and both buttons
- * only run the owner's actions. Nothing typed is kept or sent.
- */
+/** The claim form of one order, over the screen; what is typed and picked is kept as a draft. */
 export function CustomPopupWarranty({
-  submitAction,
+  order,
+  onSent,
   closeAction,
   closeText,
 }: CustomPopupWarrantyProps) {
   const { width } = useWindowDimensions();
   const scale = usePopupZoom();
+  const form = useClaimForm(order, onSent);
+  const { draft, change } = form;
 
   const cardWidth = Math.min(width / 1.15, 440);
   const dialog = dialogParts(WarrantyPopupTexts.title);
+  const T = WarrantyPopupTexts;
 
   return (
     <Modal
@@ -60,17 +72,75 @@ export function CustomPopupWarranty({
           testID="warranty-popup"
         >
           <Text style={styles.title} accessibilityRole="header">
-            {WarrantyPopupTexts.title}
+            {T.title}
           </Text>
-          <FixedField text={WarrantyPopupTexts.start} />
-          <FixedField text={WarrantyPopupTexts.end} />
-          <FixedField text={WarrantyPopupTexts.remarks} lines={4} />
+          {draft === null ? (
+            <ActivityIndicator color={Colors.primary} style={styles.loading} />
+          ) : (
+            <>
+              <Text style={styles.label} nativeID="claim-battery">
+                {T.battery}
+              </Text>
+              <View accessibilityRole="radiogroup" aria-labelledby="claim-battery">
+                {claimableLines(order).map((line) => {
+                  const id = lineId(line);
+                  const chosen = draft.productId === id;
+                  return (
+                    <ButtonView
+                      key={id}
+                      style={[styles.option, chosen && styles.optionChosen]}
+                      onPress={() => change((d) => chooseLine(d, order, id))}
+                      accessibilityRole="radio"
+                      aria-checked={chosen}
+                      accessibilityLabel={line.name ?? id}
+                    >
+                      <View style={[styles.dot, chosen && styles.dotChosen]} />
+                      <Text style={styles.optionText}>{line.name ?? id}</Text>
+                    </ButtonView>
+                  );
+                })}
+              </View>
+              <LabelledField
+                label={T.start}
+                value={draft.startDate}
+                onChangeText={(startDate) => change((d) => ({ ...d, startDate }))}
+              />
+              <LabelledField
+                label={T.end}
+                value={draft.endDate}
+                onChangeText={(endDate) => change((d) => ({ ...d, endDate }))}
+              />
+              <Text style={styles.label}>{T.remarks}</Text>
+              <TextInput
+                value={draft.remarks}
+                onChangeText={(remarks) => change((d) => ({ ...d, remarks }))}
+                accessibilityLabel={T.remarks}
+                placeholder={T.remarks}
+                placeholderTextColor={Colors.placeholder}
+                multiline
+                numberOfLines={4}
+                maxLength={CLAIM_REMARKS_MAX}
+                style={[styles.field, styles.remarks]}
+              />
+              <ClaimPhotos
+                photos={draft.photos}
+                onAdd={() => void form.addPhoto()}
+                onRemove={form.removePhoto}
+              />
+            </>
+          )}
           <ButtonView
             style={[ApplicationStyles.buttonStyle, styles.submit]}
-            onPress={submitAction}
-            accessibilityLabel={WarrantyPopupTexts.submit}
+            onPress={() => void form.submitClaim()}
+            disabled={draft === null || form.sending}
+            accessibilityLabel={T.submit}
+            accessibilityState={{ busy: form.sending }}
           >
-            <Text style={styles.submitText}>{WarrantyPopupTexts.submit}</Text>
+            {form.sending ? (
+              <ActivityIndicator color={Colors.white} />
+            ) : (
+              <Text style={styles.submitText}>{T.submit}</Text>
+            )}
           </ButtonView>
           <ButtonView style={styles.close} onPress={closeAction} accessibilityLabel={closeText}>
             <Text style={styles.closeText}>{closeText}</Text>
@@ -81,20 +151,27 @@ export function CustomPopupWarranty({
   );
 }
 
-/** A field that always shows its fixed text: typing is put back at once. */
-function FixedField({ text, lines = 1 }: { text: string; lines?: number }) {
+function LabelledField(props: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
   return (
-    <TextInput
-      value={text}
-      // Controlled by a value that never changes: whatever is typed is replaced at once.
-      onChangeText={() => undefined}
-      accessibilityLabel={text}
-      multiline={lines > 1}
-      numberOfLines={lines}
-      style={[styles.field, lines > 1 && { height: 22 * lines + 20, textAlignVertical: 'top' }]}
-      autoCorrect={false}
-      autoComplete="off"
-    />
+    <>
+      <Text style={styles.label}>{props.label}</Text>
+      <TextInput
+        value={props.value}
+        onChangeText={props.onChangeText}
+        accessibilityLabel={`${props.label} (${WarrantyPopupTexts.dateHint})`}
+        placeholder={WarrantyPopupTexts.dateHint}
+        placeholderTextColor={Colors.placeholder}
+        keyboardType="numbers-and-punctuation"
+        maxLength={10}
+        style={styles.field}
+        autoCorrect={false}
+        autoComplete="off"
+      />
+    </>
   );
 }
 
@@ -120,13 +197,36 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   title: {
-    marginBottom: 18,
+    marginBottom: 14,
     textAlign: 'center',
     fontFamily: Fonts.Poppins_Bold,
     fontSize: 17,
     lineHeight: 25,
     color: Colors.text,
   },
+  loading: { marginVertical: 24 },
+  label: { marginBottom: 4, fontFamily: Fonts.Poppins_SemiBold, fontSize: 14, color: Colors.text },
+  option: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 6,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  optionChosen: { borderColor: Colors.primary },
+  dot: {
+    width: 18,
+    height: 18,
+    marginRight: 10,
+    borderRadius: 9,
+    borderWidth: 2,
+    borderColor: Colors.muted,
+  },
+  dotChosen: { borderColor: Colors.primary, backgroundColor: Colors.primary },
+  optionText: { flex: 1, fontFamily: Fonts.Poppins_Regular, fontSize: 14, color: Colors.text },
   field: {
     minHeight: 44,
     marginBottom: 12,
@@ -138,6 +238,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: Colors.text,
   },
+  remarks: { height: 22 * 4 + 20, textAlignVertical: 'top' },
   submit: { width: '100%', marginTop: 6 },
   submitText: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 16, color: Colors.white },
   close: { minHeight: 44, marginTop: 4, alignItems: 'center', justifyContent: 'center' },

@@ -3,13 +3,14 @@ import {
   FlatList,
   Image,
   StyleSheet,
+  Text,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
   type ListRenderItem,
 } from 'react-native';
 
-import { Constants, Metrics } from '../config';
+import { Colors, Constants, Fonts, Metrics } from '../config';
 import type { OrderRecord } from '../../contract/records';
 import { LoadFailed } from './LoadFailed';
 import { AppUtils } from '../core/AppUtils';
@@ -21,8 +22,13 @@ const NO_RESULTS = 'No results found';
 export interface OrderListProps {
   orders: OrderRecord[];
   banner: ImageSourcePropType;
-  /** The foot line of each card and what it does with that card's order. */
-  action: { text: string; bold?: boolean; onPress: (order: OrderRecord) => void };
+  /**
+   * The foot line of each card and what it does with that card's order; as a function, each
+   * order's own (none for an order it does not apply to).
+   */
+  action: OrderAction | ((order: OrderRecord) => OrderAction | undefined);
+  /** A line under an order's details (why it has no action, say). */
+  footnote?: (order: OrderRecord) => string | undefined;
   /** The empty state waits while a load is under way. */
   loading: boolean;
   /** A pull reloads the list; without it the list has no pull control. */
@@ -31,15 +37,35 @@ export interface OrderListProps {
   onRetry?: () => void;
 }
 
+interface OrderAction {
+  text: string;
+  bold?: boolean;
+  onPress: (order: OrderRecord) => void;
+}
+
 /** A banner over the order cards, or the no-results picture when there are none. */
-export function OrderList({ orders, banner, action, loading, onRefresh, onRetry }: OrderListProps) {
+export function OrderList({
+  orders,
+  banner,
+  action,
+  footnote,
+  loading,
+  onRefresh,
+  onRetry,
+}: OrderListProps) {
   const width = Math.min(useWindowDimensions().width, Metrics.contentMaxWidth);
-  const renderItem: ListRenderItem<OrderRecord> = ({ item }) => (
-    <OrderCard
-      order={item}
-      action={{ text: action.text, bold: action.bold, onPress: () => action.onPress(item) }}
-    />
-  );
+  const renderItem: ListRenderItem<OrderRecord> = ({ item }) => {
+    const own = typeof action === 'function' ? action(item) : action;
+    const note = footnote?.(item);
+    return (
+      <OrderCard
+        order={item}
+        action={own && { text: own.text, bold: own.bold, onPress: () => own.onPress(item) }}
+      >
+        {note !== undefined && <Text style={styles.footnote}>{note}</Text>}
+      </OrderCard>
+    );
+  };
   const refreshControl = useMemo(
     () => (onRefresh ? AppUtils.refreshControl(onRefresh, false) : undefined),
     [onRefresh],
@@ -87,4 +113,11 @@ const styles = StyleSheet.create({
   banner: { marginBottom: 16, resizeMode: 'cover' },
   empty: { alignItems: 'center', paddingTop: 32 },
   noResults: { width: 240, height: 204 },
+  footnote: {
+    marginTop: 8,
+    fontFamily: Fonts.Poppins_Regular,
+    fontSize: 13,
+    color: Colors.muted,
+    textAlign: 'center',
+  },
 });

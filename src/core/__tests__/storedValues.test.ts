@@ -30,6 +30,23 @@ describe('holdsShape', () => {
     ['garage', '{"cars":[null,7]}', true],
     ['garage', '{"cars":{"0":{}}}', false],
     ['garage', '[{"name":"Swift"}]', false],
+    ['warranty_drafts', '{}', true],
+    [
+      'warranty_drafts',
+      '{"4:10001":{"productId":"3","startDate":"","endDate":"","remarks":"x","photos":["file:///a.jpg"]}}',
+      true,
+    ],
+    [
+      'warranty_drafts',
+      '{"4:10001":{"productId":3,"startDate":"","endDate":"","remarks":"","photos":[]}}',
+      false,
+    ],
+    [
+      'warranty_drafts',
+      '{"4:10001":{"productId":null,"startDate":"","endDate":"","remarks":"","photos":[7]}}',
+      false,
+    ],
+    ['warranty_drafts', '[]', false],
   ] as const)('%s holding %s: %s', (key, text, expected) => {
     expect(holdsShape(key, text)).toBe(expected);
   });

@@ -10,7 +10,12 @@ export function pagedList(response: Record<string, unknown>): unknown[] | undefi
 }
 
 function readNotice(value: Record<string, unknown>): NoticeRecord {
-  return { title: asText(value.title), time: asText(value.time), message: asText(value.message) };
+  return {
+    title: asText(value.title),
+    time: asText(value.time),
+    message: asText(value.message),
+    ...(isRecord(value.data) ? { data: value.data } : {}),
+  };
 }
 
 export const requestNotifications = () =>

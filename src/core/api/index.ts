@@ -7,3 +7,4 @@ export * from './failure';
 export * from './orders';
 export type { ApiFailure, ApiResult } from './request';
 export * from './shape';
+export * from './warranty';

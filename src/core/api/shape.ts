@@ -56,7 +56,7 @@ type Readers<T> = { [K in keyof T]?: (value: unknown) => T[K] | undefined };
  * members `readers` accept, and members without a reader stay as they are. The table is walked
  * once here, not for every record: lists of thousands of products are read this way.
  */
-function recordReader<T extends JsonRecord>(
+export function recordReader<T extends JsonRecord>(
   readers: Readers<T>,
 ): (value: unknown) => T | undefined {
   const members = Object.entries(readers) as [string, (value: unknown) => unknown][];
@@ -73,7 +73,7 @@ function recordReader<T extends JsonRecord>(
   };
 }
 
-const nullable =
+export const nullable =
   <T>(read: (value: unknown) => T | undefined) =>
   (value: unknown): T | null | undefined =>
     value === null ? null : read(value);
@@ -132,10 +132,12 @@ export function readProducts(value: unknown): ProductRecord[] | undefined {
 }
 
 const readOrderLine = recordReader<OrderLine>({
+  product_id: asId,
   name: asText,
   quantity: asPrice,
   price: asPrice,
   subtotal: asPrice,
+  warranty_months: nullable(asNumber),
 });
 
 const readOrderLines = (value: unknown) =>
@@ -147,6 +149,7 @@ export const readOrder = recordReader<OrderRecord>({
   Order_id: asId,
   status: asText,
   Order_date: asText,
+  placed_on: asText,
   Customer_note: asText,
   amount: asPrice,
   line_items: readOrderLines,

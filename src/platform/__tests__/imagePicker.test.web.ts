@@ -38,3 +38,28 @@ describe('the browser picker', () => {
     await expect(imagePicker.openAppSettings()).resolves.toBe(false);
   });
 });
+
+describe('keeping a picked picture across a reload', () => {
+  const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+
+  it('keeps a small picture as its data and makes the same bytes again', async () => {
+    const part = new Blob([BYTES], { type: 'image/jpeg' });
+    const kept = await imagePicker.keepPicture({ uri: 'blob:gone-after-reload', part });
+    expect(kept).toMatch(/^data:image\/jpeg;base64,/);
+    const again = await imagePicker.restorePicture(kept!);
+    expect(again?.uri).toBe(kept);
+    expect(new Uint8Array(await again!.part.arrayBuffer())).toEqual(BYTES);
+  });
+
+  it('keeps nothing of a picture too large for the store', async () => {
+    const part = new Blob([new Uint8Array(600 * 1024)], { type: 'image/jpeg' });
+    await expect(imagePicker.keepPicture({ uri: 'blob:big', part })).resolves.toBeNull();
+  });
+
+  it.each([['blob:http://page/1'], ['javascript:alert(1)'], ['data:text/html;base64,PGI+']])(
+    'makes nothing of %s',
+    async (kept) => {
+      await expect(imagePicker.restorePicture(kept)).resolves.toBeNull();
+    },
+  );
+});

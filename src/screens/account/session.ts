@@ -1,10 +1,17 @@
 import { KeyValueStore, StoreKeys } from '../../core/storage';
 import { navigate, resetTo } from '../../navigation/navigationRef';
 
-/** Where a signed-in user goes from the account screens: back to the cart, or a fresh Home. */
-export async function leaveSignedIn(backToCart: boolean): Promise<void> {
+/**
+ * Where a signed-in user goes from the account screens: back to the cart, back to the screen
+ * that sent them to sign in, or a fresh Home.
+ */
+export async function leaveSignedIn(backToCart: boolean, backTo?: 'WarrantyClaim'): Promise<void> {
   if (backToCart) {
     navigate('MyCart');
+    return;
+  }
+  if (backTo) {
+    navigate(backTo);
     return;
   }
   try {

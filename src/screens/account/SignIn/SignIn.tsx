@@ -39,7 +39,10 @@ export function SignIn() {
           return;
         }
         signInAs(user);
-        void leaveSignedIn(backToCart);
+        void leaveSignedIn(
+          backToCart,
+          params?.back_to === 'WarrantyClaim' ? params.back_to : undefined,
+        );
       },
     });
 

@@ -1,15 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Constants } from '../../../config';
+import { Colors, Constants, Fonts } from '../../../config';
 import type { OrderRecord } from '../../../../contract/records';
 import { Policies, readOrders, requestLegacyOrders, requestOrders } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
+import { isClaimable } from '../../../core/claimForm';
 import { useStoredList } from '../../../core/hooks/useStoredList';
 import { StoreKeys } from '../../../core/storage';
-import { isSignedIn } from '../../../core/user';
+import { isSignedIn, useCurrentUser } from '../../../core/user';
+import { navigate } from '../../../navigation/navigationRef';
 import { Header } from '../../../widgets';
 import { CustomPopupWarranty } from '../../../widgets/CustomPopupWarranty';
+import { FilledButton, TextLink } from '../../../widgets/FormButtons';
 import { OrderList } from '../../../widgets/OrderList';
 import { WarrantyClaimTexts as T } from './texts';
 
@@ -19,7 +22,7 @@ function fetchOrders(_: undefined, { stored }: { stored: boolean }) {
   return stored ? requestOrders(id) : requestLegacyOrders(id);
 }
 
-/** The customer's orders, each with a way to the claim form. */
+/** The customer's orders, each delivered one with a way to the claim form. */
 export function WarrantyClaim() {
   const orders = useStoredList<OrderRecord>({
     storeKey: StoreKeys.orders,
@@ -29,32 +32,57 @@ export function WarrantyClaim() {
     failure: Policies.quiet,
   });
   const { load, items, loading, settled, failed } = orders;
-  const [popupShown, setPopupShown] = useState(false);
+  const [claimed, setClaimed] = useState<OrderRecord>();
 
   // A visitor has no orders to ask for: the service would take it for an ended sign-in.
-  const signedIn = isSignedIn(AppUtils.getUserData());
+  const signedIn = isSignedIn(useCurrentUser());
   useEffect(() => {
     if (signedIn) void load(undefined, 'first');
   }, [load, signedIn]);
 
-  const openClaim = useCallback(() => setPopupShown(true), []);
-  const closeClaim = useCallback(() => setPopupShown(false), []);
-
+  const closeClaim = useCallback(() => setClaimed(undefined), []);
   const retry = () => void load(undefined, 'cover');
+
+  if (!signedIn) {
+    return (
+      <View style={styles.screen}>
+        <Header title={T.title} left="back" />
+        <View style={styles.visitor}>
+          <Text style={styles.visitorText}>{T.signInFirst}</Text>
+          <FilledButton
+            title={T.signIn}
+            onPress={() => navigate('SignIn', { back_to: 'WarrantyClaim' })}
+          />
+        </View>
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
       <Header title={T.title} left="back" />
+      <View style={styles.claimsLink}>
+        <TextLink title={T.myClaims} onPress={() => navigate('WarrantyClaims')} />
+      </View>
       <OrderList
         orders={items}
         banner={Constants.warranty_banner}
-        action={{ text: T.claimWarranty, bold: true, onPress: openClaim }}
-        loading={loading || (signedIn && !settled)}
+        action={(order) =>
+          isClaimable(order)
+            ? { text: T.claimWarranty, bold: true, onPress: setClaimed }
+            : undefined
+        }
+        footnote={(order) => (isClaimable(order) ? undefined : T.notYet)}
+        loading={loading || !settled}
         onRetry={failed && items.length === 0 ? retry : undefined}
       />
-      {popupShown && (
+      {claimed && (
         <CustomPopupWarranty
-          submitAction={closeClaim}
+          order={claimed}
+          onSent={(claim) => {
+            setClaimed(undefined);
+            navigate('WarrantyClaims', { claim_id: claim.claim_id });
+          }}
           closeAction={closeClaim}
           closeText={T.close}
         />
@@ -65,4 +93,12 @@ export function WarrantyClaim() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
+  claimsLink: { alignItems: 'flex-end', paddingHorizontal: 16 },
+  visitor: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  visitorText: {
+    textAlign: 'center',
+    fontFamily: Fonts.Poppins_SemiBold,
+    fontSize: 16,
+    color: Colors.text,
+  },
 });

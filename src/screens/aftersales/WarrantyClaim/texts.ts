@@ -3,4 +3,8 @@ export const WarrantyClaimTexts = {
   title: 'Warranty Claim',
   claimWarranty: 'Claim Warranty',
   close: 'Close',
+  notYet: 'Warranty can be claimed once the order is delivered',
+  signInFirst: 'Sign in to claim warranty',
+  signIn: 'Sign In',
+  myClaims: 'My Claims',
 } as const;

@@ -6,6 +6,8 @@ import type { NoticeRecord } from '../../../../contract/records';
 import { requestNotifications } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import { useStoredList } from '../../../core/hooks/useStoredList';
+import { claimIdOf, openClaimFrom } from '../../../navigation/openClaim';
+import { ButtonView } from '../../../widgets';
 import { BackdropFrame } from '../../../widgets/BackdropFrame';
 import { ListSpinner, NoResults } from '../../../widgets/ListStates';
 import { LoadFailed } from '../../../widgets/LoadFailed';
@@ -16,15 +18,28 @@ const FAILURE = { expired: 'endSession', refused: 'asFailure' } as const;
 
 const keyOf = (_: NoticeRecord, index: number) => String(index);
 
-const renderNotice: ListRenderItem<NoticeRecord> = ({ item }) => (
-  <View style={styles.entry}>
-    <View style={styles.firstLine}>
-      <Text style={styles.title}>{`${T.bullet}${item.title ?? ''}`}</Text>
-      {item.time ? <Text style={styles.time}>{item.time}</Text> : null}
-    </View>
-    {item.message ? <Text style={styles.message}>{item.message}</Text> : null}
-  </View>
-);
+const renderNotice: ListRenderItem<NoticeRecord> = ({ item }) => {
+  const lines = (
+    <>
+      <View style={styles.firstLine}>
+        <Text style={styles.title}>{`${T.bullet}${item.title ?? ''}`}</Text>
+        {item.time ? <Text style={styles.time}>{item.time}</Text> : null}
+      </View>
+      {item.message ? <Text style={styles.message}>{item.message}</Text> : null}
+    </>
+  );
+  // An entry about a claim opens it.
+  if (claimIdOf(item.data) === undefined) return <View style={styles.entry}>{lines}</View>;
+  return (
+    <ButtonView
+      style={styles.entry}
+      onPress={() => openClaimFrom(item.data)}
+      accessibilityLabel={[item.title, item.message].filter(Boolean).join('. ')}
+    >
+      {lines}
+    </ButtonView>
+  );
+};
 
 export function Notifications() {
   const notices = useStoredList<NoticeRecord>({

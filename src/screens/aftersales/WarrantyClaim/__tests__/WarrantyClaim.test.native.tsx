@@ -1,6 +1,5 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
 import '../../../../platform/__tests__/fbsdkMock';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { OrderRecord } from '../../../../../contract/records';
@@ -8,7 +7,7 @@ import { Constants } from '../../../../config';
 import { FailureTexts } from '../../../../config/failureTexts';
 import { KeyValueStore } from '../../../../core/storage';
 import { currentRoutes, renderApp } from '../../../../../test/renderApp';
-import { registerCustomer } from '../../../../../test/cartKit';
+import { PASSWORD, registerCustomer } from '../../../../../test/cartKit';
 import {
   button,
   cards,
@@ -35,11 +34,9 @@ const STORED: OrderRecord = {
   Customer_note: ' ',
   amount: '$1.00',
 };
-const FIXED = ['Warranty Start DD/MM/YYY', 'Warranty End DD/MM/YYY', 'Enter Remarks'];
 
 const openClaims = () => renderApp([{ name: 'Home' }, { name: 'WarrantyClaim' }]);
 const orderRequests = () => requests.urls().filter((url) => url.includes('orders'));
-const popup = () => screen.queryByTestId('warranty-popup');
 const cardIds = () =>
   cards().map((card) =>
     within(card)
@@ -86,12 +83,21 @@ describe('the warranty claim list', () => {
     expect(await storedOrders()).toEqual([STORED]);
   });
 
-  it('sends a visitor no request and shows the empty state', async () => {
+  it('sends a visitor no request, and leads them to sign in and back here', async () => {
+    const { user } = await customerWithTwoOrders(service);
     openClaims();
-    await waitFor(() => expect(screen.getByLabelText('No results found')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Sign in to claim warranty')).toBeTruthy());
     await requests.answered();
     expect(orderRequests()).toEqual([]);
     expect(screen.queryByText(Constants.TOKEN_EXPIRE_MSG)).toBeNull();
+
+    await tap(button('Sign In'));
+    await waitFor(() => expect(currentRoutes()).toEqual(['Home', 'WarrantyClaim', 'SignIn']));
+    fireEvent.changeText(screen.getByPlaceholderText('Email Address'), user.email);
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), PASSWORD);
+    await tap(button('Login'));
+    await waitFor(() => expect(currentRoutes()).toEqual(['Home', 'WarrantyClaim']));
+    await waitFor(() => expect(cards()).toHaveLength(2));
   });
 
   it('keeps the customer signed in when the service no longer takes the token', async () => {
@@ -102,41 +108,5 @@ describe('the warranty claim list', () => {
     await waitFor(() => expect(screen.getByText(FailureTexts.loadFailed)).toBeTruthy());
     expect(currentRoutes()).toEqual(['Home', 'WarrantyClaim']);
     expect(await KeyValueStore.getItem('data')).not.toBeNull();
-  });
-});
-
-describe('the claim popup', () => {
-  it('shows fixed texts that typing cannot change, and closes by either button sending nothing', async () => {
-    const { user } = await customerWithTwoOrders(service);
-    await signInAs(user);
-    openClaims();
-    await waitFor(() => expect(cards()).toHaveLength(2));
-    await requests.answered();
-    const storedBefore = await AsyncStorage.getAllKeys().then((keys) =>
-      AsyncStorage.multiGet(keys),
-    );
-    const sentBefore = requests.urls().length;
-
-    for (const closer of ['Submit Details', 'Close']) {
-      await tap(
-        button(
-          `Claim Warranty, order ${within(cards()[1]!).getByText(/^Order ID: /).props.children[1]}`,
-        ),
-      );
-      await waitFor(() => expect(popup()).not.toBeNull());
-      expect(within(popup()!).getByText('Warranty Claim Details')).toBeTruthy();
-      for (const text of FIXED) {
-        const input = within(popup()!).getByLabelText(text);
-        fireEvent.changeText(input, 'my own words');
-        expect(input.props.value).toBe(text);
-      }
-      await tap(within(popup()!).getByRole('button', { name: closer }));
-      await waitFor(() => expect(popup()).toBeNull());
-    }
-
-    expect(requests.urls()).toHaveLength(sentBefore);
-    const storedAfter = await AsyncStorage.getAllKeys().then((keys) => AsyncStorage.multiGet(keys));
-    expect(storedAfter).toEqual(storedBefore);
-    expect(screen.queryByText('my own words')).toBeNull();
   });
 });

@@ -1,0 +1,71 @@
+// Warranty claims, as the maker's service takes and answers them.
+//
+// POST `warranty-claim` (multipart form, bearer token): one claim on one battery of one of the
+// caller's delivered orders.
+//   order_id    the order number (`Order_id` of the order list)
+//   product_id  one of the order's lines
+//   start_date  DD/MM/YYYY, not after end_date
+//   end_date    DD/MM/YYYY
+//   remarks     what is wrong, CLAIM_REMARKS_MIN to CLAIM_REMARKS_MAX characters
+//   photos      up to CLAIM_MAX_PHOTOS files (JPEG, PNG or WebP by content), each at most
+//               CLAIM_PHOTO_MAX_BYTES; the part may repeat
+// Answer: `data` is the claim record, status "received". One claim per order line: a second
+// claim on the same line answers with the first, unchanged.
+// Refusals (406, `error.messages`): ClaimRefusals; another customer's order reads as unknown.
+//
+// GET `warranty-claims` (bearer token): `data` is the caller's claims, newest first.
+
+export const WARRANTY_CLAIM_PATH = 'warranty-claim';
+export const WARRANTY_CLAIMS_PATH = 'warranty-claims';
+
+export const CLAIM_FIELDS = {
+  order: 'order_id',
+  product: 'product_id',
+  start: 'start_date',
+  end: 'end_date',
+  remarks: 'remarks',
+  photos: 'photos',
+} as const;
+
+export const CLAIM_MAX_PHOTOS = 3;
+export const CLAIM_PHOTO_MAX_BYTES = 5 * 1024 * 1024;
+export const CLAIM_REMARKS_MIN = 10;
+export const CLAIM_REMARKS_MAX = 1000;
+
+/** What the maker can set a claim to, in the order a claim moves through them. */
+export const CLAIM_STATES = ['received', 'under review', 'approved', 'refused'] as const;
+export type ClaimStatus = (typeof CLAIM_STATES)[number];
+
+export const ClaimRefusals = {
+  orderNotFound: 'Order not found',
+  notDelivered: 'Warranty can be claimed once the order is delivered',
+  notALine: 'This battery is not part of the order',
+  startDate: 'Warranty Start must be a date written DD/MM/YYYY',
+  endDate: 'Warranty End must be a date written DD/MM/YYYY',
+  datesOutOfOrder: 'Warranty End must not be before Warranty Start',
+  remarksShort: `Remarks must be at least ${CLAIM_REMARKS_MIN} characters`,
+  remarksLong: `Remarks must be at most ${CLAIM_REMARKS_MAX} characters`,
+  tooManyPhotos: `At most ${CLAIM_MAX_PHOTOS} photos can be attached`,
+  photoTooLarge: 'Each photo must be at most 5 MB',
+  photoType: 'Each photo must be a JPEG, PNG or WebP image',
+  photoNotFile: 'Each photo must be sent as a file',
+} as const;
+
+/** One claim as the service sends it. */
+export interface WarrantyClaimRecord {
+  claim_id: number;
+  order_id: number;
+  product_id: number;
+  product_name: string;
+  start_date: string;
+  end_date: string;
+  remarks: string;
+  status: ClaimStatus;
+  /** Why a refused claim was refused. */
+  reason: string | null;
+  /** What an approved claim leads to ("Take the battery to ..."). */
+  next_step: string | null;
+  photos: string[];
+  /** The day it was made, "20 Dec 2025". */
+  created_at: string;
+}

@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { OrderRecord } from '../../../contract/records';
+import { CLAIM_MAX_PHOTOS, type WarrantyClaimRecord } from '../../../contract/warrantyClaims';
+import { imagePicker } from '../../platform/imagePicker';
+import { Policies, requestWarrantyClaim } from '../api';
+import { AppUtils } from '../AppUtils';
+import { ClaimMessages, freshDraft, photoTooLarge, validateClaim } from '../claimForm';
+import { AccountMessages } from '../../config/accountTexts';
+import {
+  EMPTY_DRAFT,
+  draftKey,
+  dropDraft,
+  loadDraft,
+  saveDraft,
+  type ClaimDraft,
+} from '../warrantyDrafts';
+import { useFormSubmit } from './useFormSubmit';
+
+export const PHOTO_PICKER = { title: 'Add a photo', quality: 0.2 } as const;
+const SETTINGS_DELAY_MS = 1000;
+
+/**
+ * The claim form of one order: its draft (kept in memory and in the store as it changes), the
+ * photos it picks, and the submission. `sent` gets the service's claim once it is received.
+ */
+export function useClaimForm(order: OrderRecord, sent: (claim: WarrantyClaimRecord) => void) {
+  const key = draftKey(AppUtils.getUserData().id, order.Order_id);
+  const [draft, setDraft] = useState<ClaimDraft | null>(null);
+  const current = useRef<ClaimDraft>(EMPTY_DRAFT);
+  const { sending, submit, exclusive } = useFormSubmit();
+
+  useEffect(() => {
+    let live = true;
+    void loadDraft(key).then((found) => {
+      if (!live) return;
+      current.current = freshDraft(found, order);
+      setDraft(current.current);
+    });
+    return () => {
+      live = false;
+    };
+  }, [key, order]);
+
+  const change = useCallback(
+    (next: (draft: ClaimDraft) => ClaimDraft) => {
+      current.current = next(current.current);
+      setDraft(current.current);
+      void saveDraft(key, current.current);
+    },
+    [key],
+  );
+
+  const addPhoto = () =>
+    exclusive(async () => {
+      if (current.current.photos.length >= CLAIM_MAX_PHOTOS) return;
+      const outcome = await imagePicker.pickPicture(PHOTO_PICKER);
+      if (outcome.kind === 'refused') {
+        AppUtils.showToast(AccountMessages.pickerPermission);
+        setTimeout(() => void imagePicker.openAppSettings(), SETTINGS_DELAY_MS);
+        return;
+      }
+      if (outcome.kind !== 'picked') return;
+      if (photoTooLarge(outcome.picture.part)) {
+        AppUtils.showToast(ClaimMessages.photoTooLarge);
+        return;
+      }
+      const kept = await imagePicker.keepPicture(outcome.picture);
+      change((d) =>
+        d.photos.length >= CLAIM_MAX_PHOTOS
+          ? d
+          : { ...d, photos: [...d.photos, { picture: outcome.picture, kept }] },
+      );
+    });
+
+  const removePhoto = (index: number) =>
+    change((d) => ({ ...d, photos: d.photos.filter((_, i) => i !== index) }));
+
+  const submitClaim = () =>
+    submit({
+      check: () => validateClaim(current.current, order),
+      send: () => {
+        const d = current.current;
+        return requestWarrantyClaim({
+          orderId: order.Order_id ?? '',
+          productId: d.productId ?? '',
+          startDate: d.startDate.trim(),
+          endDate: d.endDate.trim(),
+          remarks: d.remarks.trim(),
+          photos: d.photos.map((p) => p.picture.part),
+        });
+      },
+      done: async (claim) => {
+        await dropDraft(key);
+        AppUtils.showToastsuccess(ClaimMessages.received(claim.claim_id));
+        sent(claim);
+      },
+      failure: Policies.signedIn,
+    });
+
+  return { draft, change, addPhoto, removePhoto, submitClaim, sending };
+}

@@ -1,0 +1,138 @@
+import { imagePicker, type PickedPicture } from '../platform/imagePicker';
+import { isRecord } from './api/shape';
+import { KeyValueStore, StoreKeys } from './storage';
+
+// What a customer has typed and picked for a warranty claim, per order, until the claim is
+// sent: held in memory for the running app and written to the store for the next start.
+
+export interface DraftPhoto {
+  picture: PickedPicture;
+  /** What the store keeps of it; null when it cannot be kept there. */
+  kept: string | null;
+}
+
+export interface ClaimDraft {
+  productId: string | null;
+  startDate: string;
+  endDate: string;
+  remarks: string;
+  photos: DraftPhoto[];
+}
+
+/** A draft as the store holds it: the photos as their kept texts. */
+export interface StoredDraft {
+  productId: string | null;
+  startDate: string;
+  endDate: string;
+  remarks: string;
+  photos: string[];
+}
+
+export const EMPTY_DRAFT: ClaimDraft = {
+  productId: null,
+  startDate: '',
+  endDate: '',
+  remarks: '',
+  photos: [],
+};
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+function readStoredDraft(value: unknown): StoredDraft | undefined {
+  if (!isRecord(value)) return undefined;
+  const { productId, startDate, endDate, remarks, photos } = value;
+  if (!(productId === null || isText(productId))) return undefined;
+  if (![startDate, endDate, remarks].every(isText)) return undefined;
+  if (!Array.isArray(photos) || !photos.every(isText)) return undefined;
+  return {
+    productId,
+    startDate: startDate as string,
+    endDate: endDate as string,
+    remarks: remarks as string,
+    photos,
+  };
+}
+
+/** The drafts by their key; undefined when the value, or one draft in it, is not one. */
+export function readStoredDrafts(value: unknown): Record<string, StoredDraft> | undefined {
+  if (!isRecord(value)) return undefined;
+  const drafts: Record<string, StoredDraft> = {};
+  for (const [key, entry] of Object.entries(value)) {
+    const draft = readStoredDraft(entry);
+    if (!draft) return undefined;
+    drafts[key] = draft;
+  }
+  return drafts;
+}
+
+/** One customer's draft for one order. */
+export const draftKey = (userId: unknown, orderId: unknown) =>
+  `${String(userId)}:${String(orderId)}`;
+
+const inMemory = new Map<string, ClaimDraft>();
+
+async function storedDrafts(): Promise<Record<string, StoredDraft>> {
+  try {
+    const text = await KeyValueStore.getItem(StoreKeys.warranty_drafts);
+    return (text == null ? undefined : readStoredDrafts(JSON.parse(text))) ?? {};
+  } catch {
+    return {};
+  }
+}
+
+/** The draft for this key: the one in memory, else the stored one with its photos made again. */
+export async function loadDraft(key: string): Promise<ClaimDraft> {
+  const held = inMemory.get(key);
+  if (held) return held;
+  const stored = (await storedDrafts())[key];
+  if (!stored) return EMPTY_DRAFT;
+  const photos: DraftPhoto[] = [];
+  for (const kept of stored.photos) {
+    const picture = await imagePicker.restorePicture(kept);
+    if (picture) photos.push({ picture, kept });
+  }
+  // A draft typed meanwhile wins over the stored one.
+  const draft = inMemory.get(key) ?? { ...stored, photos };
+  inMemory.set(key, draft);
+  return draft;
+}
+
+async function writeDraft(key: string, draft: ClaimDraft | null): Promise<void> {
+  const drafts = await storedDrafts();
+  if (draft) {
+    drafts[key] = {
+      productId: draft.productId,
+      startDate: draft.startDate,
+      endDate: draft.endDate,
+      remarks: draft.remarks,
+      photos: draft.photos.map((p) => p.kept).filter(isText),
+    };
+  } else delete drafts[key];
+  try {
+    if (Object.keys(drafts).length === 0) await KeyValueStore.removeItem(StoreKeys.warranty_drafts);
+    else await KeyValueStore.setItem(StoreKeys.warranty_drafts, JSON.stringify(drafts));
+  } catch {
+    // A full or failing store still leaves the draft in memory for this run.
+  }
+}
+
+// Writes one after another, so an older draft never lands after a newer one.
+let writes: Promise<void> = Promise.resolve();
+
+export function saveDraft(key: string, draft: ClaimDraft): Promise<void> {
+  inMemory.set(key, draft);
+  writes = writes.then(() => writeDraft(key, draft));
+  return writes;
+}
+
+/** The claim went out: its draft is done with. */
+export function dropDraft(key: string): Promise<void> {
+  inMemory.delete(key);
+  writes = writes.then(() => writeDraft(key, null));
+  return writes;
+}
+
+/** Forgets what memory holds (a logout; tests). */
+export function forgetDrafts(): void {
+  inMemory.clear();
+}

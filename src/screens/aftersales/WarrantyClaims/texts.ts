@@ -1,0 +1,10 @@
+// What the list of the customer's warranty claims says.
+export const WarrantyClaimsTexts = {
+  title: 'My Claims',
+  claim: (id: number) => `Claim #${id}`,
+  order: (id: number) => `Order #${id}`,
+  made: 'Made on ',
+  status: 'Status: ',
+  reason: 'Reason: ',
+  none: 'You have not made a warranty claim yet.',
+} as const;
