@@ -4,6 +4,7 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { WEB_DIR } from '../tools/build-web';
+import { notePresses } from './pressLock';
 import { startStandIn } from './standIn';
 
 export interface FaultSpec {
@@ -68,6 +69,11 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   baseURL: async ({ standInUrl }, provide) => provide(standInUrl),
+  // Pages note their presses, so a test's next press waits only for the rest of the lock.
+  context: async ({ context }, provide) => {
+    await notePresses(context);
+    await provide(context);
+  },
   // Every test starts from the seeded shop.
   shop: [
     async ({ baseURL }, provide) => {

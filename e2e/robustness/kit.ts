@@ -7,6 +7,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { settingsFromEnv } from '../../service/config';
 import { startService, type RunningService } from '../../service/server';
 import { WEB_DIR } from '../../tools/build-web';
+import { afterPressLock, notePresses } from '../pressLock';
 
 // The robustness suites share no shop with the journeys: each worker runs a stand-in of its own
 // (the catalogue is only read here), so their pages can run side by side.
@@ -29,19 +30,22 @@ export const test = base.extend<object, { ownShop: RunningService }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ ownShop }, provide) => provide(ownShop.url),
+  context: async ({ context }, provide) => {
+    await notePresses(context);
+    await provide(context);
+  },
 });
 
 export { expect };
 
 export const API = '/zorvikfdn/qem/v2/mbl_app/';
-// Buttons ignore presses for a moment after any press; a customer is never this quick.
-export const PRESS_LOCK_MS = 250;
+export { afterPressLock };
 
 export const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 export async function press(page: Page, name: string) {
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await visibleButton(page, name).first().click();
 }
 
