@@ -3,6 +3,7 @@
 // output whole and a table of the time each took (also kept in e2e/artifacts/stages.md).
 //   npm test                   side by side
 //   npm run test:timings       one by one, so each figure is the stage alone
+import os from 'node:os';
 import path from 'node:path';
 
 import { runChecks, stopAll, type Stage } from './stages';
@@ -16,11 +17,14 @@ const npm = (script: string, ...args: string[]): string[] => [
   ...(args.length ? ['--', ...args] : []),
 ];
 
+// Jest takes half the cores; the browser tests, running beside it, take the other half.
+const JEST_WORKERS = Math.max(2, Math.floor(os.availableParallelism() / 2));
+
 export const STAGES: Stage[] = [
   // The critical path first: the browser tests need the web build.
   { name: 'web build', command: npm('web:build') },
   { name: 'browser tests', command: npm('test:e2e'), after: ['web build'] },
-  { name: 'Jest', command: npm('test:unit') },
+  { name: 'Jest', command: npm('test:unit', `--maxWorkers=${JEST_WORKERS}`) },
   { name: 'typecheck', command: npm('typecheck') },
   { name: 'lint', command: npm('lint') },
   { name: 'service tests', command: npm('test:service') },
