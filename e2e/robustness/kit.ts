@@ -30,8 +30,10 @@ export const test = base.extend<object, { ownShop: RunningService }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ ownShop }, provide) => provide(ownShop.url),
+  // The page's clock runs as usual, but startApp can move it past the splash's wait.
   context: async ({ context }, provide) => {
     await notePresses(context);
+    await context.clock.install();
     await provide(context);
   },
 });
@@ -57,10 +59,18 @@ export const cells = (page: Page) => page.getByTestId('product-cell').filter({ v
 export const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
+// How long the splash stays up at least; these suites are not about it, so they skip the wait.
+const SPLASH_WAIT_MS = 3000;
+
 /** Starts the app and waits for Home. */
 export async function startApp(page: Page) {
   await page.goto('/');
-  await expect(homeTile(page, 'Purchase Battery')).toBeVisible({ timeout: 20_000 });
+  const home = homeTile(page, 'Purchase Battery');
+  const splash = page.getByTestId('splash');
+  await expect(splash.or(home).first()).toBeVisible({ timeout: 20_000 });
+  // The splash's timer is set once it is drawn: jumping the clock fires it now.
+  if (await splash.isVisible()) await page.clock.fastForward(SPLASH_WAIT_MS);
+  await expect(home).toBeVisible({ timeout: 20_000 });
 }
 
 export const DEMO = { email: 'demo@example.com', password: 'Demo@1234' };
