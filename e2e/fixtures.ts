@@ -63,6 +63,8 @@ export const test = base.extend<
         process.env.ZORVIK_E2E_WEB_DIR ?? WEB_DIR,
         path.join(__dirname, 'artifacts', `service-${workerInfo.workerIndex}.log`),
       );
+      // Also where a test of this worker reads it from the environment.
+      process.env.ZORVIK_E2E_URL = standIn.url;
       await provide(standIn.url);
       await standIn.stop();
     },
