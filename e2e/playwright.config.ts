@@ -5,9 +5,9 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 // Every worker has a shop of its own (fixtures.ts, robustness/kit.ts) and every journey starts
-// from its seed, so all tests run side by side. The cores this process may use, not the machine's.
-const WORKERS =
-  Number(process.env.ZORVIK_E2E_WORKERS) || Math.max(2, Math.floor(os.availableParallelism() / 2));
+// from its seed, so all tests run side by side. A worker mostly waits for its page (about a
+// quarter of a core each), so one per core this process may use (not the machine's).
+const WORKERS = Number(process.env.ZORVIK_E2E_WORKERS) || Math.max(2, os.availableParallelism());
 
 export default defineConfig({
   testDir: '.',
