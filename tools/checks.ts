@@ -17,8 +17,9 @@ const npm = (script: string, ...args: string[]): string[] => [
   ...(args.length ? ['--', ...args] : []),
 ];
 
-// Jest takes half the cores; the browser tests, running beside it, take the other half.
-const JEST_WORKERS = Math.max(2, Math.floor(os.availableParallelism() / 2));
+// Jest is busy on every core it has; the browser tests beside it mostly wait for their pages, so
+// Jest takes three quarters of the cores.
+const JEST_WORKERS = Math.max(2, Math.floor((os.availableParallelism() * 3) / 4));
 
 export const STAGES: Stage[] = [
   // The critical path first: the browser tests need the web build.
