@@ -7,7 +7,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { settingsFromEnv } from '../../service/config';
 import { startService, type RunningService } from '../../service/server';
 import { WEB_DIR } from '../../tools/build-web';
-import { afterPressLock, notePresses } from '../pressLock';
+import { afterPressLock, notePresses, PRESS_LOCK_MS } from '../pressLock';
 
 // The robustness suites share no shop with the journeys: each worker runs a stand-in of its own
 // (the catalogue is only read here), so their pages can run side by side.
@@ -41,7 +41,7 @@ export const test = base.extend<object, { ownShop: RunningService }>({
 export { expect };
 
 export const API = '/zorvikfdn/qem/v2/mbl_app/';
-export { afterPressLock };
+export { afterPressLock, PRESS_LOCK_MS };
 
 export const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
