@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { graveFindings } from './axe';
 import { expect, test, type Shop } from './fixtures';
+import { afterPressLock } from './pressLock';
 
 // Every screen a customer reaches, checked by axe at a phone's size and a desktop window's:
 // no critical or serious finding anywhere. Each screen is checked at rest, and every finding
@@ -9,7 +10,6 @@ import { expect, test, type Shop } from './fixtures';
 
 const API = '/zorvikfdn/qem/v2/mbl_app/';
 const PASSWORD = 'Volt$age9';
-const PRESS_LOCK_MS = 250;
 const SETTLE_MS = 700;
 
 const SIZES = [
@@ -22,7 +22,7 @@ const button = (page: Page, name: string) =>
 
 // Every button shares one press lock: a press right after another is ignored.
 async function press(page: Page, name: string, role: 'button' | 'link' = 'button') {
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await page.getByRole(role, { name, exact: true }).filter({ visible: true }).first().click();
 }
 
@@ -121,7 +121,7 @@ for (const size of SIZES) {
 
       await openHome(page);
       await tile(page, 'Purchase Battery').click();
-      await page.waitForTimeout(PRESS_LOCK_MS);
+      await afterPressLock(page);
       await page.getByTestId('product-cell').filter({ visible: true }).first().click();
       await expect(button(page, 'Add to cart')).toBeVisible();
       await audit('product detail');
@@ -249,7 +249,7 @@ for (const size of SIZES) {
 
       await openHome(page);
       await tile(page, 'Purchase Battery').click();
-      await page.waitForTimeout(PRESS_LOCK_MS);
+      await afterPressLock(page);
       await page.getByTestId('product-cell').filter({ visible: true }).first().click();
       await press(page, 'Add to favorites');
       await expect(button(page, 'Remove from favorites')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
+import { afterPressLock } from './pressLock';
 
 // A customer's roads into an account in the browser: registering, signing in, and the
 // Facebook stand-in (a confirm dialog in place of Facebook's own login).
@@ -9,7 +10,7 @@ const visible = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 // Every button shares one press lock (200 ms on web): a press right after another is ignored.
 async function press(page: Page, name: string) {
-  await page.waitForTimeout(250);
+  await afterPressLock(page);
   await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { afterPressLock } from './pressLock';
 
 // The web build as a web shop: every screen has its own address, the browser's Back and
 // Forward move between screens, and a reload or a shared address opens the same screen after
@@ -17,7 +18,7 @@ const heading = (page: Page, name: string) =>
 
 // Buttons ignore presses for a moment after any press; a customer is never this quick.
 async function press(page: Page, name: string) {
-  await page.waitForTimeout(250);
+  await afterPressLock(page);
   await button(page, name).first().click();
 }
 const settle = (page: Page) => page.waitForTimeout(700);

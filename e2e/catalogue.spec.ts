@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { afterPressLock } from './pressLock';
 
 // The road of a purchase up to the cart: the catalogue, the car filter, a product, the cart.
 
-const PRESS_LOCK_MS = 250;
 const API = '/zorvikfdn/qem/v2/mbl_app/';
 
 interface Product {
@@ -16,7 +16,7 @@ const visible = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 // Buttons ignore presses for a moment after any press; a customer is never this quick.
 async function press(page: Page, name: string) {
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await visible(page, name).click();
 }
 const cartPicture = (page: Page) => visible(page, 'Cart').locator('img').getAttribute('src');
@@ -65,7 +65,7 @@ test('a product found by car goes into the cart, and the header shows a full car
   await expect(cells(page).first()).toHaveAccessibleName(chosen.product_name);
   await snap('batteries for a Suzuki');
 
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await cells(page).first().click();
   await expect(page.getByRole('heading', { name: 'Product Details' })).toBeVisible();
   await expect(

@@ -2,11 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { afterPressLock } from './pressLock';
 
 // A visitor finds a dealer: the city list, a dealer without a surveyed place, and the map popup
 // of one with coordinates. Tiles need the network; the map and its marker draw without it.
-
-const PRESS_LOCK_MS = 250;
 
 async function openDealers(page: Page) {
   await page.goto('/');
@@ -41,7 +40,7 @@ for (const viewport of [
     await expect(page.getByText('Map is not available.')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    await page.waitForTimeout(PRESS_LOCK_MS);
+    await afterPressLock(page);
     await mapButton(page, 'Zorvik Power Point Downtown').click();
     const dialog = page.getByRole('dialog', { name: 'Dealer location map' });
     await expect(dialog).toBeVisible();

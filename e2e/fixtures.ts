@@ -3,6 +3,10 @@ import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { WEB_DIR } from '../tools/build-web';
+import { notePresses } from './pressLock';
+import { startStandIn } from './standIn';
+
 export interface FaultSpec {
   /** The fault applies to requests whose path ends with this. */
   path: string;
@@ -41,17 +45,36 @@ const slug = (text: string) =>
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
 
-export const test = base.extend<{
-  shop: Shop;
-  /** Saves a numbered screenshot of this step under e2e/artifacts/screens and attaches it. */
-  snap: (name: string, page?: Page) => Promise<void>;
-}>({
-  // Playwright reads the fixtures a fixture needs from this pattern, so it stays an empty one.
-  // eslint-disable-next-line no-empty-pattern
-  baseURL: async ({}, provide) => {
-    const url = process.env.ZORVIK_E2E_URL;
-    if (!url) throw new Error('ZORVIK_E2E_URL is not set: run through e2e/playwright.config.ts');
-    await provide(url);
+export const test = base.extend<
+  {
+    shop: Shop;
+    /** Saves a numbered screenshot of this step under e2e/artifacts/screens and attaches it. */
+    snap: (name: string, page?: Page) => Promise<void>;
+  },
+  { standInUrl: string }
+>({
+  // A stand-in and data folder per worker, so the tests run side by side; each test still starts
+  // from the seed (see `shop`).
+  standInUrl: [
+    // Playwright reads the fixtures a fixture needs from this pattern, so it stays an empty one.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const standIn = await startStandIn(
+        process.env.ZORVIK_E2E_WEB_DIR ?? WEB_DIR,
+        path.join(__dirname, 'artifacts', `service-${workerInfo.workerIndex}.log`),
+      );
+      // Also where a test of this worker reads it from the environment.
+      process.env.ZORVIK_E2E_URL = standIn.url;
+      await provide(standIn.url);
+      await standIn.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInUrl }, provide) => provide(standInUrl),
+  // Pages note their presses, so a test's next press waits only for the rest of the lock.
+  context: async ({ context }, provide) => {
+    await notePresses(context);
+    await provide(context);
   },
   // Every test starts from the seeded shop.
   shop: [

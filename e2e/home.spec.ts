@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
+import { afterPressLock } from './pressLock';
 
 // The home dashboard in the browser: what a customer sees first, and leaving the account
 // through the drawer's Logout and its question.
@@ -15,7 +16,6 @@ const TILES = [
 ];
 const LOGOUT_QUESTION = 'Are you sure you want to logout?';
 const USER_KEYS = ['data', 'cart', 'cart_total', 'batterylisting', 'orders'];
-const PRESS_LOCK_MS = 250;
 // The drawer's slide and the question's zoom, so the screenshots show them at rest.
 const SETTLE_MS = 700;
 
@@ -23,7 +23,7 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 // Buttons ignore presses for a moment after any press; a customer is never this quick.
 async function pressAfterLock(page: Page, name: string) {
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await button(page, name).click();
 }
 // The drawer has a "Maintenance Tracker" of its own.
@@ -109,7 +109,7 @@ for (const viewport of [
     await tile(page, 'Games').click();
     await expect(tile(page, 'Games')).toHaveAttribute('aria-pressed', 'true');
     await snap('games lit');
-    await page.waitForTimeout(PRESS_LOCK_MS);
+    await afterPressLock(page);
     await tile(page, 'Games').click();
     await expect(tile(page, 'Games')).not.toHaveAttribute('aria-pressed', 'true');
   });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
+import { afterPressLock } from './pressLock';
 
 // The shop with the keyboard alone: Tab to move, Enter to press, Escape to leave. A closed
 // drawer takes no Tab presses, an open one holds the focus, and every popup takes the focus
@@ -45,7 +46,7 @@ async function tabTo(page: Page, name: string, seen: string[] = []) {
 
 // Buttons ignore presses for a moment after any press; a customer is never this quick.
 async function enter(page: Page) {
-  await page.waitForTimeout(250);
+  await afterPressLock(page);
   await page.keyboard.press('Enter');
 }
 const settle = (page: Page) => page.waitForTimeout(700);

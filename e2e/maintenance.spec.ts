@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { DEMO, expect, test } from './fixtures';
+import { afterPressLock } from './pressLock';
 
 // A signed-in customer registers a battery they own and sees when it is due for maintenance.
 
-const PRESS_LOCK_MS = 250;
 const API = '/zorvikfdn/qem/v2/mbl_app/';
 
 interface Demo {
@@ -29,7 +29,7 @@ async function signInDemo(page: Page, shopUrl: string): Promise<Demo> {
 }
 
 async function press(page: Page, name: string) {
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
 }
 
@@ -70,7 +70,7 @@ for (const viewport of [
     const productName = (await product.locator('option').nth(1).textContent())!;
 
     // The purchase date: the browser's date field in the picker's dialog.
-    await page.waitForTimeout(PRESS_LOCK_MS);
+    await afterPressLock(page);
     await page.getByRole('button', { name: /^Battery Purchase Date, / }).click();
     const dialog = page.getByRole('dialog', { name: 'Battery Purchase Date' });
     await expect(dialog).toBeVisible();
@@ -112,7 +112,7 @@ test('a future day cannot be picked: it is held to today', async ({ page, shop }
   await press(page, 'Add Battery');
   const opener = page.getByRole('button', { name: /^Battery Purchase Date, / });
   const today = (await opener.getAttribute('aria-label'))!.replace('Battery Purchase Date, ', '');
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await opener.click();
   const dialog = page.getByRole('dialog', { name: 'Battery Purchase Date' });
   await dialog.getByLabel('Battery Purchase Date').fill('2999-01-01');

@@ -2,13 +2,13 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { afterPressLock } from './pressLock';
 
 // Following what was bought: the order history from the drawer, an order's detail and its
 // cancellation, and the warranty claim list, as a customer and a visitor.
 
 const API = '/zorvikfdn/qem/v2/mbl_app/';
 const PASSWORD = 'Volt$age9';
-const PRESS_LOCK_MS = 250;
 // Screens, toasts and popups finish moving before a screenshot.
 const settle = (page: Page) => page.waitForTimeout(700);
 
@@ -16,7 +16,7 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function press(page: Page, name: string) {
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await button(page, name).first().click();
 }
 

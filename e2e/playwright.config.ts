@@ -4,10 +4,10 @@ import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
-// The journeys share one shop (see global-setup.ts) and start each test from its seed, so they
-// run one at a time. The robustness suites bring a shop per worker and run side by side.
-const WORKERS =
-  Number(process.env.ZORVIK_E2E_WORKERS) || Math.max(2, Math.floor(os.cpus().length / 2));
+// Every worker has a shop of its own (fixtures.ts, robustness/kit.ts) and every journey starts
+// from its seed, so all tests run side by side. A worker mostly waits for its page (about a
+// quarter of a core each), so one per core this process may use (not the machine's).
+const WORKERS = Number(process.env.ZORVIK_E2E_WORKERS) || Math.max(2, os.availableParallelism());
 
 export default defineConfig({
   testDir: '.',
@@ -26,7 +26,7 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
   projects: [
-    { name: 'journeys', testMatch: '*.spec.ts', testIgnore: 'robustness/**', workers: 1 },
+    { name: 'journeys', testMatch: '*.spec.ts', testIgnore: 'robustness/**', fullyParallel: true },
     {
       name: 'robustness',
       testMatch: 'robustness/*.spec.ts',

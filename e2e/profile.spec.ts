@@ -4,6 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
+import { afterPressLock } from './pressLock';
 
 // The customer's own account in the browser: a forgotten password, the profile with a new
 // name and picture, and a changed password that the service then accepts.
@@ -17,7 +18,7 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 // Every button shares one press lock (200 ms on web): a press right after another is ignored.
 async function press(page: Page, name: string) {
-  await page.waitForTimeout(250);
+  await afterPressLock(page);
   await button(page, name).click();
 }
 const settle = (page: Page) => page.waitForTimeout(600);

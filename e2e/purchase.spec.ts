@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { afterPressLock } from './pressLock';
 
 // The road of a purchase, as a new customer takes it: from the splash to a battery in the
 // cart, an account opened on the cart itself, and the order placed and kept by the shop.
@@ -24,7 +25,7 @@ const field = (page: Page, placeholder: string) =>
 
 // Every button shares one press lock (200 ms on web): a press right after another is ignored.
 async function press(page: Page, name: string, role: 'button' | 'link' = 'button') {
-  await page.waitForTimeout(250);
+  await afterPressLock(page);
   await page.getByRole(role, { name, exact: true }).filter({ visible: true }).first().click();
 }
 

@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { afterPressLock } from './pressLock';
 
 // Finding a battery by name: from the product list's header to a product's detail.
 
 async function press(page: Page, name: string) {
-  await page.waitForTimeout(250);
+  await afterPressLock(page);
   await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
 }
 

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { afterPressLock } from './pressLock';
 
 test('start-up shows the splash, then Home with the visitor menu', async ({ page, snap }) => {
   await page.goto('/');
@@ -49,7 +50,7 @@ test('start-up loads only its own scripts; a later screen whose code fails offer
   await expect(page.getByText('Something went wrong')).toBeVisible({ timeout: 10_000 });
   blocked = false;
   // Buttons ignore presses for a moment after any press.
-  await page.waitForTimeout(300);
+  await afterPressLock(page);
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByTestId('product-cell').first()).toBeVisible({ timeout: 10_000 });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { backToHome, endsWith, openDetail, type FuzzScreen } from './fuzzScreens';
-import { PRESS_LOCK_MS, expect, heading, homeTile, press, visibleButton } from './kit';
+import { expect, heading, homeTile, press, visibleButton, afterPressLock } from './kit';
 
 // The screens of a signed-in customer (the demo account of each worker's shop), each with the
 // requests it makes (see fuzzScreens.ts). Nothing here changes what a later case signs in with.
@@ -40,7 +40,7 @@ const detailButtons = (page: Page) =>
 async function openFirstOrder(page: Page) {
   await fromMenu(page, 'My Orders');
   await expect(detailButtons(page).first()).toBeVisible();
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await detailButtons(page).first().click();
   await expect(page.getByRole('heading', { name: /^Order Details # / })).toBeVisible();
 }
@@ -48,7 +48,7 @@ async function openFirstOrder(page: Page) {
 /** Through an order's detail when one is listed, then back. */
 async function throughFirstOrder(page: Page) {
   if ((await detailButtons(page).count()) > 0) {
-    await page.waitForTimeout(PRESS_LOCK_MS);
+    await afterPressLock(page);
     await detailButtons(page).first().click();
     await expect(page.getByRole('heading', { name: /^Order Details # / })).toBeVisible();
   }
@@ -57,7 +57,7 @@ async function throughFirstOrder(page: Page) {
 
 async function openProfile(page: Page) {
   await press(page, 'Menu');
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await page
     .getByRole('button', { name: /^Profile, / })
     .filter({ visible: true })
@@ -71,7 +71,7 @@ const field = (page: Page, placeholder: string) =>
 async function placeOrder(page: Page) {
   await openDetail(page);
   await press(page, 'Add to cart');
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await press(page, 'Cart');
   await expect(heading(page, 'My Cart')).toBeVisible();
   const address = field(page, 'Enter your address for delivery');
@@ -115,7 +115,7 @@ export const ACCOUNT_SCREENS: readonly FuzzScreen[] = [
       { name: 'orders.php?userid (either host)', matches: ordersOfUser, drawn: ORDER_MEMBERS },
     ],
     open: async (page) => {
-      await page.waitForTimeout(PRESS_LOCK_MS);
+      await afterPressLock(page);
       await homeTile(page, 'Warranty Claim').click();
       await expect(heading(page, 'Warranty Claim')).toBeVisible();
     },
@@ -140,7 +140,7 @@ export const ACCOUNT_SCREENS: readonly FuzzScreen[] = [
       },
     ],
     open: async (page) => {
-      await page.waitForTimeout(PRESS_LOCK_MS);
+      await afterPressLock(page);
       await homeTile(page, 'Maintenance Tracker').click();
       await expect(heading(page, 'Maintenance')).toBeVisible();
     },

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
-  PRESS_LOCK_MS,
   cells,
   expect,
   heading,
@@ -9,6 +8,7 @@ import {
   press,
   startApp,
   visibleButton,
+  afterPressLock,
 } from './kit';
 
 // The screens the generated answers are tried on. A screen joins with one entry: how to reach it
@@ -64,14 +64,14 @@ export async function backToHome(page: Page) {
   for (let i = 0; i < 5 && !(await homeTile(page, 'Purchase Battery').isVisible()); i++) {
     const back = visibleButton(page, 'Back').or(visibleButton(page, 'Back to Home')).first();
     if (!(await back.isVisible())) break;
-    await page.waitForTimeout(PRESS_LOCK_MS);
+    await afterPressLock(page);
     await back.click();
   }
   await expect(homeTile(page, 'Purchase Battery')).toBeVisible({ timeout: 5000 });
 }
 
 export async function openList(page: Page) {
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await homeTile(page, 'Purchase Battery').click();
   await expect(heading(page, 'Product List')).toBeVisible();
 }
@@ -87,7 +87,7 @@ export const listShown = (page: Page) =>
 /** Opens the first product when there is one, then comes back. */
 async function throughFirstProduct(page: Page) {
   if ((await cells(page).count()) > 0) {
-    await page.waitForTimeout(PRESS_LOCK_MS);
+    await afterPressLock(page);
     await cells(page).first().click();
     await expect(heading(page, 'Product Details')).toBeVisible();
   }
@@ -105,7 +105,7 @@ async function searchForCar(page: Page) {
 export async function openDetail(page: Page) {
   await openList(page);
   await expect(cells(page).first()).toBeVisible();
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await cells(page).first().click();
   await expect(heading(page, 'Product Details')).toBeVisible();
 }
@@ -115,7 +115,7 @@ async function addAndOpenCart(page: Page) {
   const add = visibleButton(page, 'Add to cart');
   if (await add.isVisible()) {
     await press(page, 'Add to cart');
-    await page.waitForTimeout(PRESS_LOCK_MS);
+    await afterPressLock(page);
     await press(page, 'Cart');
     await expect(heading(page, 'My Cart')).toBeVisible();
     await expect(

@@ -8,7 +8,7 @@ import {
   type FuzzRequest,
   type FuzzScreen,
 } from './fuzzScreens';
-import { DEMO, PRESS_LOCK_MS, expect, heading, homeTile, press, startApp } from './kit';
+import { DEMO, expect, heading, homeTile, press, startApp, afterPressLock } from './kit';
 
 // The screens a visitor reaches, each with the requests it makes (see fuzzScreens.ts).
 
@@ -18,7 +18,7 @@ async function fromMenu(page: Page, entry: string) {
 }
 
 async function openDealers(page: Page) {
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await homeTile(page, 'Dealer Location').click();
   await expect(heading(page, 'Dealers Network')).toBeVisible();
   const city = page.getByRole('combobox', { name: 'City' });
@@ -188,7 +188,7 @@ export const VISITOR_SCREENS: readonly FuzzScreen[] = [
       if (!(await home.isVisible())) return;
       await press(page, 'Menu');
       const profile = page.getByRole('button', { name: /^Profile, / }).filter({ visible: true });
-      await page.waitForTimeout(PRESS_LOCK_MS);
+      await afterPressLock(page);
       if (await profile.isVisible()) await profile.click();
     },
     shown: (page) => accountShown(page, 'Edit Profile'),

@@ -7,6 +7,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { settingsFromEnv } from '../../service/config';
 import { startService, type RunningService } from '../../service/server';
 import { WEB_DIR } from '../../tools/build-web';
+import { afterPressLock, notePresses, PRESS_LOCK_MS } from '../pressLock';
 
 // The robustness suites share no shop with the journeys: each worker runs a stand-in of its own
 // (the catalogue is only read here), so their pages can run side by side.
@@ -29,19 +30,24 @@ export const test = base.extend<object, { ownShop: RunningService }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ ownShop }, provide) => provide(ownShop.url),
+  // The page's clock runs as usual, but startApp can move it past the splash's wait.
+  context: async ({ context }, provide) => {
+    await notePresses(context);
+    await context.clock.install();
+    await provide(context);
+  },
 });
 
 export { expect };
 
 export const API = '/zorvikfdn/qem/v2/mbl_app/';
-// Buttons ignore presses for a moment after any press; a customer is never this quick.
-export const PRESS_LOCK_MS = 250;
+export { afterPressLock, PRESS_LOCK_MS };
 
 export const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 export async function press(page: Page, name: string) {
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await visibleButton(page, name).first().click();
 }
 
@@ -53,10 +59,18 @@ export const cells = (page: Page) => page.getByTestId('product-cell').filter({ v
 export const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
+// How long the splash stays up at least; these suites are not about it, so they skip the wait.
+const SPLASH_WAIT_MS = 3000;
+
 /** Starts the app and waits for Home. */
 export async function startApp(page: Page) {
   await page.goto('/');
-  await expect(homeTile(page, 'Purchase Battery')).toBeVisible({ timeout: 20_000 });
+  const home = homeTile(page, 'Purchase Battery');
+  const splash = page.getByTestId('splash');
+  await expect(splash.or(home).first()).toBeVisible({ timeout: 20_000 });
+  // The splash's timer is set once it is drawn: jumping the clock fires it now.
+  if (await splash.isVisible()) await page.clock.fastForward(SPLASH_WAIT_MS);
+  await expect(home).toBeVisible({ timeout: 20_000 });
 }
 
 export const DEMO = { email: 'demo@example.com', password: 'Demo@1234' };

@@ -7,12 +7,12 @@ import {
   heading,
   homeTile,
   isBlank,
-  PRESS_LOCK_MS,
   press,
   startApp,
   startSignedIn,
   test,
   visibleButton,
+  afterPressLock,
 } from './kit';
 
 // Storage another version or a crash left behind: each key the app reads, holding each kind of
@@ -105,7 +105,7 @@ const backToHome = async (page: Page) => {
 };
 
 async function openList(page: Page) {
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await homeTile(page, 'Purchase Battery').click();
   await expect(heading(page, 'Product List')).toBeVisible();
   await expect(cells(page).first()).toBeVisible();
@@ -123,7 +123,7 @@ async function visitList(page: Page) {
 
 async function visitDetail(page: Page) {
   await openList(page);
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await cells(page).first().click();
   await expect(heading(page, 'Product Details')).toBeVisible();
   await press(page, 'Add to cart');
@@ -165,7 +165,7 @@ async function visitGarage(page: Page) {
 }
 
 async function visitDealers(page: Page) {
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await homeTile(page, 'Dealer Location').click();
   await expect(heading(page, 'Dealers Network')).toBeVisible();
   // Austin's dealers are kept under its id, 1.
@@ -196,7 +196,7 @@ async function visitOrders(page: Page) {
 }
 
 async function visitWarranty(page: Page) {
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await homeTile(page, 'Warranty Claim').click();
   await expect(heading(page, 'Warranty Claim')).toBeVisible();
   await expect(orderList(page)).toBeVisible();
@@ -215,7 +215,7 @@ async function visitWarranty(page: Page) {
 }
 
 async function visitMaintenance(page: Page) {
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await homeTile(page, 'Maintenance Tracker').click();
   await expect(heading(page, 'Maintenance')).toBeVisible();
   await press(page, 'Add Battery');
@@ -230,7 +230,7 @@ async function visitProfile(page: Page) {
   await press(page, 'Menu');
   const profile = page.getByRole('button', { name: /^Profile, / }).filter({ visible: true });
   if (await profile.isVisible()) {
-    await page.waitForTimeout(PRESS_LOCK_MS);
+    await afterPressLock(page);
     await profile.click();
     await expect(visibleButton(page, 'Edit Profile')).toBeVisible();
     await press(page, 'Edit Profile');
