@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { graveFindings } from './axe';
 import { expect, test } from './fixtures';
+import { afterPressLock } from './pressLock';
 
 // The customer's car remembered: saved from a filtered list, the catalogue opening for it,
 // "Fits your ..." on its batteries, and the garage screen renaming and removing it.
 
-const PRESS_LOCK_MS = 250;
 const API = '/zorvikfdn/qem/v2/mbl_app/';
 const SIZES = [
   { width: 390, height: 844 },
@@ -21,7 +21,7 @@ interface Product {
 const visible = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 async function press(page: Page, name: string) {
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await visible(page, name).first().click();
 }
 const cells = (page: Page) => page.getByTestId('product-cell').filter({ visible: true });
@@ -39,7 +39,7 @@ async function productsFor(shopUrl: string, query = ''): Promise<Product[]> {
 }
 
 async function openCatalogue(page: Page) {
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await page
     .getByTestId('home-tiles')
     .getByRole('button', { name: 'Purchase Battery', exact: true })
@@ -98,7 +98,7 @@ test('a saved car opens the catalogue for it until the garage is empty', async (
   await accessibleAtBothSizes(page);
   await snap('list for the saved car');
 
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await cells(page).first().click();
   await expect(heading(page, 'Product Details')).toBeVisible();
   await expect(text(page, 'Fits your Suzuki Swift')).toBeVisible();
@@ -131,7 +131,7 @@ test('a saved car opens the catalogue for it until the garage is empty', async (
   await press(page, 'Remove Work car');
   const question = page.getByRole('dialog', { name: 'Remove Work car from My Garage?' });
   await expect(question).toBeVisible();
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await question.getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(text(page, 'No cars saved yet.')).toBeVisible();
   await accessibleAtBothSizes(page);
@@ -180,7 +180,7 @@ async function tabTo(page: Page, name: string) {
   throw new Error(`Tab never reached "${name}"; it passed ${JSON.stringify(seen)}`);
 }
 async function enter(page: Page) {
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await page.keyboard.press('Enter');
 }
 

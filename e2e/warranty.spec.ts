@@ -2,13 +2,13 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
+import { afterPressLock } from './pressLock';
 
 // Warranty claims as the demo customer makes and follows them: the form on the delivered
 // order, its draft through a close and a reload, the claim in My Claims, the maker's answer
 // in the notifications; and a visitor led to sign in and back.
 
 const API = '/zorvikfdn/qem/v2/mbl_app/';
-const PRESS_LOCK_MS = 250;
 const settle = (page: Page) => page.waitForTimeout(700);
 const REMARKS = 'Flat every cold morning since last week.';
 // The smallest picture the service takes as a JPEG.
@@ -18,7 +18,7 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
 async function press(page: Page, name: string | RegExp) {
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await button(page, name).first().click();
 }
 
