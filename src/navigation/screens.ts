@@ -22,6 +22,7 @@ import { MyOrders } from '../screens/orders/MyOrders/MyOrders';
 import { OrderConfirmed } from '../screens/orders/OrderConfirmed/OrderConfirmed';
 import { OrderDetail } from '../screens/orders/OrderDetail/OrderDetail';
 import { HomeDrawer } from './HomeDrawer';
+import { NotFound } from './NotFound';
 import type { RouteName } from './routes';
 import { Splash } from './Splash';
 
@@ -52,4 +53,5 @@ export const SCREENS = {
   Dealers,
   Media,
   Maintenance,
+  NotFound,
 } satisfies Record<RouteName, ComponentType>;

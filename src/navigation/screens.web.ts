@@ -99,6 +99,7 @@ export const SCREENS = {
   Maintenance: later(() =>
     import('../screens/aftersales/Maintenance/Maintenance').then((m) => m.Maintenance),
   ),
+  NotFound: later(() => import('./NotFound').then((m) => m.NotFound)),
 } satisfies Record<RouteName, ComponentType>;
 
 // The purchase road's screens are fetched while the splash shows, the others once Home is up
