@@ -308,6 +308,21 @@ test.describe('An address the shop does not know', () => {
 });
 
 test.describe('A token the service no longer takes', () => {
+  test('ends the session when a battery is saved with it', async ({ page, shop }) => {
+    await startSignedIn(page, await login(shop.url));
+    await page.goto('/maintenance');
+    await expect(page.getByTestId('battery-cell')).toHaveCount(2, { timeout: 15_000 });
+    await press(page, 'Add Battery');
+    await page.getByLabel('Battery Type', { exact: true }).selectOption({ label: 'AGS' });
+    await page.getByLabel('Battery', { exact: true }).selectOption({ index: 1 });
+    // Signing in elsewhere ends this session.
+    await login(shop.url);
+    await press(page, 'Save');
+    await expect(page.getByText(EXPIRED).first()).toBeVisible();
+    await expect(page.getByText('LOGIN', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('data'))).toBeNull();
+  });
+
   for (const [screen, address] of [
     ['the order history', '/orders'],
     ['an order', '/orders/{order}'],
