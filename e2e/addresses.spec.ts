@@ -109,10 +109,11 @@ test('a shared address opens its screen after the splash', async ({ page, browse
   expect(path(other)).toBe('/cart');
   await expect(other).toHaveTitle('My Cart · Zorvik');
 
-  // An address that opens nothing lands on Home; an order needs a signed-in customer.
+  // An address that opens nothing says so and keeps the address; an order needs a signed-in
+  // customer.
   await other.goto('/product/not-a-number');
-  await expect(button(other, 'Purchase Battery')).toBeVisible({ timeout: 15_000 });
-  expect(path(other)).toBe('/');
+  await expect(heading(other, 'Page not found')).toBeVisible({ timeout: 15_000 });
+  expect(path(other)).toBe('/product/not-a-number');
   await other.goto('/orders/1');
   await expect(heading(other, 'LOGIN')).toBeVisible({ timeout: 15_000 });
   expect(path(other)).toBe('/sign-in');

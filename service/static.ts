@@ -160,6 +160,8 @@ async function streamFile(
     .pipe(res);
 }
 
+const acceptsHtml = (req: IncomingMessage) => /\btext\/html\b/i.test(req.headers.accept ?? '');
+
 export interface StaticRoots {
   uploadsDir: string;
   webDir: string | null;
@@ -203,8 +205,10 @@ export async function handleStatic(
     await streamFile(req, res, found, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     return true;
   }
-  // Screens are not separate files: any other page address opens the app.
-  if (!path.posix.basename(urlPath).includes('.')) {
+  // Screens are not separate files: any other page address opens the app, which shows its own
+  // "Page not found" for one it does not know. A browser asking for a page says it takes HTML;
+  // a missing script or picture (a name with a dot, asked without HTML) stays a 404.
+  if (acceptsHtml(req) || !path.posix.basename(urlPath).includes('.')) {
     const index = await fileAt(path.join(roots.webDir, 'index.html'));
     if (index) {
       await streamFile(req, res, index, 'no-cache');

@@ -60,6 +60,46 @@ describe('web build', () => {
     assert.equal(res.status, 404);
     assert.match(res.headers.get('content-type') ?? '', /json/);
   });
+
+  // A browser opening an address asks for HTML: it gets the app, which says "Page not found".
+  const asPage = { headers: { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' } };
+
+  it('serves the page for any other address asked for as HTML', async () => {
+    for (const p of [
+      '/product/1.5',
+      '/nonexistent',
+      '/product/abc',
+      '/a/b/c.php?x=1',
+      '/missing.js',
+      '/_expo/static/js/gone-2.js',
+    ]) {
+      const res = await fetch(service.url + p, asPage);
+      assert.equal(res.status, 200, p);
+      assert.match(res.headers.get('content-type') ?? '', /text\/html/, p);
+      assert.match(await res.text(), /id="root"/, p);
+    }
+  });
+
+  it('keeps the service paths its own, HTML asked for or not', async () => {
+    for (const p of [
+      `${API}nothing-here`,
+      `${API}productlist.php.bak`,
+      '/mbl_app/nothing.php',
+      '/maps/api/place/nothing.json',
+      '/graph/nothing.json',
+      '/uploads/nothing.png',
+      '/__test/nothing',
+    ]) {
+      const res = await fetch(service.url + p, asPage);
+      assert.notEqual(res.status, 200, p);
+      assert.doesNotMatch(await res.text(), /id="root"/, p);
+    }
+  });
+
+  it('answers a missing file asked for without HTML with a 404', async () => {
+    const res = await fetch(`${service.url}/product/1.5`, { headers: { Accept: '*/*' } });
+    assert.equal(res.status, 404);
+  });
 });
 
 describe('outside services', () => {

@@ -4,4 +4,7 @@ export const FailureTexts = {
   tryAgain: 'Try again',
   somethingWentWrong: 'Something went wrong',
   backToHome: 'Back to Home',
+  pageNotFound: 'Page not found',
+  nothingAtAddress:
+    'There is nothing at this address. It may have moved, or the link may be mistyped.',
 } as const;

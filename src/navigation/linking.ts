@@ -54,22 +54,31 @@ function addressParams(name: RouteName, params: unknown): Params | undefined {
 const isRouteName = (name: string): name is RouteName =>
   (ROUTE_NAMES as readonly string[]).includes(name);
 
+// Only an address of this site is kept: "//elsewhere" would name another host.
+const ownAddress = (path: string) => (/^\/(?![/\\])/.test(path) ? path : '/');
+
+/** "Page not found" above Home, still at the address that found nothing. */
+const notFound = (path: string): StackState => ({
+  index: 1,
+  routes: [{ name: 'Home' }, { name: 'NotFound', params: { path: ownAddress(path) } }],
+});
+
 /** The stack an address opens, with the routes its back arrow needs beneath it. */
-export function stackForPath(path: string): StackState | undefined {
+export function stackForPath(path: string): StackState {
   let found: ReturnType<typeof stateFromPath>;
   try {
     found = stateFromPath(path, config);
   } catch {
-    return undefined;
+    return notFound(path);
   }
   const top = found?.routes[found.routes.length - 1];
-  if (!top || !isRouteName(top.name)) return undefined;
+  if (!top || !isRouteName(top.name)) return notFound(path);
   const name = top.name;
   const page = ROUTE_PAGES[name];
   const params: Params = { ...page.params, ...addressParams(name, top.params) };
   // An id in an address is a number: anything else opens no record.
   for (const key of pathParamsOf(name)) {
-    if (!/^\d{1,15}$/.test(String(params[key] ?? ''))) return undefined;
+    if (!/^\d{1,15}$/.test(String(params[key] ?? ''))) return notFound(path);
     params[key] = Number(params[key]);
   }
   for (const key of NUMBER_PARAMS) {
@@ -110,6 +119,11 @@ const focusedName = (state: AnyState): string | undefined => {
 
 /** The address of a state: the route on top, its id and its query. */
 export function pathForState(state: AnyState): string {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  if (top?.name === 'NotFound') {
+    const kept = (top.params as Params | undefined)?.path;
+    return typeof kept === 'string' ? ownAddress(kept) : '/';
+  }
   return pathFromState(forAddress(state) as Parameters<typeof pathFromState>[0], config);
 }
 
@@ -162,12 +176,13 @@ export function startLinking(): LinkingOptions<RootStackParamList> {
 }
 
 /**
- * Ends the start: the stack the opening address asked for (Home without one), read once the
+ * Ends the start: the stack the opening address asked for (Home without one, "Page not found"
+ * for one that names no screen), read once the
  * stored user is known. Addresses arriving later open their screens at once.
  */
 export function takeStartStack(): StackState {
   starting = false;
   const path = startPath;
   startPath = undefined;
-  return (path !== undefined && stackForPath(path)) || { index: 0, routes: [{ name: 'Home' }] };
+  return path !== undefined ? stackForPath(path) : { index: 0, routes: [{ name: 'Home' }] };
 }

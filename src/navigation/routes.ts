@@ -1,6 +1,7 @@
 // The stack's routes, the parameters each receives, and the address each has on the web.
 
 import { GarageTexts } from '../config/garageTexts';
+import { FailureTexts } from '../config/failureTexts';
 import { DealersTexts } from '../screens/aftersales/Dealers/texts';
 import { MaintenanceTexts } from '../screens/aftersales/Maintenance/texts';
 import { MediaTexts } from '../screens/aftersales/Media/texts';
@@ -47,6 +48,7 @@ export const ROUTE_NAMES = [
   'Media',
   'Maintenance',
   'Garage',
+  'NotFound',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -86,6 +88,8 @@ type RouteParams = ParamTable<{
   Dealers: TileParams | undefined;
   Media: TileParams | undefined;
   Maintenance: TileParams | undefined;
+  /** The address that opened no screen, kept so the browser shows (and goes back to) it. */
+  NotFound: { path?: string } | undefined;
 }>;
 
 export type RootStackParamList = {
@@ -187,4 +191,6 @@ export const ROUTE_PAGES = {
   Media: { path: 'media', title: MediaTexts.title, below: HOME },
   Maintenance: { path: 'maintenance', title: MaintenanceTexts.title, below: HOME, signedIn: true },
   Garage: { path: 'garage', title: GarageTexts.title, below: HOME },
+  // Any address that opens no other screen; it keeps that address instead of one of its own.
+  NotFound: { title: FailureTexts.pageNotFound, below: HOME },
 } satisfies Record<RouteName, RoutePage> as Record<RouteName, RoutePage>;

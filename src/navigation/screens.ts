@@ -24,6 +24,7 @@ import { MyOrders } from '../screens/orders/MyOrders/MyOrders';
 import { OrderConfirmed } from '../screens/orders/OrderConfirmed/OrderConfirmed';
 import { OrderDetail } from '../screens/orders/OrderDetail/OrderDetail';
 import { HomeDrawer } from './HomeDrawer';
+import { NotFound } from './NotFound';
 import type { RouteName } from './routes';
 import { Splash } from './Splash';
 
@@ -56,4 +57,5 @@ export const SCREENS = {
   Media,
   Maintenance,
   Garage,
+  NotFound,
 } satisfies Record<RouteName, ComponentType>;

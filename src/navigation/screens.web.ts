@@ -103,6 +103,7 @@ export const SCREENS = {
     import('../screens/aftersales/Maintenance/Maintenance').then((m) => m.Maintenance),
   ),
   Garage: later(() => import('../screens/catalogue/Garage/Garage').then((m) => m.Garage)),
+  NotFound: later(() => import('./NotFound').then((m) => m.NotFound)),
 } satisfies Record<RouteName, ComponentType>;
 
 // The purchase road's screens are fetched while the splash shows, the others once Home is up

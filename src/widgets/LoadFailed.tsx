@@ -8,14 +8,20 @@ export interface LoadFailedProps {
   onRetry: () => void;
   /** What failed, in the screen's words; a general line by default. */
   message?: string;
+  /** The button's words, when loading again cannot help and it leads elsewhere instead. */
+  retryTitle?: string;
 }
 
 /** A failed first load with nothing stored to show: not the same as an empty answer. */
-export function LoadFailed({ onRetry, message = FailureTexts.loadFailed }: LoadFailedProps) {
+export function LoadFailed({
+  onRetry,
+  message = FailureTexts.loadFailed,
+  retryTitle = FailureTexts.tryAgain,
+}: LoadFailedProps) {
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Text style={styles.text}>{message}</Text>
-      <FilledButton title={FailureTexts.tryAgain} onPress={onRetry} />
+      <FilledButton title={retryTitle} onPress={onRetry} />
     </View>
   );
 }

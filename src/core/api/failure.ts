@@ -24,6 +24,8 @@ export const Policies = {
   signedIn: { expired: 'endSession' },
   /** Loads whose failure the client's own notice covers. */
   quiet: { refused: 'quiet', failed: null },
+  /** Loads of the customer's own data: as quiet, but a refused token ends the session. */
+  signedInQuiet: { expired: 'endSession', refused: 'quiet', failed: null },
 } as const satisfies Record<string, FailurePolicy>;
 
 /** Turns a failed result into what the customer sees, by the screen's policy. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { ApiResult } from '../api/request';
+import type { ApiFailure, ApiResult } from '../api/request';
 import { showFailure, type FailurePolicy } from '../api/failure';
 import { sameJson } from '../sameJson';
 import { KeyValueStore } from '../storage';
@@ -35,6 +35,8 @@ export interface StoredListOptions<T, A> {
    * written to its own key, though it is not shown.
    */
   storeLateAnswers?: boolean;
+  /** An empty answer leaves the list shown, and the stored one, as they are; it still answers. */
+  keepOnEmpty?: boolean;
 }
 
 /**
@@ -66,6 +68,9 @@ export function useStoredList<T, A = undefined>(options: StoredListOptions<T, A>
   const [failed, setFailed] = useState(false);
   // Until a load has ended there is nothing to call an empty list.
   const [settled, setSettled] = useState(false);
+  // How the newest load that ended went wrong; none after an answer. An empty list is only
+  // "empty" when the service said so, never after a failure.
+  const [problem, setProblem] = useState<ApiFailure>();
   const latest = useRef(0);
   const mounted = useRef(true);
   const optionsRef = useRef(options);
@@ -117,12 +122,13 @@ export function useStoredList<T, A = undefined>(options: StoredListOptions<T, A>
         if (!current()) return undefined;
       }
       const result = await o.request(arg, { stored });
+      const kept = o.keepOnEmpty === true && result.kind === 'ok' && result.data.length === 0;
       // An answer equal to what was just read is neither drawn nor written again: for thousands
       // of products both cost the phone more than comparing them.
       const unchanged =
         result.kind === 'ok' && storedList !== undefined && sameJson(storedList, result.data);
       const writeAnswer = (list: T[]) => {
-        if (unchanged) return;
+        if (unchanged || kept) return;
         if (key !== undefined && shouldWrite(o.writeBack, list, arg)) {
           Promise.resolve((o.write ?? replace)(key, list)).catch(() => undefined);
         }
@@ -134,12 +140,15 @@ export function useStoredList<T, A = undefined>(options: StoredListOptions<T, A>
       try {
         if (result.kind === 'ok') {
           setFailed(false);
+          setProblem(undefined);
+          if (kept) return result;
           // Unless the screen has changed the list since it was shown.
           if (unchanged) setItems((shown) => (shown === storedShown ? shown : show(result.data)));
           else setItems(show(result.data));
           writeAnswer(result.data);
         } else {
           setFailed(result.kind !== 'ignored');
+          setProblem(result);
           showFailure(result, o.failure);
         }
       } finally {
@@ -152,13 +161,18 @@ export function useStoredList<T, A = undefined>(options: StoredListOptions<T, A>
     [],
   );
 
-  /** Shows nothing and drops the answers of every load so far; their spinners end. */
+  /**
+   * Shows nothing and drops the answers of every load so far; their spinners end, and until the
+   * next load ends there is neither an empty list nor a failure to tell of.
+   */
   const clear = useCallback(() => {
     latest.current++;
     setItems([]);
     setLoading(false);
     setRefreshing(false);
+    setSettled(false);
+    setProblem(undefined);
   }, []);
 
-  return { items, setItems, loading, refreshing, failed, settled, load, clear };
+  return { items, setItems, loading, refreshing, failed, problem, settled, load, clear };
 }

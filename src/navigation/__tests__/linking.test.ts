@@ -38,11 +38,25 @@ describe('an address opens its screen with the stack its back arrow needs', () =
     expect(stackForPath(path)).toEqual({ index: routes.length - 1, routes });
   });
 
-  it.each(['/nowhere', '/product/abc', '/product/12.5', '/orders/-3', '/product/'])(
-    '%s opens nothing of its own',
+  it.each(['/nowhere', '/product/abc', '/product/12.5', '/orders/-3', '/product/', '/a/b?c=1'])(
+    '%s opens "Page not found" above Home, keeping its address',
     (path) => {
       AppUtils.setUserData(SIGNED_IN);
-      expect(stackForPath(path)).toBeUndefined();
+      const stack = stackForPath(path);
+      expect(stack).toEqual({
+        index: 1,
+        routes: [{ name: 'Home' }, { name: 'NotFound', params: { path } }],
+      });
+      expect(pathForState(stack)).toBe(path);
+    },
+  );
+
+  it.each(['//elsewhere.example/x', '/\\elsewhere.example'])(
+    '%s keeps no address of another host',
+    (path) => {
+      const stack = stackForPath(path);
+      expect(stack.routes.map((route) => route.name)).toEqual(['Home', 'NotFound']);
+      expect(pathForState(stack)).toBe('/');
     },
   );
 
@@ -88,7 +102,9 @@ describe('a stack has one address', () => {
       expect(stackForPath(path)?.routes.at(-1)?.name).toBe(name);
     }
     // No two routes share an address.
-    expect(paths.size).toBe(ROUTE_NAMES.length - 1);
+    expect(paths.size).toBe(
+      ROUTE_NAMES.filter((name) => ROUTE_PAGES[name].path !== undefined).length,
+    );
   });
 });
 
@@ -103,6 +119,7 @@ describe('tab titles', () => {
     [{ name: 'ProductList' }, 'Product List · Zorvik'],
     [{ name: 'MyCart' }, 'My Cart · Zorvik'],
     [{ name: 'Home' }, 'Home · Zorvik'],
+    [{ name: 'NotFound', params: { path: '/nowhere' } }, 'Page not found · Zorvik'],
     [{ name: 'Splash' }, 'Zorvik'],
     [undefined, 'Zorvik'],
   ])('%p reads "%s"', (route, title) => {
@@ -128,11 +145,13 @@ describe('the start', () => {
     ]);
   });
 
-  it('without an opening address, or with one that opens nothing, goes Home', () => {
+  it('without an opening address goes Home; with one that opens nothing, to "Page not found"', () => {
     startLinking();
     expect(takeStartStack()).toEqual({ index: 0, routes: [{ name: 'Home' }] });
     const linking = startLinking();
     linking.getStateFromPath!('/product/oops', linking.config);
-    expect(takeStartStack()).toEqual({ index: 0, routes: [{ name: 'Home' }] });
+    const stack = takeStartStack();
+    expect(stack.routes.map((route) => route.name)).toEqual(['Home', 'NotFound']);
+    expect(linking.getPathFromState!(stack, linking.config)).toBe('/product/oops');
   });
 });

@@ -152,3 +152,50 @@ it.each([
     expect(hook.result.current.items.length).toBeGreaterThan(0);
   },
 );
+
+describe('an empty list only after an answer that says so', () => {
+  const EMPTY = { status: 200, body: { response: { code: 200, data: [] } } };
+
+  it.each([
+    ['a server failure', { status: 500 }, 'failed'],
+    ['a refusal without reasons', { status: 406, body: { response: { code: 406 } } }, 'refused'],
+    ['an answer without a response', { status: 200, body: { data: [] } }, 'ignored'],
+    [
+      'an answer whose data is no list',
+      { status: 200, body: { response: { code: 200 } } },
+      'ignored',
+    ],
+  ])('%s leaves a problem to tell of; the next answer clears it', async (_c, fault, kind) => {
+    const hook = setUp();
+    await service.fault({ path: 'productlist.php', ...fault });
+    await act(() => hook.result.current.load());
+    expect(hook.result.current.problem?.kind).toBe(kind);
+    expect(hook.result.current.items).toEqual([]);
+    await service.fault({ path: 'productlist.php', ...EMPTY });
+    await act(() => hook.result.current.load());
+    expect(hook.result.current.problem).toBeUndefined();
+  });
+
+  it('with keepOnEmpty, an empty answer keeps the shown and stored lists and is no problem', async () => {
+    await KeyValueStore.setItem(KEY, JSON.stringify(STORED));
+    const hook = setUp({ keepOnEmpty: true, writeBack: 'always' });
+    await service.fault({ path: 'productlist.php', status: 500 });
+    await act(() => hook.result.current.load(undefined, 'first'));
+    expect(hook.result.current.problem?.kind).toBe('failed');
+    await service.fault({ path: 'productlist.php', ...EMPTY });
+    await act(() => hook.result.current.load());
+    expect(hook.result.current.problem).toBeUndefined();
+    expect(names(hook.result.current.items)).toEqual(['Stored']);
+    expect(await stored()).toEqual(STORED);
+  });
+
+  it("clear() forgets the dropped load's problem until the next one ends", async () => {
+    const hook = setUp();
+    await service.fault({ path: 'productlist.php', status: 500 });
+    await act(() => hook.result.current.load());
+    expect(hook.result.current.settled).toBe(true);
+    act(() => hook.result.current.clear());
+    expect(hook.result.current.problem).toBeUndefined();
+    expect(hook.result.current.settled).toBe(false);
+  });
+});

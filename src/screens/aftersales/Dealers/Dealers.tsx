@@ -9,7 +9,6 @@ import {
   readDealers,
   requestCities,
   requestDealers,
-  type ApiResult,
 } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import { useStoredList } from '../../../core/hooks/useStoredList';
@@ -18,6 +17,7 @@ import { navigate } from '../../../navigation/navigationRef';
 import { CartButton, Header, LoadingSpinner, useCartIndicator } from '../../../widgets';
 import { CarPicker } from '../../../widgets/CarPicker';
 import { CustomPopupMap } from '../../../widgets/CustomPopupMap';
+import { LoadFailed } from '../../../widgets/LoadFailed';
 import { DealerCell } from './DealerCell';
 import {
   NO_CITY,
@@ -37,14 +37,6 @@ const openCart = () => navigate('MyCart');
 const keyOf = (dealer: DealerRecord, index: number) =>
   dealer.id == null ? `#${index}` : String(dealer.id);
 
-// An empty city list leaves the one shown (and stored) as it is.
-const citiesWithEntries = async (): Promise<ApiResult<CityRecord[]>> => {
-  const result = await requestCities();
-  return result.kind === 'ok' && result.data.length === 0
-    ? { kind: 'ignored', why: 'unreadable' }
-    : result;
-};
-
 // A city whose list has emptied loses its stored copy: the next visit waits for the service.
 const writeDealers = (key: string, list: DealerRecord[]) =>
   list.length > 0 ? KeyValueStore.replaceJson(key, list) : KeyValueStore.removeItem(key);
@@ -55,7 +47,9 @@ export function Dealers() {
   const cities = useStoredList<CityRecord>({
     storeKey: StoreKeys.cities,
     readStored: readCities,
-    request: citiesWithEntries,
+    request: requestCities,
+    // An empty city list leaves the one shown (and stored) as it is.
+    keepOnEmpty: true,
     failure: Policies.quiet,
   });
   const dealers = useStoredList<DealerRecord, CityId>({
@@ -104,8 +98,18 @@ export function Dealers() {
   );
 
   const options = useMemo(() => cityOptions(cities.items), [cities.items]);
-  const empty =
-    !isNoCity(cityId) && !dealers.loading && !dealers.failed && dealers.items.length === 0;
+  const citiesFailed = cities.problem !== undefined && cities.items.length === 0;
+  const listState = isNoCity(cityId)
+    ? citiesFailed && !cities.loading
+      ? 'citiesFailed'
+      : 'none'
+    : dealers.loading || !dealers.settled
+      ? 'none'
+      : dealers.problem
+        ? 'dealersFailed'
+        : 'empty';
+  const retryCities = () => void loadCities(undefined, 'cover');
+  const retryDealers = () => void loadDealers(cityId, 'cover');
 
   const renderItem = ({ item }: { item: DealerRecord }) => {
     const at = placeOf(item);
@@ -153,7 +157,15 @@ export function Dealers() {
             />
           </>
         }
-        ListEmptyComponent={empty ? <Text style={styles.empty}>{T.noDealers}</Text> : null}
+        ListEmptyComponent={
+          listState === 'citiesFailed' ? (
+            <LoadFailed onRetry={retryCities} />
+          ) : listState === 'dealersFailed' ? (
+            <LoadFailed onRetry={retryDealers} />
+          ) : listState === 'empty' ? (
+            <Text style={styles.empty}>{T.noDealers}</Text>
+          ) : null
+        }
         testID="dealer-list"
       />
       {place && (
@@ -164,7 +176,9 @@ export function Dealers() {
           rightAction={() => setPlace(undefined)}
         />
       )}
-      {dealers.loading && !dealers.refreshing && <LoadingSpinner />}
+      {((dealers.loading && !dealers.refreshing) || (cities.loading && citiesFailed)) && (
+        <LoadingSpinner />
+      )}
     </View>
   );
 }

@@ -10,7 +10,6 @@ import {
   requestAddBattery,
   requestBatteries,
   requestBatteryProducts,
-  type ApiResult,
 } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import { startOfDay, toDayMonthYear } from '../../../core/dates';
@@ -22,6 +21,8 @@ import { useCurrentUser } from '../../../core/user';
 import { navigate } from '../../../navigation/navigationRef';
 import { CartButton, Header, LoadingSpinner, useCartIndicator } from '../../../widgets';
 import { FilledButton } from '../../../widgets/FormButtons';
+import { ListSpinner } from '../../../widgets/ListStates';
+import { LoadFailed } from '../../../widgets/LoadFailed';
 import { AddBatteryForm } from './AddBatteryForm';
 import { BatteryCell } from './BatteryCell';
 import {
@@ -37,18 +38,6 @@ const openCart = () => navigate('MyCart');
 const keyOf = (battery: BatteryRecord, index: number) =>
   battery.id == null ? `#${index}` : String(battery.id);
 
-// An empty list from the service leaves the one shown (and stored) as it is.
-const withEntries =
-  <T,>(ask: () => Promise<ApiResult<T[]>>) =>
-  async (): Promise<ApiResult<T[]>> => {
-    const result = await ask();
-    return result.kind === 'ok' && result.data.length === 0
-      ? { kind: 'ignored', why: 'unreadable' }
-      : result;
-  };
-
-const requestProductsWithEntries = withEntries(requestBatteryProducts);
-
 export function Maintenance() {
   const user = useCurrentUser();
   const userId = user.id;
@@ -63,17 +52,20 @@ export function Maintenance() {
   const { cart_count, getTotalCostOfCart } = useCartIndicator();
   const { sending, submit } = useFormSubmit();
 
+  // An empty list from the service leaves the one shown (and stored) as it is.
   const products = useStoredList<ProductOption>({
     storeKey: StoreKeys.products_list,
     readStored: readProductOptions,
-    request: requestProductsWithEntries,
+    request: requestBatteryProducts,
+    keepOnEmpty: true,
     failure: Policies.quiet,
   });
   const batteries = useStoredList<BatteryRecord>({
     storeKey: StoreKeys.batterylisting,
     readStored: readBatteries,
-    request: withEntries(() => requestBatteries(userId ?? '')),
-    failure: Policies.quiet,
+    request: () => requestBatteries(userId ?? ''),
+    keepOnEmpty: true,
+    failure: Policies.signedInQuiet,
     storeLateAnswers: true,
   });
   const loadProducts = products.load;
@@ -103,8 +95,9 @@ export function Maintenance() {
         showBatteries(list);
         KeyValueStore.replaceJson(StoreKeys.batterylisting, list).catch(() => undefined);
       },
-      // A refusal's reasons, else the stable-connection notice; the form stays open.
-      failure: Policies.standard,
+      // A refusal's reasons, else the stable-connection notice; the form stays open. A refused
+      // token ends the session: nothing more can be saved with it.
+      failure: Policies.signedIn,
     });
 
   const onRefresh = useCallback(() => {
@@ -115,6 +108,10 @@ export function Maintenance() {
     () => AppUtils.refreshControl(onRefresh, batteries.refreshing),
     [onRefresh, batteries.refreshing],
   );
+  const retry = useCallback(() => {
+    if (products.items.length === 0) void loadProducts(undefined, 'cover');
+    void loadBatteries(undefined, 'cover');
+  }, [products.items.length, loadProducts, loadBatteries]);
   const options = useMemo(() => productOptions(products.items), [products.items]);
 
   const openForm = () => {
@@ -155,7 +152,13 @@ export function Maintenance() {
           </>
         }
         ListEmptyComponent={
-          batteries.loading ? null : <Text style={styles.empty}>{T.noBatteries}</Text>
+          batteries.loading ? (
+            <ListSpinner />
+          ) : batteries.problem ? (
+            <LoadFailed onRetry={retry} />
+          ) : batteries.settled ? (
+            <Text style={styles.empty}>{T.noBatteries}</Text>
+          ) : null
         }
         testID="battery-list"
       />

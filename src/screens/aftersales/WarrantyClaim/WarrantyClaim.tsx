@@ -28,8 +28,9 @@ export function WarrantyClaim() {
     storeKey: StoreKeys.orders,
     readStored: readOrders,
     request: fetchOrders,
-    // A failed load leaves the list as it is; the client has told of it.
-    failure: Policies.quiet,
+    // A failed load leaves the list as it is; the client has told of it. A refused token ends
+    // the session.
+    failure: Policies.signedInQuiet,
   });
   const { load, items, loading, settled, failed } = orders;
   const [claimed, setClaimed] = useState<OrderRecord>();

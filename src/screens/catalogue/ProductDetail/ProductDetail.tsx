@@ -29,6 +29,7 @@ import { QuantityStepper } from './QuantityStepper';
 import { ProductDetailTexts as T } from './texts';
 
 const openCart = () => navigate('MyCart');
+const openList = () => navigate('ProductList');
 
 export function ProductDetail() {
   const navigation = useNavigation();
@@ -43,6 +44,9 @@ export function ProductDetail() {
   const [viewerOpen, setViewerOpen] = useState(false);
   const [counter, setCounter] = useState(1);
   const [loading, setLoading] = useState(true);
+  // Why the service will not show this product (withdrawn, or never there): loading it again
+  // cannot help, so the way out leads back to the list.
+  const [refusal, setRefusal] = useState<string>();
   const { cart_count, setCartCount, getTotalCostOfCart } = useCartIndicator();
   const fitName = useFitName(product?.product_id);
 
@@ -67,7 +71,12 @@ export function ProductDetail() {
     const result = await requestProduct(prodId);
     // The client has shown what went wrong; the product shown stays. An answer without an
     // envelope ends the load; one with another code leaves it to the related products.
-    if (result.kind === 'failed' || result.kind === 'refused' || result.kind === 'expired') {
+    if (result.kind === 'refused') {
+      setRefusal(result.messages.join(',') || T.noLongerAvailable);
+      setLoading(false);
+      return;
+    }
+    if (result.kind === 'failed' || result.kind === 'expired') {
       setLoading(false);
       return;
     }
@@ -75,6 +84,7 @@ export function ProductDetail() {
       if (result.why === 'no-response') setLoading(false);
       return;
     }
+    setRefusal(undefined);
     setProduct(result.data);
     setPictures(picturesOf(result.data));
     await getProductCouter(result.data);
@@ -134,7 +144,11 @@ export function ProductDetail() {
               testID="opened-picture"
             />
           </View>
-          <LoadFailed onRetry={mapProdDetailData} />
+          {refusal === undefined ? (
+            <LoadFailed onRetry={mapProdDetailData} />
+          ) : (
+            <LoadFailed message={refusal} onRetry={openList} retryTitle={T.backToProducts} />
+          )}
         </ScrollView>
       ) : (
         product && (

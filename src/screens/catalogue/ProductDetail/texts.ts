@@ -13,4 +13,6 @@ export const ProductDetailTexts = {
   addFavorite: 'Add to favorites',
   removeFavorite: 'Remove from favorites',
   loginForFavorites: 'Login required for Favorites',
+  noLongerAvailable: 'This battery is no longer available',
+  backToProducts: 'Back to products',
 } as const;

@@ -24,7 +24,7 @@ export function OrderConfirmed() {
     storeKey: StoreKeys.orders,
     readStored: readOrders,
     request: fetchOrders,
-    failure: Policies.quiet,
+    failure: Policies.signedInQuiet,
   });
   const { load, items, loading, settled, failed } = orders;
 

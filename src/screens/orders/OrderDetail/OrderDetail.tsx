@@ -12,14 +12,16 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { Header, LoadingSpinner } from '../../../widgets';
 import { OrderCard, orderKey } from '../../../widgets/OrderCard';
 import { FilledButton } from '../../../widgets/FormButtons';
+import { LoadFailed } from '../../../widgets/LoadFailed';
 import { OrderLines } from './OrderLines';
 import { CANCELLABLE_STATUS, OrderDetailTexts as T } from './texts';
 
 const BANNER_RATIO = 1125 / 450;
 
 // The client tells of a lost connection itself; a refusal (an order no longer pending) is told
-// in the service's words, so the customer learns why nothing changed.
-const FAILURE: FailurePolicy = { failed: null };
+// in the service's words, so the customer learns why nothing changed. A refused token ends the
+// session, as on every signed-in screen.
+const FAILURE: FailurePolicy = { expired: 'endSession', failed: null };
 
 /** One order with its item lines; a pending one can be cancelled. */
 export function OrderDetail() {
@@ -31,8 +33,13 @@ export function OrderDetail() {
     request: () => requestOrder(orderId ?? ''),
     failure: FAILURE,
   });
-  const { load, items, setItems, loading } = order;
+  const { load, items, setItems, loading, settled, problem } = order;
   const { submit, sending } = useFormSubmit();
+  // A refusal says why in the service's words; anything else gets the general line.
+  const refusal =
+    problem?.kind === 'refused' && problem.messages.length > 0
+      ? problem.messages.join(',')
+      : undefined;
 
   useEffect(() => {
     if (orderId != null && orderId !== '') void load();
@@ -72,6 +79,9 @@ export function OrderDetail() {
             )}
           </OrderCard>
         ))}
+        {settled && !loading && items.length === 0 && (
+          <LoadFailed onRetry={() => void load()} message={refusal} />
+        )}
       </ScrollView>
       {(loading || sending) && <LoadingSpinner />}
     </View>

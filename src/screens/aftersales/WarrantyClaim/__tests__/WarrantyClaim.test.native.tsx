@@ -4,7 +4,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import type { OrderRecord } from '../../../../../contract/records';
 import { Constants } from '../../../../config';
-import { FailureTexts } from '../../../../config/failureTexts';
 import { KeyValueStore } from '../../../../core/storage';
 import { currentRoutes, renderApp } from '../../../../../test/renderApp';
 import { PASSWORD, registerCustomer } from '../../../../../test/cartKit';
@@ -100,13 +99,13 @@ describe('the warranty claim list', () => {
     await waitFor(() => expect(cards()).toHaveLength(2));
   });
 
-  it('keeps the customer signed in when the service no longer takes the token', async () => {
+  it('ends the session when the service no longer takes the token', async () => {
     const user = await registerCustomer(service);
     await signInAs(user);
     await service.fault({ path: 'orders.php', status: 401, body: {} });
     openClaims();
-    await waitFor(() => expect(screen.getByText(FailureTexts.loadFailed)).toBeTruthy());
-    expect(currentRoutes()).toEqual(['Home', 'WarrantyClaim']);
-    expect(await KeyValueStore.getItem('data')).not.toBeNull();
+    await waitFor(() => expect(screen.getByText(Constants.TOKEN_EXPIRE_MSG)).toBeTruthy());
+    await waitFor(() => expect(currentRoutes()).toEqual(['SignIn']), { timeout: 3000 });
+    expect(await KeyValueStore.getItem('data')).toBeNull();
   });
 });

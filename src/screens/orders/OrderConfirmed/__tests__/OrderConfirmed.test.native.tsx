@@ -3,9 +3,10 @@ import '../../../../platform/__tests__/fbsdkMock';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { OrderRecord } from '../../../../../contract/records';
+import { Constants } from '../../../../config';
 import { FailureTexts } from '../../../../config/failureTexts';
 import { KeyValueStore } from '../../../../core/storage';
-import { currentRoute, renderApp } from '../../../../../test/renderApp';
+import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
 import {
   button,
   cards,
@@ -90,7 +91,6 @@ describe('the order history', () => {
   it.each([
     ['the service fails', { status: 500 }, FailureTexts.loadFailed],
     ['the connection drops', { drop: true }, FailureTexts.loadFailed],
-    ['the sign-in has ended', { status: 401, body: {} }, FailureTexts.loadFailed],
     ['the answer holds no response', { status: 200, body: { data: [] } }, 'No results found'],
   ])('ends the cover and shows what happened when %s', async (_, fault, shown) => {
     const user = await registerCustomer(service);
@@ -102,6 +102,18 @@ describe('the order history', () => {
       expect(screen.queryByText(shown) ?? screen.queryByLabelText(shown)).toBeTruthy(),
     );
     expect(cards()).toHaveLength(0);
+    expect(await storedOrders()).toBeUndefined();
+  });
+
+  it('ends the session when the service no longer takes the token', async () => {
+    const user = await registerCustomer(service);
+    await signInAs(user);
+    await KeyValueStore.setItem('orders', JSON.stringify([STALE]));
+    await service.fault({ path: 'orders.php', status: 401, body: {} });
+    openHistory();
+    await waitFor(() => expect(screen.getByText(Constants.TOKEN_EXPIRE_MSG)).toBeTruthy());
+    await waitFor(() => expect(currentRoutes()).toEqual(['SignIn']), { timeout: 3000 });
+    expect(await KeyValueStore.getItem('data')).toBeNull();
     expect(await storedOrders()).toBeUndefined();
   });
 
