@@ -201,7 +201,7 @@ async function visitWarranty(page: Page) {
   await expect(heading(page, 'Warranty Claim')).toBeVisible();
   await expect(orderList(page)).toBeVisible();
   // The demo customer's delivered order opens the claim form over any stored draft.
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await page
     .getByRole('button', { name: /^Claim Warranty, order / })
     .filter({ visible: true })
