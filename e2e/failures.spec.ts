@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { DEMO, expect, test } from './fixtures';
+import { afterPressLock } from './pressLock';
 
 // What the shop says when the service fails it: a failure is never shown as an empty list, a
 // product that is gone says so, an unknown address is a page of its own, and a token the
@@ -10,7 +11,6 @@ import { DEMO, expect, test } from './fixtures';
 const API = '/zorvikfdn/qem/v2/mbl_app/';
 const LOAD_FAILED = 'This could not be loaded. Check your connection and try again.';
 const EXPIRED = 'You have been logged out because you signed in on another device';
-const PRESS_LOCK_MS = 250;
 
 interface Customer {
   id: number;
@@ -88,7 +88,7 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function press(page: Page, name: string) {
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await afterPressLock(page);
   await button(page, name).click();
 }
 
