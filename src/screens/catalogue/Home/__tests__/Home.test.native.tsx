@@ -14,6 +14,7 @@ import { resetGuestFlag } from '../../../../navigation/DrawerMenu';
 import { navigationRef } from '../../../../navigation/navigationRef';
 import * as PushToken from '../../../../platform/pushToken';
 import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
+import { registerCustomer, signInAs } from '../../../../../test/customers';
 import { startTestService, type TestService } from '../../../../../test/service';
 import { LOGOUT_QUESTION } from '../Home';
 
@@ -218,7 +219,8 @@ describe('service tiles', () => {
     ['Meida Center', 'Media', 4],
     ['Warranty Claim', 'WarrantyClaim', 6],
   ])('"%s" lights up, then after 100 ms opens %s', async (text, route, id) => {
-    await signIn();
+    // A customer the service knows: the screens opened end a session whose token it refuses.
+    await signInAs(await registerCustomer(service));
     await showHome();
     fireEvent.press(tile(text));
     await advance(99);
