@@ -12,6 +12,7 @@ import {
   FORM_LIMIT,
   JsonAnswer,
   JSON_LIMIT,
+  ClientGone,
   Refusal,
   readBody,
   requestOrigin,
@@ -89,7 +90,7 @@ export interface RouterDeps {
   store: Store;
   settings: ServiceSettings;
   faults: FaultBook;
-  /** Our own address, for answers to callers that send no usable Host. */
+  /** Our own address: the origin of handed-out addresses unless a setting says otherwise. */
   ownOrigin: () => string;
 }
 
@@ -122,7 +123,7 @@ async function handleApi(
     path,
     query,
     headers: req.headers,
-    origin: requestOrigin(req, deps.ownOrigin()),
+    origin: requestOrigin(req, deps.ownOrigin(), deps.settings),
     store: deps.store,
     settings: deps.settings,
     user: endpoint.auth === 'none' ? null : user,
@@ -202,7 +203,7 @@ export async function handleRequest(
       const fault = deps.faults.take(path);
       if (fault && (await playFault(fault, req, res))) return;
     }
-    const origin = requestOrigin(req, deps.ownOrigin());
+    const origin = requestOrigin(req, deps.ownOrigin(), deps.settings);
     if (handleOutside(req, res, path, query, origin)) return;
     if (handleMedia(req, res, path)) return;
     const name = apiEndpointName(path);
@@ -218,6 +219,10 @@ export async function handleRequest(
     req.resume();
     sendRefusal(res, 404, 'Not found');
   } catch (e) {
+    if (e instanceof ClientGone || res.destroyed) {
+      res.destroy();
+      return;
+    }
     if (e instanceof Refusal) {
       sendRefusal(res, e.status, ...e.messages);
       return;

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { refused } from '../contract/envelope';
 import type { Store } from './db';
 import { JSON_LIMIT, Refusal, readBody, sendJson, sendRefusal } from './http';
+import { forgetLoginFailures } from './loginThrottle';
 
 // Only for a server started with ZORVIK_TEST_HOOKS=1: reset the data and make requests misbehave.
 
@@ -93,6 +94,7 @@ export async function handleTestHook(
       req.resume();
       faults.clear();
       store.reset();
+      forgetLoginFailures(store);
       sendJson(res, 200, { ok: true });
     } else if (path === '/__test/fault') {
       const text = (await readBody(req, JSON_LIMIT)).toString('utf8');
