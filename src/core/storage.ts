@@ -105,4 +105,6 @@ export const StoreKeys = {
   cities: 'cities',
   products_list: 'products_list',
   batterylisting: 'batterylisting',
+  /** The Idempotency-Key of an order not yet answered. */
+  order_key: 'order_key',
 } as const;

@@ -3,6 +3,7 @@
 // the app starts as it would without it.
 
 import { isRecord, readUser } from './api/shape';
+import { readPending } from './orderKeys';
 import { KeyValueStore, StoreKeys } from './storage';
 
 type Check = (value: unknown) => boolean;
@@ -25,6 +26,7 @@ export const STORED_SHAPES: Record<keyof typeof StoreKeys, Check> = {
   cities: list,
   products_list: list,
   batterylisting: list,
+  order_key: (value) => readPending(value) !== undefined,
 };
 
 /** Whether the stored text has the shape its key needs; unreadable JSON never does. */
