@@ -33,8 +33,9 @@ export function readOrderOutcome(response: Record<string, unknown>): OrderOutcom
 }
 
 /**
- * Places the order under its Idempotency-Key. Without an answer (a timeout, a dropped
- * connection, a server failure) the order may have been placed, so the key stays for the retry.
+ * Places the order under its Idempotency-Key. Without a readable answer (a timeout, a dropped
+ * connection, a server failure, a page from a proxy) the order may have been placed, so the key
+ * stays for the retry.
  */
 export async function requestPlaceOrder(body: OrderBody) {
   const key = await orderKeys.keyFor(body);
@@ -45,7 +46,7 @@ export async function requestPlaceOrder(body: OrderBody) {
     headers: { [IDEMPOTENCY_KEY_HEADER]: key },
     read: readOrderOutcome,
   });
-  if (result.kind !== 'failed') await orderKeys.answered(key);
+  if (result.kind !== 'failed' && result.kind !== 'ignored') await orderKeys.answered(key);
   return result;
 }
 

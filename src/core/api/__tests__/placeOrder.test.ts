@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 
-import { json } from '../../../../test/httpServer';
+import { json, text } from '../../../../test/httpServer';
 import { OrderKeys } from '../../orderKeys';
 import { KeyValueStore, StoreKeys } from '../../storage';
 import { requestPlaceOrder, type OrderBody } from '../orders';
@@ -12,7 +12,7 @@ import { requestPlaceOrder, type OrderBody } from '../orders';
 let server: Server;
 const received: IncomingHttpHeaders[] = [];
 /** What the next placeorder.php request gets: dropped, or the placed order. */
-let next: 'drop' | 'answer' = 'answer';
+let next: 'drop' | 'page' | 'answer' = 'answer';
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -20,6 +20,7 @@ beforeAll(async () => {
     req.on('end', () => {
       received.push(req.headers);
       if (next === 'drop') req.socket.destroy();
+      else if (next === 'page') text(res, 200, '<html>Please wait</html>');
       else json(res, 200, { response: { code: 200, data: [{ success: 1, msg: 'Placed' }] } });
     });
   });
@@ -69,6 +70,18 @@ describe('placing an order more than once', () => {
     await requestPlaceOrder(body());
     expect(keysSent()[2]).not.toBe(first);
   });
+
+  it.each(['drop', 'page'] as const)(
+    'keeps the key after a %s, which may hide a placed order',
+    async (first) => {
+      next = first;
+      await requestPlaceOrder(body());
+      next = 'answer';
+      await requestPlaceOrder(body());
+      const [sent, retried] = keysSent();
+      expect(retried).toBe(sent);
+    },
+  );
 
   it('gives a changed cart or delivery address a key of its own', async () => {
     next = 'drop';
