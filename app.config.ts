@@ -177,14 +177,21 @@ export function buildConfig(config: ConfigContext['config'], env: Env): ExpoConf
         foregroundImage: './src/assets/app/adaptive-icon.png',
         backgroundColor: BRAND_BLUE,
       },
-      // Network and offline state, the profile picture's camera, push messages. The picker's
-      // storage permissions (Android 12 and older only) come from its own manifest.
-      permissions: ['INTERNET', 'ACCESS_NETWORK_STATE', 'CAMERA', 'POST_NOTIFICATIONS', 'VIBRATE'],
+      // Network and offline state, the profile picture's camera, push messages, maintenance
+      // reminders that outlive a restart of the phone. The picker's storage permissions
+      // (Android 12 and older only) come from its own manifest.
+      permissions: [
+        'INTERNET',
+        'ACCESS_NETWORK_STATE',
+        'CAMERA',
+        'POST_NOTIFICATIONS',
+        'VIBRATE',
+        'RECEIVE_BOOT_COMPLETED',
+      ],
       // Removed from the merged manifest even when a library or template asks for them.
       blockedPermissions: [
         'android.permission.RECORD_AUDIO',
         'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.RECEIVE_BOOT_COMPLETED',
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.ACCESS_COARSE_LOCATION',
         'android.permission.ACCESS_BACKGROUND_LOCATION',

@@ -32,8 +32,9 @@ for (const viewport of [
       );
     }
     await snap('media centre');
-    await expectAccessible(page);
 
+    // Played before the accessibility scan: after axe has run inside a frame of no origin, the
+    // browser no longer routes a pointer click into that frame at this width.
     const first = page.frameLocator('iframe[title="Video 1"]');
     await first.getByRole('button', { name: 'Play' }).click();
     await expect(first.locator('body')).toHaveAttribute('data-playing', 'true');
@@ -41,5 +42,6 @@ for (const viewport of [
       'data-playing',
       'false',
     );
+    await expectAccessible(page);
   });
 }

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { LOGIN_FAILURE_LIMIT, LOGIN_WINDOW_MINUTES } from '../contract/signInLimits';
+
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
 export interface ServiceSettings {
@@ -18,6 +20,13 @@ export interface ServiceSettings {
   tokenTtlDays: number;
   /** Log one line per request. */
   logRequests: boolean;
+  /** Scheme and host for the addresses handed out (pictures); null: the address listened on. */
+  publicOrigin: string | null;
+  /** A proxy in front sets X-Forwarded-Proto and the Host; without one both are ignored. */
+  trustProxy: boolean;
+  /** Failed sign-ins for one address, within loginWindowMinutes, before it is held back. */
+  loginFailureLimit: number;
+  loginWindowMinutes: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -34,6 +43,19 @@ function flag(text: string | undefined): boolean {
   return text === '1' || text === 'true' || text === 'yes';
 }
 
+function origin(text: string | undefined, name: string): string | null {
+  if (text === undefined || text.trim() === '') return null;
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    throw new Error(`${name} must be an address such as https://shop.example, got "${text}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`${name} must start with http:// or https://`);
+  return url.origin;
+}
+
 export function settingsFromEnv(env: Env = process.env): ServiceSettings {
   const port = whole(env.ZORVIK_PORT, 8080, 'ZORVIK_PORT');
   if (port > 65535) throw new Error('ZORVIK_PORT must be at most 65535');
@@ -47,5 +69,13 @@ export function settingsFromEnv(env: Env = process.env): ServiceSettings {
     testHooks: flag(env.ZORVIK_TEST_HOOKS),
     tokenTtlDays: whole(env.ZORVIK_TOKEN_TTL_DAYS, 30, 'ZORVIK_TOKEN_TTL_DAYS'),
     logRequests: flag(env.ZORVIK_LOG_REQUESTS),
+    publicOrigin: origin(env.ZORVIK_PUBLIC_ORIGIN, 'ZORVIK_PUBLIC_ORIGIN'),
+    trustProxy: flag(env.ZORVIK_TRUST_PROXY),
+    loginFailureLimit: whole(
+      env.ZORVIK_LOGIN_FAILURES,
+      LOGIN_FAILURE_LIMIT,
+      'ZORVIK_LOGIN_FAILURES',
+    ),
+    loginWindowMinutes: whole(env.ZORVIK_LOGIN_WINDOW, LOGIN_WINDOW_MINUTES, 'ZORVIK_LOGIN_WINDOW'),
   };
 }

@@ -19,6 +19,13 @@ export class Refusal extends Error {
   }
 }
 
+/** The caller went away before its request was whole: nothing to answer, nothing to report. */
+export class ClientGone extends Error {
+  constructor() {
+    super('the client closed the connection');
+  }
+}
+
 export function refuse(...messages: string[]): never {
   throw new Refusal(messages);
 }
@@ -81,7 +88,8 @@ export interface Endpoint {
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Cache-Control',
+  'Access-Control-Allow-Headers':
+    'Authorization, Content-Type, Accept, Cache-Control, Idempotency-Key',
   'Access-Control-Max-Age': '600',
 };
 
@@ -163,6 +171,7 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     const chunks: Buffer[] = [];
     let size = 0;
     let over = false;
+    let whole = false;
     req.on('data', (chunk: Buffer) => {
       if (over) return;
       size += chunk.length;
@@ -175,20 +184,35 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       chunks.push(chunk);
     });
     req.on('end', () => {
+      whole = true;
       if (!over) resolve(Buffer.concat(chunks));
     });
-    req.on('error', (e) => {
-      if (!over) reject(e);
-    });
+    // A connection dropped mid-body ends in 'error' (aborted) or only in 'close'.
+    const gone = () => {
+      if (!over && !whole) reject(new ClientGone());
+    };
+    req.on('error', gone);
+    req.on('close', gone);
   });
 }
 
-/** Scheme and host for addresses handed back to the caller; falls back to our own address. */
-export function requestOrigin(req: IncomingMessage, fallback: string): string {
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/**
+ * Scheme and host for addresses handed back to the caller. The caller's Host is never trusted on
+ * its own: the public origin when one is set, the Host and X-Forwarded-Proto only from a proxy
+ * we were told is in front, otherwise our own address.
+ */
+export function requestOrigin(
+  req: IncomingMessage,
+  own: string,
+  settings: Pick<ServiceSettings, 'publicOrigin' | 'trustProxy'>,
+): string {
+  if (settings.publicOrigin) return settings.publicOrigin;
+  if (!settings.trustProxy) return own;
   const host = req.headers.host;
-  if (!host || !/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) {
-    return fallback;
-  }
-  const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
-  return `${proto}://${host}`;
+  if (!host || !HOST.test(host)) return own;
+  const forwarded = req.headers['x-forwarded-proto'];
+  const first = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0]?.trim();
+  return `${first === 'https' ? 'https' : 'http'}://${host}`;
 }

@@ -13,6 +13,7 @@ import {
   FORM_LIMIT,
   JsonAnswer,
   JSON_LIMIT,
+  ClientGone,
   Refusal,
   readBody,
   requestOrigin,
@@ -91,7 +92,7 @@ export interface RouterDeps {
   store: Store;
   settings: ServiceSettings;
   faults: FaultBook;
-  /** Our own address, for answers to callers that send no usable Host. */
+  /** Our own address: the origin of handed-out addresses unless a setting says otherwise. */
   ownOrigin: () => string;
 }
 
@@ -124,7 +125,7 @@ async function handleApi(
     path,
     query,
     headers: req.headers,
-    origin: requestOrigin(req, deps.ownOrigin()),
+    origin: requestOrigin(req, deps.ownOrigin(), deps.settings),
     store: deps.store,
     settings: deps.settings,
     user: endpoint.auth === 'none' ? null : user,
@@ -204,7 +205,7 @@ export async function handleRequest(
       const fault = deps.faults.take(path);
       if (fault && (await playFault(fault, req, res))) return;
     }
-    const origin = requestOrigin(req, deps.ownOrigin());
+    const origin = requestOrigin(req, deps.ownOrigin(), deps.settings);
     if (handleOutside(req, res, path, query, origin)) return;
     if (handleMedia(req, res, path)) return;
     const name = apiEndpointName(path);
@@ -220,6 +221,10 @@ export async function handleRequest(
     req.resume();
     sendRefusal(res, 404, 'Not found');
   } catch (e) {
+    if (e instanceof ClientGone || res.destroyed) {
+      res.destroy();
+      return;
+    }
     if (e instanceof Refusal) {
       sendRefusal(res, e.status, ...e.messages);
       return;

@@ -12,6 +12,7 @@ import {
   type Encoding,
 } from './compress';
 import { CORS_HEADERS, sendRefusal } from './http';
+import { pagePolicyHeader } from './pagePolicy';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -123,11 +124,26 @@ async function encodedBody(
   return { body };
 }
 
+// The policy of each page of the build, read from the page itself while it is unchanged.
+const pagePolicies = new Map<string, string>();
+
+async function policyOfPage(found: FoundFile): Promise<string> {
+  const key = `${found.file}:${found.size}:${found.mtimeMs}`;
+  let policy = pagePolicies.get(key);
+  if (policy === undefined) {
+    policy = pagePolicyHeader(await fs.promises.readFile(found.file, 'utf8'));
+    if (pagePolicies.size > 16) pagePolicies.clear();
+    pagePolicies.set(key, policy);
+  }
+  return policy;
+}
+
 async function streamFile(
   req: IncomingMessage,
   res: ServerResponse,
   found: FoundFile,
   cache: string,
+  page = false,
 ): Promise<void> {
   const type = TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
   const headers: Record<string, string> = {
@@ -136,6 +152,7 @@ async function streamFile(
     'Cache-Control': cache,
     'X-Content-Type-Options': 'nosniff',
   };
+  if (page) headers['Content-Security-Policy'] = await policyOfPage(found);
   let source: { body: Buffer } | { file: string; size: number } = found;
   if (compressible(type) && found.size >= MIN_COMPRESS_BYTES) {
     headers.Vary = 'Accept-Encoding';
@@ -202,7 +219,14 @@ export async function handleStatic(
   const found = await fileAt(inside(roots.webDir, urlPath));
   if (found) {
     const hashed = urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/');
-    await streamFile(req, res, found, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    const page = found.file.endsWith('.html');
+    await streamFile(
+      req,
+      res,
+      found,
+      hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      page,
+    );
     return true;
   }
   // Screens are not separate files: any other page address opens the app, which shows its own
@@ -211,7 +235,7 @@ export async function handleStatic(
   if (acceptsHtml(req) || !path.posix.basename(urlPath).includes('.')) {
     const index = await fileAt(path.join(roots.webDir, 'index.html'));
     if (index) {
-      await streamFile(req, res, index, 'no-cache');
+      await streamFile(req, res, index, 'no-cache', true);
       return true;
     }
   }

@@ -4,6 +4,7 @@ import { refused } from '../contract/envelope';
 import type { Store } from './db';
 import { setClaimStatus } from './endpoints/warranty';
 import { JSON_LIMIT, Refusal, readBody, sendJson, sendRefusal } from './http';
+import { forgetLoginFailures } from './loginThrottle';
 
 // Only for a server started with ZORVIK_TEST_HOOKS=1: reset the data and make requests misbehave.
 
@@ -105,6 +106,7 @@ export async function handleTestHook(
       req.resume();
       faults.clear();
       store.reset();
+      forgetLoginFailures(store);
       sendJson(res, 200, { ok: true });
     } else if (path === '/__test/fault') {
       const text = (await readBody(req, JSON_LIMIT)).toString('utf8');

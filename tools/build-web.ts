@@ -30,6 +30,7 @@ const INPUTS = [
   'tools/web-page.ts',
   'tools/woff2.ts',
   'service/compress.ts',
+  'service/pagePolicy.ts',
 ];
 
 function filesUnder(relative: string): string[] {

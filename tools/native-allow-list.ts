@@ -25,6 +25,9 @@ export const ANDROID_PERMISSIONS: Record<string, AndroidPermission> = {
   },
   'android.permission.POST_NOTIFICATIONS': { why: 'shows offers and order news as push messages' },
   'android.permission.VIBRATE': { why: 'push messages may vibrate' },
+  'android.permission.RECEIVE_BOOT_COMPLETED': {
+    why: 'the notification library schedules the maintenance reminders again after a restart',
+  },
 };
 
 export interface UsageDescription {

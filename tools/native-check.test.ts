@@ -34,6 +34,11 @@ describe('native check', () => {
     assert.ok(!found.permissions.includes('android.permission.RECORD_AUDIO'));
   });
 
+  it('keeps the permission that brings the reminders back after a restart of the phone', async () => {
+    const { permissions } = await analyse(own);
+    assert.ok(permissions.includes('android.permission.RECEIVE_BOOT_COMPLETED'));
+  });
+
   it("fails when the picker's microphone option is removed", async () => {
     const { problems, permissions } = await analyse(withoutMicOption);
     const mic = problems.filter((p) => p.includes('NSMicrophoneUsageDescription')).join('\n');
@@ -83,13 +88,16 @@ describe('native check', () => {
         /ios: the store build allows plain HTTP/,
       ],
       [
-        "a library's permission no longer blocked",
+        'a permission off the allow-list',
         () =>
           fs.writeFileSync(
             manifestFile,
-            manifest.replace(/^.*RECEIVE_BOOT_COMPLETED.*tools:node="remove".*\n/m, ''),
+            manifest.replace(
+              '<uses-permission ',
+              '<uses-permission android:name="android.permission.READ_CONTACTS"/>\n  <uses-permission ',
+            ),
           ),
-        /RECEIVE_BOOT_COMPLETED \(from expo-notifications\) is not on the allow-list/,
+        /READ_CONTACTS \(from the app manifest\) is not on the allow-list/,
       ],
       [
         'no privacy manifest',

@@ -1,5 +1,6 @@
 // What the exported page holds back from start-up, and what it still names.
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,7 +8,7 @@ import { describe, it } from 'node:test';
 
 import { SHARED_CODE_META } from '../src/config/webPage';
 import { ROOT } from './build-web';
-import { prepareWebPage } from './web-page';
+import { framedOrigins, prepareWebPage } from './web-page';
 
 const JS = '/_expo/static/js/web';
 const EXPORTED = `<!DOCTYPE html><html><head><title>x</title>
@@ -55,4 +56,41 @@ describe('the exported page', () => {
     assert.ok(!alone.includes(SHARED_CODE_META));
     assert.equal([...alone.matchAll(/<script src=/g)].length, 2);
   });
+});
+
+describe('the page’s Content-Security-Policy', () => {
+  const page = preparedPage(EXPORTED);
+  const policy = /<head>\n<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(
+    page,
+  )?.[1];
+
+  it('comes first in the head, frames only the service’s own videos, allows its one handler', () => {
+    assert.ok(policy, 'the policy opens the head');
+    assert.match(policy, /frame-src 'self';/);
+    assert.match(policy, /object-src 'none'/);
+    assert.match(policy, /base-uri 'self'/);
+    const hash = crypto.createHash('sha256').update("this.media='all'").digest('base64');
+    assert.match(
+      policy,
+      new RegExp(`script-src 'self' 'unsafe-hashes' 'sha256-${hash.replace(/[+/]/g, '\\$&')}'`),
+    );
+  });
+});
+
+describe('framedOrigins', () => {
+  for (const [setting, origins] of [
+    [undefined, ["'self'"]],
+    [
+      'https://www.youtube.com/embed/a, https://www.youtube.com/embed/b',
+      ['https://www.youtube.com'],
+    ],
+    [
+      'https://v.example/1,http://w.example:8081/2,not an address',
+      ['https://v.example', 'http://w.example:8081'],
+    ],
+  ] as const) {
+    it(`frames ${origins.join(' ')} for ${setting ?? 'no setting'}`, () => {
+      assert.deepEqual(framedOrigins({ EXPO_PUBLIC_MEDIA_CENTER: setting }), origins);
+    });
+  }
 });

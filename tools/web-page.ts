@@ -10,6 +10,9 @@ import path from 'node:path';
 import { Colors } from '../src/config/Colors';
 import { FONT_FILES, PAGE_FONTS_ID } from '../src/config/fontFiles';
 import { SHARED_CODE_META } from '../src/config/webPage';
+import { listedAddresses } from '../src/config/videoList';
+import { videoOrigins } from '../src/core/videoAddresses';
+import { PAGE_HANDLERS, pagePolicy, policyMeta } from '../service/pagePolicy';
 import { ttfToWoff2 } from './woff2';
 
 /** Where the faces go inside the build: under assets/, which is served as immutable. */
@@ -77,8 +80,20 @@ function unblockStylesheets(page: string): string {
     .replace(/<link rel="preload" href="[^"]+\.css" as="style">/g, '')
     .replace(
       /<link rel="stylesheet" href="([^"]+\.css)">/g,
-      `<link rel="stylesheet" href="$1" media="print" onload="this.media='all'">`,
+      `<link rel="stylesheet" href="$1" media="print" onload="${PAGE_HANDLERS.loadStylesheet}">`,
     );
+}
+
+/** Frames show the configured video hosts; by default the service's own video pages. */
+export function framedOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+  const listed = listedAddresses(env.EXPO_PUBLIC_MEDIA_CENTER);
+  return listed.length > 0 ? videoOrigins(listed) : ["'self'"];
+}
+
+/** The policy first in the head, so it covers everything the page loads. */
+function withPolicy(page: string): string {
+  const policy = policyMeta(pagePolicy(framedOrigins()));
+  return page.replace(/<head>/i, (head) => `${head}\n${policy}`);
 }
 
 /** Writes the faces into the build and the hints into its index.html; returns the faces' size. */
@@ -87,7 +102,7 @@ export function prepareWebPage(buildDir: string, root: string): { fontBytes: num
   const indexFile = path.join(buildDir, 'index.html');
   const exported = fs.readFileSync(indexFile, 'utf8');
   if (!exported.includes('</head>')) throw new Error('index.html has no </head>');
-  const { page, meta } = deferSharedChunk(unblockStylesheets(exported));
+  const { page, meta } = deferSharedChunk(unblockStylesheets(withPolicy(exported)));
   const head = `${meta}${splashPreload(buildDir)}\n<style id="${PAGE_FONTS_ID}">\n${fonts.css}\n</style>\n<style>${FOCUS_RING_CSS}</style>\n`;
   fs.writeFileSync(indexFile, page.replace('</head>', `${head}</head>`));
   return { fontBytes: fonts.bytes };

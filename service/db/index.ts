@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { SCHEMA_VERSION, createTables, dropTables } from './schema';
+import { SCHEMA_VERSION, addMissingTables, createTables, dropTables } from './schema';
 import { seed, type SeedOptions } from './seed';
 
 export const DATABASE_FILE = 'zorvik.sqlite';
@@ -48,6 +48,7 @@ export function openStore(dataDir: string, options: SeedOptions): Store {
   };
 
   if (!isSeeded(db)) rebuild();
+  else addMissingTables(db);
   db.pragma('foreign_keys = ON');
 
   return {

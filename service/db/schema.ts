@@ -143,8 +143,26 @@ CREATE TABLE warranty_photos (
 CREATE TABLE contents (type TEXT PRIMARY KEY, title TEXT NOT NULL, body TEXT NOT NULL);
 `;
 
+// Tables added since the first seed, made also in a data folder seeded before them.
+const ADDED_TABLES = `
+CREATE TABLE IF NOT EXISTS order_keys (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  request_hash TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+CREATE INDEX IF NOT EXISTS order_keys_by_age ON order_keys (created_at);
+`;
+
 export function createTables(db: Database.Database): void {
   db.exec(TABLES);
+  addMissingTables(db);
+}
+
+export function addMissingTables(db: Database.Database): void {
+  db.exec(ADDED_TABLES);
 }
 
 export function dropTables(db: Database.Database): void {

@@ -169,7 +169,6 @@ function seedCustomers(
   now: Date,
   products: Map<string, number>,
 ): void {
-  const hash = hashPasswordSync(password);
   const insertUser = db.prepare(
     `INSERT INTO users (email, password_hash, first_name, last_name, name, phone, address, image,
        created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
@@ -178,7 +177,8 @@ function seedCustomers(
   const demo = Number(
     insertUser.run(
       DEMO_EMAIL,
-      hash,
+      // A salt of its own for each account: equal passwords must not give equal hashes.
+      hashPasswordSync(password),
       'Alex',
       'Carter',
       'Alex Carter',
@@ -191,7 +191,7 @@ function seedCustomers(
   const second = Number(
     insertUser.run(
       SECOND_EMAIL,
-      hash,
+      hashPasswordSync(password),
       'Jordan',
       'Lee',
       'Jordan Lee',

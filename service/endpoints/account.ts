@@ -12,6 +12,7 @@ import {
   newToken,
   verifyPassword,
 } from '../security';
+import { loginThrottleOf, waitText } from '../loginThrottle';
 import { startSession } from '../sessions';
 import { keepUpload, pictureExtension } from '../uploads';
 
@@ -87,14 +88,20 @@ const login: Endpoint = {
   async handle(ctx) {
     const email = requiredText(ctx.body.email, { label: 'Email', max: 254 });
     const password = encodedPassword(ctx.body.password);
+    const throttle = loginThrottleOf(ctx.store, ctx.settings);
+    const heldUntil = throttle.heldUntil(email);
+    if (heldUntil !== null) refuse(waitText(heldUntil));
     const user = findByEmail(ctx, email);
     if (!user) {
       await burnPasswordCheck(password);
+      throttle.failed(email);
       return success([{ id: 0, msg: 'Invalid email or password' }]);
     }
     if (!(await verifyPassword(password, user.password_hash))) {
+      throttle.failed(email);
       return success([{ id: 0, msg: 'Invalid email or password' }]);
     }
+    throttle.succeeded(email);
     const token = startSession(ctx.store.db, user.id, ctx.settings.tokenTtlDays);
     return success([userRecord(user, ctx.origin, token)]);
   },

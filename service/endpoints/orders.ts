@@ -1,8 +1,16 @@
+import crypto from 'node:crypto';
+
 import type Database from 'better-sqlite3';
 
-import { success } from '../../contract/envelope';
+import { success, type ResponseEnvelope } from '../../contract/envelope';
+import {
+  IDEMPOTENCY_KEY_HOURS,
+  IDEMPOTENCY_KEY_INVALID,
+  IDEMPOTENCY_KEY_PATTERN,
+  IDEMPOTENCY_KEY_REUSED,
+} from '../../contract/orderRetries';
 import { formatDate, formatDateTime, localToday, toIsoDate } from '../dates';
-import { refuse, type Endpoint } from '../http';
+import { refuse, type Endpoint, type RequestContext } from '../http';
 import { emailAddress, optionalText, optionalWhole, positiveId, requiredText } from '../input';
 import { dollars, page } from './products';
 
@@ -117,105 +125,146 @@ function readItems(value: unknown): Line[] {
   return lines;
 }
 
+function orderKey(ctx: RequestContext): string | null {
+  const header = ctx.headers['idempotency-key'];
+  if (header === undefined) return null;
+  if (typeof header !== 'string' || !IDEMPOTENCY_KEY_PATTERN.test(header)) {
+    refuse(IDEMPOTENCY_KEY_INVALID);
+  }
+  return header;
+}
+
+interface KeptAnswer {
+  request_hash: string;
+  answer: string;
+}
+
+/**
+ * Runs place() once per customer and key: a repeated key gets the answer of the order it placed.
+ * The look-up, the order and the key are one transaction, so keys sent at once place one order.
+ */
+function oncePerKey(
+  ctx: RequestContext,
+  place: () => { placed: boolean; answer: ResponseEnvelope },
+): ResponseEnvelope {
+  const key = orderKey(ctx);
+  if (key === null) return place().answer;
+  const db = ctx.store.db;
+  const userId = ctx.user!.id;
+  const requestHash = crypto.createHash('sha256').update(JSON.stringify(ctx.body)).digest('hex');
+  return db.transaction(() => {
+    const oldest = new Date(Date.now() - IDEMPOTENCY_KEY_HOURS * 3_600_000).toISOString();
+    db.prepare('DELETE FROM order_keys WHERE created_at < ?').run(oldest);
+    const kept = db
+      .prepare('SELECT request_hash, answer FROM order_keys WHERE user_id = ? AND key = ?')
+      .get(userId, key) as KeptAnswer | undefined;
+    if (kept) {
+      if (kept.request_hash !== requestHash) refuse(IDEMPOTENCY_KEY_REUSED);
+      return JSON.parse(kept.answer) as ResponseEnvelope;
+    }
+    const { placed, answer } = place();
+    // Only a placed order is kept: a refused one may be tried again once the cart is mended.
+    if (placed) {
+      db.prepare(
+        'INSERT INTO order_keys (user_id, key, request_hash, answer, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(userId, key, requestHash, JSON.stringify(answer), new Date().toISOString());
+    }
+    return answer;
+  })();
+}
+
 const placeOrder: Endpoint = {
   method: 'POST',
   auth: 'required',
   body: 'json',
   handle(ctx) {
-    const db = ctx.store.db;
-    const user = ctx.user!;
-    const b = ctx.body;
-    if (positiveId(b.userid, 'User id') !== user.id) {
-      refuse('You can only place orders for your own account');
-    }
-    const fullName = requiredText(b.fullName, { label: 'Full Name', max: 50 });
-    const email = emailAddress(b.email);
-    const phone = requiredText(b.phone, { label: 'Phone Number', max: 20 });
-    const address = requiredText(b.address, { label: 'Address', max: 500 });
-    const note = optionalText(b.order, { label: 'Order Note', max: 500 });
-    const lines = readItems(b.items);
+    return oncePerKey(ctx, () => placeNewOrder(ctx));
+  },
+};
 
-    // Prices come from the catalogue, never from the caller.
-    const priced = lines.map((l) => ({
-      ...l,
-      product: db
-        .prepare('SELECT id, name, price_cents FROM products WHERE id = ?')
-        .get(l.productId) as { id: number; name: string; price_cents: number | null } | undefined,
-    }));
-    if (priced.some((l) => !l.product)) {
-      return success([
-        {
-          success: 0,
-          msg: 'Some products in your cart are no longer available. Please remove them and try again.',
-        },
-      ]);
-    }
-    const quoted = priced.find((l) => l.product!.price_cents === null);
-    if (quoted) {
-      return success([
-        {
-          success: 0,
-          msg: `${quoted.product!.name} is priced on quotation. Please call our fleet desk to order it.`,
-        },
-      ]);
-    }
+function placeNewOrder(ctx: RequestContext): { placed: boolean; answer: ResponseEnvelope } {
+  const db = ctx.store.db;
+  const user = ctx.user!;
+  const b = ctx.body;
+  if (positiveId(b.userid, 'User id') !== user.id) {
+    refuse('You can only place orders for your own account');
+  }
+  const fullName = requiredText(b.fullName, { label: 'Full Name', max: 50 });
+  const email = emailAddress(b.email);
+  const phone = requiredText(b.phone, { label: 'Phone Number', max: 20 });
+  const address = requiredText(b.address, { label: 'Address', max: 500 });
+  const note = optionalText(b.order, { label: 'Order Note', max: 500 });
+  const lines = readItems(b.items);
 
-    const total = priced.reduce((sum, l) => sum + l.product!.price_cents! * l.quantity, 0);
-    const orderNo = db.transaction(() => {
-      const next =
-        ((db.prepare('SELECT MAX(order_no) AS n FROM orders').get() as { n: number | null }).n ??
-          10000) + 1;
-      const orderId = Number(
-        db
-          .prepare(
-            `INSERT INTO orders (order_no, user_id, status, full_name, email, phone, address, note,
+  // Prices come from the catalogue, never from the caller.
+  const priced = lines.map((l) => ({
+    ...l,
+    product: db
+      .prepare('SELECT id, name, price_cents FROM products WHERE id = ?')
+      .get(l.productId) as { id: number; name: string; price_cents: number | null } | undefined,
+  }));
+  if (priced.some((l) => !l.product)) {
+    return refusedOrder([
+      {
+        success: 0,
+        msg: 'Some products in your cart are no longer available. Please remove them and try again.',
+      },
+    ]);
+  }
+  const quoted = priced.find((l) => l.product!.price_cents === null);
+  if (quoted) {
+    return refusedOrder([
+      {
+        success: 0,
+        msg: `${quoted.product!.name} is priced on quotation. Please call our fleet desk to order it.`,
+      },
+    ]);
+  }
+
+  const total = priced.reduce((sum, l) => sum + l.product!.price_cents! * l.quantity, 0);
+  const orderNo = db.transaction(() => {
+    const next =
+      ((db.prepare('SELECT MAX(order_no) AS n FROM orders').get() as { n: number | null }).n ??
+        10000) + 1;
+    const orderId = Number(
+      db
+        .prepare(
+          `INSERT INTO orders (order_no, user_id, status, full_name, email, phone, address, note,
                total_cents, created_at) VALUES (?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            next,
-            user.id,
-            fullName,
-            email,
-            phone,
-            address,
-            note,
-            total,
-            new Date().toISOString(),
-          ).lastInsertRowid,
-      );
-      const insertItem = db.prepare(
-        `INSERT INTO order_items (order_id, product_id, name, quantity, price_cents, subtotal_cents)
+        )
+        .run(next, user.id, fullName, email, phone, address, note, total, new Date().toISOString())
+        .lastInsertRowid,
+    );
+    const insertItem = db.prepare(
+      `INSERT INTO order_items (order_id, product_id, name, quantity, price_cents, subtotal_cents)
          VALUES (?, ?, ?, ?, ?, ?)`,
-      );
-      for (const l of priced) {
-        const cents = l.product!.price_cents!;
-        insertItem.run(
-          orderId,
-          l.productId,
-          l.product!.name,
-          l.quantity,
-          cents,
-          cents * l.quantity,
-        );
-      }
-      notify(
-        db,
-        user.id,
-        'Order placed',
-        `We have received your order #${next}. Our dealer will call you shortly.`,
-      );
-      return next;
-    })();
-    return success([
+    );
+    for (const l of priced) {
+      const cents = l.product!.price_cents!;
+      insertItem.run(orderId, l.productId, l.product!.name, l.quantity, cents, cents * l.quantity);
+    }
+    notify(
+      db,
+      user.id,
+      'Order placed',
+      `We have received your order #${next}. Our dealer will call you shortly.`,
+    );
+    return next;
+  })();
+  return {
+    placed: true,
+    answer: success([
       {
         success: 1,
         msg: `Your order #${orderNo} has been placed successfully`,
         Order_id: orderNo,
         amount: money(total),
       },
-    ]);
-  },
-};
+    ]),
+  };
+}
+
+const refusedOrder = (data: unknown[]) => ({ placed: false, answer: success(data) });
 
 const ordersPhp: Endpoint = {
   method: 'GET',

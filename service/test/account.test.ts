@@ -69,6 +69,60 @@ describe('login.php', () => {
   });
 });
 
+describe('login.php after repeated failures', () => {
+  const login = (email: string, password: string) =>
+    service.api('login.php', { json: { email, password: b64(password) } });
+  const failTimes = async (n: number, email: string) => {
+    for (let i = 0; i < n; i++) {
+      const [entry] = dataOf(await login(email, `Wrong#${i}pass`));
+      assert.equal(entry.id, 0);
+    }
+  };
+
+  it('holds an address back after five failures, even with the right password', async () => {
+    const email = 'held@example.com';
+    dataOf(await service.api('register.php', { json: newCustomer(email) }));
+    await failTimes(5, email);
+    const res = await login(email, 'Str0ng!pass');
+    assert.equal(res.status, 406);
+    assert.deepEqual(messagesOf(res), ['Too many failed sign-in attempts. Try again in 1 minute.']);
+    // Any letter case is the same address.
+    assert.equal((await login(email.toUpperCase(), 'Str0ng!pass')).status, 406);
+  });
+
+  it('holds unknown addresses back alike, so a hold tells nothing about the account', async () => {
+    await failTimes(5, 'ghost@example.com');
+    assert.equal((await login('ghost@example.com', 'Whatever#1')).status, 406);
+  });
+
+  it('starts the count again after a success', async () => {
+    const email = 'resets@example.com';
+    dataOf(await service.api('register.php', { json: newCustomer(email) }));
+    await failTimes(4, email);
+    assert.ok(dataOf(await login(email, 'Str0ng!pass'))[0].access_token);
+    await failTimes(4, email);
+    assert.ok(dataOf(await login(email, 'Str0ng!pass'))[0].access_token);
+  });
+
+  it('holds back only the address that failed', async () => {
+    await failTimes(5, 'someone-else@example.com');
+    assert.ok(dataOf(await login(DEMO.email, DEMO.password))[0].access_token);
+  });
+});
+
+describe('seeded customers', () => {
+  it('each have a salt of their own, so equal passwords give different hashes', () => {
+    const hashes = service.running.store.db
+      .prepare('SELECT password_hash FROM users')
+      .pluck()
+      .all() as string[];
+    assert.ok(hashes.length >= 2);
+    assert.equal(new Set(hashes).size, hashes.length);
+    const salts = hashes.map((h) => h.split('$')[4]);
+    assert.equal(new Set(salts).size, salts.length);
+  });
+});
+
 describe('register.php', () => {
   it('creates the account, signs it in and answers status 1 with msg', async () => {
     const [entry] = dataOf(

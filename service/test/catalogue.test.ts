@@ -44,13 +44,13 @@ describe('productlist.php', () => {
     assert.equal(quoted.length, 1, 'exactly one product is sold on quotation');
   });
 
-  it('builds picture addresses from the Host the caller used', async () => {
+  it('builds picture addresses from its own address, whatever Host the caller sent', async () => {
     const res = await rawRequest(`${service.url}${API}productlist.php?id=1`, {
-      headers: { Host: 'shop.example:9000' },
+      headers: { Host: 'evil.example:9000', 'X-Forwarded-Proto': 'https' },
     });
     assert.equal(
       JSON.parse(res.text).response.data.product_image,
-      'http://shop.example:9000/static/products/battery-01.png',
+      `${service.url}/static/products/battery-01.png`,
     );
   });
 

@@ -209,3 +209,81 @@ describe('orders', () => {
     assert.equal(detail.Order_id, page.data[0].order_id);
   });
 });
+
+describe('placeorder.php with an Idempotency-Key', () => {
+  const countOrders = async () =>
+    dataOf(await service.api(`orders.php?userid=${user.id}`, { token })).length;
+  const place = (key: string, body = order([{ product_id: 2, quantity: 1 }])) =>
+    service.api('placeorder.php', { token, json: body, headers: { 'Idempotency-Key': key } });
+
+  it('places one order for a key sent many times at once and answers each with it', async () => {
+    const before = await countOrders();
+    const answers = await Promise.all(Array.from({ length: 20 }, () => place('cart-7f3a9c21')));
+    const numbers = new Set(answers.map((a) => dataOf(a)[0].Order_id));
+    assert.equal(numbers.size, 1);
+    assert.equal(dataOf(answers[0]!)[0].success, 1);
+    assert.equal(await countOrders(), before + 1);
+  });
+
+  it('answers a retry with the first answer and places a new key anew', async () => {
+    const first = dataOf(await place('cart-aaaa1111'))[0];
+    const retry = dataOf(await place('cart-aaaa1111'))[0];
+    assert.deepEqual(retry, first);
+    const next = dataOf(await place('cart-bbbb2222'))[0];
+    assert.equal(next.Order_id, first.Order_id + 1);
+  });
+
+  it('keeps keys per customer: the same key from another customer is their own order', async () => {
+    const mine = dataOf(await place('shared-key-0001'))[0];
+    const other = await service.signIn(SECOND);
+    const theirs = dataOf(
+      await service.api('placeorder.php', {
+        token: other.token,
+        json: { ...order([{ product_id: 2, quantity: 1 }]), userid: other.user.id },
+        headers: { 'Idempotency-Key': 'shared-key-0001' },
+      }),
+    )[0];
+    assert.equal(theirs.success, 1);
+    assert.notEqual(theirs.Order_id, mine.Order_id);
+  });
+
+  it('forgets a key after a day', async () => {
+    const first = dataOf(await place('cart-old00001'))[0];
+    service.running.store.db
+      .prepare('UPDATE order_keys SET created_at = ?')
+      .run(new Date(Date.now() - 25 * 3_600_000).toISOString());
+    const again = dataOf(await place('cart-old00001'))[0];
+    assert.equal(again.Order_id, first.Order_id + 1);
+  });
+
+  it('does not keep a refused order: the mended cart goes through under the same key', async () => {
+    const refusedAnswer = dataOf(
+      await place('cart-mend0001', order([{ product_id: 99999, quantity: 1 }])),
+    )[0];
+    assert.equal(refusedAnswer.success, 0);
+    const placed = dataOf(await place('cart-mend0001'))[0];
+    assert.equal(placed.success, 1);
+  });
+
+  for (const [name, key, message] of [
+    [
+      'a key used for another order',
+      'cart-aaaa1111',
+      'This Idempotency-Key was already used for another order',
+    ],
+    [
+      'a malformed key',
+      'bad key!',
+      'Idempotency-Key must be 8 to 100 letters, digits, hyphens or underscores',
+    ],
+  ] as const) {
+    it(`refuses ${name} without placing an order`, async () => {
+      await place('cart-aaaa1111');
+      const before = await countOrders();
+      const res = await place(key, order([{ product_id: 3, quantity: 2 }]));
+      assert.equal(res.status, 406);
+      assert.deepEqual(messagesOf(res), [message]);
+      assert.equal(await countOrders(), before);
+    });
+  }
+});

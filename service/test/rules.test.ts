@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import type { ServerResponse } from 'node:http';
+import net from 'node:net';
 import { describe, it } from 'node:test';
 
 import { API, LEGACY, b64, dataOf, messagesOf, rawRequest, serviceForTests } from './helpers';
@@ -200,5 +202,35 @@ describe('CORS', () => {
     assert.match(pre.headers.get('access-control-allow-headers') ?? '', /Authorization/);
     const res = await service.api('filters.php');
     assert.equal(res.headers.get('access-control-allow-origin'), '*');
+  });
+});
+
+describe('a client that drops its connection mid-body', () => {
+  it('is neither reported as a failure nor answered on its closed socket', async () => {
+    const reported: unknown[][] = [];
+    const consoleError = console.error;
+    console.error = (...args: unknown[]) => reported.push(args);
+    try {
+      const answered = new Promise<ServerResponse>((resolve) =>
+        service.running.server.once('request', (_req, res: ServerResponse) => resolve(res)),
+      );
+      const { port } = new URL(service.url);
+      const socket = net.connect(Number(port), '127.0.0.1');
+      await new Promise((resolve) => socket.once('connect', resolve));
+      socket.write(
+        `POST ${API}login.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+          'Content-Length: 5000\r\n\r\n{"email":"demo@exa',
+      );
+      const res = await answered;
+      socket.destroy();
+      await new Promise((resolve) => res.once('close', resolve));
+      // Let the handler's rejection run its course.
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+      assert.equal(res.headersSent, false);
+      assert.deepEqual(reported, []);
+    } finally {
+      console.error = consoleError;
+    }
+    assert.equal((await service.api('filters.php')).status, 200);
   });
 });

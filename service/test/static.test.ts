@@ -144,3 +144,33 @@ describe('outside services', () => {
     assert.equal(typeof ((await noToken.json()) as any).error.message, 'string');
   });
 });
+
+describe('the page’s policy', () => {
+  const carried = "script-src 'self'; frame-src https://videos.example; object-src 'none'";
+  const built = path.join(webDir, 'built.html');
+  fs.writeFileSync(
+    built,
+    `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="${carried}"></head>`,
+  );
+
+  it('sends the policy a page carries, with no framing by other sites', async () => {
+    const res = await fetch(`${service.url}/built.html`);
+    assert.equal(res.headers.get('content-security-policy'), `${carried}; frame-ancestors 'self'`);
+  });
+
+  it('keeps other sites from framing a page that carries none, at any screen address', async () => {
+    for (const address of ['/', '/product/5']) {
+      const policy = (await fetch(service.url + address)).headers.get('content-security-policy');
+      assert.equal(policy, "object-src 'none'; base-uri 'self'; frame-ancestors 'self'", address);
+    }
+  });
+
+  it('sends no page policy with scripts and answers', async () => {
+    for (const address of ['/_expo/static/js/app-1.js', `${API}filters.php`]) {
+      assert.equal(
+        (await fetch(service.url + address)).headers.get('content-security-policy'),
+        null,
+      );
+    }
+  });
+});

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { listedAddresses } from './videoList';
+
 // Build-time settings (EXPO_PUBLIC_* are inlined by the bundler). Defaults point at the local
 // stand-in service; on web, without a setting, the page's own origin serves everything.
 
@@ -23,10 +25,7 @@ function setting(value: string | undefined, fallbackPath: string): string {
  * default the stand-in service's own small video pages, which play without the internet.
  */
 function videoAddresses(value: string | undefined): string[] {
-  const listed = (value ?? '')
-    .split(',')
-    .map((entry) => entry.trim())
-    .filter((entry) => entry !== '');
+  const listed = listedAddresses(value);
   if (listed.length > 0) return listed;
   return [1, 2, 3, 4].map((n) => setting(undefined, `media/video/${n}`));
 }

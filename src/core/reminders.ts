@@ -6,7 +6,10 @@ import {
   scheduledReminderIds,
   type Reminder,
 } from '../platform/reminders';
+import { readBatteries } from './api/aftersales';
 import { parseDayMonthYear } from './dates';
+import { KeyValueStore, StoreKeys } from './storage';
+import { CurrentUser, isSignedIn } from './user';
 
 export const REMINDER_TITLE = 'Battery check due';
 const REMINDER_HOUR = 9;
@@ -52,6 +55,16 @@ export function syncReminders(batteries: readonly BatteryRecord[], now = new Dat
     })
     .catch(() => undefined);
   return running;
+}
+
+/**
+ * At start-up, with a signed-in customer and a stored battery list: the system may have lost
+ * the schedule (a phone restart, an update), and the tracker may not be opened for months.
+ */
+export async function syncStoredReminders(now = new Date()): Promise<void> {
+  if (!isSignedIn(CurrentUser.get())) return;
+  const batteries = readBatteries(await KeyValueStore.getJson(StoreKeys.batterylisting));
+  if (batteries !== undefined) await syncReminders(batteries, now);
 }
 
 /** Test hook. */

@@ -107,4 +107,6 @@ export const StoreKeys = {
   batterylisting: 'batterylisting',
   garage: 'garage',
   warranty_drafts: 'warranty_drafts',
+  /** The Idempotency-Key of an order not yet answered. */
+  order_key: 'order_key',
 } as const;

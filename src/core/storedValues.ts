@@ -3,6 +3,7 @@
 // the app starts as it would without it.
 
 import { isRecord, readUser } from './api/shape';
+import { readPending } from './orderKeys';
 import { KeyValueStore, StoreKeys } from './storage';
 import { readStoredDrafts } from './warrantyDrafts';
 
@@ -29,6 +30,7 @@ export const STORED_SHAPES: Record<keyof typeof StoreKeys, Check> = {
   // The saved cars: a record holding their list.
   garage: (value) => record(value) && list((value as { cars?: unknown }).cars),
   warranty_drafts: (value) => readStoredDrafts(value) !== undefined,
+  order_key: (value) => readPending(value) !== undefined,
 };
 
 /** Whether the stored text has the shape its key needs; unreadable JSON never does. */

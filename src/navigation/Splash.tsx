@@ -3,6 +3,7 @@ import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-na
 
 import { Colors, Constants } from '../config';
 import { AppUtils } from '../core/AppUtils';
+import { syncStoredReminders } from '../core/reminders';
 import { KeyValueStore, StoreKeys } from '../core/storage';
 import { removeMisshapenValues } from '../core/storedValues';
 import type { UserRecord } from '../../contract/records';
@@ -55,6 +56,7 @@ export function Splash() {
       // the stored user is known, since some screens are for signed-in customers only.
       const storedUser = removeMisshapenValues().then(loadStoredUser);
       void Promise.all([storedUser, loadFonts()]).then(() => resetToStack(takeStartStack()));
+      void storedUser.then(() => syncStoredReminders());
     }, SPLASH_WAIT);
     return () => clearTimeout(timer);
   }, [slideIn, fade, slideUp]);

@@ -5,7 +5,10 @@ import {
   forgetReminderPermission,
   reminderPlan,
   syncReminders,
+  syncStoredReminders,
 } from '../reminders';
+import { KeyValueStore, StoreKeys } from '../storage';
+import { CurrentUser } from '../user';
 
 const NOW = new Date(2026, 11, 23, 10, 0); // 23-12-2026, 10:00 local
 
@@ -70,5 +73,39 @@ describe('syncReminders', () => {
 
     await syncReminders([], NOW);
     expect(ids()).toEqual([]);
+  });
+});
+
+describe('syncStoredReminders', () => {
+  beforeEach(async () => {
+    resetReminders();
+    forgetReminderPermission();
+    CurrentUser.clear();
+    await KeyValueStore.removeItem(StoreKeys.batterylisting);
+  });
+  const signIn = () => CurrentUser.set({ id: 7, access_token: 't0k' });
+  const ids = () => recordedReminders().reminders.map((r) => r.id);
+
+  it('brings the schedule in step with the stored list of a signed-in customer', async () => {
+    await syncReminders([battery(9, '01-05-2027')], NOW);
+    signIn();
+    await KeyValueStore.setItem(
+      StoreKeys.batterylisting,
+      JSON.stringify([battery(1, '01-06-2027'), battery(2, '01-07-2027')]),
+    );
+    await syncStoredReminders(NOW);
+    expect(ids().sort()).toEqual(['battery-1', 'battery-2']);
+  });
+
+  it.each([
+    ['for a visitor', false, JSON.stringify([battery(1, '01-06-2027')])],
+    ['without a stored list', true, null],
+    ['with an unreadable stored list', true, '{"not":"a list"}'],
+  ])('leaves the schedule alone %s', async (_, signedIn, text) => {
+    await syncReminders([battery(9, '01-05-2027')], NOW);
+    if (signedIn) signIn();
+    if (text !== null) await KeyValueStore.setItem(StoreKeys.batterylisting, text);
+    await syncStoredReminders(NOW);
+    expect(ids()).toEqual(['battery-9']);
   });
 });

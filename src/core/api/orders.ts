@@ -1,4 +1,6 @@
+import { IDEMPOTENCY_KEY_HEADER } from '../../../contract/orderRetries';
 import { Endpoints } from '../endpoints';
+import { orderKeys } from '../orderKeys';
 import { firstRecord, request } from './request';
 import type { OrderRecord, OrderSummary } from '../../../contract/records';
 import { asText, isRecord, readOrderSummary, readOrders } from './shape';
@@ -30,13 +32,23 @@ export function readOrderOutcome(response: Record<string, unknown>): OrderOutcom
   return { placed: Number(entry.success) === 1, msg: asText(entry.msg) ?? '' };
 }
 
-export const requestPlaceOrder = (body: OrderBody) =>
-  request<OrderOutcome>({
+/**
+ * Places the order under its Idempotency-Key. Without a readable answer (a timeout, a dropped
+ * connection, a server failure, a page from a proxy) the order may have been placed, so the key
+ * stays for the retry.
+ */
+export async function requestPlaceOrder(body: OrderBody) {
+  const key = await orderKeys.keyFor(body);
+  const result = await request<OrderOutcome>({
     method: 'POST',
     url: Endpoints.placeOrder(),
     body: { ...body },
+    headers: { [IDEMPOTENCY_KEY_HEADER]: key },
     read: readOrderOutcome,
   });
+  if (result.kind !== 'failed' && result.kind !== 'ignored') await orderKeys.answered(key);
+  return result;
+}
 
 const readOrderList = (response: Record<string, unknown>) => readOrders(response.data);
 

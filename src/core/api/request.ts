@@ -29,6 +29,8 @@ export interface RequestSpec<T> {
   body?: RequestBody;
   /** Sends the stored token; sign-in and registration go out without one. */
   authorized?: boolean;
+  /** Further headers of this request. */
+  headers?: Record<string, string>;
   /** The catalogue takes any envelope with a `response`, whatever its code. */
   anyCode?: boolean;
   /** Reads the payload from a 200 `response`; undefined when it lacks what the screen needs. */
@@ -76,10 +78,11 @@ export async function request<T>(spec: RequestSpec<T>): Promise<ApiResult<T>> {
   let headers: Awaited<ReturnType<typeof AppUtils.getHeaders>>;
   try {
     headers = spec.authorized === false ? undefined : await AppUtils.getHeaders();
+    const sent = spec.headers ? { ...headers, ...spec.headers } : headers;
     const answer =
       spec.method === 'GET'
-        ? await ApiClient.get(spec.url, {}, headers)
-        : await ApiClient.post(spec.url, spec.body ?? {}, headers);
+        ? await ApiClient.get(spec.url, {}, sent)
+        : await ApiClient.post(spec.url, spec.body ?? {}, sent);
     return answerOf(answer, spec.read, spec.anyCode);
   } catch (reason) {
     return failureOf(reason, headers !== undefined);

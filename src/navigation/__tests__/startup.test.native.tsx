@@ -7,6 +7,7 @@ import { KeyValueStore } from '../../core/storage';
 import { resetGuestFlag, MAINTENANCE_LOGIN_REQUIRED } from '../DrawerMenu';
 import { drawerLook } from '../HomeDrawer';
 import { navigationRef } from '../navigationRef';
+import { recordedReminders, resetReminders } from '../../platform/remindersRecorder';
 import { currentRoutes, renderApp } from '../../../test/renderApp';
 
 const SIGNED_IN = JSON.stringify({ id: 7, name: 'Ayesha Khan', access_token: 't0k' });
@@ -153,5 +154,27 @@ describe('drawer menu', () => {
     const look = drawerLook(width);
     expect(look.drawerType).toBe(type);
     expect('drawerStyle' in look ? look.drawerStyle?.width : undefined).toBe(drawerWidth);
+  });
+});
+
+describe('reminders at start-up', () => {
+  const due = `01-06-${new Date().getFullYear() + 1}`;
+  const stored = JSON.stringify([{ id: 3, prod_name: 'Gold NS60', maintenance_date: due }]);
+  beforeEach(() => resetReminders());
+
+  it('schedules the stored batteries again for a signed-in customer', async () => {
+    await KeyValueStore.setItem('batterylisting', stored);
+    await startApp(SIGNED_IN);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(recordedReminders().reminders.map((r) => [r.id, r.body])).toEqual([
+      ['battery-3', 'Gold NS60'],
+    ]);
+  });
+
+  it('schedules nothing for a visitor, whatever is stored', async () => {
+    await KeyValueStore.setItem('batterylisting', stored);
+    await startApp();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(recordedReminders().reminders).toEqual([]);
   });
 });
