@@ -66,7 +66,11 @@ export function MyCart() {
     const result = await requestPlaceOrder(orderBody(AppUtils.getUserData().id, sent, cartData));
     setLoader(false);
     if (result.kind !== 'ok') {
-      showFailure(result, { ...Policies.signedIn, failed: Constants.ERROR_SOMETHING_WENT_WRONG });
+      showFailure(result, {
+        ...Policies.signedIn,
+        failed: Constants.ERROR_SOMETHING_WENT_WRONG,
+        failedAfterNotice: 'skip',
+      });
       return;
     }
     const outcome = result.data;

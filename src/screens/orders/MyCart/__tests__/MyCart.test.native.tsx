@@ -1,5 +1,6 @@
 // The phone adapter of Facebook Login loads with the app; its SDK answers through this.
 import '../../../../platform/__tests__/fbsdkMock';
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Constants } from '../../../../config';
@@ -259,13 +260,22 @@ describe('placing the order', () => {
     expect(await storedCart()).toHaveLength(1);
   });
 
-  it('says something went wrong when the service fails', async () => {
+  // Exactly one toast per failure: the client's own notice, or the cart's where it has none.
+  it.each([
+    ['the service fails', { status: 500 }, true, Constants.ERROR_SOMETHING_WENT_WRONG],
+    ['the connection drops', { drop: true }, true, Constants.ERROR_SERVER_CONNECTION],
+    ['the phone is offline', { drop: true }, false, Constants.ERROR_NETWORK_NOT_AVAILABLE],
+  ])('when %s, says only what went wrong and keeps the cart', async (_, fault, online, notice) => {
     await putInCart([item(gold, '89.99', 1)]);
-    await service.fault({ path: 'placeorder.php', status: 500 });
+    await service.fault({ path: 'placeorder.php', ...fault });
     await openCart();
+    if (!online) (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false });
     const toast = jest.spyOn(AppUtils, 'showToast');
     await proceed();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(Constants.ERROR_SOMETHING_WENT_WRONG));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    // A late second toast would arrive within the same turn as the first.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(toast.mock.calls).toEqual([[notice]]);
     expect(currentRoute()?.name).toBe('MyCart');
     expect(await storedCart()).toHaveLength(1);
   });
