@@ -58,7 +58,7 @@ export function OrderDetail() {
           accessible={false}
         />
         {items.map((shown, index) => (
-          <OrderCard key={orderKey(shown, index)} order={shown}>
+          <OrderCard key={orderKey(shown, index)} order={shown} withOrderId={false}>
             <OrderLines lines={shown.line_items} />
             {shown.status === CANCELLABLE_STATUS && (
               <View style={styles.cancel}>

@@ -58,6 +58,8 @@ describe('the order detail', () => {
     const card = cards()[0]!;
     expect(within(card).getByText('Order Status pending')).toBeTruthy();
     expect(within(card).getByText('Customer Note: -')).toBeTruthy();
+    // The number is in the title; the card has no line of its own for it.
+    expect(within(card).queryByText(/Order ID/)).toBeNull();
     expect(within(card).getByText('Items  Details')).toBeTruthy();
     const lines = within(card).getAllByTestId('order-line');
     expect(lines).toHaveLength(2);
