@@ -27,12 +27,22 @@ export interface OrderListProps {
   loading: boolean;
   /** A pull reloads the list; without it the list has no pull control. */
   onRefresh?: () => void;
+  /** The pull's spinner, for a list that shows its reload there rather than under a cover. */
+  refreshing?: boolean;
   /** The first load failed with nothing stored: say so and offer to try again. */
   onRetry?: () => void;
 }
 
 /** A banner over the order cards, or the no-results picture when there are none. */
-export function OrderList({ orders, banner, action, loading, onRefresh, onRetry }: OrderListProps) {
+export function OrderList({
+  orders,
+  banner,
+  action,
+  loading,
+  onRefresh,
+  refreshing = false,
+  onRetry,
+}: OrderListProps) {
   const width = Math.min(useWindowDimensions().width, Metrics.contentMaxWidth);
   const renderItem: ListRenderItem<OrderRecord> = ({ item }) => (
     <OrderCard
@@ -41,8 +51,8 @@ export function OrderList({ orders, banner, action, loading, onRefresh, onRetry 
     />
   );
   const refreshControl = useMemo(
-    () => (onRefresh ? AppUtils.refreshControl(onRefresh, false) : undefined),
-    [onRefresh],
+    () => (onRefresh ? AppUtils.refreshControl(onRefresh, refreshing) : undefined),
+    [onRefresh, refreshing],
   );
 
   return (

@@ -6,17 +6,19 @@ import type { OrderRecord } from '../../../../contract/records';
 import { Policies, readOrders, requestLegacyOrders, requestOrders } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import { useStoredList } from '../../../core/hooks/useStoredList';
-import { StoreKeys } from '../../../core/storage';
+import { KeyValueStore, StoreKeys } from '../../../core/storage';
 import { isSignedIn } from '../../../core/user';
 import { Header } from '../../../widgets';
 import { CustomPopupWarranty } from '../../../widgets/CustomPopupWarranty';
 import { OrderList } from '../../../widgets/OrderList';
 import { WarrantyClaimTexts as T } from './texts';
 
-// Until the customer has a stored order list, it is asked of the legacy host.
-function fetchOrders(_: undefined, { stored }: { stored: boolean }) {
+// Until the customer has a stored order list, it is asked of the legacy host. A pull reads the
+// store anew: the first answer may have been stored since.
+async function fetchOrders(_: undefined, { stored }: { stored: boolean }) {
   const id = Number(AppUtils.getUserData().id);
-  return stored ? requestOrders(id) : requestLegacyOrders(id);
+  const known = stored || readOrders(await KeyValueStore.getJson(StoreKeys.orders)) !== undefined;
+  return known ? requestOrders(id) : requestLegacyOrders(id);
 }
 
 /** The customer's orders, each with a way to the claim form. */
@@ -41,16 +43,22 @@ export function WarrantyClaim() {
   const closeClaim = useCallback(() => setPopupShown(false), []);
 
   const retry = () => void load(undefined, 'cover');
+  // The screen has no cover: the pull's own spinner shows the reload.
+  const onRefresh = useCallback(() => {
+    if (signedIn) void load(undefined, 'refresh');
+  }, [load, signedIn]);
 
   return (
     <View style={styles.screen}>
-      <Header title={T.title} left="back" />
+      <Header title={T.title} left="back" picture={Constants.home_header_bg} />
       <OrderList
         orders={items}
         banner={Constants.warranty_banner}
         action={{ text: T.claimWarranty, bold: true, onPress: openClaim }}
         loading={loading || (signedIn && !settled)}
         onRetry={failed && items.length === 0 ? retry : undefined}
+        onRefresh={onRefresh}
+        refreshing={orders.refreshing}
       />
       {popupShown && (
         <CustomPopupWarranty

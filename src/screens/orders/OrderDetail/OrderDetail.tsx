@@ -50,7 +50,7 @@ export function OrderDetail() {
 
   return (
     <View style={styles.screen}>
-      <Header title={`${T.title}${orderId ?? ''}`} left="back" />
+      <Header title={`${T.title}${orderId ?? ''}`} left="back" picture={Constants.home_header_bg} />
       <ScrollView contentContainerStyle={[styles.content, { width }]}>
         <Image
           source={Constants.orders_banner}

@@ -3,6 +3,7 @@ import '../../../../platform/__tests__/fbsdkMock';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { OrderRecord } from '../../../../../contract/records';
+import { Constants } from '../../../../config';
 import { FailureTexts } from '../../../../config/failureTexts';
 import { KeyValueStore } from '../../../../core/storage';
 import { currentRoute, renderApp } from '../../../../../test/renderApp';
@@ -52,6 +53,7 @@ describe('the order history', () => {
     await service.fault({ path: 'orders.php', delayMs: 300 });
     openHistory();
     expect(screen.getByRole('header', { name: 'My Orders' })).toBeTruthy();
+    expect(screen.getByTestId('header-picture').props.source).toBe(Constants.home_header_bg);
     await waitFor(() => expect(cover()).not.toBeNull());
     await waitForCoverGone();
 

@@ -2,6 +2,7 @@
 import '../../../../platform/__tests__/fbsdkMock';
 import { screen, waitFor, within } from '@testing-library/react-native';
 
+import { Constants } from '../../../../config';
 import { renderApp } from '../../../../../test/renderApp';
 import { productId, registerCustomer } from '../../../../../test/cartKit';
 import {
@@ -54,6 +55,7 @@ describe('the order detail', () => {
     expect(screen.getByRole('header', { name: `Order Details # ${orderNo}` }).props.children).toBe(
       `Order Details # ${orderNo}`,
     );
+    expect(screen.getByTestId('header-picture').props.source).toBe(Constants.home_header_bg);
     await waitFor(() => expect(cards()).toHaveLength(1));
     const card = cards()[0]!;
     expect(within(card).getByText('Order Status pending')).toBeTruthy();
