@@ -125,6 +125,7 @@ export function Search() {
         <SearchBar text={text} onChangeText={handleSearch} onClear={() => setText('')} />
         <CarPicker
           label={T.chooseCategory}
+          pageTitle={T.selectCategory}
           options={options}
           selectedValue={chosen ?? UNCHOSEN}
           onValueChange={onValueChange}

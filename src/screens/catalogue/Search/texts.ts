@@ -4,6 +4,7 @@ export const SearchTexts = {
   placeholder: 'Search',
   select: 'Select',
   chooseCategory: 'Choose Category',
+  selectCategory: 'Select Category',
   all: 'All',
   featured: 'Featured',
   recentSearches: 'Recent Searches',

@@ -53,8 +53,8 @@ async function pickerOptions(): Promise<string[]> {
   const names = within(screen.getByTestId(`${PICKER}-options`))
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string)
-    .filter((name) => name !== 'Close');
-  await tap(screen.getByRole('button', { name: 'Close' }));
+    .filter((name) => name !== 'Back');
+  await tap(within(screen.getByTestId(`${PICKER}-options`)).getByRole('button', { name: 'Back' }));
   return names;
 }
 
