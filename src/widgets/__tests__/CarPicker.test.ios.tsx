@@ -27,8 +27,8 @@ describe('the iOS picker', () => {
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
-  const press = (name: string, within_ = screen) => {
-    fireEvent.press(within_.getByRole('button', { name }));
+  const press = (name: string, scope: Pick<typeof screen, 'getByRole'> = screen) => {
+    fireEvent.press(scope.getByRole('button', { name }));
     act(() => jest.runOnlyPendingTimers());
   };
 
