@@ -60,7 +60,8 @@ export function Header({
       {picture !== undefined && (
         <Image
           source={picture}
-          style={StyleSheet.absoluteFill}
+          // Sized outright: on web a picture otherwise keeps its file's own size.
+          style={styles.picture}
           resizeMode="cover"
           accessible={false}
           testID="header-picture"
@@ -83,6 +84,7 @@ export function Header({
 }
 
 const styles = StyleSheet.create({
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
