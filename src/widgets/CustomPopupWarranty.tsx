@@ -11,6 +11,7 @@ import {
 import { ApplicationStyles, Colors, Fonts } from '../config';
 import { ButtonView } from './ButtonView';
 import { dialogParts } from './dialog';
+import { FieldFocusStyles, useFieldFocus } from './fieldFocus';
 import { usePopupZoom } from './usePopupZoom';
 
 export const WarrantyPopupTexts = {
@@ -83,6 +84,7 @@ export function CustomPopupWarranty({
 
 /** A field that always shows its fixed text: typing is put back at once. */
 function FixedField({ text, lines = 1 }: { text: string; lines?: number }) {
+  const { focused, onFocus, onBlur } = useFieldFocus();
   return (
     <TextInput
       value={text}
@@ -91,7 +93,15 @@ function FixedField({ text, lines = 1 }: { text: string; lines?: number }) {
       accessibilityLabel={text}
       multiline={lines > 1}
       numberOfLines={lines}
-      style={[styles.field, lines > 1 && { height: 22 * lines + 20, textAlignVertical: 'top' }]}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={[
+        styles.field,
+        FieldFocusStyles.frame,
+        FieldFocusStyles.entry,
+        focused && FieldFocusStyles.frameFocused,
+        lines > 1 && { height: 22 * lines + 20, textAlignVertical: 'top' },
+      ]}
       autoCorrect={false}
       autoComplete="off"
     />
