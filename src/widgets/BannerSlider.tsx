@@ -46,9 +46,13 @@ function useStillByDefault(): boolean {
     void AccessibilityInfo.isReduceMotionEnabled()
       .then(set('motion'))
       .catch(() => undefined);
-    void AccessibilityInfo.isScreenReaderEnabled()
-      .then(set('reader'))
-      .catch(() => undefined);
+    // A browser cannot tell whether a screen reader runs (react-native-web always says yes):
+    // there the pause button serves.
+    if (Platform.OS !== 'web') {
+      void AccessibilityInfo.isScreenReaderEnabled()
+        .then(set('reader'))
+        .catch(() => undefined);
+    }
     const motion = AccessibilityInfo.addEventListener('reduceMotionChanged', set('motion'));
     const reader = AccessibilityInfo.addEventListener('screenReaderChanged', set('reader'));
     return () => {
