@@ -44,6 +44,8 @@ export function serviceUrlProblems(env: Env, variant: Variant): string[] {
   if (variant !== 'production') return [];
   return SERVICE_URL_SETTINGS.flatMap((name) => {
     const value = env[name];
+    // Unset, the second base URL is the first one's, which is checked on its own.
+    if (!value && name === 'EXPO_PUBLIC_BASE_URL_QEM') return [];
     if (!value)
       return [`${name} is not set; a production build needs the service's https: address.`];
     let protocol: string;

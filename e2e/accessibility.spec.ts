@@ -143,10 +143,6 @@ for (const size of SIZES) {
       await openHome(page);
       await tile(page, 'Purchase Battery').click();
       await press(page, 'Search products');
-      await page
-        .getByRole('combobox', { name: 'Choose Category' })
-        .filter({ visible: true })
-        .selectOption({ label: 'All' });
       await expect(
         page.getByTestId('search-result').filter({ visible: true }).first(),
       ).toBeVisible();

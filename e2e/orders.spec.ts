@@ -129,7 +129,10 @@ test.describe('orders', () => {
     await button(page, 'Cancel Order').focus();
     await page.keyboard.press('Enter');
     await expect(page.getByText('Order has been cancelled')).toBeVisible();
-    await expect(card(page, withoutNote)).toContainText('Order Status cancelled');
+    // The detail's card has no number line: the title carries it.
+    const detailCard = page.getByTestId('order-card').filter({ visible: true });
+    await expect(detailCard).toContainText('Order Status cancelled');
+    await expect(detailCard).not.toContainText('Order ID');
     await expect(button(page, 'Cancel Order')).toHaveCount(0);
     await settle(page);
     await snap('cancelled');

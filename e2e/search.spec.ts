@@ -28,13 +28,11 @@ test('search from the product list: "All", a typed word, a result opens its deta
   await snap('product list with search');
   await press(page, 'Search products');
 
-  await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Search', exact: true })).toBeVisible();
+  // "All" is chosen from the start: everything shows without a choice.
   const picker = page.getByRole('combobox', { name: 'Choose Category' }).filter({ visible: true });
-  await expect(picker.locator('option').first()).toHaveText('Select');
-  await expect(
-    page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true }),
-  ).toBeVisible();
-  await picker.selectOption({ label: 'All' });
+  await expect(picker).toHaveValue('100001');
+  await expect(picker.locator('option').first()).toHaveText('All');
   await expect(page.getByRole('heading', { name: 'Recent Searches' })).toBeVisible();
   await expect(results(page).first()).toBeVisible();
 
@@ -42,6 +40,7 @@ test('search from the product list: "All", a typed word, a result opens its deta
   const field = page.getByPlaceholder('Search', { exact: true }).filter({ visible: true });
   await field.focus();
   await page.keyboard.type('gold');
+  await expect(page.getByRole('heading', { name: 'Results', exact: true })).toBeVisible();
   await expect(results(page).first()).toContainText('Gold');
   for (const name of await results(page).allInnerTexts()) expect(name).toMatch(/Gold/);
   await expect(results(page).first()).toContainText('$');

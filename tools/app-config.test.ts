@@ -46,6 +46,11 @@ describe('service addresses per build', () => {
 
   it('lets a production build through on HTTPS, and the other builds on HTTP', () => {
     assert.equal(build({ APP_VARIANT: 'production', ...HTTPS }).extra?.variant, 'production');
+    // The second base URL left unset follows the first.
+    assert.equal(
+      build({ APP_VARIANT: 'production', ...HTTPS, EXPO_PUBLIC_BASE_URL_QEM: '' }).extra?.variant,
+      'production',
+    );
     for (const variant of ['development', 'preview']) {
       const config = build({ APP_VARIANT: variant, EXPO_PUBLIC_BASE_URL: LAN });
       assert.equal(config.extra?.variant, variant);

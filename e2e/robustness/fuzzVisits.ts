@@ -32,7 +32,7 @@ async function openSearch(page: Page) {
   await openList(page);
   await press(page, 'Search products');
   await expect(heading(page, 'Search')).toBeVisible();
-  // Results come once a category is chosen.
+  // Results come at once with "All"; a second category changes the request too.
   const picker = page.getByRole('combobox', { name: 'Choose Category' }).filter({ visible: true });
   const second = picker.locator('option').nth(1);
   await second.waitFor({ state: 'attached', timeout: 4000 }).catch(() => undefined);

@@ -19,6 +19,26 @@ function setting(value: string | undefined, fallbackPath: string): string {
   return `${pageOrigin() ?? LOCAL_ORIGIN}/${fallbackPath}`;
 }
 
+/** What the build was given for the three service addresses (an empty text counts as unset). */
+export type ServiceAddressSettings = {
+  EXPO_PUBLIC_BASE_URL?: string;
+  EXPO_PUBLIC_BASE_URL_QEM?: string;
+  EXPO_PUBLIC_BASE_URL_LEGACY?: string;
+};
+
+/**
+ * The second base URL shares the first one's value unless it is set on its own, so a build
+ * configured with one address sends every request to that host.
+ */
+export function serviceAddresses(env: ServiceAddressSettings) {
+  const baseurl = setting(env.EXPO_PUBLIC_BASE_URL, SERVICE_PATH);
+  return {
+    baseurl,
+    baseurlqem: env.EXPO_PUBLIC_BASE_URL_QEM || baseurl,
+    baseurllegacy: setting(env.EXPO_PUBLIC_BASE_URL_LEGACY, ''),
+  };
+}
+
 /**
  * The media centre's four videos: EXPO_PUBLIC_MEDIA_CENTER, addresses separated by commas (for
  * real videos, YouTube embed addresses such as https://www.youtube.com/embed/VIDEO_ID). By
@@ -31,9 +51,12 @@ function videoAddresses(value: string | undefined): string[] {
 }
 
 export const Settings = {
-  baseurl: setting(process.env.EXPO_PUBLIC_BASE_URL, SERVICE_PATH),
-  baseurlqem: setting(process.env.EXPO_PUBLIC_BASE_URL_QEM, SERVICE_PATH),
-  baseurllegacy: setting(process.env.EXPO_PUBLIC_BASE_URL_LEGACY, ''),
+  // Each variable is named in full: the bundler inlines only literal process.env.EXPO_PUBLIC_* reads.
+  ...serviceAddresses({
+    EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL,
+    EXPO_PUBLIC_BASE_URL_QEM: process.env.EXPO_PUBLIC_BASE_URL_QEM,
+    EXPO_PUBLIC_BASE_URL_LEGACY: process.env.EXPO_PUBLIC_BASE_URL_LEGACY,
+  }),
   googleKey: process.env.EXPO_PUBLIC_GOOGLE_KEY ?? '',
   /** Google Places web service root; the stand-in service answers the same paths. */
   placesUrl: setting(process.env.EXPO_PUBLIC_PLACES_URL, 'maps/api/place/'),

@@ -23,18 +23,33 @@ function carriesError(body: Record<string, unknown> | unknown[]): boolean {
   return !(error === undefined || error === null || error === false || error === 0 || error === '');
 }
 
+function succeeded({ ok, body }: Outcome): boolean {
+  return ok && isJsonValue(body) && !carriesError(body);
+}
+
+const TRANSPORT_NOTICES: Partial<Record<ProblemKind, string>> = {
+  TIMEOUT_ERROR: Constants.ERROR_REQUEST_TIMEOUT,
+  CONNECTION_ERROR: Constants.ERROR_SERVER_CONNECTION,
+  NETWORK_ERROR: Constants.ERROR_NETWORK_NOT_AVAILABLE,
+};
+
+/** The toast the client itself shows for a failed exchange, if any. */
+export function noticeOf(outcome: Outcome): string | undefined {
+  if (succeeded(outcome)) return undefined;
+  if (outcome.problem === 'CLIENT_ERROR' && outcome.status === 401) {
+    return Constants.TOKEN_EXPIRE_MSG;
+  }
+  return outcome.problem === undefined ? undefined : TRANSPORT_NOTICES[outcome.problem];
+}
+
 /** Turns a finished exchange into the screen's resolution or rejection. */
 export function handlePromise(outcome: Outcome): Promise<unknown> {
-  const { ok, status, problem, body } = outcome;
-  if (ok && isJsonValue(body) && !carriesError(body)) return Promise.resolve(body);
+  const { status, body } = outcome;
+  if (succeeded(outcome)) return Promise.resolve(body);
 
-  if (problem === 'CLIENT_ERROR' && status === 401) {
-    AppUtils.showToast(Constants.TOKEN_EXPIRE_MSG);
-    return Promise.reject(Constants.TOKEN_EXPIRE_MSG);
-  }
-  if (problem === 'TIMEOUT_ERROR') AppUtils.showToast(Constants.ERROR_REQUEST_TIMEOUT);
-  if (problem === 'CONNECTION_ERROR') AppUtils.showToast(Constants.ERROR_SERVER_CONNECTION);
-  if (problem === 'NETWORK_ERROR') AppUtils.showToast(Constants.ERROR_NETWORK_NOT_AVAILABLE);
+  const notice = noticeOf(outcome);
+  if (notice !== undefined) AppUtils.showToast(notice);
+  if (notice === Constants.TOKEN_EXPIRE_MSG) return Promise.reject(Constants.TOKEN_EXPIRE_MSG);
 
   if (status === 500) return Promise.reject(Constants.ERROR_SOMETHING_WENT_WRONG);
   return Promise.reject(isJsonValue(body) ? body : Constants.ERROR_SOMETHING_WENT_WRONG);
@@ -78,12 +93,29 @@ export class ServiceClient {
     this.baseURL = options.baseURL ?? Constants.baseurl;
   }
 
+  // The toast shown for each call that ended in one, so a caller does not add a second.
+  private readonly notices = new WeakMap<Promise<unknown>, string>();
+
   get(url: string, query: QueryRecord = {}, headers?: HeaderRecord): Promise<unknown> {
-    return this.exchange('GET', withQuery(url, query), undefined, headers).then(handlePromise);
+    return this.settle(this.exchange('GET', withQuery(url, query), undefined, headers));
   }
 
   post(url: string, body: RequestBody = {}, headers?: HeaderRecord): Promise<unknown> {
-    return this.exchange('POST', url, body, headers).then(handlePromise);
+    return this.settle(this.exchange('POST', url, body, headers));
+  }
+
+  /** The notice the client showed for a call that `get` or `post` returned, once it has ended. */
+  noticeShownFor(call: Promise<unknown>): string | undefined {
+    return this.notices.get(call);
+  }
+
+  private settle(exchange: Promise<Outcome>): Promise<unknown> {
+    const call: Promise<unknown> = exchange.then((outcome) => {
+      const notice = noticeOf(outcome);
+      if (notice !== undefined) this.notices.set(call, notice);
+      return handlePromise(outcome);
+    });
+    return call;
   }
 
   private absolute(url: string): string {

@@ -29,6 +29,8 @@ export interface CartSignUpFields {
 
 export const NAME_MIN_LENGTH = 3;
 export const NAME_MAX_LENGTH = 15;
+/** A full name as registration makes it: a first and a last name, a space between. */
+export const FULL_NAME_MAX_LENGTH = 2 * NAME_MAX_LENGTH + 1;
 export const PASSWORD_MIN_LENGTH = 8;
 export const PASSWORD_MAX_LENGTH = 15;
 export const CART_PASSWORD_MIN_LENGTH = 7;

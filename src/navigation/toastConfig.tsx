@@ -9,7 +9,7 @@ interface ToastLook {
   width: number;
 }
 
-function AppToast({ text1, isVisible, props }: ToastConfigParams<ToastLook>) {
+function AppToast({ text1, isVisible, props }: ToastConfigParams<Partial<ToastLook>>) {
   return (
     <View
       style={[styles.toast, { backgroundColor: props.background, width: props.width }]}
@@ -23,8 +23,17 @@ function AppToast({ text1, isVisible, props }: ToastConfigParams<ToastLook>) {
   );
 }
 
+const appToast = (params: ToastConfigParams<unknown>) => (
+  <AppToast {...(params as ToastConfigParams<ToastLook>)} />
+);
+
+// The layer draws a toast of the library's default type before any is shown: ours stands in
+// for those too, so nothing wider than the window and nothing focusable waits above the top.
 export const toastConfig: ToastConfig = {
-  [TOAST_TYPE]: (params) => <AppToast {...(params as ToastConfigParams<ToastLook>)} />,
+  success: appToast,
+  error: appToast,
+  info: appToast,
+  [TOAST_TYPE]: appToast,
 };
 
 const styles = StyleSheet.create({

@@ -40,11 +40,17 @@ export default function LeafletMap({
         <AttributionControl prefix={false} />
         <TileLayer url={Settings.mapTilesUrl} attribution={Settings.mapTilesAttribution} />
         <Marker position={[latitude, longitude]} icon={markerIcon} title={markerTitle}>
-          <Popup>
-            <strong>{markerTitle}</strong>
-            <br />
-            {markerDescription}
-          </Popup>
+          {markerTitle !== undefined && (
+            <Popup>
+              <strong>{markerTitle}</strong>
+              {markerDescription !== undefined && (
+                <>
+                  <br />
+                  {markerDescription}
+                </>
+              )}
+            </Popup>
+          )}
         </Marker>
       </MapContainer>
     </div>

@@ -10,9 +10,9 @@ export interface PlaceMapProps {
   /** The span of the first visible region, in degrees. */
   latitudeDelta: number;
   longitudeDelta: number;
-  /** The marker's callout. */
-  markerTitle: string;
-  markerDescription: string;
+  /** The marker's callout (the place's name, then its address); without a title, none. */
+  markerTitle?: string;
+  markerDescription?: string;
   /** What a screen reader calls the map. */
   label: string;
   height: number;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   FlatList,
   Image,
   Platform,
@@ -13,8 +14,10 @@ import {
 
 import { Colors } from '../config';
 import type { BannerPicture } from '../config/pictures';
+import { ButtonView } from './ButtonView';
 
 export const BANNER_INTERVAL_MS = 4000;
+export const BannerTexts = { pause: 'Pause banner', play: 'Play banner' } as const;
 // Pictures are drawn for a page 1.25 times as wide as it is high; on a page much wider than that,
 // filling it would crop their text away, so the whole picture sits on a blurred copy of itself.
 const PICTURE_RATIO = 1.25;
@@ -29,7 +32,42 @@ export interface BannerSliderProps {
   testID?: string;
 }
 
-/** A row of pictures, one page at a time, turning every few seconds; tapping does nothing. */
+/**
+ * Whether the pages may turn on their own: not while the phone asks for less motion or reads the
+ * screen aloud, unless the customer presses play.
+ */
+function useStillByDefault(): boolean {
+  const [still, setStill] = useState({ motion: false, reader: false });
+  useEffect(() => {
+    let live = true;
+    const set = (key: 'motion' | 'reader') => (on: boolean) => {
+      if (live) setStill((current) => (current[key] === on ? current : { ...current, [key]: on }));
+    };
+    void AccessibilityInfo.isReduceMotionEnabled()
+      .then(set('motion'))
+      .catch(() => undefined);
+    // A browser cannot tell whether a screen reader runs (react-native-web always says yes):
+    // there the pause button serves.
+    if (Platform.OS !== 'web') {
+      void AccessibilityInfo.isScreenReaderEnabled()
+        .then(set('reader'))
+        .catch(() => undefined);
+    }
+    const motion = AccessibilityInfo.addEventListener('reduceMotionChanged', set('motion'));
+    const reader = AccessibilityInfo.addEventListener('screenReaderChanged', set('reader'));
+    return () => {
+      live = false;
+      motion?.remove();
+      reader?.remove();
+    };
+  }, []);
+  return still.motion || still.reader;
+}
+
+/**
+ * A row of pictures, one page at a time, turning every few seconds, with a button that stops and
+ * starts the turning; the pictures themselves do nothing when tapped.
+ */
 export function BannerSlider({
   pictures,
   height = 300,
@@ -45,12 +83,16 @@ export function BannerSlider({
   const [page, setPage] = useState(0);
   const [dragging, setDragging] = useState(false);
   const count = pictures.length;
+  // The customer's own choice, once made, wins over the phone's settings.
+  const [chosen, setChosen] = useState<'playing' | 'paused'>();
+  const stillByDefault = useStillByDefault();
+  const playing = chosen === undefined ? !stillByDefault : chosen === 'playing';
 
   useEffect(() => {
-    if (!autoPlay || dragging || count < 2) return undefined;
+    if (!autoPlay || !playing || dragging || count < 2) return undefined;
     const timer = setInterval(() => setPage((current) => (current + 1) % count), intervalMs);
     return () => clearInterval(timer);
-  }, [autoPlay, dragging, count, intervalMs]);
+  }, [autoPlay, playing, dragging, count, intervalMs]);
 
   useEffect(() => {
     if (width > 0) list.current?.scrollToOffset({ offset: page * width, animated: true });
@@ -124,6 +166,25 @@ export function BannerSlider({
           ))}
         </View>
       )}
+      {count > 1 && (
+        <ButtonView
+          style={styles.toggle}
+          onPress={() => setChosen(playing ? 'paused' : 'playing')}
+          accessibilityLabel={playing ? BannerTexts.pause : BannerTexts.play}
+          hitSlop={4}
+        >
+          <View style={styles.toggleFace}>
+            {playing ? (
+              <View style={styles.pauseGlyph}>
+                <View style={styles.pauseBar} />
+                <View style={styles.pauseBar} />
+              </View>
+            ) : (
+              <View style={styles.playGlyph} />
+            )}
+          </View>
+        </ButtonView>
+      )}
     </View>
   );
 }
@@ -147,4 +208,37 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.5)',
   },
   dotCurrent: { width: 20, backgroundColor: Colors.white },
+  toggle: {
+    position: 'absolute',
+    right: 6,
+    bottom: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toggleFace: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primary,
+    borderWidth: 1,
+    borderColor: Colors.white,
+  },
+  pauseGlyph: { flexDirection: 'row', gap: 3 },
+  pauseBar: { width: 3, height: 11, borderRadius: 1, backgroundColor: Colors.white },
+  // A triangle pointing right, drawn by its borders.
+  playGlyph: {
+    width: 0,
+    height: 0,
+    marginLeft: 3,
+    borderTopWidth: 6,
+    borderBottomWidth: 6,
+    borderLeftWidth: 10,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: Colors.white,
+  },
 });

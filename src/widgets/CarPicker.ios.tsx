@@ -6,6 +6,7 @@ import { Colors, Constants, Fonts } from '../config';
 import { ButtonView } from './ButtonView';
 import { optionKey, type CarPickerOption, type CarPickerView } from './CarPicker.types';
 import { DropdownRow } from './DropdownRow';
+import { Header } from './Header';
 import { dialogParts } from './dialog';
 
 export type { CarPickerOption, CarPickerProps } from './CarPicker.types';
@@ -18,6 +19,7 @@ export const CarPicker: CarPickerView = function CarPicker({
   options,
   selectedValue,
   onValueChange,
+  pageTitle,
   style,
   testID,
 }) {
@@ -30,17 +32,57 @@ export const CarPicker: CarPickerView = function CarPicker({
     setOpen(false);
     onValueChange(option.value, index);
   };
+  const close = () => setOpen(false);
+
+  const list = (
+    <FlatList
+      data={options}
+      keyExtractor={optionKey}
+      getItemLayout={(_, index) => ({
+        length: ROW_HEIGHT,
+        offset: ROW_HEIGHT * index,
+        index,
+      })}
+      renderItem={({ item, index }) => {
+        const selected = item.value === shown?.value;
+        return (
+          <ButtonView
+            style={styles.option}
+            onPress={() => choose(item, index)}
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected }}
+          >
+            <Text style={[styles.optionText, selected && styles.selectedText]}>{item.label}</Text>
+          </ButtonView>
+        );
+      }}
+    />
+  );
+
+  if (pageTitle !== undefined) {
+    return (
+      <View style={style} testID={testID}>
+        <DropdownRow text={shown?.label ?? ''} onPress={() => setOpen(true)} />
+        <Modal visible={open} animationType="slide" onRequestClose={close}>
+          <View
+            style={[styles.page, { paddingBottom: bottom }]}
+            {...dialogParts(pageTitle).card}
+            testID={testID && `${testID}-options`}
+          >
+            <Header title={label} left="back" onBack={close} />
+            {list}
+          </View>
+        </Modal>
+      </View>
+    );
+  }
 
   return (
     <View style={style} testID={testID}>
       <DropdownRow text={shown?.label ?? ''} onPress={() => setOpen(true)} />
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.veil}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            accessible={false}
-          />
+          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
           <View
             style={[styles.sheet, { paddingBottom: bottom + 8 }]}
             {...dialogParts(label).card}
@@ -52,37 +94,14 @@ export const CarPicker: CarPickerView = function CarPicker({
               </Text>
               <ButtonView
                 style={styles.close}
-                onPress={() => setOpen(false)}
+                onPress={close}
                 accessibilityLabel="Close"
                 hitSlop={8}
               >
                 <Image source={Constants.close_icon} style={styles.closeIcon} />
               </ButtonView>
             </View>
-            <FlatList
-              data={options}
-              keyExtractor={optionKey}
-              getItemLayout={(_, index) => ({
-                length: ROW_HEIGHT,
-                offset: ROW_HEIGHT * index,
-                index,
-              })}
-              renderItem={({ item, index }) => {
-                const selected = item.value === shown?.value;
-                return (
-                  <ButtonView
-                    style={styles.option}
-                    onPress={() => choose(item, index)}
-                    accessibilityLabel={item.label}
-                    accessibilityState={{ selected }}
-                  >
-                    <Text style={[styles.optionText, selected && styles.selectedText]}>
-                      {item.label}
-                    </Text>
-                  </ButtonView>
-                );
-              }}
-            />
+            {list}
           </View>
         </View>
       </Modal>
@@ -92,6 +111,7 @@ export const CarPicker: CarPickerView = function CarPicker({
 
 const styles = StyleSheet.create({
   veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.veil },
+  page: { flex: 1, backgroundColor: Colors.white },
   sheet: {
     maxHeight: '60%',
     paddingTop: 14,

@@ -16,6 +16,12 @@ export interface CarPickerProps {
   selectedValue: number | string;
   /** Receives the chosen option's own value, whatever type the platform hands back. */
   onValueChange: (value: number | string, index: number) => void;
+  /**
+   * Where the platform lists the options on a page of their own (iOS), that page is named this,
+   * with a back arrow and the picker's label in its header; without it, a sheet with a close
+   * button.
+   */
+  pageTitle?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, Fonts } from '../config';
+import { FieldFocusStyles, useFieldFocus } from './fieldFocus';
 import {
   cardBrand,
   codeState,
@@ -114,6 +115,7 @@ interface CardFieldProps {
 
 function CardField({ label, state, problem, secret = false, ...input }: CardFieldProps) {
   const [touched, setTouched] = useState(false);
+  const { focused, onFocus, onBlur } = useFieldFocus();
   // A problem shows once the customer has left the field, or at once when no digits could help.
   const shown = state === 'invalid' || (touched && state === 'incomplete' && input.value !== '');
   return (
@@ -127,9 +129,18 @@ function CardField({ label, state, problem, secret = false, ...input }: CardFiel
         inputMode="numeric"
         secureTextEntry={secret}
         autoCorrect={false}
-        onBlur={() => setTouched(true)}
+        onFocus={onFocus}
+        onBlur={() => {
+          onBlur();
+          setTouched(true);
+        }}
         placeholderTextColor={Colors.muted}
-        style={[styles.input, shown && styles.inputProblem]}
+        style={[
+          styles.input,
+          FieldFocusStyles.entry,
+          focused && FieldFocusStyles.frameFocused,
+          shown && styles.inputProblem,
+        ]}
       />
       {shown && (
         <Text style={styles.problem} accessibilityLiveRegion="polite">

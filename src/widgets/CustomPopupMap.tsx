@@ -16,8 +16,20 @@ export interface CustomPopupMapProps {
   /** The caption of the button that closes the popup. */
   rightText: string;
   rightAction: () => void;
+  /** The marker's callout: the place's name and address; without either, no callout. */
+  title?: string;
+  description?: string;
   /** What a screen reader calls the popup. */
   label?: string;
+}
+
+const given = (text: string | undefined) => (text?.trim() ? text.trim() : undefined);
+
+/** The name heads the callout; an address alone heads it too. */
+function callout(title: string | undefined, description: string | undefined) {
+  const name = given(title);
+  const address = given(description);
+  return name ? { markerTitle: name, markerDescription: address } : { markerTitle: address };
 }
 
 /** A dealer's place on a small map, over a dark veil. Back and Escape close it too. */
@@ -26,6 +38,8 @@ export function CustomPopupMap({
   long,
   rightText,
   rightAction,
+  title,
+  description,
   label = 'Dealer location map',
 }: CustomPopupMapProps) {
   const { width } = useWindowDimensions();
@@ -54,8 +68,7 @@ export function CustomPopupMap({
               longitude={long}
               latitudeDelta={LATITUDE_DELTA}
               longitudeDelta={LONGITUDE_DELTA}
-              markerTitle="title"
-              markerDescription="description"
+              {...callout(title, description)}
               label={label}
               height={MAP_HEIGHT}
             />

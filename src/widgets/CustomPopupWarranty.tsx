@@ -18,6 +18,7 @@ import { useClaimForm } from '../core/hooks/useClaimForm';
 import { ButtonView } from './ButtonView';
 import { ClaimPhotos } from './ClaimPhotos';
 import { dialogParts } from './dialog';
+import { FieldFocusStyles, useFieldFocus } from './fieldFocus';
 import { usePopupZoom } from './usePopupZoom';
 
 export const WarrantyPopupTexts = {
@@ -111,16 +112,10 @@ export function CustomPopupWarranty({
                 onChangeText={(endDate) => change((d) => ({ ...d, endDate }))}
               />
               <Text style={styles.label}>{T.remarks}</Text>
-              <TextInput
+              <RemarksField
+                label={T.remarks}
                 value={draft.remarks}
                 onChangeText={(remarks) => change((d) => ({ ...d, remarks }))}
-                accessibilityLabel={T.remarks}
-                placeholder={T.remarks}
-                placeholderTextColor={Colors.placeholder}
-                multiline
-                numberOfLines={4}
-                maxLength={CLAIM_REMARKS_MAX}
-                style={[styles.field, styles.remarks]}
               />
               <ClaimPhotos
                 photos={draft.photos}
@@ -151,11 +146,41 @@ export function CustomPopupWarranty({
   );
 }
 
+function RemarksField(props: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  const { focused, onFocus, onBlur } = useFieldFocus();
+  return (
+    <TextInput
+      value={props.value}
+      onChangeText={props.onChangeText}
+      accessibilityLabel={props.label}
+      placeholder={props.label}
+      placeholderTextColor={Colors.placeholder}
+      multiline
+      numberOfLines={4}
+      maxLength={CLAIM_REMARKS_MAX}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={[
+        styles.field,
+        styles.remarks,
+        FieldFocusStyles.frame,
+        FieldFocusStyles.entry,
+        focused && FieldFocusStyles.frameFocused,
+      ]}
+    />
+  );
+}
+
 function LabelledField(props: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
 }) {
+  const { focused, onFocus, onBlur } = useFieldFocus();
   return (
     <>
       <Text style={styles.label}>{props.label}</Text>
@@ -167,7 +192,14 @@ function LabelledField(props: {
         placeholderTextColor={Colors.placeholder}
         keyboardType="numbers-and-punctuation"
         maxLength={10}
-        style={styles.field}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={[
+          styles.field,
+          FieldFocusStyles.frame,
+          FieldFocusStyles.entry,
+          focused && FieldFocusStyles.frameFocused,
+        ]}
         autoCorrect={false}
         autoComplete="off"
       />

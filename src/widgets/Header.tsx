@@ -1,6 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Colors, Constants, Fonts, Metrics } from '../config';
@@ -17,6 +25,8 @@ export interface HeaderProps {
   onMenu?: () => void;
   /** Drawn at the right end, such as the cart button. */
   right?: ReactNode;
+  /** A picture drawn under the bar's contents, filling it (the order screens' header). */
+  picture?: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -28,6 +38,7 @@ export function Header({
   onBack,
   onMenu,
   right,
+  picture,
   style,
   testID,
 }: HeaderProps) {
@@ -46,6 +57,16 @@ export function Header({
       style={[styles.bar, { paddingTop: top, height: Metrics.NAVBAR_HEIGHT + top }, style]}
       testID={testID}
     >
+      {picture !== undefined && (
+        <Image
+          source={picture}
+          // Sized outright: on web a picture otherwise keeps its file's own size.
+          style={styles.picture}
+          resizeMode="cover"
+          accessible={false}
+          testID="header-picture"
+        />
+      )}
       <View style={styles.side}>
         {left === 'back' && (
           <IconButton picture={Constants.back_black_icon} label="Back" onPress={goBack} />
@@ -63,6 +84,7 @@ export function Header({
 }
 
 const styles = StyleSheet.create({
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
-  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -17,6 +16,7 @@ import {
 import { Colors, Constants, Fonts } from '../config';
 import { AccountLabels } from '../config/accountTexts';
 import { ButtonView } from './ButtonView';
+import { FieldFocusStyles } from './fieldFocus';
 import { focusField, registerField } from './fieldRegistry';
 
 const HEIGHT = 45;
@@ -121,7 +121,7 @@ export function Input({
       style={[
         styles.frame,
         multiline && styles.frameMultiline,
-        focused && styles.frameFocused,
+        focused && FieldFocusStyles.frameFocused,
         !editable && styles.frameReadOnly,
         style,
       ]}
@@ -131,7 +131,7 @@ export function Input({
         style={[
           styles.entry,
           multiline ? styles.entryMultiline : styles.entrySingle,
-          Platform.OS === 'web' && styles.entryWeb,
+          FieldFocusStyles.entry,
           { color: editable ? Colors.black : Colors.text },
         ]}
         value={value}
@@ -204,11 +204,13 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.field,
   },
   frameMultiline: { alignItems: 'flex-start' },
-  frameFocused: { borderColor: Colors.primary, backgroundColor: Colors.white },
   // Read-only values stay fully legible: a plain white field instead of a faded one.
   frameReadOnly: { backgroundColor: Colors.white },
   entry: {
     flex: 1,
+    // A browser's text box has a width of its own; without this it pushes the button out of a
+    // narrow field.
+    minWidth: 0,
     fontFamily: Fonts.Poppins_Regular,
     fontSize: 14,
     lineHeight: LINE_HEIGHT,
@@ -217,8 +219,6 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   entrySingle: { height: HEIGHT },
-  // The frame's border shows the focus; the browser's own ring would draw a second box.
-  entryWeb: { outlineStyle: 'solid', outlineWidth: 0 },
   entryMultiline: {
     minHeight: HEIGHT,
     maxHeight: MAX_LINES * LINE_HEIGHT + 2 * PADDING_VERTICAL,

@@ -33,10 +33,12 @@ export interface OrderCardProps {
   children?: ReactNode;
   /** The centred line at the foot of the card, the only part that reacts to a tap. */
   action?: { text: string; onPress: () => void; bold?: boolean };
+  /** The lists show the order number; the detail has it in its title instead. */
+  withOrderId?: boolean;
 }
 
 /** One order: its picture, then status, date, number, note and total. */
-export function OrderCard({ order, children, action }: OrderCardProps) {
+export function OrderCard({ order, children, action, withOrderId = true }: OrderCardProps) {
   return (
     <View style={styles.card} testID="order-card">
       <View style={styles.top}>
@@ -50,10 +52,12 @@ export function OrderCard({ order, children, action }: OrderCardProps) {
             {OrderCardTexts.date}
             {shown(order.Order_date)}{' '}
           </Text>
-          <Text style={styles.line}>
-            {OrderCardTexts.orderId}
-            {shown(order.Order_id)}
-          </Text>
+          {withOrderId && (
+            <Text style={styles.line}>
+              {OrderCardTexts.orderId}
+              {shown(order.Order_id)}
+            </Text>
+          )}
           <Text style={styles.line}>
             {OrderCardTexts.note}
             {noteOf(order)}

@@ -33,6 +33,8 @@ export interface OrderListProps {
   loading: boolean;
   /** A pull reloads the list; without it the list has no pull control. */
   onRefresh?: () => void;
+  /** The pull's spinner, for a list that shows its reload there rather than under a cover. */
+  refreshing?: boolean;
   /** The first load failed with nothing stored: say so and offer to try again. */
   onRetry?: () => void;
 }
@@ -51,6 +53,7 @@ export function OrderList({
   footnote,
   loading,
   onRefresh,
+  refreshing = false,
   onRetry,
 }: OrderListProps) {
   const width = Math.min(useWindowDimensions().width, Metrics.contentMaxWidth);
@@ -67,8 +70,8 @@ export function OrderList({
     );
   };
   const refreshControl = useMemo(
-    () => (onRefresh ? AppUtils.refreshControl(onRefresh, false) : undefined),
-    [onRefresh],
+    () => (onRefresh ? AppUtils.refreshControl(onRefresh, refreshing) : undefined),
+    [onRefresh, refreshing],
   );
 
   return (

@@ -102,6 +102,22 @@ describe('transport failures', () => {
   });
 });
 
+describe('the notice a call ended in', () => {
+  it.each([
+    ['a timeout', '/slow', Constants.ERROR_REQUEST_TIMEOUT],
+    ['a refused connection', 'http://127.0.0.1:9/', Constants.ERROR_SERVER_CONNECTION],
+    ['a 401', '/unauthorized', Constants.TOKEN_EXPIRE_MSG],
+    ['a 500', '/crash', undefined],
+    ['a 406', '/refused406', undefined],
+    ['a 200 envelope', '/envelope', undefined],
+  ])('is told for %s, matching the toast', async (_case, path, notice) => {
+    const call = client.get(path.startsWith('/') ? server.origin + path : path);
+    await settle(call);
+    expect(client.noticeShownFor(call)).toBe(notice);
+    expect(toast.mock.calls).toEqual(notice === undefined ? [] : [[notice]]);
+  });
+});
+
 describe('requests', () => {
   it('sends JSON with the default headers, the caller replacing one of the same name', async () => {
     const answer = (await client.post(

@@ -15,6 +15,8 @@ export interface FailurePolicy {
   refused?: 'reasons' | 'asFailure' | 'quiet';
   /** The notice for any other failure; null says nothing. */
   failed?: string | null;
+  /** Leaves out that notice where the client has already shown one of its own. */
+  failedAfterNotice?: 'show' | 'skip';
 }
 
 export const Policies = {
@@ -51,6 +53,7 @@ export function showFailure(result: ApiFailure, policy: FailurePolicy = Policies
       }
       break;
     case 'failed':
+      if (result.notified && policy.failedAfterNotice === 'skip') return;
       break;
   }
   if (failedNotice) AppUtils.showToast(failedNotice);

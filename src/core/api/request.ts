@@ -12,14 +12,14 @@ import { isRecord, type JsonRecord } from './shape';
  * - refused: a 406 envelope and its reasons;
  * - expired: a 401, the service no longer takes the token (the client has shown its notice);
  *   `tokenSent` is false for a visitor's call, which had no token to refuse;
- * - failed: anything else (the client has shown its notice where it has one).
+ * - failed: anything else; `notified` when the client has shown its own notice for it.
  */
 export type ApiResult<T> =
   | { kind: 'ok'; data: T }
   | { kind: 'ignored'; why: 'no-response' | 'other-code' | 'unreadable' }
   | { kind: 'refused'; messages: string[] }
   | { kind: 'expired'; tokenSent: boolean }
-  | { kind: 'failed'; reason: string };
+  | { kind: 'failed'; reason: string; notified?: boolean };
 
 export type ApiFailure = Exclude<ApiResult<unknown>, { kind: 'ok' }>;
 
@@ -47,7 +47,7 @@ function refusalOf(reason: JsonRecord): string[] | undefined {
 }
 
 /** Sorts a rejection of the client into what the screens tell apart. */
-export function failureOf(reason: unknown, tokenSent = true): ApiFailure {
+export function failureOf(reason: unknown, tokenSent = true, notified = false): ApiFailure {
   if (reason === Constants.TOKEN_EXPIRE_MSG) return { kind: 'expired', tokenSent };
   if (isRecord(reason)) {
     const messages = refusalOf(reason);
@@ -56,6 +56,7 @@ export function failureOf(reason: unknown, tokenSent = true): ApiFailure {
   return {
     kind: 'failed',
     reason: typeof reason === 'string' ? reason : Constants.ERROR_SOMETHING_WENT_WRONG,
+    ...(notified ? { notified } : {}),
   };
 }
 
@@ -76,16 +77,18 @@ export function answerOf<T>(
 /** One exchange with the service, ending in a result; it never rejects. */
 export async function request<T>(spec: RequestSpec<T>): Promise<ApiResult<T>> {
   let headers: Awaited<ReturnType<typeof AppUtils.getHeaders>>;
+  let call: Promise<unknown> | undefined;
   try {
     headers = spec.authorized === false ? undefined : await AppUtils.getHeaders();
     const sent = spec.headers ? { ...headers, ...spec.headers } : headers;
-    const answer =
+    call =
       spec.method === 'GET'
-        ? await ApiClient.get(spec.url, {}, sent)
-        : await ApiClient.post(spec.url, spec.body ?? {}, sent);
-    return answerOf(answer, spec.read, spec.anyCode);
+        ? ApiClient.get(spec.url, {}, sent)
+        : ApiClient.post(spec.url, spec.body ?? {}, sent);
+    return answerOf(await call, spec.read, spec.anyCode);
   } catch (reason) {
-    return failureOf(reason, headers !== undefined);
+    const notified = call !== undefined && ApiClient.noticeShownFor(call) !== undefined;
+    return failureOf(reason, headers !== undefined, notified);
   }
 }
 

@@ -59,11 +59,33 @@ describe('BannerSlider', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('shows each picture, named by what it says, without a button to tap', () => {
+  it('shows each picture, named by what it says; its only button stops and starts the turning', () => {
     renderSlider();
     for (const banner of HomeBanners) {
       expect(screen.getByLabelText(banner.text).props.source).toBe(banner.source);
     }
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Pause banner',
+    ]);
+  });
+
+  it('"Pause banner" holds the page until "Play banner"', () => {
+    renderSlider();
+    tick();
+    expect(currentPage()).toBe('Page 2 of 3');
+    fireEvent.press(screen.getByRole('button', { name: 'Pause banner' }));
+    tick();
+    tick();
+    expect(currentPage()).toBe('Page 2 of 3');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Play banner' }));
+    tick();
+    expect(currentPage()).toBe('Page 3 of 3');
+    expect(screen.getByRole('button', { name: 'Pause banner' })).toBeTruthy();
+  });
+
+  it('has no button for a single picture, which never turns', () => {
+    renderSlider({ pictures: HomeBanners.slice(0, 1) });
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 });

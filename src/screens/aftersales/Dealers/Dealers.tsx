@@ -62,7 +62,7 @@ export function Dealers() {
     storeLateAnswers: true,
   });
   const [cityId, setCityId] = useState<CityId>(NO_CITY);
-  const [place, setPlace] = useState<Place>();
+  const [shown, setShown] = useState<{ place: Place; dealer: DealerRecord }>();
   const { cart_count, getTotalCostOfCart } = useCartIndicator();
   const loadCities = cities.load;
   const { load: loadDealers, clear: clearDealers } = dealers;
@@ -84,7 +84,7 @@ export function Dealers() {
   const _onDetailpress = (dealer: DealerRecord) => {
     const found = placeOf(dealer);
     if (!found) AppUtils.showToast(T.mapNotAvailable);
-    else setPlace(found);
+    else setShown({ place: found, dealer });
   };
 
   const onRefresh = useCallback(() => {
@@ -168,12 +168,14 @@ export function Dealers() {
         }
         testID="dealer-list"
       />
-      {place && (
+      {shown && (
         <CustomPopupMap
-          lat={place.lat}
-          long={place.long}
+          lat={shown.place.lat}
+          long={shown.place.long}
+          title={typeof shown.dealer.name === 'string' ? shown.dealer.name : undefined}
+          description={typeof shown.dealer.address === 'string' ? shown.dealer.address : undefined}
           rightText={T.close}
-          rightAction={() => setPlace(undefined)}
+          rightAction={() => setShown(undefined)}
         />
       )}
       {((dealers.loading && !dealers.refreshing) || (cities.loading && citiesFailed)) && (

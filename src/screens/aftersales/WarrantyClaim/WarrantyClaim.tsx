@@ -7,7 +7,7 @@ import { Policies, readOrders, requestLegacyOrders, requestOrders } from '../../
 import { AppUtils } from '../../../core/AppUtils';
 import { isClaimable } from '../../../core/claimForm';
 import { useStoredList } from '../../../core/hooks/useStoredList';
-import { StoreKeys } from '../../../core/storage';
+import { KeyValueStore, StoreKeys } from '../../../core/storage';
 import { isSignedIn, useCurrentUser } from '../../../core/user';
 import { navigate } from '../../../navigation/navigationRef';
 import { Header } from '../../../widgets';
@@ -16,10 +16,12 @@ import { FilledButton, TextLink } from '../../../widgets/FormButtons';
 import { OrderList } from '../../../widgets/OrderList';
 import { WarrantyClaimTexts as T } from './texts';
 
-// Until the customer has a stored order list, it is asked of the legacy host.
-function fetchOrders(_: undefined, { stored }: { stored: boolean }) {
+// Until the customer has a stored order list, it is asked of the legacy host. A pull reads the
+// store anew: the first answer may have been stored since.
+async function fetchOrders(_: undefined, { stored }: { stored: boolean }) {
   const id = Number(AppUtils.getUserData().id);
-  return stored ? requestOrders(id) : requestLegacyOrders(id);
+  const known = stored || readOrders(await KeyValueStore.getJson(StoreKeys.orders)) !== undefined;
+  return known ? requestOrders(id) : requestLegacyOrders(id);
 }
 
 /** The customer's orders, each delivered one with a way to the claim form. */
@@ -43,6 +45,10 @@ export function WarrantyClaim() {
 
   const closeClaim = useCallback(() => setClaimed(undefined), []);
   const retry = () => void load(undefined, 'cover');
+  // The screen has no cover: the pull's own spinner shows the reload.
+  const onRefresh = useCallback(() => {
+    if (signedIn) void load(undefined, 'refresh');
+  }, [load, signedIn]);
 
   if (!signedIn) {
     return (
@@ -61,7 +67,7 @@ export function WarrantyClaim() {
 
   return (
     <View style={styles.screen}>
-      <Header title={T.title} left="back" />
+      <Header title={T.title} left="back" picture={Constants.home_header_bg} />
       <View style={styles.claimsLink}>
         <TextLink title={T.myClaims} onPress={() => navigate('WarrantyClaims')} />
       </View>
@@ -76,6 +82,8 @@ export function WarrantyClaim() {
         footnote={(order) => (isClaimable(order) ? undefined : T.notYet)}
         loading={loading || !settled}
         onRetry={failed && items.length === 0 ? retry : undefined}
+        onRefresh={onRefresh}
+        refreshing={orders.refreshing}
       />
       {claimed && (
         <CustomPopupWarranty

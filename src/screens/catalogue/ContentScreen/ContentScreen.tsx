@@ -49,7 +49,9 @@ export function ContentScreen() {
         <NoResults />
       ) : (
         <ScrollView contentContainerStyle={styles.page}>
-          <Text style={styles.text}>{plainText(content)}</Text>
+          <Text style={styles.text} testID="content-text">
+            {plainText(content)}
+          </Text>
         </ScrollView>
       )}
     </BackdropFrame>

@@ -12,12 +12,11 @@ import { ListSpinner, NoResults } from '../../../widgets/ListStates';
 import { CarPicker } from '../../../widgets/CarPicker';
 import { ResultCard } from './ResultCard';
 import { SearchBar } from './SearchBar';
-import { categoryChoices, scopeOf, type CategoryChoice } from './searchRules';
+import { ALL_ID, categoryChoices, scopeOf, type CategoryChoice } from './searchRules';
 import { SearchTexts as T } from './texts';
 
 // A failed search reads as a lost connection; an expired token does not end the session here.
 const SEARCH_FAILURE = { refused: 'asFailure', expired: 'asFailure' } as const;
-const UNCHOSEN = '';
 
 const keyOf = (product: ProductRecord, index: number) =>
   product.product_id == null ? `#${index}` : `${String(product.product_id)}#${index}`;
@@ -31,7 +30,8 @@ const renderResult: ListRenderItem<ProductRecord> = ({ item }) => (
 
 export function Search() {
   const [categories, setCategories] = useState<CategoryChoice[]>([]);
-  const [chosen, setChosen] = useState<string | undefined>(undefined);
+  // "All" from the start, so a typed word finds something without a choice first.
+  const [chosen, setChosen] = useState<string>(ALL_ID);
   const [text, setText] = useState('');
   const [results, setResults] = useState<ProductRecord[]>([]);
   const [loading, setLoading] = useState(true);
@@ -46,19 +46,8 @@ export function Search() {
   };
 
   const callProdList = useCallback(
-    async (
-      isNewest: () => boolean,
-      query: string,
-      category: string | undefined,
-      shown: boolean,
-    ) => {
-      const scope = scopeOf(category, shown);
-      if (!scope) {
-        // The list's spinner stays until a category is chosen; a pull's spinner ends now.
-        if (isNewest()) setRefreshing(false);
-        return;
-      }
-      const result = await requestSearch(query, scope);
+    async (isNewest: () => boolean, query: string, category: string, shown: boolean) => {
+      const result = await requestSearch(query, scopeOf(category, shown));
       if (!isNewest()) return;
       settle();
       if (result.kind === 'ok') setResults(result.data);
@@ -68,7 +57,7 @@ export function Search() {
   );
 
   const listings = useCallback(
-    async (query: string, category: string | undefined) => {
+    async (query: string, category: string) => {
       const isNewest = begin();
       const answer = await requestCategories();
       if (answer.kind !== 'ok') {
@@ -85,7 +74,7 @@ export function Search() {
 
   useEffect(() => {
     void (async () => {
-      await listings('', undefined);
+      await listings('', ALL_ID);
     })();
   }, [listings]);
 
@@ -96,7 +85,6 @@ export function Search() {
   };
 
   const onValueChange = (value: number | string) => {
-    if (value === UNCHOSEN) return;
     const next = String(value);
     setChosen(next);
     setLoading(true);
@@ -114,8 +102,6 @@ export function Search() {
     [onRefresh, refreshing],
   );
 
-  const options =
-    chosen === undefined ? [{ value: UNCHOSEN, label: T.select }, ...categories] : categories;
   const showResults = results.length > 0 && !loading && !refreshing;
 
   return (
@@ -125,8 +111,9 @@ export function Search() {
         <SearchBar text={text} onChangeText={handleSearch} onClear={() => setText('')} />
         <CarPicker
           label={T.chooseCategory}
-          options={options}
-          selectedValue={chosen ?? UNCHOSEN}
+          pageTitle={T.selectCategory}
+          options={categories}
+          selectedValue={chosen}
           onValueChange={onValueChange}
           style={styles.picker}
           testID="category-picker"
@@ -142,7 +129,7 @@ export function Search() {
         ListHeaderComponent={
           showResults ? (
             <Text style={styles.heading} accessibilityRole="header">
-              {T.recentSearches}
+              {text === '' ? T.recentSearches : T.results}
             </Text>
           ) : null
         }

@@ -2,6 +2,7 @@ import { Image, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../../../config';
 import { IconButton } from '../../../widgets';
+import { FieldFocusStyles, useFieldFocus } from '../../../widgets/fieldFocus';
 import { SEARCH_MAX_LENGTH } from './searchRules';
 import { SearchTexts as T } from './texts';
 
@@ -13,10 +14,13 @@ interface SearchBarProps {
 
 /** The search text, with a clear button while it holds something. */
 export function SearchBar({ text, onChangeText, onClear }: SearchBarProps) {
+  const { focused, onFocus, onBlur } = useFieldFocus();
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, focused && FieldFocusStyles.frameFocused]}>
       <TextInput
-        style={styles.input}
+        style={[styles.input, FieldFocusStyles.entry]}
+        onFocus={onFocus}
+        onBlur={onBlur}
         value={text}
         onChangeText={onChangeText}
         placeholder={T.placeholder}

@@ -24,13 +24,9 @@ export function categoryChoices(categories: readonly CategoryRecord[]): Category
   ];
 }
 
-/**
- * Where a search looks, or null while the picker offers categories and none is chosen: the
- * screen then waits for a choice.
- */
-export function scopeOf(chosen: string | undefined, categoriesShown: boolean): SearchScope | null {
-  if (chosen === undefined) return categoriesShown ? null : { kind: 'all' };
-  if (chosen === ALL_ID) return { kind: 'all' };
+/** Where a search looks: everything while the service offers no categories to choose from. */
+export function scopeOf(chosen: string, categoriesShown: boolean): SearchScope {
+  if (chosen === ALL_ID || !categoriesShown) return { kind: 'all' };
   if (chosen === FEATURED_ID) return { kind: 'featured' };
   return { kind: 'category', id: chosen };
 }

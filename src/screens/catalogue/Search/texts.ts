@@ -2,10 +2,11 @@
 export const SearchTexts = {
   title: 'Search',
   placeholder: 'Search',
-  select: 'Select',
   chooseCategory: 'Choose Category',
+  selectCategory: 'Select Category',
   all: 'All',
   featured: 'Featured',
   recentSearches: 'Recent Searches',
+  results: 'Results',
   clearSearch: 'Clear search',
 } as const;

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Constants } from '../../../config';
+import { FULL_NAME_MAX_LENGTH } from '../../../core/forms';
 import { EmailField, NameField } from '../../../widgets/fields';
 import { Input } from '../../../widgets/Input';
 import type { CartFieldName, CartFields } from './cartForm';
@@ -23,6 +24,7 @@ export function DeliveryForm({ fields, onChange, onSelectLocation, onProceed }: 
         value={fields.fullName}
         onChangeText={onChange('fullName')}
         placeholder={CartTexts.name}
+        maxLength={FULL_NAME_MAX_LENGTH}
         field="cartFullName"
         onChangeFocus="cartEmail"
       />

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApplicationStyles, Colors, Constants } from '../../../config';
@@ -43,18 +43,26 @@ export function MyCart() {
     closeQuestion,
   });
 
+  // The fields the customer typed in, for the account they typed them for: those stay as typed
+  // until the order is placed, whatever the account holds.
+  const typed = useRef({ by: AppUtils.getUserData().id, names: new Set<CartFieldName>() });
+
   const onChange = useCallback(
-    (name: CartFieldName) => (value: string) =>
-      setFields((current) => ({ ...current, [name]: value })),
+    (name: CartFieldName) => (value: string) => {
+      typed.current.names.add(name);
+      setFields((current) => ({ ...current, [name]: value }));
+    },
     [],
   );
 
   // Run on every focus and blur: the delivery form shows the account as it is now.
   const fillForm = useCallback(() => {
     const current = AppUtils.getUserData();
+    if (current.id !== typed.current.by) typed.current = { by: current.id, names: new Set() };
     // Back from signing in for the cart: the delivery form takes the visitor forms' place.
     setUser(current);
-    setFields((previous) => fieldsFromUser(previous, current));
+    const keep = new Set(typed.current.names);
+    setFields((previous) => fieldsFromUser(previous, current, keep));
     setLoader(false);
     void reload();
   }, [reload]);
@@ -66,7 +74,11 @@ export function MyCart() {
     const result = await requestPlaceOrder(orderBody(AppUtils.getUserData().id, sent, cartData));
     setLoader(false);
     if (result.kind !== 'ok') {
-      showFailure(result, { ...Policies.signedIn, failed: Constants.ERROR_SOMETHING_WENT_WRONG });
+      showFailure(result, {
+        ...Policies.signedIn,
+        failed: Constants.ERROR_SOMETHING_WENT_WRONG,
+        failedAfterNotice: 'skip',
+      });
       return;
     }
     const outcome = result.data;
@@ -75,6 +87,7 @@ export function MyCart() {
       return;
     }
     AppUtils.showToastsuccess(outcome.msg);
+    typed.current.names.clear();
     await clearCart();
     navigate('Home');
   };
@@ -118,6 +131,7 @@ export function MyCart() {
   const pickAddress = (suggestion: Suggestion, details: PlaceDetails | undefined) => {
     // Without details the chosen suggestion's own wording is the best address there is.
     const address = details?.formatted_address ?? suggestion.description;
+    typed.current.names.add('address');
     setFields((current) => ({ ...current, address }));
     setDisplay(false);
   };

@@ -5,7 +5,7 @@ import type { OrderBody } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import type { CartItem } from '../../../core/cart';
 import type { UserRecord } from '../../../../contract/records';
-import { NAME_MAX_LENGTH, NAME_MIN_LENGTH } from '../../../core/forms';
+import { FULL_NAME_MAX_LENGTH, NAME_MIN_LENGTH } from '../../../core/forms';
 import { AccountMessages } from '../../../config/accountTexts';
 import { DeliveryMessages as M, PHONE_MIN_LENGTH } from './texts';
 
@@ -42,17 +42,23 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * The delivery fields from the user record: name and e-mail always (empty when missing),
- * address and phone only where the record holds them.
+ * address and phone only where the record holds them; a field the customer has typed in
+ * (`typed`) keeps what they typed.
  */
-export function fieldsFromUser(fields: CartFields, user: UserRecord): CartFields {
+export function fieldsFromUser(
+  fields: CartFields,
+  user: UserRecord,
+  typed: ReadonlySet<CartFieldName> = new Set(),
+): CartFields {
   const details = user.details;
-  return {
-    ...fields,
+  const fromUser: Partial<CartFields> = {
     fullName: text(user.name),
     email: text(user.email),
     ...(details?.user_address != null ? { address: String(details.user_address) } : {}),
     ...(details?.phone != null ? { phone: String(details.phone) } : {}),
   };
+  for (const name of typed) delete fromUser[name];
+  return { ...fields, ...fromUser };
 }
 
 /** After an inline sign-in or registration: the new account's name, e-mail and phone. */
@@ -65,8 +71,10 @@ export function fieldsFromAccount(fields: CartFields, user: UserRecord): CartFie
   };
 }
 
+// Registration takes a first and a last name of up to 15 letters each: the delivery name takes
+// what it makes.
 const hasNameLength = (name: string) =>
-  name.length >= NAME_MIN_LENGTH && name.length <= NAME_MAX_LENGTH;
+  name.length >= NAME_MIN_LENGTH && name.length <= FULL_NAME_MAX_LENGTH;
 
 /** The first delivery field that stops the order, or undefined when it may be placed. */
 export function validateDelivery({

@@ -30,7 +30,7 @@ export const CartTexts = {
 
 export const DeliveryMessages = {
   fullNameRequired: 'Full Name is required',
-  fullNameLength: 'Full name should be 3-15 characters',
+  fullNameLength: 'Full name should be 3-31 characters',
   phoneRequired: 'Phone Number is required',
   phoneLength: 'Phone Number must be atleast 10 digits',
   addressRequired: 'Address is required',

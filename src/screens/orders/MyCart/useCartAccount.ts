@@ -73,7 +73,7 @@ export function useCartAccount({ fields, setFields, setLoader, setUser }: CartAc
             becomeCustomer(entry);
             AppUtils.showToastsuccess(AccountMessages.registered);
           } else {
-            setCreateAcctext('');
+            // The link stays: the visitor may open the form again and try another address.
             AppUtils.showToast(entryMessage(entry));
           }
         },

@@ -37,7 +37,13 @@ export function MyOrders() {
   );
 
   return (
-    <ImageBackground source={Constants.mulishade_bg} style={styles.screen} resizeMode="cover">
+    <ImageBackground
+      source={Constants.mulishade_bg}
+      style={styles.screen}
+      // Sized outright: on web a picture otherwise keeps its file's own width.
+      imageStyle={styles.picture}
+      resizeMode="cover"
+    >
       <Header title={T.title} left="back" style={styles.header} />
       <Text style={styles.subtitle}>{T.subtitle}</Text>
       <FlatList
@@ -75,6 +81,7 @@ function NoOrders() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
+  picture: { width: '100%', height: '100%' },
   header: { backgroundColor: 'transparent' },
   subtitle: {
     marginTop: 4,

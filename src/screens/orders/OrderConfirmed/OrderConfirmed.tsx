@@ -44,7 +44,7 @@ export function OrderConfirmed() {
 
   return (
     <View style={styles.screen}>
-      <Header title={T.title} left="back" />
+      <Header title={T.title} left="back" picture={Constants.home_header_bg} />
       <OrderList
         orders={items}
         banner={Constants.orders_banner}

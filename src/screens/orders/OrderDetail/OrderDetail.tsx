@@ -57,7 +57,7 @@ export function OrderDetail() {
 
   return (
     <View style={styles.screen}>
-      <Header title={`${T.title}${orderId ?? ''}`} left="back" />
+      <Header title={`${T.title}${orderId ?? ''}`} left="back" picture={Constants.home_header_bg} />
       <ScrollView contentContainerStyle={[styles.content, { width }]}>
         <Image
           source={Constants.orders_banner}
@@ -65,7 +65,7 @@ export function OrderDetail() {
           accessible={false}
         />
         {items.map((shown, index) => (
-          <OrderCard key={orderKey(shown, index)} order={shown}>
+          <OrderCard key={orderKey(shown, index)} order={shown} withOrderId={false}>
             <OrderLines lines={shown.line_items} />
             {shown.status === CANCELLABLE_STATUS && (
               <View style={styles.cancel}>

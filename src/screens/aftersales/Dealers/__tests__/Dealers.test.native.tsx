@@ -236,8 +236,31 @@ describe('the map', () => {
     const markers = within(screen.getByTestId('place-map')).getAllByTestId('place-marker');
     expect(markers).toHaveLength(1);
     expect(markers[0]!.props.coordinate).toEqual({ latitude: 39.7392, longitude: -104.9903 });
+    // The callout names the dealer; this one has no address, so it says no more.
+    expect(markers[0]!.props.title).toBe('Mapped');
+    expect(markers[0]!.props.description).toBeUndefined();
     await press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByTestId('place-map')).toBeNull());
+  });
+
+  it.each([
+    [{ name: 'Southside', address: '12 Main St' }, 'Southside', '12 Main St'],
+    [{ address: '12 Main St' }, '12 Main St', undefined],
+    [{ name: '  ' }, undefined, undefined],
+  ])('the marker of %j calls out %p, %p', async (dealer, title, description) => {
+    await KeyValueStore.setItem(
+      String(DENVER),
+      JSON.stringify([{ id: 1, lat: 39.7392, long: -104.9903, ...dealer }]),
+    );
+    await service.fault({ path: 'getdealer.php', drop: true });
+    await openDealers();
+    await choose('City', 'Denver');
+    await press((await screen.findAllByRole('button', { name: /^View Location Map/ }))[0]!);
+    const map = await screen.findByTestId('place-map');
+    await act(async () => map.props.onMapReady?.({ nativeEvent: {} }));
+    const marker = within(screen.getByTestId('place-map')).getByTestId('place-marker');
+    expect(marker.props.title).toBe(title);
+    expect(marker.props.description).toBe(description);
   });
 
   it("Directions and Call open the phone's apps", async () => {

@@ -1,6 +1,7 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
 import '../../../../platform/__tests__/fbsdkMock';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { OrderRecord } from '../../../../../contract/records';
 import { Constants } from '../../../../config';
@@ -63,6 +64,33 @@ describe('the warranty claim list', () => {
     openClaims();
     await waitFor(() => expect(orderRequests()).toHaveLength(2));
     expect(orderRequests()[1]).toBe(service.api(`orders.php?userid=${user.id}`));
+  });
+
+  it('repeats the list request on a pull, asking the main host once the first list is stored', async () => {
+    const { user, withoutNote } = await customerWithTwoOrders(service);
+    await signInAs(user);
+    openClaims();
+    expect(screen.getByTestId('header-picture').props.source).toBe(Constants.home_header_bg);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await requests.answered();
+    service.store.db
+      .prepare(`UPDATE orders SET status = 'cancelled' WHERE order_no = ?`)
+      .run(withoutNote);
+
+    const list = screen.getByTestId('order-list');
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() =>
+      expect(within(cards()[0]!).getByText('Order Status cancelled')).toBeTruthy(),
+    );
+    expect(orderRequests()).toEqual([
+      `${Constants.baseurllegacy}mbl_app/orders.php?userid=${user.id}`,
+      service.api(`orders.php?userid=${user.id}`),
+    ]);
+    await waitFor(() =>
+      expect(screen.getByTestId('order-list').props.refreshControl.props.refreshing).toBe(false),
+    );
   });
 
   it('shows the stored list, and keeps it when the service has none', async () => {

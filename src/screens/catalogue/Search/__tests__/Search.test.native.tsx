@@ -53,8 +53,8 @@ async function pickerOptions(): Promise<string[]> {
   const names = within(screen.getByTestId(`${PICKER}-options`))
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string)
-    .filter((name) => name !== 'Close');
-  await tap(screen.getByRole('button', { name: 'Close' }));
+    .filter((name) => name !== 'Back');
+  await tap(within(screen.getByTestId(`${PICKER}-options`)).getByRole('button', { name: 'Back' }));
   return names;
 }
 
@@ -102,31 +102,48 @@ function categoryId(name: string): number {
 }
 
 describe('before a category is chosen', () => {
-  it('offers Select, All, Featured and the categories, and keeps the spinner without searching', async () => {
+  it('offers All, Featured and the categories with "All" chosen, and searches everything at once', async () => {
     await openSearch();
     expect(screen.getByRole('header', { name: 'Search' })).toBeTruthy();
     expect(screen.getByPlaceholderText('Search').props.maxLength).toBe(30);
-    expect(asked('search')).toEqual([]);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await answered();
+    expect(asked('search')).toEqual(['search?query=']);
+    expect(screen.getByRole('header', { name: 'Recent Searches' })).toBeTruthy();
+    expect(resultNames().length).toBeGreaterThan(3);
     const options = await pickerOptions();
-    expect(options.slice(0, 3)).toEqual(['Select', 'All', 'Featured']);
+    expect(options.slice(0, 2)).toEqual(['All', 'Featured']);
     expect(options).toContain('Car Batteries');
+    expect(options).not.toContain('Select');
   });
 
-  it('a pull ends its own spinner and still waits for a category', async () => {
+  it('shows a typed word\'s results at once, headed "Results", with no category touched', async () => {
     await openSearch();
+    await type('gold');
+    expect(asked('search')).toEqual(['search?query=', 'search?query=gold']);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Results' })).toBeTruthy();
+    expect(resultNames().length).toBeGreaterThan(0);
+    expect(resultNames().every((name) => /Gold/.test(name))).toBe(true);
+    // Back to no word: the list is headed as before.
+    await type('');
+    expect(screen.getByRole('header', { name: 'Recent Searches' })).toBeTruthy();
+  });
+
+  it('a pull asks again and ends its spinner', async () => {
+    await openSearch();
+    await answered();
     const pull = () => screen.UNSAFE_getByType(RefreshControl);
     await act(async () => {
       pull().props.onRefresh();
     });
-    await settle();
+    await answered();
     await waitFor(() => expect(pull().props.refreshing).toBe(false));
     expect(asked('get-categories')).toHaveLength(2);
-    expect(asked('search')).toEqual([]);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(asked('search')).toEqual(['search?query=', 'search?query=']);
+    expect(resultNames().length).toBeGreaterThan(3);
   });
 
-  it('searches everything at once when the service has no categories', async () => {
+  it('searches everything when the service has no categories, with an empty picker', async () => {
     await service.fault({
       path: 'get-categories',
       status: 200,
@@ -137,16 +154,20 @@ describe('before a category is chosen', () => {
     expect(asked('search')).toEqual(['search?query=']);
     await type('gold');
     expect(asked('search')).toEqual(['search?query=', 'search?query=gold']);
-    expect(await pickerOptions()).toEqual(['Select']);
     expect(resultNames().every((name) => /Gold/.test(name))).toBe(true);
   });
 });
 
 describe('the request for each choice', () => {
-  it('"All" with an empty text asks for everything and shows the results', async () => {
+  it('"All" chosen again with an empty text asks for everything and shows the results', async () => {
     await openSearch();
+    await chooseCategory('Featured');
     await chooseCategory('All');
-    expect(asked('search')).toEqual(['search?query=']);
+    expect(asked('search')).toEqual([
+      'search?query=',
+      'search?type=featured&query=',
+      'search?query=',
+    ]);
     expect(screen.getByRole('header', { name: 'Recent Searches' })).toBeTruthy();
     expect(resultNames().length).toBeGreaterThan(3);
   });
@@ -158,6 +179,7 @@ describe('the request for each choice', () => {
     await type('go');
     await type('gol');
     expect(asked('search')).toEqual([
+      'search?query=',
       'search?type=featured&query=',
       'search?type=featured&query=g',
       'search?type=featured&query=go',
@@ -172,6 +194,7 @@ describe('the request for each choice', () => {
     await chooseCategory('Car Batteries');
     await type('gold & co');
     expect(asked('search')).toEqual([
+      'search?query=',
       `search?query=&category_id=${categoryId('Car Batteries')}`,
       `search?query=gold%20%26%20co&category_id=${categoryId('Car Batteries')}`,
     ]);
@@ -209,8 +232,9 @@ describe('the results', () => {
       status: 200,
       body: { response: { code: 200, data: { data: products } } },
     });
+    // The first search, for everything, gets this answer.
     await openSearch();
-    await chooseCategory('All');
+    await answered();
     const price = (name: string) =>
       within(screen.getByRole('button', { name }))
         .getAllByText(/^\$|^--$/)

@@ -1,5 +1,6 @@
 // The phone adapter of Facebook Login loads with the app; its SDK answers through this.
 import '../../../../platform/__tests__/fbsdkMock';
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Constants } from '../../../../config';
@@ -123,7 +124,7 @@ describe('the delivery form', () => {
     await putInCart([item(productId(service, 'Zorvik Gold NS60'), '89.99', 1)]);
   });
 
-  it('is filled from the user record, and again after leaving and coming back', async () => {
+  it('is filled from the user record, and keeps what was typed after leaving and coming back', async () => {
     await openCart();
     expect(field('Name').props.value).toBe('Sam Lee');
     expect(field('Email Address').props.value).toBe('sam.lee@example.com');
@@ -134,8 +135,11 @@ describe('the delivery form', () => {
     type('Name', 'Someone Else');
     type('Order Note', 'Ring twice');
     act(() => navigate('ProductList'));
+    // The account changes meanwhile: a field nobody typed in follows it.
+    await signInAs({ ...customer, details: { ...customer.details, phone: '5125550199' } });
     await act(() => navigate('MyCart'));
-    await waitFor(() => expect(field('Name').props.value).toBe('Sam Lee'));
+    await waitFor(() => expect(field('Phone Number').props.value).toBe('5125550199'));
+    expect(field('Name').props.value).toBe('Someone Else');
     expect(field('Order Note').props.value).toBe('Ring twice');
   });
 
@@ -154,12 +158,13 @@ describe('the delivery form', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('refuses a 16-character name taken from the record', async () => {
-    await signInAs({ ...customer, name: 'Samantha Leeward' });
+  it('refuses a name longer than registration makes, taken from the record', async () => {
+    await signInAs({ ...customer, name: `${'A'.repeat(16)} ${'B'.repeat(15)}` });
     await openCart();
     const toast = jest.spyOn(AppUtils, 'showToast');
     await tap(button('Proceed to Checkout'));
-    expect(toast).toHaveBeenLastCalledWith('Full name should be 3-15 characters');
+    expect(toast).toHaveBeenLastCalledWith('Full name should be 3-31 characters');
+    expect(screen.queryByText('Are you sure you want to proceed?')).toBeNull();
   });
 
   it('takes the chosen place as the address', async () => {
@@ -223,6 +228,35 @@ describe('placing the order', () => {
     });
   });
 
+  it('places the order of a customer with the longest name registration makes, as typed', async () => {
+    const longest = 'Maximilianalexa Wolfeschlegelst';
+    expect(longest).toHaveLength(31);
+    await signInAs({ ...customer, name: longest });
+    await putInCart([item(gold, '89.99', 1)]);
+    await openCart();
+    expect(field('Name').props.value).toBe(longest);
+    expect(field('Name').props.maxLength).toBe(31);
+
+    // A shortened name stays through a focus change and is the one sent.
+    type('Name', 'Max Wolfe');
+    act(() => navigate('ProductList'));
+    await act(() => navigate('MyCart'));
+    await waitFor(() => expect(field('Name').props.value).toBe('Max Wolfe'));
+    await proceed();
+    await waitFor(() => expect(currentRoutes()).toEqual(['Home']));
+    expect(ordersOfCustomer()[0]).toMatchObject({ full_name: 'Max Wolfe' });
+  });
+
+  it('sends a 31-character name taken from the account in full', async () => {
+    const longest = 'Maximilianalexa Wolfeschlegelst';
+    await signInAs({ ...customer, name: longest });
+    await putInCart([item(gold, '89.99', 1)]);
+    await openCart();
+    await proceed();
+    await waitFor(() => expect(currentRoutes()).toEqual(['Home']));
+    expect(ordersOfCustomer()[0]).toMatchObject({ full_name: longest });
+  });
+
   it('"Cancel" on the question sends nothing', async () => {
     await putInCart([item(gold, '89.99', 1)]);
     await openCart();
@@ -259,13 +293,22 @@ describe('placing the order', () => {
     expect(await storedCart()).toHaveLength(1);
   });
 
-  it('says something went wrong when the service fails', async () => {
+  // Exactly one toast per failure: the client's own notice, or the cart's where it has none.
+  it.each([
+    ['the service fails', { status: 500 }, true, Constants.ERROR_SOMETHING_WENT_WRONG],
+    ['the connection drops', { drop: true }, true, Constants.ERROR_SERVER_CONNECTION],
+    ['the phone is offline', { drop: true }, false, Constants.ERROR_NETWORK_NOT_AVAILABLE],
+  ])('when %s, says only what went wrong and keeps the cart', async (_, fault, online, notice) => {
     await putInCart([item(gold, '89.99', 1)]);
-    await service.fault({ path: 'placeorder.php', status: 500 });
+    await service.fault({ path: 'placeorder.php', ...fault });
     await openCart();
+    if (!online) (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false });
     const toast = jest.spyOn(AppUtils, 'showToast');
     await proceed();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(Constants.ERROR_SOMETHING_WENT_WRONG));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    // A late second toast would arrive within the same turn as the first.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(toast.mock.calls).toEqual([[notice]]);
     expect(currentRoute()?.name).toBe('MyCart');
     expect(await storedCart()).toHaveLength(1);
   });

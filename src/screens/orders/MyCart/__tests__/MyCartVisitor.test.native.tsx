@@ -180,7 +180,7 @@ describe('inline registration', () => {
     expect(row).toEqual({ phone: '5125550100', address: '12 Lake Road, Austin' });
   });
 
-  it('closes the form and its link when the service declines, showing why', async () => {
+  it('closes the form when the service declines, showing why; its link opens it for a second try', async () => {
     await registerCustomer(service, 'sam.lee@example.com');
     await openRegistration();
     const toast = jest.spyOn(AppUtils, 'showToast');
@@ -189,9 +189,19 @@ describe('inline registration', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('The email has already been taken.'));
     await waitForLoaded();
     expect(screen.queryByRole('button', { name: 'Create an account' })).toBeNull();
-    expect(screen.queryByText(TOGGLE)).toBeNull();
     expect(screen.getByText('Please Login')).toBeTruthy();
     expect(await storedUser()).toBeNull();
+
+    // The link still has its text and opens the form again, with what was typed.
+    await tap(screen.getByRole('link', { name: TOGGLE }));
+    expect(field('First Name').props.value).toBe('Sam');
+    const success = jest.spyOn(AppUtils, 'showToastsuccess');
+    type('Email Address', 'sam.lee.two@example.com');
+    await tap(button('Create an account'));
+    await waitFor(() => expect(success).toHaveBeenCalledWith('User Registered Successfully'));
+    await waitForLoaded();
+    expectDeliveryFormOf('Sam Lee', 'sam.lee.two@example.com', '5125550100');
+    expect(await storedUser()).toMatchObject({ email: 'sam.lee.two@example.com' });
   });
 
   it('"Login with FB" opens the form with the name and address Facebook gives', async () => {

@@ -17,8 +17,8 @@ const GOOD = {
 describe('delivery checks', () => {
   it.each([
     [{ fullName: '' }, 'Full Name is required'],
-    [{ fullName: 'Al' }, 'Full name should be 3-15 characters'],
-    [{ fullName: 'A'.repeat(16), email: '' }, 'Full name should be 3-15 characters'],
+    [{ fullName: 'Al' }, 'Full name should be 3-31 characters'],
+    [{ fullName: 'A'.repeat(32), email: '' }, 'Full name should be 3-31 characters'],
     [{ email: '' }, 'Email is required'],
     [{ email: ' alex@zorvik.com' }, 'Enter a valid email address'],
     [{ email: 'alex@zorvik.c' }, 'Enter a valid email address'],
@@ -35,6 +35,8 @@ describe('delivery checks', () => {
   it.each([
     [{ fullName: 'Ann' }],
     [{ fullName: 'A'.repeat(15) }],
+    // The longest name registration makes: two names of 15 letters and a space.
+    [{ fullName: `${'A'.repeat(15)} ${'B'.repeat(15)}` }],
     [{ phone: '5125550142' }],
     [{ phone: '51255501421' }],
   ])('accepts %p', (change) => {
@@ -65,6 +67,20 @@ describe('filling the form from the user record', () => {
       address: '1100 Congress Ave',
       phone: '5125550142',
       order: 'ring twice',
+    });
+  });
+
+  it('keeps what the customer typed in a field, and fills the others', () => {
+    const user = {
+      name: 'Alex Carter',
+      email: 'demo@example.com',
+      details: { user_address: '1100 Congress Ave', phone: '5125550142' },
+    };
+    expect(fieldsFromUser(typed, user, new Set(['fullName', 'address'] as const))).toMatchObject({
+      fullName: 'typed',
+      email: 'demo@example.com',
+      address: 'typed',
+      phone: '5125550142',
     });
   });
 

@@ -53,6 +53,7 @@ describe('the order history', () => {
     await service.fault({ path: 'orders.php', delayMs: 300 });
     openHistory();
     expect(screen.getByRole('header', { name: 'My Orders' })).toBeTruthy();
+    expect(screen.getByTestId('header-picture').props.source).toBe(Constants.home_header_bg);
     await waitFor(() => expect(cover()).not.toBeNull());
     await waitForCoverGone();
 

@@ -2,6 +2,7 @@
 import '../../../../platform/__tests__/fbsdkMock';
 import { screen, waitFor, within } from '@testing-library/react-native';
 
+import { Constants } from '../../../../config';
 import { renderApp } from '../../../../../test/renderApp';
 import { productId, registerCustomer } from '../../../../../test/cartKit';
 import {
@@ -54,10 +55,13 @@ describe('the order detail', () => {
     expect(screen.getByRole('header', { name: `Order Details # ${orderNo}` }).props.children).toBe(
       `Order Details # ${orderNo}`,
     );
+    expect(screen.getByTestId('header-picture').props.source).toBe(Constants.home_header_bg);
     await waitFor(() => expect(cards()).toHaveLength(1));
     const card = cards()[0]!;
     expect(within(card).getByText('Order Status pending')).toBeTruthy();
     expect(within(card).getByText('Customer Note: -')).toBeTruthy();
+    // The number is in the title; the card has no line of its own for it.
+    expect(within(card).queryByText(/Order ID/)).toBeNull();
     expect(within(card).getByText('Items  Details')).toBeTruthy();
     const lines = within(card).getAllByTestId('order-line');
     expect(lines).toHaveLength(2);
