@@ -18,6 +18,13 @@ export interface ServiceSettings {
   tokenTtlDays: number;
   /** Log one line per request. */
   logRequests: boolean;
+  /** Where push messages go: the outbox (demo, tests) or Expo's push HTTP API. */
+  pushSender: 'outbox' | 'expo';
+  expoPushUrl: string;
+  /** Access token for Expo's push API, when the project requires one. */
+  expoAccessToken: string | null;
+  /** Seconds between the demo's steps of a new order (confirmed, dispatched, delivered); 0 is off. */
+  demoProgressSeconds: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -34,6 +41,12 @@ function flag(text: string | undefined): boolean {
   return text === '1' || text === 'true' || text === 'yes';
 }
 
+function pushSenderKind(text: string | undefined): 'outbox' | 'expo' {
+  if (text === undefined || text === '' || text === 'outbox') return 'outbox';
+  if (text === 'expo') return 'expo';
+  throw new Error(`ZORVIK_PUSH_SENDER must be "outbox" or "expo", got "${text}"`);
+}
+
 export function settingsFromEnv(env: Env = process.env): ServiceSettings {
   const port = whole(env.ZORVIK_PORT, 8080, 'ZORVIK_PORT');
   if (port > 65535) throw new Error('ZORVIK_PORT must be at most 65535');
@@ -47,5 +60,9 @@ export function settingsFromEnv(env: Env = process.env): ServiceSettings {
     testHooks: flag(env.ZORVIK_TEST_HOOKS),
     tokenTtlDays: whole(env.ZORVIK_TOKEN_TTL_DAYS, 30, 'ZORVIK_TOKEN_TTL_DAYS'),
     logRequests: flag(env.ZORVIK_LOG_REQUESTS),
+    pushSender: pushSenderKind(env.ZORVIK_PUSH_SENDER),
+    expoPushUrl: env.ZORVIK_EXPO_PUSH_URL || 'https://exp.host/--/api/v2/push/send',
+    expoAccessToken: env.ZORVIK_EXPO_ACCESS_TOKEN || null,
+    demoProgressSeconds: whole(env.ZORVIK_DEMO_PROGRESS_SECONDS, 0, 'ZORVIK_DEMO_PROGRESS_SECONDS'),
   };
 }

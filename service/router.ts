@@ -6,6 +6,7 @@ import { accountEndpoints } from './endpoints/account';
 import { afterSalesEndpoints } from './endpoints/aftersales';
 import { catalogueEndpoints } from './endpoints/catalogue';
 import { contentEndpoints } from './endpoints/content';
+import { deviceEndpoints } from './endpoints/devices';
 import { orderEndpoints } from './endpoints/orders';
 import {
   CORS_HEADERS,
@@ -21,7 +22,9 @@ import {
   type FormFields,
   type RequestContext,
 } from './http';
+import type { DemoProgress } from './demoProgress';
 import { handleOutside } from './outside';
+import type { PushSender } from './push';
 import { bearerToken, userForToken } from './sessions';
 import { handleMedia } from './media';
 import { handleStatic } from './static';
@@ -37,6 +40,7 @@ for (const [name, endpoint] of [
   ...contentEndpoints,
   ...orderEndpoints,
   ...afterSalesEndpoints,
+  ...deviceEndpoints,
 ]) {
   ENDPOINTS.set(`${endpoint.method} ${name}`, endpoint);
 }
@@ -91,6 +95,8 @@ export interface RouterDeps {
   faults: FaultBook;
   /** Our own address, for answers to callers that send no usable Host. */
   ownOrigin: () => string;
+  push: PushSender;
+  demo: DemoProgress;
 }
 
 async function handleApi(
@@ -129,6 +135,8 @@ async function handleApi(
     token: user ? token : null,
     body: {},
     form: null,
+    notifier: { db: deps.store.db, sender: deps.push },
+    orderPlaced: (order) => deps.demo.track(order),
   };
   if (method === 'POST') {
     if (endpoint.body === 'form' && isForm(req.headers['content-type']))
@@ -191,7 +199,7 @@ export async function handleRequest(
       return;
     }
     if (path.startsWith('/__test/')) {
-      if (deps.settings.testHooks) await handleTestHook(req, res, path, deps.store, deps.faults);
+      if (deps.settings.testHooks) await handleTestHook(req, res, path, deps);
       else {
         req.resume();
         sendRefusal(res, 404, 'Not found');

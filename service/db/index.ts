@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { createTables, dropTables } from './schema';
+import { createLaterTables, createTables, dropTables } from './schema';
 import { seed, type SeedOptions } from './seed';
 
 export const DATABASE_FILE = 'zorvik.sqlite';
@@ -46,6 +46,7 @@ export function openStore(dataDir: string, options: SeedOptions): Store {
   };
 
   if (!isSeeded(db)) rebuild();
+  else createLaterTables(db);
   db.pragma('foreign_keys = ON');
 
   return {

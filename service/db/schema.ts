@@ -116,8 +116,24 @@ CREATE TABLE notifications (
 CREATE TABLE contents (type TEXT PRIMARY KEY, title TEXT NOT NULL, body TEXT NOT NULL);
 `;
 
+// Tables added after the first databases were made: created on open when missing.
+const LATER_TABLES = `
+CREATE TABLE IF NOT EXISTS devices (
+  token TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  platform TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS devices_by_user ON devices (user_id);
+`;
+
+export function createLaterTables(db: Database.Database): void {
+  db.exec(LATER_TABLES);
+}
+
 export function createTables(db: Database.Database): void {
   db.exec(TABLES);
+  createLaterTables(db);
 }
 
 export function dropTables(db: Database.Database): void {
