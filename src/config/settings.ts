@@ -41,6 +41,8 @@ export const Settings = {
   /** Graph API root used by the web stand-in of Facebook Login. */
   graphUrl: setting(process.env.EXPO_PUBLIC_GRAPH_URL, 'graph/'),
   facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
+  // The EAS project the phone's push token is asked for (Expo's push service needs it).
+  easProjectId: process.env.EXPO_PUBLIC_EAS_PROJECT_ID ?? '',
   mediaCenter: videoAddresses(process.env.EXPO_PUBLIC_MEDIA_CENTER),
   /** Map tiles of the web map; without the network the map stays grey, its marker still shows. */
   mapTilesUrl:

@@ -23,18 +23,22 @@ function carriesError(body: Record<string, unknown> | unknown[]): boolean {
   return !(error === undefined || error === null || error === false || error === 0 || error === '');
 }
 
-/** Turns a finished exchange into the screen's resolution or rejection. */
-export function handlePromise(outcome: Outcome): Promise<unknown> {
+/**
+ * Turns a finished exchange into the screen's resolution or rejection. A quiet exchange (one
+ * the customer did not ask for) rejects alike but shows no notice.
+ */
+export function handlePromise(outcome: Outcome, quiet = false): Promise<unknown> {
   const { ok, status, problem, body } = outcome;
   if (ok && isJsonValue(body) && !carriesError(body)) return Promise.resolve(body);
+  const notice = quiet ? () => undefined : (text: string) => AppUtils.showToast(text);
 
   if (problem === 'CLIENT_ERROR' && status === 401) {
-    AppUtils.showToast(Constants.TOKEN_EXPIRE_MSG);
+    notice(Constants.TOKEN_EXPIRE_MSG);
     return Promise.reject(Constants.TOKEN_EXPIRE_MSG);
   }
-  if (problem === 'TIMEOUT_ERROR') AppUtils.showToast(Constants.ERROR_REQUEST_TIMEOUT);
-  if (problem === 'CONNECTION_ERROR') AppUtils.showToast(Constants.ERROR_SERVER_CONNECTION);
-  if (problem === 'NETWORK_ERROR') AppUtils.showToast(Constants.ERROR_NETWORK_NOT_AVAILABLE);
+  if (problem === 'TIMEOUT_ERROR') notice(Constants.ERROR_REQUEST_TIMEOUT);
+  if (problem === 'CONNECTION_ERROR') notice(Constants.ERROR_SERVER_CONNECTION);
+  if (problem === 'NETWORK_ERROR') notice(Constants.ERROR_NETWORK_NOT_AVAILABLE);
 
   if (status === 500) return Promise.reject(Constants.ERROR_SOMETHING_WENT_WRONG);
   return Promise.reject(isJsonValue(body) ? body : Constants.ERROR_SOMETHING_WENT_WRONG);
@@ -82,8 +86,15 @@ export class ServiceClient {
     return this.exchange('GET', withQuery(url, query), undefined, headers).then(handlePromise);
   }
 
-  post(url: string, body: RequestBody = {}, headers?: HeaderRecord): Promise<unknown> {
-    return this.exchange('POST', url, body, headers).then(handlePromise);
+  post(
+    url: string,
+    body: RequestBody = {},
+    headers?: HeaderRecord,
+    options: { quiet?: boolean } = {},
+  ): Promise<unknown> {
+    return this.exchange('POST', url, body, headers).then((outcome) =>
+      handlePromise(outcome, options.quiet),
+    );
   }
 
   private absolute(url: string): string {

@@ -31,6 +31,8 @@ export interface RequestSpec<T> {
   authorized?: boolean;
   /** The catalogue takes any envelope with a `response`, whatever its code. */
   anyCode?: boolean;
+  /** Sent on the app's own account (POST only): a failure shows the customer nothing. */
+  quiet?: boolean;
   /** Reads the payload from a 200 `response`; undefined when it lacks what the screen needs. */
   read: (response: JsonRecord) => T | undefined;
 }
@@ -79,7 +81,9 @@ export async function request<T>(spec: RequestSpec<T>): Promise<ApiResult<T>> {
     const answer =
       spec.method === 'GET'
         ? await ApiClient.get(spec.url, {}, headers)
-        : await ApiClient.post(spec.url, spec.body ?? {}, headers);
+        : spec.quiet
+          ? await ApiClient.post(spec.url, spec.body ?? {}, headers, { quiet: true })
+          : await ApiClient.post(spec.url, spec.body ?? {}, headers);
     return answerOf(answer, spec.read, spec.anyCode);
   } catch (reason) {
     return failureOf(reason, headers !== undefined);
