@@ -12,6 +12,7 @@ import { Header } from '../../../widgets';
 import { CustomPopupWarranty } from '../../../widgets/CustomPopupWarranty';
 import { OrderList } from '../../../widgets/OrderList';
 import { WarrantyClaimTexts as T } from './texts';
+import { useOnReturn } from '../../../navigation/useOnReturn';
 
 // Until the customer has a stored order list, it is asked of the legacy host.
 function fetchOrders(_: undefined, { stored }: { stored: boolean }) {
@@ -36,6 +37,10 @@ export function WarrantyClaim() {
   useEffect(() => {
     if (signedIn) void load(undefined, 'first');
   }, [load, signedIn]);
+  // A cancellation or a new status set while away shows on return, without a pull.
+  useOnReturn(() => {
+    if (signedIn) void load(undefined, 'background');
+  });
 
   const openClaim = useCallback(() => setPopupShown(true), []);
   const closeClaim = useCallback(() => setPopupShown(false), []);
