@@ -14,6 +14,7 @@ import { CartTexts } from '../screens/orders/MyCart/texts';
 import { MyOrdersTexts } from '../screens/orders/MyOrders/texts';
 import { OrderHistoryTexts } from '../screens/orders/OrderConfirmed/texts';
 import { OrderDetailTexts } from '../screens/orders/OrderDetail/texts';
+import { OrderPlacedTexts } from '../screens/orders/OrderPlaced/texts';
 
 // Every stack route, in the order the navigator registers them. A new route is one line here
 // (and one in screens.ts, which the compiler then asks for).
@@ -43,6 +44,7 @@ export const ROUTE_NAMES = [
   'Dealers',
   'Media',
   'Maintenance',
+  'OrderPlaced',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -74,6 +76,7 @@ type RouteParams = ParamTable<{
   ProductList: TileParams | undefined;
   ProductDetail: { prod_id?: number | string; [key: string]: unknown } | undefined;
   OrderDetail: { order_id?: number | string } | undefined;
+  OrderPlaced: { order_id?: number | string } | undefined;
   WarrantyClaim: TileParams | undefined;
   'About App': ContentParams | undefined;
   ContentScreen: ContentParams | undefined;
@@ -174,4 +177,10 @@ export const ROUTE_PAGES = {
   Dealers: { path: 'dealers', title: DealersTexts.title, below: HOME },
   Media: { path: 'media', title: MediaTexts.title, below: HOME },
   Maintenance: { path: 'maintenance', title: MaintenanceTexts.title, below: HOME, signedIn: true },
+  OrderPlaced: {
+    path: 'orders/:order_id/placed',
+    title: OrderPlacedTexts.title,
+    below: HOME,
+    signedIn: true,
+  },
 } satisfies Record<RouteName, RoutePage> as Record<RouteName, RoutePage>;

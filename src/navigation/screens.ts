@@ -21,6 +21,7 @@ import { MyCart } from '../screens/orders/MyCart/MyCart';
 import { MyOrders } from '../screens/orders/MyOrders/MyOrders';
 import { OrderConfirmed } from '../screens/orders/OrderConfirmed/OrderConfirmed';
 import { OrderDetail } from '../screens/orders/OrderDetail/OrderDetail';
+import { OrderPlaced } from '../screens/orders/OrderPlaced/OrderPlaced';
 import { HomeDrawer } from './HomeDrawer';
 import type { RouteName } from './routes';
 import { Splash } from './Splash';
@@ -42,6 +43,7 @@ export const SCREENS = {
   Favorite,
   MyCart,
   OrderDetail,
+  OrderPlaced,
   Checkout,
   OrderConfirmed,
   MyOrders,
