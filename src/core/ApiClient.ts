@@ -82,8 +82,15 @@ export class ServiceClient {
     this.baseURL = options.baseURL ?? Constants.baseurl;
   }
 
-  get(url: string, query: QueryRecord = {}, headers?: HeaderRecord): Promise<unknown> {
-    return this.exchange('GET', withQuery(url, query), undefined, headers).then(handlePromise);
+  get(
+    url: string,
+    query: QueryRecord = {},
+    headers?: HeaderRecord,
+    options: { quiet?: boolean } = {},
+  ): Promise<unknown> {
+    return this.exchange('GET', withQuery(url, query), undefined, headers).then((outcome) =>
+      handlePromise(outcome, options.quiet),
+    );
   }
 
   post(

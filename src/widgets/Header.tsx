@@ -15,6 +15,8 @@ export interface HeaderProps {
   /** Back arrow action; without one the arrow leaves the current screen. */
   onBack?: () => void;
   onMenu?: () => void;
+  /** New notices since the list was last opened, shown on the menu button. */
+  menuBadge?: number;
   /** Drawn at the right end, such as the cart button. */
   right?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -27,6 +29,7 @@ export function Header({
   left = 'back',
   onBack,
   onMenu,
+  menuBadge,
   right,
   style,
   testID,
@@ -51,7 +54,12 @@ export function Header({
           <IconButton picture={Constants.back_black_icon} label="Back" onPress={goBack} />
         )}
         {left === 'menu' && (
-          <IconButton picture={Constants.menu_icon_home} label="Menu" onPress={onMenu} />
+          <IconButton
+            picture={Constants.menu_icon_home}
+            label="Menu"
+            onPress={onMenu}
+            badge={menuBadge}
+          />
         )}
       </View>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

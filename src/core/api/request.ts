@@ -31,7 +31,7 @@ export interface RequestSpec<T> {
   authorized?: boolean;
   /** The catalogue takes any envelope with a `response`, whatever its code. */
   anyCode?: boolean;
-  /** Sent on the app's own account (POST only): a failure shows the customer nothing. */
+  /** Sent on the app's own account: a failure shows the customer nothing. */
   quiet?: boolean;
   /** Reads the payload from a 200 `response`; undefined when it lacks what the screen needs. */
   read: (response: JsonRecord) => T | undefined;
@@ -80,7 +80,9 @@ export async function request<T>(spec: RequestSpec<T>): Promise<ApiResult<T>> {
     headers = spec.authorized === false ? undefined : await AppUtils.getHeaders();
     const answer =
       spec.method === 'GET'
-        ? await ApiClient.get(spec.url, {}, headers)
+        ? spec.quiet
+          ? await ApiClient.get(spec.url, {}, headers, { quiet: true })
+          : await ApiClient.get(spec.url, {}, headers)
         : spec.quiet
           ? await ApiClient.post(spec.url, spec.body ?? {}, headers, { quiet: true })
           : await ApiClient.post(spec.url, spec.body ?? {}, headers);

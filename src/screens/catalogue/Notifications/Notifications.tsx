@@ -6,6 +6,7 @@ import type { NoticeRecord } from '../../../../contract/records';
 import { requestNotifications } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import { useStoredList } from '../../../core/hooks/useStoredList';
+import { noticesSeen } from '../../../core/unreadNotices';
 import { BackdropFrame } from '../../../widgets/BackdropFrame';
 import { ListSpinner, NoResults } from '../../../widgets/ListStates';
 import { LoadFailed } from '../../../widgets/LoadFailed';
@@ -28,7 +29,7 @@ const renderNotice: ListRenderItem<NoticeRecord> = ({ item }) => (
 
 export function Notifications() {
   const notices = useStoredList<NoticeRecord>({
-    request: requestNotifications,
+    request: () => requestNotifications(),
     failure: FAILURE,
     clearOnRefresh: true,
   });
@@ -37,6 +38,10 @@ export function Notifications() {
   useEffect(() => {
     void load(undefined, 'cover');
   }, [load]);
+  // What the customer has before them is no longer new.
+  useEffect(() => {
+    if (items.length > 0) void noticesSeen(items);
+  }, [items]);
 
   const getnotifications = useCallback(() => void load(undefined, 'refresh'), [load]);
   // The control's own indicator is not kept up: the screen's spinner shows the load.
