@@ -1,9 +1,9 @@
-import { requestNotifications } from '../api';
-import { checkNotices, noticesSeen, useUnreadNotices } from '../unreadNotices';
+import { requestNotifications } from '../../../../core/api';
+import { checkNotices, noticesSeen, useUnreadNotices } from '../../../../core/unreadNotices';
 import { renderHook } from '@testing-library/react-native';
-import { placeOrder, serveOrderTests, signInAs } from '../../screens/orders/__tests__/ordersKit';
-import { registerCustomer } from '../../../test/cartKit';
-import { AppUtils } from '../AppUtils';
+import { placeOrder, serveOrderTests, signInAs } from '../../../orders/__tests__/ordersKit';
+import { registerCustomer } from '../../../../../test/cartKit';
+import { AppUtils } from '../../../../core/AppUtils';
 
 const service = serveOrderTests();
 
