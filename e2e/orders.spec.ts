@@ -125,9 +125,12 @@ test.describe('orders', () => {
     await snap('order detail');
     expect(await seriousFindings(page)).toEqual([]);
 
-    // From the keyboard, as on a desktop browser.
+    // From the keyboard, as on a desktop browser; the dialog asks first.
     await button(page, 'Cancel Order').focus();
     await page.keyboard.press('Enter');
+    const question = page.getByRole('dialog', { name: `Cancel order #${withoutNote}?` });
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'Cancel order', exact: true }).click();
     await expect(page.getByText('Order has been cancelled')).toBeVisible();
     await expect(card(page, withoutNote)).toContainText('Order Status cancelled');
     await expect(button(page, 'Cancel Order')).toHaveCount(0);
@@ -140,9 +143,9 @@ test.describe('orders', () => {
     );
     expect(held!.status).toBe('cancelled');
 
-    // The list is not fetched again on the way back; a new visit shows the new state.
+    // Back on the list, the new state shows without a pull; so it does on a new visit.
     await press(page, 'Back');
-    await expect(card(page, withoutNote)).toContainText('Order Status pending');
+    await expect(card(page, withoutNote)).toContainText('Order Status cancelled');
     await press(page, 'Back');
     await press(page, 'Menu');
     await press(page, 'My Orders');
