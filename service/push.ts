@@ -8,12 +8,23 @@ export interface PushSender {
   send(messages: PushMessage[]): Promise<void>;
 }
 
-/** Keeps every message, oldest first, for `GET /__test/push-outbox`. */
+/**
+ * Keeps every message, oldest first, for `GET /__test/push-outbox`; with `echo`, the demo also
+ * prints each one where it runs.
+ */
 export class PushOutbox implements PushSender {
   private kept: PushMessage[] = [];
 
+  constructor(private readonly echo = false) {}
+
   async send(messages: PushMessage[]): Promise<void> {
     this.kept.push(...messages.map((m) => ({ ...m, data: { ...m.data } })));
+    if (!this.echo) return;
+    for (const m of messages) {
+      console.log(
+        `Push to device …${m.to.slice(-6)}: ${m.title} - ${m.body} ${JSON.stringify(m.data)}`,
+      );
+    }
   }
 
   messages(): PushMessage[] {
@@ -56,8 +67,10 @@ export function pushSenderFor(settings: {
   pushSender: PushSenderKind;
   expoPushUrl: string;
   expoAccessToken: string | null;
+  testHooks: boolean;
 }): PushSender {
+  // Tests read the outbox through the hooks; the demo prints it.
   return settings.pushSender === 'expo'
     ? new ExpoPushSender(settings.expoPushUrl, settings.expoAccessToken)
-    : new PushOutbox();
+    : new PushOutbox(!settings.testHooks);
 }
