@@ -12,10 +12,10 @@ const PRESS_LOCK_MS = 250;
 // Screens, toasts and popups finish moving before a screenshot.
 const settle = (page: Page) => page.waitForTimeout(700);
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
-async function press(page: Page, name: string) {
+async function press(page: Page, name: string | RegExp) {
   await page.waitForTimeout(PRESS_LOCK_MS);
   await button(page, name).first().click();
 }
@@ -147,7 +147,7 @@ test.describe('orders', () => {
     await press(page, 'Back');
     await expect(card(page, withoutNote)).toContainText('Order Status cancelled');
     await press(page, 'Back');
-    await press(page, 'Menu');
+    await press(page, /^Menu(, \d+ new)?$/);
     await press(page, 'My Orders');
     await expect(card(page, withoutNote)).toContainText('Order Status cancelled');
     await settle(page);
@@ -155,7 +155,7 @@ test.describe('orders', () => {
     expect(await page.evaluate(() => localStorage.getItem('orders'))).toContain('cancelled');
 
     await press(page, 'Back');
-    await press(page, 'Menu');
+    await press(page, /^Menu(, \d+ new)?$/);
     await press(page, 'Logout');
     await press(page, 'Log Out');
     await expect(page.getByText('LOGIN', { exact: true })).toBeVisible();

@@ -10,7 +10,7 @@ import { formatAmount2 } from '../../../core/format';
 import { KeyValueStore, StoreKeys } from '../../../core/storage';
 import { isSignedIn } from '../../../core/user';
 import type { UserRecord } from '../../../../contract/records';
-import { goBack, navigate, resetToStack } from '../../../navigation/navigationRef';
+import { goBack, navigate, showAboveHome } from '../../../navigation/navigationRef';
 import type { PlaceDetails, Suggestion } from '../../../platform/places';
 import { CustomPopup, Header, LoadingSpinner } from '../../../widgets';
 import { LocationModal } from '../../../widgets/LocationModal';
@@ -79,11 +79,7 @@ export function MyCart() {
     await clearCart();
     // The confirmation stands on Home, so Back from it goes there and nowhere else.
     if (outcome.orderId === undefined) navigate('Home');
-    else
-      resetToStack({
-        index: 1,
-        routes: [{ name: 'Home' }, { name: 'OrderPlaced', params: { order_id: outcome.orderId } }],
-      });
+    else showAboveHome('OrderPlaced', { order_id: outcome.orderId });
   };
 
   const signInFirst = () => {
