@@ -1,3 +1,5 @@
+// The order kit brings the sign-in screen's Facebook SDK along: it needs the stand-in first.
+import '../../../../platform/__tests__/fbsdkMock';
 import { requestNotifications } from '../../../../core/api';
 import { checkNotices, noticesSeen, useUnreadNotices } from '../../../../core/unreadNotices';
 import { renderHook } from '@testing-library/react-native';
