@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 
 import type { UserRecord } from '../../../contract/records';
 import { resetPushDevice } from '../../core/pushDevice';
+import { token_expired } from '../../core/session';
 import { placeOrder, serveOrderTests, signInAs } from '../../screens/orders/__tests__/ordersKit';
 import { registerCustomer } from '../../../test/cartKit';
 import { currentRoute, renderApp } from '../../../test/renderApp';
@@ -111,6 +112,18 @@ describe('the customer’s device', () => {
     expect(devices()).toEqual([{ token: 'ExponentPushToken[first]', user_id: user.id, platform }]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('SignIn'));
+    await waitFor(() => expect(devices()).toEqual([]));
+  });
+
+  it('is unregistered when the service ends the session, though its token is no longer taken', async () => {
+    const user = await signedInCustomer();
+    renderApp([{ name: 'Home' }]);
+    await waitFor(() => expect(devices()).toHaveLength(1));
+    // Signed in elsewhere: this phone's token is refused from now on.
+    service.store.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
+
+    await act(() => token_expired());
     await waitFor(() => expect(currentRoute()?.name).toBe('SignIn'));
     await waitFor(() => expect(devices()).toEqual([]));
   });
