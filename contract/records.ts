@@ -67,6 +67,8 @@ export interface OrderSummary {
 
 /** One notice of the notification list. */
 export interface NoticeRecord {
+  /** Grows with each new notice: tells the ones that arrived since the list was last read. */
+  id?: number;
   title?: string;
   time?: string;
   message?: string;

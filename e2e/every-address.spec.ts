@@ -34,8 +34,9 @@ const byButton = (name: string) => (page: Page) =>
 const byName = (pattern: RegExp) => (page: Page) =>
   visible(page.getByRole('button', { name: pattern }));
 
-// One line per address; the test below fails when an address has none.
-const VISITS: Record<Exclude<RouteName, 'Splash'>, Visit> = {
+// One line per address; the test below fails when an address has none. "Page not found" keeps
+// whatever address led to it and has none of its own.
+const VISITS: Record<Exclude<RouteName, 'Splash' | 'NotFound'>, Visit> = {
   SignIn: { shown: byText('LOGIN') },
   SignUp: { shown: byText('SIGN UP') },
   Home: { shown: (page) => page.getByTestId('home-tiles').getByRole('button').first() },
@@ -64,6 +65,8 @@ const VISITS: Record<Exclude<RouteName, 'Splash'>, Visit> = {
   },
   Media: { shown: (page) => page.locator('iframe[data-testid="video-view"]').first() },
   Maintenance: { shown: byTestId('battery-cell') },
+  WarrantyClaims: { shown: byText('You have not made a warranty claim yet.') },
+  Garage: { shown: byButton('Find batteries') },
 };
 
 async function call<T>(url: string, init: RequestInit = {}): Promise<T> {

@@ -144,7 +144,11 @@ test('sign-in and a purchase with the keyboard alone', async ({ page, snap }) =>
   await tabTo(page, 'Yes');
   await enter(page);
   await expect(page.getByText(/Your order #\d+ has been placed successfully/)).toBeVisible();
-  await expect(visibleButton(page, 'Purchase Battery')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Order placed', exact: true })).toBeVisible();
   await settle(page);
   await snap('order placed by keyboard');
+  // Its way on is reachable by keyboard too.
+  await tabTo(page, 'Continue shopping');
+  await enter(page);
+  await expect(page.getByRole('heading', { name: 'Product List', exact: true })).toBeVisible();
 });

@@ -12,10 +12,10 @@ const PASSWORD = 'Volt$age9';
 // Screens, toasts and popups finish moving before a screenshot.
 const settle = (page: Page) => page.waitForTimeout(700);
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
-async function press(page: Page, name: string) {
+async function press(page: Page, name: string | RegExp) {
   await afterPressLock(page);
   await button(page, name).first().click();
 }
@@ -125,9 +125,12 @@ test.describe('orders', () => {
     await snap('order detail');
     expect(await seriousFindings(page)).toEqual([]);
 
-    // From the keyboard, as on a desktop browser.
+    // From the keyboard, as on a desktop browser; the dialog asks first.
     await button(page, 'Cancel Order').focus();
     await page.keyboard.press('Enter');
+    const question = page.getByRole('dialog', { name: `Cancel order #${withoutNote}?` });
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'Cancel order', exact: true }).click();
     await expect(page.getByText('Order has been cancelled')).toBeVisible();
     // The detail's card has no number line: the title carries it.
     const detailCard = page.getByTestId('order-card').filter({ visible: true });
@@ -143,11 +146,11 @@ test.describe('orders', () => {
     );
     expect(held!.status).toBe('cancelled');
 
-    // The list is not fetched again on the way back; a new visit shows the new state.
+    // Back on the list, the new state shows without a pull; so it does on a new visit.
     await press(page, 'Back');
-    await expect(card(page, withoutNote)).toContainText('Order Status pending');
+    await expect(card(page, withoutNote)).toContainText('Order Status cancelled');
     await press(page, 'Back');
-    await press(page, 'Menu');
+    await press(page, /^Menu(, \d+ new)?$/);
     await press(page, 'My Orders');
     await expect(card(page, withoutNote)).toContainText('Order Status cancelled');
     await settle(page);
@@ -155,7 +158,7 @@ test.describe('orders', () => {
     expect(await page.evaluate(() => localStorage.getItem('orders'))).toContain('cancelled');
 
     await press(page, 'Back');
-    await press(page, 'Menu');
+    await press(page, /^Menu(, \d+ new)?$/);
     await press(page, 'Logout');
     await press(page, 'Log Out');
     await expect(page.getByText('LOGIN', { exact: true })).toBeVisible();

@@ -109,6 +109,8 @@ test('a new customer buys a battery, opening an account on the cart', async ({
 
   await press(page, 'Yes');
   await expect(page.getByText(/Your order #\d+ has been placed successfully/)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Order placed', exact: true })).toBeVisible();
+  await press(page, 'Back');
   await expect(button(page, 'Purchase Battery')).toBeVisible();
   await settle(page);
   await snap('order placed, back home');

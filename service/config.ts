@@ -27,6 +27,13 @@ export interface ServiceSettings {
   /** Failed sign-ins for one address, within loginWindowMinutes, before it is held back. */
   loginFailureLimit: number;
   loginWindowMinutes: number;
+  /** Where push messages go: the outbox (demo, tests) or Expo's push HTTP API. */
+  pushSender: 'outbox' | 'expo';
+  expoPushUrl: string;
+  /** Access token for Expo's push API, when the project requires one. */
+  expoAccessToken: string | null;
+  /** Seconds between the demo's steps of a new order (confirmed, dispatched, delivered); 0 is off. */
+  demoProgressSeconds: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -56,6 +63,12 @@ function origin(text: string | undefined, name: string): string | null {
   return url.origin;
 }
 
+function pushSenderKind(text: string | undefined): 'outbox' | 'expo' {
+  if (text === undefined || text === '' || text === 'outbox') return 'outbox';
+  if (text === 'expo') return 'expo';
+  throw new Error(`ZORVIK_PUSH_SENDER must be "outbox" or "expo", got "${text}"`);
+}
+
 export function settingsFromEnv(env: Env = process.env): ServiceSettings {
   const port = whole(env.ZORVIK_PORT, 8080, 'ZORVIK_PORT');
   if (port > 65535) throw new Error('ZORVIK_PORT must be at most 65535');
@@ -77,5 +90,9 @@ export function settingsFromEnv(env: Env = process.env): ServiceSettings {
       'ZORVIK_LOGIN_FAILURES',
     ),
     loginWindowMinutes: whole(env.ZORVIK_LOGIN_WINDOW, LOGIN_WINDOW_MINUTES, 'ZORVIK_LOGIN_WINDOW'),
+    pushSender: pushSenderKind(env.ZORVIK_PUSH_SENDER),
+    expoPushUrl: env.ZORVIK_EXPO_PUSH_URL || 'https://exp.host/--/api/v2/push/send',
+    expoAccessToken: env.ZORVIK_EXPO_ACCESS_TOKEN || null,
+    demoProgressSeconds: whole(env.ZORVIK_DEMO_PROGRESS_SECONDS, 0, 'ZORVIK_DEMO_PROGRESS_SECONDS'),
   };
 }

@@ -4,6 +4,7 @@ import { refused, type ResponseEnvelope } from '../contract/envelope';
 import { MIN_COMPRESS_BYTES, compressAnswer, pickEncoding, type Encoding } from './compress';
 import type { ServiceSettings } from './config';
 import type { Store } from './db';
+import type { Notifier } from './notify';
 
 export const JSON_LIMIT = 1024 * 1024;
 export const FORM_LIMIT = 6 * 1024 * 1024;
@@ -60,6 +61,10 @@ export interface RequestContext {
   body: Record<string, unknown>;
   /** Parsed form of a multipart or url-encoded POST. */
   form: FormFields | null;
+  /** Tells a customer of a change: notification entry and push message. */
+  notifier: Notifier;
+  /** Called with each newly placed order (the demo moves it on). */
+  orderPlaced: (order: { id: number; order_no: number; user_id: number }) => void;
 }
 
 /** What handlers read from a posted form: text values or files. */

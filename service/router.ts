@@ -6,6 +6,7 @@ import { accountEndpoints } from './endpoints/account';
 import { afterSalesEndpoints } from './endpoints/aftersales';
 import { catalogueEndpoints } from './endpoints/catalogue';
 import { contentEndpoints } from './endpoints/content';
+import { deviceEndpoints } from './endpoints/devices';
 import { orderEndpoints } from './endpoints/orders';
 import { warrantyEndpoints } from './endpoints/warranty';
 import {
@@ -23,7 +24,9 @@ import {
   type FormFields,
   type RequestContext,
 } from './http';
+import type { DemoProgress } from './demoProgress';
 import { handleOutside } from './outside';
+import type { PushSender } from './push';
 import { bearerToken, userForToken } from './sessions';
 import { handleMedia } from './media';
 import { handleStatic } from './static';
@@ -40,6 +43,7 @@ for (const [name, endpoint] of [
   ...orderEndpoints,
   ...afterSalesEndpoints,
   ...warrantyEndpoints,
+  ...deviceEndpoints,
 ]) {
   ENDPOINTS.set(`${endpoint.method} ${name}`, endpoint);
 }
@@ -94,6 +98,8 @@ export interface RouterDeps {
   faults: FaultBook;
   /** Our own address: the origin of handed-out addresses unless a setting says otherwise. */
   ownOrigin: () => string;
+  push: PushSender;
+  demo: DemoProgress;
 }
 
 async function handleApi(
@@ -132,6 +138,8 @@ async function handleApi(
     token: user ? token : null,
     body: {},
     form: null,
+    notifier: { db: deps.store.db, sender: deps.push },
+    orderPlaced: (order) => deps.demo.track(order),
   };
   if (method === 'POST') {
     if (endpoint.body === 'form' && isForm(req.headers['content-type']))
@@ -194,7 +202,7 @@ export async function handleRequest(
       return;
     }
     if (path.startsWith('/__test/')) {
-      if (deps.settings.testHooks) await handleTestHook(req, res, path, deps.store, deps.faults);
+      if (deps.settings.testHooks) await handleTestHook(req, res, path, deps);
       else {
         req.resume();
         sendRefusal(res, 404, 'Not found');

@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import type { ServiceSettings } from './config';
 import { openStore, type Store } from './db';
+import { DemoProgress } from './demoProgress';
+import { pushSenderFor, type PushSender } from './push';
 import { handleRequest } from './router';
 import { FaultBook } from './testHooks';
 
@@ -11,6 +13,8 @@ export interface RunningService {
   url: string;
   server: http.Server;
   store: Store;
+  /** Where push messages go (the outbox unless the settings name Expo's service). */
+  push: PushSender;
   close(): Promise<void>;
 }
 
@@ -30,6 +34,11 @@ export function startService(
   // Before listening, so no request sees the data half way.
   if (options.reset) store.reset();
   const faults = new FaultBook();
+  const push = pushSenderFor(settings);
+  const demo = new DemoProgress(
+    { db: store.db, sender: push },
+    settings.demoProgressSeconds * 1000,
+  );
   let url = '';
   const server = http.createServer((req, res) => {
     const started = Date.now();
@@ -41,7 +50,7 @@ export function startService(
         ),
       );
     }
-    void handleRequest(req, res, { store, settings, faults, ownOrigin: () => url });
+    void handleRequest(req, res, { store, settings, faults, ownOrigin: () => url, push, demo });
   });
   server.headersTimeout = 20_000;
   server.requestTimeout = 120_000;
@@ -58,8 +67,10 @@ export function startService(
         url,
         server,
         store,
+        push,
         close: () =>
           new Promise<void>((done) => {
+            demo.stop();
             server.close(() => {
               store.close();
               done();

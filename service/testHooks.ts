@@ -1,12 +1,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { refused } from '../contract/envelope';
-import type { Store } from './db';
 import { setClaimStatus } from './endpoints/warranty';
 import { JSON_LIMIT, Refusal, readBody, sendJson, sendRefusal } from './http';
+import { positiveId } from './input';
 import { forgetLoginFailures } from './loginThrottle';
+import { changeOrderStatus, isOrderState, ORDER_STATES } from './orderStatus';
+import { PushOutbox } from './push';
+import type { RouterDeps } from './router';
 
-// Only for a server started with ZORVIK_TEST_HOOKS=1: reset the data and make requests misbehave.
+// Only for a server started with ZORVIK_TEST_HOOKS=1: reset the data, make requests misbehave,
+// read the push outbox and set an order's status as the maker would.
 
 interface Fault {
   path: string;
@@ -93,33 +97,61 @@ function readJsonObject(bytes: Buffer): Record<string, unknown> {
   return parsed as Record<string, unknown>;
 }
 
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const text = (await readBody(req, JSON_LIMIT)).toString('utf8');
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Refusal(['The request body is not valid JSON']);
+  }
+}
+
+function setOrderStatus(input: unknown, deps: RouterDeps): void {
+  if (typeof input !== 'object' || input === null) throw new Refusal(['Send a JSON object']);
+  const { order_id, status } = input as Record<string, unknown>;
+  const orderNo = positiveId(order_id, 'order_id');
+  if (!isOrderState(status)) {
+    throw new Refusal([`status must be one of ${ORDER_STATES.join(', ')}`]);
+  }
+  const db = deps.store.db;
+  const order = db
+    .prepare('SELECT id, order_no, user_id FROM orders WHERE order_no = ?')
+    .get(orderNo) as { id: number; order_no: number; user_id: number } | undefined;
+  if (!order) throw new Refusal(['Order not found'], 404);
+  changeOrderStatus({ db, sender: deps.push }, order, status);
+}
+
 export async function handleTestHook(
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
-  store: Store,
-  faults: FaultBook,
+  deps: RouterDeps,
 ): Promise<void> {
   try {
+    if (path === '/__test/push-outbox') {
+      req.resume();
+      if (req.method !== 'GET') throw new Refusal(['Use GET'], 405);
+      const messages = deps.push instanceof PushOutbox ? deps.push.messages() : [];
+      sendJson(res, 200, { messages });
+      return;
+    }
     if (req.method !== 'POST') throw new Refusal(['Use POST'], 405);
     if (path === '/__test/reset') {
       req.resume();
-      faults.clear();
-      store.reset();
-      forgetLoginFailures(store);
+      deps.faults.clear();
+      deps.demo.stop();
+      if (deps.push instanceof PushOutbox) deps.push.clear();
+      deps.store.reset();
+      forgetLoginFailures(deps.store);
       sendJson(res, 200, { ok: true });
     } else if (path === '/__test/fault') {
-      const text = (await readBody(req, JSON_LIMIT)).toString('utf8');
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        throw new Refusal(['The request body is not valid JSON']);
-      }
-      faults.add(readFault(parsed));
+      deps.faults.add(readFault(await readJson(req)));
+      sendJson(res, 200, { ok: true });
+    } else if (path === '/__test/order-status') {
+      setOrderStatus(await readJson(req), deps);
       sendJson(res, 200, { ok: true });
     } else if (path === '/__test/claim-status') {
-      const claim = setClaimStatus(store.db, readJsonObject(await readBody(req, JSON_LIMIT)));
+      const claim = setClaimStatus(deps.store.db, readJsonObject(await readBody(req, JSON_LIMIT)));
       sendJson(res, 200, { ok: true, claim_id: claim.id, status: claim.status });
     } else {
       throw new Refusal(['Unknown test hook'], 404);

@@ -16,5 +16,11 @@ runService({
     `Zorvik shop is open at ${url}/`,
     `Demo customer: ${DEMO_EMAIL} (password: see service/README.md)`,
     `Data folder: ${settings.dataDir}`,
+    settings.pushSender === 'outbox'
+      ? 'Push messages to customers are printed here.'
+      : 'Push messages go to Expo’s push service.',
+    settings.demoProgressSeconds > 0
+      ? `New orders move on every ${settings.demoProgressSeconds} s: confirmed, dispatched, delivered.`
+      : 'New orders stay pending (ZORVIK_DEMO_PROGRESS_SECONDS=60 moves them on).',
   ],
 });

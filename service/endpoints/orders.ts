@@ -12,9 +12,9 @@ import {
 import { formatDate, formatDateTime, localToday, toIsoDate } from '../dates';
 import { refuse, type Endpoint, type RequestContext } from '../http';
 import { emailAddress, optionalText, optionalWhole, positiveId, requiredText } from '../input';
+import { changeOrderStatus } from '../orderStatus';
 import { dollars, page } from './products';
 
-export const ORDER_STATES = ['pending', 'confirmed', 'delivered', 'cancelled'] as const;
 const MAX_LINES = 100;
 const MAX_QUANTITY = 99;
 const ORDERS_PAGE_SIZE = 20;
@@ -90,12 +90,6 @@ export function ownOrder(db: Database.Database, userId: number, orderNo: number)
   // Someone else's order reads as unknown, so numbers cannot be probed.
   if (!order) refuse('Order not found');
   return order;
-}
-
-function notify(db: Database.Database, userId: number, title: string, message: string): void {
-  db.prepare(
-    'INSERT INTO notifications (user_id, title, message, created_at) VALUES (?, ?, ?, ?)',
-  ).run(userId, title, message, new Date().toISOString());
 }
 
 interface Line {
@@ -222,7 +216,7 @@ function placeNewOrder(ctx: RequestContext): { placed: boolean; answer: Response
   }
 
   const total = priced.reduce((sum, l) => sum + l.product!.price_cents! * l.quantity, 0);
-  const orderNo = db.transaction(() => {
+  const placed = db.transaction(() => {
     const next =
       ((db.prepare('SELECT MAX(order_no) AS n FROM orders').get() as { n: number | null }).n ??
         10000) + 1;
@@ -243,14 +237,10 @@ function placeNewOrder(ctx: RequestContext): { placed: boolean; answer: Response
       const cents = l.product!.price_cents!;
       insertItem.run(orderId, l.productId, l.product!.name, l.quantity, cents, cents * l.quantity);
     }
-    notify(
-      db,
-      user.id,
-      'Order placed',
-      `We have received your order #${next}. Our dealer will call you shortly.`,
-    );
-    return next;
+    return { id: orderId, order_no: next, user_id: user.id };
   })();
+  const orderNo = placed.order_no;
+  ctx.orderPlaced(placed);
   return {
     placed: true,
     answer: success([
@@ -279,10 +269,7 @@ const ordersPhp: Endpoint = {
         refuse(`Order #${order.order_no} is ${order.status} and can no longer be cancelled`);
       }
       // Only a still-pending order changes, even when two cancellations race.
-      db.prepare(`UPDATE orders SET status = 'cancelled' WHERE id = ? AND status = 'pending'`).run(
-        order.id,
-      );
-      notify(db, user.id, 'Order cancelled', `Your order #${order.order_no} has been cancelled.`);
+      changeOrderStatus(ctx.notifier, order, 'cancelled', ['pending']);
       return success([orderRecord(db, { ...order, status: 'cancelled' })]);
     }
     if (q.has('order_id')) {

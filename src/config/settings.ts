@@ -63,6 +63,12 @@ export const Settings = {
   /** Graph API root used by the web stand-in of Facebook Login. */
   graphUrl: setting(process.env.EXPO_PUBLIC_GRAPH_URL, 'graph/'),
   facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
+  /** How an order is paid, as the "Order placed" screen tells it. */
+  paymentText:
+    process.env.EXPO_PUBLIC_PAYMENT_TEXT ||
+    'You pay on delivery, in cash or by card, to the dealer who fits the battery',
+  // The EAS project the phone's push token is asked for (Expo's push service needs it).
+  easProjectId: process.env.EXPO_PUBLIC_EAS_PROJECT_ID ?? '',
   mediaCenter: videoAddresses(process.env.EXPO_PUBLIC_MEDIA_CENTER),
   /** Map tiles of the web map; without the network the map stays grey, its marker still shows. */
   mapTilesUrl:

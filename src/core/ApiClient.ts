@@ -42,13 +42,16 @@ export function noticeOf(outcome: Outcome): string | undefined {
   return outcome.problem === undefined ? undefined : TRANSPORT_NOTICES[outcome.problem];
 }
 
-/** Turns a finished exchange into the screen's resolution or rejection. */
-export function handlePromise(outcome: Outcome): Promise<unknown> {
+/**
+ * Turns a finished exchange into the screen's resolution or rejection. A quiet exchange (one
+ * the customer did not ask for) rejects alike but shows no notice.
+ */
+export function handlePromise(outcome: Outcome, quiet = false): Promise<unknown> {
   const { status, body } = outcome;
   if (succeeded(outcome)) return Promise.resolve(body);
 
   const notice = noticeOf(outcome);
-  if (notice !== undefined) AppUtils.showToast(notice);
+  if (notice !== undefined && !quiet) AppUtils.showToast(notice);
   if (notice === Constants.TOKEN_EXPIRE_MSG) return Promise.reject(Constants.TOKEN_EXPIRE_MSG);
 
   if (status === 500) return Promise.reject(Constants.ERROR_SOMETHING_WENT_WRONG);
@@ -96,12 +99,22 @@ export class ServiceClient {
   // The toast shown for each call that ended in one, so a caller does not add a second.
   private readonly notices = new WeakMap<Promise<unknown>, string>();
 
-  get(url: string, query: QueryRecord = {}, headers?: HeaderRecord): Promise<unknown> {
-    return this.settle(this.exchange('GET', withQuery(url, query), undefined, headers));
+  get(
+    url: string,
+    query: QueryRecord = {},
+    headers?: HeaderRecord,
+    options: { quiet?: boolean } = {},
+  ): Promise<unknown> {
+    return this.settle(this.exchange('GET', withQuery(url, query), undefined, headers), options);
   }
 
-  post(url: string, body: RequestBody = {}, headers?: HeaderRecord): Promise<unknown> {
-    return this.settle(this.exchange('POST', url, body, headers));
+  post(
+    url: string,
+    body: RequestBody = {},
+    headers?: HeaderRecord,
+    options: { quiet?: boolean } = {},
+  ): Promise<unknown> {
+    return this.settle(this.exchange('POST', url, body, headers), options);
   }
 
   /** The notice the client showed for a call that `get` or `post` returned, once it has ended. */
@@ -109,11 +122,14 @@ export class ServiceClient {
     return this.notices.get(call);
   }
 
-  private settle(exchange: Promise<Outcome>): Promise<unknown> {
+  private settle(
+    exchange: Promise<Outcome>,
+    { quiet = false }: { quiet?: boolean },
+  ): Promise<unknown> {
     const call: Promise<unknown> = exchange.then((outcome) => {
-      const notice = noticeOf(outcome);
+      const notice = quiet ? undefined : noticeOf(outcome);
       if (notice !== undefined) this.notices.set(call, notice);
-      return handlePromise(outcome);
+      return handlePromise(outcome, quiet);
     });
     return call;
   }

@@ -68,6 +68,10 @@ export const Endpoints = {
   cancelOrder: (orderId: QueryValue) => main('orders.php', { c_order_id: orderId }),
   newerOrders: () => main('orders'),
 
+  // push devices
+  registerDevice: () => main('register-device'),
+  unregisterDevice: () => main('unregister-device'),
+
   // after-sales
   batteryProducts: () => qem('productlist.php', { getlistdd: 1 }),
   batteries: (userid: QueryValue) => qem('addbattery.php', { userid }),

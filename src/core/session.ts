@@ -1,5 +1,6 @@
 import type { UserRecord } from '../../contract/records';
 import { AppUtils } from './AppUtils';
+import { unregisterPushDevice } from './pushDevice';
 import { KeyValueStore, StoreKeys } from './storage';
 import { KEYS_ENDED_BY_EXPIRY, USER_KEYS } from './user';
 import { forgetDrafts } from './warrantyDrafts';
@@ -22,6 +23,7 @@ export function onSessionEnded(handler: () => void): void {
  * calls now go out without a token.
  */
 export async function token_expired(): Promise<void> {
+  unregisterPushDevice();
   await wait(TOKEN_EXPIRED_DELAY);
   try {
     await KeyValueStore.removeAll(KEYS_ENDED_BY_EXPIRY);
@@ -34,6 +36,8 @@ export async function token_expired(): Promise<void> {
 
 /** The confirmed logout: everything that belongs to the user goes, then sign-in. */
 export async function logout(): Promise<void> {
+  // Sent first, so it still carries the stored token.
+  unregisterPushDevice();
   try {
     await KeyValueStore.removeAll(USER_KEYS);
   } catch {

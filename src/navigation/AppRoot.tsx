@@ -9,6 +9,7 @@ import Toast from 'react-native-toast-message';
 import { AppUtils } from '../core/AppUtils';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { loadFonts } from './fonts';
+import { installHistoryGuard } from './historyGuard';
 import { startLinking, titleFor } from './linking';
 import { navigationRef, resetTo } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
@@ -19,6 +20,8 @@ if (Platform.OS === 'ios') void SplashScreen.preventAutoHideAsync().catch(() => 
 // The splash draws no text: it goes up at once and the faces load meanwhile; the splash waits
 // for them before Home.
 void loadFonts();
+
+installHistoryGuard();
 
 // The navigator is drawn anew once the boundary lets it through: reset it on the next frame.
 const goHomeAfterRedraw = () => requestAnimationFrame(() => resetTo('Home'));

@@ -4,9 +4,11 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../config';
 import { AppUtils } from '../core/AppUtils';
+import { useUnreadNotices } from '../core/unreadNotices';
 import { isSignedIn, useCurrentUser } from '../core/user';
 import type { UserRecord } from '../../contract/records';
 import { ButtonView } from '../widgets';
+import { CountBadge, withCount } from '../widgets/CountBadge';
 import { useDrawerFocus } from './drawerFocus';
 import { navigate, resetTo } from './navigationRef';
 import type { RootStackParamList, RouteName } from './routes';
@@ -30,15 +32,17 @@ export function resetGuestFlag() {
   guestFlag = false;
 }
 
-function MenuEntry(props: { label: string; onPress: () => void; last?: boolean }) {
+function MenuEntry(props: { label: string; onPress: () => void; last?: boolean; count?: number }) {
+  const count = props.count ?? 0;
   return (
     <ButtonView
       onPress={props.onPress}
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      accessibilityLabel={withCount(props.label, count)}
       style={[styles.entry, !props.last && styles.entryLine]}
     >
       <Text style={styles.entryText}>{props.label}</Text>
+      <CountBadge count={count} style={styles.entryBadge} />
     </ButtonView>
   );
 }
@@ -97,6 +101,8 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { label: 'Logout', shown: 'signedIn', action: logout, last: true },
 ];
 
+const NOTIFICATIONS_ENTRY = 'Notifications';
+
 const isShown = (shown: Shown, signedIn: boolean) =>
   shown === 'always' || (shown === 'signedIn') === signedIn;
 
@@ -106,6 +112,7 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
   const menu = useDrawerFocus(closeDrawer);
   const user = useCurrentUser();
   const signedIn = isSignedIn(user);
+  const unread = useUnreadNotices();
   updateGuestFlag(user);
 
   const context: MenuContext = { user, closeDrawer };
@@ -139,6 +146,7 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
             key={entry.label}
             label={entry.label}
             last={entry.last}
+            count={entry.label === NOTIFICATIONS_ENTRY ? unread : 0}
             onPress={choose(entry)}
           />
         ))}
@@ -192,4 +200,5 @@ const styles = StyleSheet.create({
   entry: { paddingHorizontal: 22, paddingVertical: 16 },
   entryLine: { borderBottomWidth: StyleSheet.hairlineWidth * 2, borderBottomColor: Colors.white },
   entryText: { color: Colors.white, fontFamily: Fonts.Poppins_Regular, fontSize: 15 },
+  entryBadge: { top: 16, right: 22 },
 });

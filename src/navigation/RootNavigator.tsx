@@ -5,6 +5,7 @@ import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { resetTo } from './navigationRef';
 import { ROUTE_NAMES, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
+import { usePushDevice } from './usePushDevice';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -19,6 +20,7 @@ const guarded = ({ children }: { children: ReactNode }) => (
 );
 
 export function RootNavigator() {
+  usePushDevice();
   return (
     <Stack.Navigator
       initialRouteName="Splash"

@@ -5,10 +5,12 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
 import { AppUtils } from '../core/AppUtils';
 import { isSignedIn } from '../core/user';
+import { navigationRef } from './navigationRef';
 import { ROUTE_NAMES, ROUTE_PAGES, type RootStackParamList, type RouteName } from './routes';
 
 export const BRAND = 'Zorvik';
@@ -185,4 +187,18 @@ export function takeStartStack(): StackState {
   const path = startPath;
   startPath = undefined;
   return path !== undefined ? stackForPath(path) : { index: 0, routes: [{ name: 'Home' }] };
+}
+
+/**
+ * Opens an address that came from outside the page (a tapped message) on top of the stack;
+ * during the start it waits, like the opening address, until the splash hands over.
+ */
+export function openAddress(path: string): void {
+  if (starting) {
+    startPath = path;
+    return;
+  }
+  const top = stackForPath(path)?.routes.at(-1);
+  if (top && navigationRef.isReady())
+    navigationRef.dispatch(StackActions.push(top.name, top.params));
 }

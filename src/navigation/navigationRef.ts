@@ -52,6 +52,26 @@ export function resetTo(name: RouteName): void {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
 }
 
+/**
+ * Shows the route with only Home beneath it. Home at the bottom is gone back to first, so on
+ * the web the browser's history steps back along with the stack and its Back leads Home too.
+ */
+export function showAboveHome<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
+  if (!navigationRef.isReady()) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  if (routes[0]?.name === 'Home') {
+    navigationRef.dispatch(StackActions.popTo('Home'));
+    navigationRef.dispatch(StackActions.push(name, stackParams(name, params)));
+    return;
+  }
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: 1,
+      routes: [{ name: 'Home' }, { name, params: stackParams(name, params) }],
+    }),
+  );
+}
+
 /** Replaces the whole stack by these routes, the last one shown. */
 export function resetToStack(state: {
   index: number;

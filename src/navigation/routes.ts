@@ -17,6 +17,7 @@ import { CartTexts } from '../screens/orders/MyCart/texts';
 import { MyOrdersTexts } from '../screens/orders/MyOrders/texts';
 import { OrderHistoryTexts } from '../screens/orders/OrderConfirmed/texts';
 import { OrderDetailTexts } from '../screens/orders/OrderDetail/texts';
+import { OrderPlacedTexts } from '../screens/orders/OrderPlaced/texts';
 
 // Every stack route, in the order the navigator registers them. A new route is one line here
 // (and one in screens.ts, which the compiler then asks for).
@@ -49,6 +50,7 @@ export const ROUTE_NAMES = [
   'Maintenance',
   'Garage',
   'NotFound',
+  'OrderPlaced',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -80,6 +82,7 @@ type RouteParams = ParamTable<{
   ProductList: TileParams | undefined;
   ProductDetail: { prod_id?: number | string; [key: string]: unknown } | undefined;
   OrderDetail: { order_id?: number | string } | undefined;
+  OrderPlaced: { order_id?: number | string } | undefined;
   WarrantyClaim: TileParams | undefined;
   WarrantyClaims: { claim_id?: number | string } | undefined;
   'About App': ContentParams | undefined;
@@ -193,4 +196,10 @@ export const ROUTE_PAGES = {
   Garage: { path: 'garage', title: GarageTexts.title, below: HOME },
   // Any address that opens no other screen; it keeps that address instead of one of its own.
   NotFound: { title: FailureTexts.pageNotFound, below: HOME },
+  OrderPlaced: {
+    path: 'orders/:order_id/placed',
+    title: OrderPlacedTexts.title,
+    below: HOME,
+    signedIn: true,
+  },
 } satisfies Record<RouteName, RoutePage> as Record<RouteName, RoutePage>;

@@ -23,6 +23,7 @@ import { MyCart } from '../screens/orders/MyCart/MyCart';
 import { MyOrders } from '../screens/orders/MyOrders/MyOrders';
 import { OrderConfirmed } from '../screens/orders/OrderConfirmed/OrderConfirmed';
 import { OrderDetail } from '../screens/orders/OrderDetail/OrderDetail';
+import { OrderPlaced } from '../screens/orders/OrderPlaced/OrderPlaced';
 import { HomeDrawer } from './HomeDrawer';
 import { NotFound } from './NotFound';
 import type { RouteName } from './routes';
@@ -45,6 +46,7 @@ export const SCREENS = {
   Favorite,
   MyCart,
   OrderDetail,
+  OrderPlaced,
   Checkout,
   OrderConfirmed,
   MyOrders,

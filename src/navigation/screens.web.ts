@@ -77,6 +77,9 @@ export const SCREENS = {
   OrderDetail: later(() =>
     import('../screens/orders/OrderDetail/OrderDetail').then((m) => m.OrderDetail),
   ),
+  OrderPlaced: later(() =>
+    import('../screens/orders/OrderPlaced/OrderPlaced').then((m) => m.OrderPlaced),
+  ),
   Checkout: later(() => import('../screens/orders/Checkout/Checkout').then((m) => m.Checkout)),
   OrderConfirmed: later(() =>
     import('../screens/orders/OrderConfirmed/OrderConfirmed').then((m) => m.OrderConfirmed),

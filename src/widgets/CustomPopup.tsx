@@ -20,6 +20,8 @@ export const POPUP_MAX_WIDTH = 480;
 
 export interface CustomPopupProps {
   title: string;
+  /** Lines under the title: what the question is about. */
+  message?: string;
   leftText: string;
   leftAction: () => void;
   rightText: string;
@@ -33,6 +35,7 @@ export interface CustomPopupProps {
 /** A two-button question over a dark veil; the screen shows it by drawing it. */
 export function CustomPopup({
   title,
+  message,
   leftText,
   leftAction,
   rightText,
@@ -63,6 +66,7 @@ export function CustomPopup({
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
+          {message ? <Text style={styles.message}>{message}</Text> : null}
           <ButtonView
             style={[styles.button, styles.leftButton, { width: cardWidth / 2 }]}
             onPress={leftAction}
@@ -112,6 +116,15 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.Poppins_Bold,
     fontSize: 17,
     lineHeight: 25,
+    color: Colors.text,
+  },
+  message: {
+    marginTop: -10,
+    marginBottom: 20,
+    textAlign: 'center',
+    fontFamily: Fonts.Poppins_Regular,
+    fontSize: 15,
+    lineHeight: 22,
     color: Colors.text,
   },
   button: {

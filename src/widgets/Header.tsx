@@ -23,6 +23,8 @@ export interface HeaderProps {
   /** Back arrow action; without one the arrow leaves the current screen. */
   onBack?: () => void;
   onMenu?: () => void;
+  /** New notices since the list was last opened, shown on the menu button. */
+  menuBadge?: number;
   /** Drawn at the right end, such as the cart button. */
   right?: ReactNode;
   /** A picture drawn under the bar's contents, filling it (the order screens' header). */
@@ -37,6 +39,7 @@ export function Header({
   left = 'back',
   onBack,
   onMenu,
+  menuBadge,
   right,
   picture,
   style,
@@ -72,7 +75,12 @@ export function Header({
           <IconButton picture={Constants.back_black_icon} label="Back" onPress={goBack} />
         )}
         {left === 'menu' && (
-          <IconButton picture={Constants.menu_icon_home} label="Menu" onPress={onMenu} />
+          <IconButton
+            picture={Constants.menu_icon_home}
+            label="Menu"
+            onPress={onMenu}
+            badge={menuBadge}
+          />
         )}
       </View>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { ButtonView } from './ButtonView';
+import { CountBadge, withCount } from './CountBadge';
 
 const RIPPLE = { color: 'rgba(255,255,255,0.25)', borderless: true } as const;
 
@@ -13,15 +14,24 @@ export interface IconButtonProps {
   size?: number;
   /** Draws the picture in one colour, for a grey picture on the dark bar. */
   tint?: string;
+  /** A count drawn on the corner and added to the label ("Menu, 2 new"). */
+  badge?: number;
 }
 
 /** A picture-only button of the dark header bar. */
-export function IconButton({ picture, label, onPress, size = 24, tint }: IconButtonProps) {
+export function IconButton({
+  picture,
+  label,
+  onPress,
+  size = 24,
+  tint,
+  badge = 0,
+}: IconButtonProps) {
   return (
     <ButtonView
       style={styles.button}
       onPress={onPress}
-      accessibilityLabel={label}
+      accessibilityLabel={withCount(label, badge)}
       hitSlop={6}
       android_ripple={RIPPLE}
     >
@@ -30,6 +40,7 @@ export function IconButton({ picture, label, onPress, size = 24, tint }: IconBut
         style={{ width: size, height: size, tintColor: tint }}
         resizeMode="contain"
       />
+      <CountBadge count={badge} />
     </ButtonView>
   );
 }

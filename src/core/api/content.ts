@@ -1,7 +1,7 @@
 import type { NoticeRecord } from '../../../contract/records';
 import { Endpoints } from '../endpoints';
 import { request } from './request';
-import { asText, isRecord, recordsOf } from './shape';
+import { asNumber, asText, isRecord, recordsOf } from './shape';
 
 /** The list that paged answers carry in `data.data`. */
 export function pagedList(response: Record<string, unknown>): unknown[] | undefined {
@@ -10,18 +10,22 @@ export function pagedList(response: Record<string, unknown>): unknown[] | undefi
 }
 
 function readNotice(value: Record<string, unknown>): NoticeRecord {
-  return {
+  const notice: NoticeRecord = {
     title: asText(value.title),
     time: asText(value.time),
     message: asText(value.message),
     ...(isRecord(value.data) ? { data: value.data } : {}),
   };
+  const id = asNumber(value.id);
+  return id === undefined ? notice : { ...notice, id };
 }
 
-export const requestNotifications = () =>
+/** The notices; `quiet` for a look the customer did not ask for (the unread count). */
+export const requestNotifications = (options: { quiet?: boolean } = {}) =>
   request<NoticeRecord[]>({
     method: 'GET',
     url: Endpoints.notifications(),
+    quiet: options.quiet,
     read: (response) => {
       const list = pagedList(response);
       return list && recordsOf(list).map(readNotice);

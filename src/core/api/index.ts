@@ -3,6 +3,7 @@ export * from './account';
 export * from './aftersales';
 export * from './catalogue';
 export * from './content';
+export * from './devices';
 export * from './failure';
 export * from './orders';
 export type { ApiFailure, ApiResult } from './request';

@@ -3,7 +3,7 @@ import { Endpoints } from '../endpoints';
 import { orderKeys } from '../orderKeys';
 import { firstRecord, request } from './request';
 import type { OrderRecord, OrderSummary } from '../../../contract/records';
-import { asText, isRecord, readOrderSummary, readOrders } from './shape';
+import { asId, asText, isRecord, readOrderSummary, readOrders } from './shape';
 
 export interface OrderItem {
   product_id: number | string;
@@ -24,12 +24,38 @@ export interface OrderBody {
 export interface OrderOutcome {
   placed: boolean;
   msg: string;
+  /** The new order's number, when the service gives it. */
+  orderId?: number | string;
 }
 
 export function readOrderOutcome(response: Record<string, unknown>): OrderOutcome | undefined {
   const entry = firstRecord(response);
   if (!entry) return undefined;
-  return { placed: Number(entry.success) === 1, msg: asText(entry.msg) ?? '' };
+  const outcome: OrderOutcome = {
+    placed: Number(entry.success) === 1,
+    msg: asText(entry.msg) ?? '',
+  };
+  const orderId = asId(entry.Order_id);
+  return orderId === undefined ? outcome : { ...outcome, orderId };
+}
+
+/** Where an order goes, as the service keeps it beside the order. */
+export interface Delivery {
+  name?: string;
+  phone?: string;
+  address?: string;
+}
+
+export function deliveryOf(order: OrderRecord): Delivery {
+  const shipping = isRecord(order.shipping) ? order.shipping : {};
+  const delivery: Delivery = {};
+  const name = asText(shipping.full_name);
+  const phone = asText(shipping.phone);
+  const address = asText(shipping.address);
+  if (name) delivery.name = name;
+  if (phone) delivery.phone = phone;
+  if (address) delivery.address = address;
+  return delivery;
 }
 
 /**

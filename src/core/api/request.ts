@@ -33,6 +33,8 @@ export interface RequestSpec<T> {
   headers?: Record<string, string>;
   /** The catalogue takes any envelope with a `response`, whatever its code. */
   anyCode?: boolean;
+  /** Sent on the app's own account: a failure shows the customer nothing. */
+  quiet?: boolean;
   /** Reads the payload from a 200 `response`; undefined when it lacks what the screen needs. */
   read: (response: JsonRecord) => T | undefined;
 }
@@ -83,8 +85,8 @@ export async function request<T>(spec: RequestSpec<T>): Promise<ApiResult<T>> {
     const sent = spec.headers ? { ...headers, ...spec.headers } : headers;
     call =
       spec.method === 'GET'
-        ? ApiClient.get(spec.url, {}, sent)
-        : ApiClient.post(spec.url, spec.body ?? {}, sent);
+        ? ApiClient.get(spec.url, {}, sent, { quiet: spec.quiet })
+        : ApiClient.post(spec.url, spec.body ?? {}, sent, { quiet: spec.quiet });
     return answerOf(await call, spec.read, spec.anyCode);
   } catch (reason) {
     const notified = call !== undefined && ApiClient.noticeShownFor(call) !== undefined;

@@ -6,12 +6,14 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
-  getDevicePushTokenAsync: jest.fn(),
+  getExpoPushTokenAsync: jest.fn(),
+  addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
 }));
 
 // Test setup hands screens the stand-in; this file is about the phone adapter itself.
-const { requestPushToken } =
-  jest.requireActual<typeof import('../pushToken.native')>('../pushToken.native');
+const { Push } = jest.requireActual<typeof import('../pushToken.native')>('../pushToken.native');
 const mocked = jest.mocked(Notifications);
 
 const permission = (granted: boolean, canAskAgain = true) =>
@@ -25,44 +27,50 @@ const permission = (granted: boolean, canAskAgain = true) =>
 beforeEach(() => {
   jest.clearAllMocks();
   mocked.requestPermissionsAsync.mockResolvedValue(permission(true));
-  mocked.getDevicePushTokenAsync.mockResolvedValue({
-    type: Platform.OS,
-    data: 'device-token-1',
+  mocked.getExpoPushTokenAsync.mockResolvedValue({
+    type: 'expo',
+    data: 'ExponentPushToken[device-1]',
   } as never);
 });
 
-describe('requestPushToken on a phone', () => {
-  it('asks for permission first, then hands over the device token', async () => {
+describe('the push token on a phone', () => {
+  it('hands over the Expo push token without asking the customer anything', async () => {
     mocked.getPermissionsAsync.mockResolvedValue(permission(false));
 
-    await expect(requestPushToken()).resolves.toBe('device-token-1');
+    await expect(Push.requestPushToken()).resolves.toBe('ExponentPushToken[device-1]');
+    expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the push service fails', () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE'))],
+    ['the token is empty', () => Promise.resolve({ type: 'expo', data: '' })],
+  ])('rejects when %s', async (_, answer) => {
+    mocked.getExpoPushTokenAsync.mockImplementation(answer as never);
+
+    await expect(Push.requestPushToken()).rejects.toThrow();
+  });
+});
+
+describe('the permission to show messages', () => {
+  it('asks only when it may, and Android first gets its channel', async () => {
+    mocked.getPermissionsAsync.mockResolvedValue(permission(false));
+
+    await expect(Push.pushPermission()).resolves.toBe('ask');
+    await expect(Push.askPushPermission()).resolves.toBe(true);
     expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(mocked.requestPermissionsAsync.mock.invocationCallOrder[0]).toBeLessThan(
-      mocked.getDevicePushTokenAsync.mock.invocationCallOrder[0]!,
-    );
-    // Android shows no prompt before the app has a channel.
     expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(
       Platform.OS === 'android' ? 1 : 0,
     );
   });
 
   it.each([
-    ['already granted', permission(true)],
-    ['refused for good', permission(false, false)],
-  ])('does not ask again when %s', async (_, current) => {
+    ['already granted', permission(true), 'granted', true],
+    ['refused for good', permission(false, false), 'refused', false],
+  ])('does not ask again when %s', async (_, current, state, answer) => {
     mocked.getPermissionsAsync.mockResolvedValue(current);
 
-    await expect(requestPushToken()).resolves.toBe('device-token-1');
+    await expect(Push.pushPermission()).resolves.toBe(state);
+    await expect(Push.askPushPermission()).resolves.toBe(answer);
     expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['the push service fails', () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE'))],
-    ['the token is empty', () => Promise.resolve({ type: Platform.OS, data: '' })],
-  ])('rejects when %s', async (_, answer) => {
-    mocked.getPermissionsAsync.mockResolvedValue(permission(true));
-    mocked.getDevicePushTokenAsync.mockImplementation(answer as never);
-
-    await expect(requestPushToken()).rejects.toThrow();
   });
 });

@@ -15,6 +15,7 @@ import { CustomPopupWarranty } from '../../../widgets/CustomPopupWarranty';
 import { FilledButton, TextLink } from '../../../widgets/FormButtons';
 import { OrderList } from '../../../widgets/OrderList';
 import { WarrantyClaimTexts as T } from './texts';
+import { useOnReturn } from '../../../navigation/useOnReturn';
 
 // Until the customer has a stored order list, it is asked of the legacy host. A pull reads the
 // store anew: the first answer may have been stored since.
@@ -42,6 +43,10 @@ export function WarrantyClaim() {
   useEffect(() => {
     if (signedIn) void load(undefined, 'first');
   }, [load, signedIn]);
+  // A cancellation or a new status set while away shows on return, without a pull.
+  useOnReturn(() => {
+    if (signedIn) void load(undefined, 'background');
+  });
 
   const closeClaim = useCallback(() => setClaimed(undefined), []);
   const retry = () => void load(undefined, 'cover');

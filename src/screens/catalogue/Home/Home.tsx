@@ -13,6 +13,7 @@ import { Colors, Metrics } from '../../../config';
 import { HomeBanners } from '../../../config/pictures';
 import { AppUtils } from '../../../core/AppUtils';
 import * as Session from '../../../core/session';
+import { useUnreadNotices } from '../../../core/unreadNotices';
 import { isSignedIn } from '../../../core/user';
 import { MAINTENANCE_LOGIN_REQUIRED } from '../../../navigation/DrawerMenu';
 import { navigate, preload } from '../../../navigation/navigationRef';
@@ -46,6 +47,8 @@ export function Home() {
   const [selectedTile, setSelectedTile] = useState<number | null>(null);
   const { cart_count, getTotalCostOfCart } = useCartIndicator();
   const [mark, setMark] = useState<TabMark>('home');
+  // Home lies under every screen, so it keeps the count up to date for the drawer too.
+  const unread = useUnreadNotices(true);
   const alive = useRef(true);
   const tileTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -115,6 +118,7 @@ export function Home() {
       <Header
         title="Home"
         left="menu"
+        menuBadge={unread}
         onMenu={() => navigation.dispatch(DrawerActions.toggleDrawer())}
         right={<CartButton count={cart_count} onPress={() => navigate('MyCart')} />}
       />

@@ -8,6 +8,7 @@ import { AppUtils } from '../../../core/AppUtils';
 import { useStoredList } from '../../../core/hooks/useStoredList';
 import { claimIdOf, openClaimFrom } from '../../../navigation/openClaim';
 import { ButtonView } from '../../../widgets';
+import { noticesSeen } from '../../../core/unreadNotices';
 import { BackdropFrame } from '../../../widgets/BackdropFrame';
 import { ListSpinner, NoResults } from '../../../widgets/ListStates';
 import { LoadFailed } from '../../../widgets/LoadFailed';
@@ -43,7 +44,7 @@ const renderNotice: ListRenderItem<NoticeRecord> = ({ item }) => {
 
 export function Notifications() {
   const notices = useStoredList<NoticeRecord>({
-    request: requestNotifications,
+    request: () => requestNotifications(),
     failure: FAILURE,
     clearOnRefresh: true,
   });
@@ -52,6 +53,10 @@ export function Notifications() {
   useEffect(() => {
     void load(undefined, 'cover');
   }, [load]);
+  // What the customer has before them is no longer new.
+  useEffect(() => {
+    if (items.length > 0) void noticesSeen(items);
+  }, [items]);
 
   const getnotifications = useCallback(() => void load(undefined, 'refresh'), [load]);
   // The control's own indicator is not kept up: the screen's spinner shows the load.

@@ -6,10 +6,11 @@ import { ApplicationStyles, Colors, Constants } from '../../../config';
 import { Policies, requestPlaceOrder, showFailure } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import { clearCart } from '../../../core/cart';
+import { formatAmount2 } from '../../../core/format';
 import { KeyValueStore, StoreKeys } from '../../../core/storage';
 import { isSignedIn } from '../../../core/user';
 import type { UserRecord } from '../../../../contract/records';
-import { goBack, navigate } from '../../../navigation/navigationRef';
+import { goBack, navigate, showAboveHome } from '../../../navigation/navigationRef';
 import type { PlaceDetails, Suggestion } from '../../../platform/places';
 import { CustomPopup, Header, LoadingSpinner } from '../../../widgets';
 import { LocationModal } from '../../../widgets/LocationModal';
@@ -89,7 +90,9 @@ export function MyCart() {
     AppUtils.showToastsuccess(outcome.msg);
     typed.current.names.clear();
     await clearCart();
-    navigate('Home');
+    // The confirmation stands on Home, so Back from it goes there and nowhere else.
+    if (outcome.orderId === undefined) navigate('Home');
+    else showAboveHome('OrderPlaced', { order_id: outcome.orderId });
   };
 
   const signInFirst = () => {
@@ -115,8 +118,10 @@ export function MyCart() {
       return;
     }
     const sent = fields;
+    const count = cartData.reduce((sum, item) => sum + (Number(item.quantity) || 0), 0);
     setPopup({
       title: CartTexts.proceedQuestion,
+      message: CartTexts.orderSummary(count, formatAmount2(cartSum), sent.fullName, sent.address),
       leftText: CartTexts.yes,
       leftAction: () => {
         closeQuestion();

@@ -24,6 +24,8 @@ export const CartTexts = {
   remove: 'Remove',
   guestQuestion: 'Are you sure you want to proceed to checkout? Please Sign up/Sign in!',
   proceedQuestion: 'Are you sure you want to proceed?',
+  orderSummary: (count: number, total: string, name: string, address: string) =>
+    `${count === 1 ? '1 item' : `${count} items`}, total ${total}\nDeliver to ${name}\n${address}`,
   yes: 'Yes',
   cancel: 'Cancel',
 } as const;

@@ -10,6 +10,7 @@ import { navigate } from '../../../navigation/navigationRef';
 import { Header, LoadingSpinner } from '../../../widgets';
 import { OrderRow } from './OrderRow';
 import { MyOrdersTexts as T } from './texts';
+import { useOnReturn } from '../../../navigation/useOnReturn';
 
 // An ended sign-in ends the session; anything else is told as a lost connection.
 const FAILURE: FailurePolicy = { expired: 'endSession', refused: 'asFailure' };
@@ -29,6 +30,8 @@ export function MyOrders() {
   useEffect(() => {
     void load();
   }, [load]);
+  // A cancellation or a new status set while away shows on return, without a pull.
+  useOnReturn(() => void load(undefined, 'background'));
 
   const onRefresh = useCallback(() => void load(undefined, 'refresh'), [load]);
   const refreshControl = useMemo(

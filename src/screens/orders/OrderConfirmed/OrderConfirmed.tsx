@@ -12,6 +12,7 @@ import { navigate } from '../../../navigation/navigationRef';
 import { Header, LoadingSpinner } from '../../../widgets';
 import { OrderList } from '../../../widgets/OrderList';
 import { OrderHistoryTexts as T } from './texts';
+import { useOnReturn } from '../../../navigation/useOnReturn';
 
 const openOrder = (order: OrderRecord) => navigate('OrderDetail', { order_id: order.Order_id });
 
@@ -34,6 +35,10 @@ export function OrderConfirmed() {
   useEffect(() => {
     if (signedIn) void load(undefined, 'first');
   }, [load, signedIn]);
+  // A cancellation or a new status set while away shows on return, without a pull.
+  useOnReturn(() => {
+    if (signedIn) void load(undefined, 'background');
+  });
 
   // The cover shows the reload; the pull spinner itself is not held open.
   const onRefresh = useCallback(() => {

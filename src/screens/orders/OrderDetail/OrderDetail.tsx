@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ApplicationStyles, Colors, Constants, Metrics } from '../../../config';
@@ -9,7 +9,7 @@ import { AppUtils } from '../../../core/AppUtils';
 import { useFormSubmit } from '../../../core/hooks/useFormSubmit';
 import { useStoredList } from '../../../core/hooks/useStoredList';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { Header, LoadingSpinner } from '../../../widgets';
+import { CustomPopup, Header, LoadingSpinner } from '../../../widgets';
 import { OrderCard, orderKey } from '../../../widgets/OrderCard';
 import { FilledButton } from '../../../widgets/FormButtons';
 import { LoadFailed } from '../../../widgets/LoadFailed';
@@ -40,6 +40,8 @@ export function OrderDetail() {
     problem?.kind === 'refused' && problem.messages.length > 0
       ? problem.messages.join(',')
       : undefined;
+  // The order the customer is asked about before it is cancelled.
+  const [asking, setAsking] = useState<OrderRecord | null>(null);
 
   useEffect(() => {
     if (orderId != null && orderId !== '') void load();
@@ -71,7 +73,7 @@ export function OrderDetail() {
               <View style={styles.cancel}>
                 <FilledButton
                   title={T.cancelOrder}
-                  onPress={() => void cancelOrder(shown)}
+                  onPress={() => setAsking(shown)}
                   look={ApplicationStyles.buttonStyle}
                   wide
                 />
@@ -84,6 +86,19 @@ export function OrderDetail() {
         )}
       </ScrollView>
       {(loading || sending) && <LoadingSpinner />}
+      {asking && (
+        <CustomPopup
+          title={T.cancelQuestion(asking.Order_id ?? '')}
+          leftText={T.keepOrder}
+          leftAction={() => setAsking(null)}
+          rightText={T.confirmCancel}
+          rightAction={() => {
+            setAsking(null);
+            void cancelOrder(asking);
+          }}
+          onDismiss={() => setAsking(null)}
+        />
+      )}
     </View>
   );
 }

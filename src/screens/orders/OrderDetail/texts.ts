@@ -8,6 +8,9 @@ export const OrderDetailTexts = {
   subtotal: ' Subtotal: ',
   cancelOrder: 'Cancel Order',
   cancelled: 'Order has been cancelled',
+  cancelQuestion: (orderNo: number | string) => `Cancel order #${orderNo}?`,
+  keepOrder: 'Keep order',
+  confirmCancel: 'Cancel order',
 } as const;
 
 /** Only an order in this state can still be cancelled. */

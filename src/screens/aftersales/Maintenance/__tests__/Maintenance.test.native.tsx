@@ -66,6 +66,9 @@ const cellTexts = () =>
   );
 const storedBatteries = () => KeyValueStore.getJson(StoreKeys.batterylisting);
 const post = () => spies[1]!;
+// The form's own posts; the device registration after sign-in goes out beside them.
+const batteryPosts = () =>
+  post().mock.calls.filter(([url]) => String(url).includes('addbattery.php'));
 
 async function openMaintenance() {
   renderApp([{ name: 'Maintenance' }]);
@@ -132,7 +135,7 @@ describe('saveBattery', () => {
     await choose('Battery Type', 'DC');
     await pressButton('Save');
     expect(error).toHaveBeenLastCalledWith('Please Select Battery');
-    expect(post()).not.toHaveBeenCalled();
+    expect(batteryPosts()).toEqual([]);
   });
 
   it('sends the body as the service expects, then shows the answered list and the button again', async () => {
@@ -145,7 +148,7 @@ describe('saveBattery', () => {
     await pressButton('Save');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Battery has been added'));
 
-    const [url, body] = post().mock.calls[0]! as [string, unknown];
+    const [url, body] = batteryPosts()[0]! as [string, unknown];
     expect(url).toBe(service.api('addbattery.php'));
     expect(body).toEqual({
       userID: user.id,

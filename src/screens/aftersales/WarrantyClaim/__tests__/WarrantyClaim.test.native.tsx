@@ -1,6 +1,5 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
 import '../../../../platform/__tests__/fbsdkMock';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { OrderRecord } from '../../../../../contract/records';

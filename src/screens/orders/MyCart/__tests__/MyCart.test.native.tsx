@@ -204,14 +204,39 @@ describe('placing the order', () => {
       )
       .all(customer.id);
 
-  it('sends the items in cart order, then empties the cart and lands on Home', async () => {
+  it('asks with the item count, the total and where the order goes', async () => {
+    await putInCart([item(solar, '419.99', 2), item(gold, '89.99', 1)]);
+    await openCart();
+    await tap(button('Proceed to Checkout'));
+    expect(await screen.findByText('Are you sure you want to proceed?')).toBeTruthy();
+    expect(
+      screen.getByText('3 items, total 929.97\nDeliver to Sam Lee\n12 Lake Road, Austin'),
+    ).toBeTruthy();
+  });
+
+  it('sends the items in cart order, empties the cart and shows the order placed, above Home', async () => {
     await putInCart([item(solar, '419.99', 2), item(gold, '89.99', 1)]);
     await openCart();
     const success = jest.spyOn(AppUtils, 'showToastsuccess');
     type('Order Note', 'Call before delivery');
     await proceed();
 
-    await waitFor(() => expect(currentRoutes()).toEqual(['Home']));
+    await waitFor(() => expect(currentRoutes()).toEqual(['Home', 'OrderPlaced']));
+    const orderNo = (currentRoute()?.params as { order_id: number }).order_id;
+    expect(await screen.findByText(`Order #${orderNo}`)).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('placed-line')).toHaveLength(2));
+    expect(screen.getByText('2 × Zorvik Solar Tubular 200Ah')).toBeTruthy();
+    expect(screen.getByText('1 × Zorvik Gold NS60')).toBeTruthy();
+    expect(screen.getByText('12 Lake Road, Austin')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'You pay on delivery, in cash or by card, to the dealer who fits the battery',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Our dealer will call you to agree the delivery time')).toBeTruthy();
+    await tap(button('View order'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('OrderDetail'));
+    expect(currentRoute()?.params).toEqual({ order_id: orderNo });
     expect(success).toHaveBeenCalledWith(expect.stringMatching(/^Your order #\d+ has been placed/));
     expect(await KeyValueStore.getItem('cart')).toBeNull();
     expect(await KeyValueStore.getItem('cart_total')).toBeNull();

@@ -34,6 +34,13 @@ const openDetail = (order_id: number) =>
   ]);
 const cancelButton = () => screen.queryByRole('button', { name: 'Cancel Order' });
 
+/** "Cancel Order", then the dialog's "Cancel order". */
+async function cancelAndConfirm(orderNo: number) {
+  await tap(button('Cancel Order'));
+  expect(screen.getByText(`Cancel order #${orderNo}?`)).toBeTruthy();
+  await tap(button('Cancel order'));
+}
+
 async function customerWithOrder() {
   const user = await registerCustomer(service);
   await signInAs(user);
@@ -90,7 +97,7 @@ describe('the order detail', () => {
     openDetail(orderNo);
     await waitFor(() => expect(cancelButton()).toBeTruthy());
     await service.fault({ path: 'orders.php', delayMs: 300 });
-    await tap(button('Cancel Order'));
+    await cancelAndConfirm(orderNo);
     expect(cover()).not.toBeNull();
     await waitFor(() => expect(screen.getByText('Order has been cancelled')).toBeTruthy());
     await waitForCoverGone();
@@ -107,7 +114,7 @@ describe('the order detail', () => {
     await waitFor(() => expect(cancelButton()).toBeTruthy());
     // Cancelled meanwhile on another phone.
     setStatus(service, orderNo, 'cancelled');
-    await tap(button('Cancel Order'));
+    await cancelAndConfirm(orderNo);
     await waitFor(() =>
       expect(
         screen.getByText(`Order #${orderNo} is cancelled and can no longer be cancelled`),
@@ -140,11 +147,57 @@ describe('the order detail', () => {
     }
     await waitFor(() => expect(cancelButton()).toBeTruthy());
     await service.fault({ path: 'orders.php', ...fault });
-    await tap(button('Cancel Order'));
+    await cancelAndConfirm(orderNo);
     await requests.answered();
     await waitForCoverGone();
     expect(screen.queryByText('Order has been cancelled')).toBeNull();
     expect(within(cards()[0]!).getByText('Order Status pending')).toBeTruthy();
     expect(cancelButton()).toBeTruthy();
   });
+
+  it('asks first, and "Keep order" sends nothing', async () => {
+    const { orderNo } = await customerWithOrder();
+    openDetail(orderNo);
+    await waitFor(() => expect(cancelButton()).toBeTruthy());
+    await tap(button('Cancel Order'));
+    expect(screen.getByText(`Cancel order #${orderNo}?`)).toBeTruthy();
+    await tap(button('Keep order'));
+    expect(screen.queryByText(`Cancel order #${orderNo}?`)).toBeNull();
+    await requests.answered();
+    expect(requests.urls().filter((url) => url.includes('c_order_id'))).toEqual([]);
+    expect(statusOf(service, orderNo)).toBe('pending');
+    expect(within(cards()[0]!).getByText('Order Status pending')).toBeTruthy();
+  });
+});
+
+describe('the lists that show the order', () => {
+  it('My Orders shows the new status on return, without a pull', async () => {
+    const { orderNo } = await customerWithOrder();
+    renderApp([{ name: 'Home' }, { name: 'OrderConfirmed' }]);
+    await waitFor(() => expect(screen.getByText('Order Status pending')).toBeTruthy());
+    await tap(screen.getByText('View Order Details'));
+    await waitFor(() => expect(cancelButton()).toBeTruthy());
+    await cancelAndConfirm(orderNo);
+    await waitFor(() => expect(screen.getByText('Order has been cancelled')).toBeTruthy());
+    await tap(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.getByText('Order Status cancelled')).toBeTruthy());
+  });
+
+  it.each(['OrderConfirmed', 'WarrantyClaim'] as const)(
+    '%s opened beneath the detail shows the new status once the customer goes back to it',
+    async (list) => {
+      const { orderNo } = await customerWithOrder();
+      renderApp([
+        { name: 'Home' },
+        { name: list },
+        { name: 'OrderDetail', params: { order_id: orderNo } },
+      ]);
+      await waitFor(() => expect(cancelButton()).toBeTruthy());
+      await cancelAndConfirm(orderNo);
+      await waitFor(() => expect(screen.getByText('Order has been cancelled')).toBeTruthy());
+      await tap(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(screen.getByText('Order Status cancelled')).toBeTruthy());
+      expect(screen.queryByText('Order Status pending')).toBeNull();
+    },
+  );
 });

@@ -1,0 +1,59 @@
+import { notifyCustomer, type CustomerMessage, type Notifier } from './notify';
+
+// An order's life: placed as pending, then set by the maker (confirmed, dispatched, delivered)
+// or cancelled by the customer while still pending. Every change is told to the customer.
+
+export const ORDER_STATES = [
+  'pending',
+  'confirmed',
+  'dispatched',
+  'delivered',
+  'cancelled',
+] as const;
+export type OrderState = (typeof ORDER_STATES)[number];
+
+export const isOrderState = (value: unknown): value is OrderState =>
+  typeof value === 'string' && (ORDER_STATES as readonly string[]).includes(value);
+
+const BODIES: Record<OrderState, string> = {
+  pending: 'Your order is waiting for our dealer to confirm it.',
+  confirmed: 'Our dealer will call you to agree the delivery time.',
+  dispatched: 'Your battery is on its way to you.',
+  delivered: 'Your battery has been delivered. Thank you for your order.',
+  cancelled: 'Your order has been cancelled.',
+};
+
+export function statusMessage(orderNo: number, status: OrderState): CustomerMessage {
+  return {
+    title: `Order #${orderNo} is ${status}`,
+    body: BODIES[status],
+    data: { order_id: orderNo },
+  };
+}
+
+interface OrderKey {
+  id: number;
+  order_no: number;
+  user_id: number;
+}
+
+/**
+ * Moves the order to `status` when it is in one of `from` (any state when omitted) and tells
+ * the customer. Answers whether it changed; a change that another request got to first, or
+ * one to the state the order already has, tells nobody.
+ */
+export function changeOrderStatus(
+  notifier: Notifier,
+  order: OrderKey,
+  status: OrderState,
+  from?: readonly OrderState[],
+): boolean {
+  const allowed = from ?? ORDER_STATES.filter((s) => s !== status);
+  const marks = allowed.map(() => '?').join(', ');
+  const changed =
+    notifier.db
+      .prepare(`UPDATE orders SET status = ? WHERE id = ? AND status IN (${marks}) AND status <> ?`)
+      .run(status, order.id, ...allowed, status).changes > 0;
+  if (changed) void notifyCustomer(notifier, order.user_id, statusMessage(order.order_no, status));
+  return changed;
+}

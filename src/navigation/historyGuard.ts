@@ -1,0 +1,2 @@
+// Phones have no browser history: the system back is the stack's own.
+export function installHistoryGuard(): void {}

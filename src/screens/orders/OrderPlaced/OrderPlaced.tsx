@@ -1,0 +1,144 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApplicationStyles, Colors, Fonts, Metrics } from '../../../config';
+import type { OrderRecord } from '../../../../contract/records';
+import { deliveryOf, requestOrder, type FailurePolicy } from '../../../core/api';
+import { useStoredList } from '../../../core/hooks/useStoredList';
+import { displayPrice, textOr } from '../../../core/format';
+import { navigate } from '../../../navigation/navigationRef';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { Header, LoadingSpinner } from '../../../widgets';
+import { FilledButton } from '../../../widgets/FormButtons';
+import { OrderPlacedTexts as T } from './texts';
+import { useNotifyOffer } from './useNotifyOffer';
+
+// The order was placed a moment ago: a failed load is told on the screen, not in a toast.
+const FAILURE: FailurePolicy = { failed: null, refused: 'quiet' };
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** What the customer just ordered, where it goes, how it is paid and what happens next. */
+export function OrderPlaced() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'OrderPlaced'>>();
+  const orderId = params?.order_id;
+  const order = useStoredList<OrderRecord>({
+    request: () => requestOrder(orderId ?? ''),
+    failure: FAILURE,
+  });
+  const { load, items, loading, failed } = order;
+  const notify = useNotifyOffer();
+
+  useEffect(() => {
+    if (orderId != null && orderId !== '') void load();
+  }, [load, orderId]);
+
+  const placed = items[0];
+  const delivery = placed ? deliveryOf(placed) : {};
+
+  return (
+    <View style={styles.screen}>
+      <Header title={T.title} left="back" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.number} accessibilityRole="header">
+          {T.orderNumber(orderId ?? '')}
+        </Text>
+        <Text style={styles.text}>{T.thanks}</Text>
+        {failed && !placed && <Text style={styles.text}>{T.loadFailed}</Text>}
+        {placed && (
+          <>
+            <Section title={T.items}>
+              {(placed.line_items ?? []).map((line, index) => (
+                <View key={index} style={styles.row} testID="placed-line">
+                  <Text style={[styles.text, styles.grow]}>
+                    {T.line(textOr(line.quantity), textOr(line.name))}
+                  </Text>
+                  <Text style={styles.text}>{displayPrice(line.subtotal)}</Text>
+                </View>
+              ))}
+              <View style={[styles.row, styles.totalRow]}>
+                <Text style={[styles.bold, styles.grow]}>{T.total}</Text>
+                <Text style={styles.bold}>{textOr(placed.amount)}</Text>
+              </View>
+            </Section>
+            <Section title={T.delivery}>
+              {[delivery.name, delivery.phone, delivery.address]
+                .filter((part) => part !== undefined)
+                .map((part) => (
+                  <Text key={part} style={styles.text}>
+                    {part}
+                  </Text>
+                ))}
+            </Section>
+          </>
+        )}
+        <Section title={T.payment}>
+          <Text style={styles.text}>{T.paymentText}</Text>
+        </Section>
+        <Section title={T.next}>
+          <Text style={styles.text}>{T.nextText}</Text>
+        </Section>
+        {notify.offered && (
+          <View style={styles.section}>
+            <Text style={styles.text}>{T.notifyWhy}</Text>
+            <FilledButton title={T.notifyButton} onPress={notify.accept} wide />
+          </View>
+        )}
+        <View style={styles.buttons}>
+          <FilledButton
+            title={T.viewOrder}
+            onPress={() => navigate('OrderDetail', { order_id: orderId })}
+            wide
+          />
+          <FilledButton
+            title={T.continueShopping}
+            onPress={() => navigate('ProductList')}
+            look={ApplicationStyles.buttonStyleContinue}
+            wide
+          />
+        </View>
+      </ScrollView>
+      {loading && <LoadingSpinner />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screen },
+  content: {
+    width: '100%',
+    maxWidth: Metrics.contentMaxWidth,
+    alignSelf: 'center',
+    padding: 16,
+    paddingBottom: 40,
+  },
+  number: { fontFamily: Fonts.Poppins_Bold, fontSize: 22, color: Colors.text, marginBottom: 4 },
+  section: { marginTop: 20 },
+  sectionTitle: {
+    fontFamily: Fonts.Poppins_SemiBold,
+    fontSize: 16,
+    color: Colors.text,
+    marginBottom: 6,
+  },
+  text: { fontFamily: Fonts.Poppins_Regular, fontSize: 15, lineHeight: 22, color: Colors.text },
+  bold: { fontFamily: Fonts.Poppins_Bold, fontSize: 15, lineHeight: 22, color: Colors.text },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 2 },
+  grow: { flex: 1 },
+  totalRow: {
+    marginTop: 6,
+    paddingTop: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.text,
+  },
+  buttons: { marginTop: 28, gap: 12 },
+});
