@@ -51,6 +51,7 @@ const VISITS: Record<Exclude<RouteName, 'Splash' | 'NotFound'>, Visit> = {
   Favorite: { shown: byTestId('favorite-row') },
   MyCart: { shown: byButton('Proceed to Checkout') },
   OrderDetail: { params: { order_id: 'order' }, shown: byTestId('order-line') },
+  OrderPlaced: { params: { order_id: 'order' }, shown: byTestId('placed-line') },
   Checkout: { shown: byButton('Pay Now') },
   OrderConfirmed: { shown: byName(/^View Order Details, order /) },
   MyOrders: { shown: byTestId('order-row') },

@@ -1,9 +1,8 @@
-import type Database from 'better-sqlite3';
-
 import type { ClaimStatus } from '../contract/warrantyClaims';
+import { notifyCustomer, type Notifier } from './notify';
 
 // How a customer hears that the maker moved their claim on: an entry of their notification
-// list, whose data opens the claim in the app.
+// list and a push message, whose data opens the claim in the app.
 
 export interface ClaimNotice {
   title: string;
@@ -25,13 +24,7 @@ export function claimNotice(
   return { title, body, data: { claim_id: claimId } };
 }
 
-/** Tells the customer of a claim's new status. */
-export function notifyClaimStatus(
-  db: Database.Database,
-  userId: number,
-  notice: ClaimNotice,
-): void {
-  db.prepare(
-    'INSERT INTO notifications (user_id, title, message, created_at, data) VALUES (?, ?, ?, ?, ?)',
-  ).run(userId, notice.title, notice.body, new Date().toISOString(), JSON.stringify(notice.data));
+/** Tells the customer of a claim's new status, as of any change the maker makes. */
+export function notifyClaimStatus(notifier: Notifier, userId: number, notice: ClaimNotice): void {
+  void notifyCustomer(notifier, userId, notice);
 }

@@ -8,6 +8,7 @@ import { settingsFromEnv } from './config';
 import { openStore } from './db';
 import { setClaimStatus, type ClaimStatusChange } from './endpoints/warranty';
 import { Refusal } from './http';
+import { pushSenderFor } from './push';
 
 export function changeFromArgs(args: string[]): ClaimStatusChange {
   const [claimId, status, ...rest] = args;
@@ -29,7 +30,9 @@ function main(): void {
     generatedProducts: settings.seedProducts,
   });
   try {
-    const claim = setClaimStatus(store.db, changeFromArgs(process.argv.slice(2)));
+    // The push goes out through the sender the settings name (Expo's service in production).
+    const notifier = { db: store.db, sender: pushSenderFor(settings) };
+    const claim = setClaimStatus(notifier, changeFromArgs(process.argv.slice(2)));
     console.log(`Claim #${claim.id} is ${claim.status}`);
   } catch (e) {
     console.error(e instanceof Refusal ? e.messages.join(', ') : e);

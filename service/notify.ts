@@ -27,8 +27,14 @@ export function notifyCustomer(
 ): Promise<void> {
   const { db, sender } = notifier;
   db.prepare(
-    'INSERT INTO notifications (user_id, title, message, created_at) VALUES (?, ?, ?, ?)',
-  ).run(userId, message.title, message.body, new Date().toISOString());
+    'INSERT INTO notifications (user_id, title, message, created_at, data) VALUES (?, ?, ?, ?, ?)',
+  ).run(
+    userId,
+    message.title,
+    message.body,
+    new Date().toISOString(),
+    JSON.stringify(message.data),
+  );
   const devices = db
     .prepare('SELECT token FROM devices WHERE user_id = ? ORDER BY created_at, token')
     .pluck()

@@ -151,7 +151,10 @@ export async function handleTestHook(
       setOrderStatus(await readJson(req), deps);
       sendJson(res, 200, { ok: true });
     } else if (path === '/__test/claim-status') {
-      const claim = setClaimStatus(deps.store.db, readJsonObject(await readBody(req, JSON_LIMIT)));
+      const claim = setClaimStatus(
+        { db: deps.store.db, sender: deps.push },
+        readJsonObject(await readBody(req, JSON_LIMIT)),
+      );
       sendJson(res, 200, { ok: true, claim_id: claim.id, status: claim.status });
     } else {
       throw new Refusal(['Unknown test hook'], 404);

@@ -18,6 +18,7 @@ import {
   type WarrantyClaimRecord,
 } from '../../contract/warrantyClaims';
 import { claimNotice, notifyClaimStatus } from '../claimNotices';
+import type { Notifier } from '../notify';
 import {
   compareDates,
   formatDate,
@@ -209,7 +210,8 @@ export interface ClaimStatusChange {
 }
 
 /** Sets a claim's status as the maker would, and tells the customer when it changed. */
-export function setClaimStatus(db: Database.Database, change: ClaimStatusChange): ClaimRow {
+export function setClaimStatus(notifier: Notifier, change: ClaimStatusChange): ClaimRow {
+  const { db } = notifier;
   const claimId = positiveId(change.claim_id, 'claim_id');
   const status = CLAIM_STATES.find((state) => state === change.status);
   if (!status) throw new Refusal([`status must be one of: ${CLAIM_STATES.join(', ')}`]);
@@ -238,7 +240,7 @@ export function setClaimStatus(db: Database.Database, change: ClaimStatusChange)
     db.prepare(
       'UPDATE warranty_claims SET status = ?, reason = ?, next_step = ?, updated_at = ? WHERE id = ?',
     ).run(status, reason, nextStep, new Date().toISOString(), claimId);
-    notifyClaimStatus(db, claim.user_id, claimNotice(claimId, status, reason ?? nextStep));
+    notifyClaimStatus(notifier, claim.user_id, claimNotice(claimId, status, reason ?? nextStep));
   })();
   return findClaim(db, claimId)!;
 }

@@ -196,7 +196,7 @@ describe('the maker moving a claim on', () => {
 
   const claimNotices = async (token: string) =>
     dataOf(await service.api('notification-list', { token })).data.filter(
-      (n: { data?: unknown }) => n.data !== undefined,
+      (n: { data?: { claim_id?: unknown } }) => n.data?.claim_id !== undefined,
     );
 
   const moves: [string, Record<string, unknown>, string, string | null, string | null][] = [
@@ -230,6 +230,23 @@ describe('the maker moving a claim on', () => {
       assert.equal((await claimNotices(token)).length, 1);
     });
   }
+
+  it('pushes each change to the customer’s devices, the same way as order progress', async () => {
+    const { token, claim } = await claimed();
+    dataOf(
+      await service.api('register-device', { token, json: { token: 'phone-a', platform: 'ios' } }),
+    );
+    await setStatus({ claim_id: claim.claim_id, status: 'under review' });
+    const sent = (await service.call('/__test/push-outbox')).body.messages as {
+      to: string;
+      title: string;
+      data: unknown;
+    }[];
+    assert.deepEqual(
+      sent.map((m) => [m.to, m.title, m.data]),
+      [['phone-a', `Claim #${claim.claim_id} is under review`, { claim_id: claim.claim_id }]],
+    );
+  });
 
   it('tells no one else', async () => {
     const { claim } = await claimed();

@@ -158,6 +158,18 @@ describe('a tapped message', () => {
     expect(currentRoute()?.params).toEqual({ order_id: orderNo });
   });
 
+  it('about a claim opens the customer’s claims at that claim', async () => {
+    await signedInWithOrder();
+    takeStartStack();
+    renderApp([{ name: 'Home' }]);
+    await settle();
+
+    act(() => tapListeners.forEach((listener) => listener(response({ claim_id: 7 }))));
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'WarrantyClaims' }));
+    // The claim's address carries it as text, as a shared link would.
+    expect(currentRoute()?.params).toEqual({ claim_id: '7' });
+  });
+
   it.each([
     ['a word', { order_id: 'abc' }],
     ['a fraction', { order_id: 12.5 }],
