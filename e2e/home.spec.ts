@@ -9,7 +9,7 @@ const TILES = [
   'Purchase Battery',
   'Dealer Location',
   'Maintenance Tracker',
-  'Meida Center',
+  'Media Center',
   'Games',
   'Warranty Claim',
 ];

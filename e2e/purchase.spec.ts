@@ -71,7 +71,7 @@ test('a new customer buys a battery, opening an account on the cart', async ({
   await settle(page);
   await snap('cart as a visitor');
 
-  await press(page, 'Or Create a Account', 'link');
+  await press(page, 'Or Create an Account', 'link');
   await field(page, 'First Name').fill(CUSTOMER.fname);
   await field(page, 'Last Name').fill(CUSTOMER.lname);
   await field(page, 'Email Address').fill(CUSTOMER.email);

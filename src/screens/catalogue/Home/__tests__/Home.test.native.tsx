@@ -88,7 +88,7 @@ describe('first show', () => {
       'Purchase Battery',
       'Dealer Location',
       'Maintenance Tracker',
-      'Meida Center',
+      'Media Center',
       'Games',
       'Warranty Claim',
     ]) {
@@ -215,7 +215,7 @@ describe('service tiles', () => {
     ['Purchase Battery', 'ProductList', 1],
     ['Dealer Location', 'Dealers', 2],
     ['Maintenance Tracker', 'Maintenance', 3],
-    ['Meida Center', 'Media', 4],
+    ['Media Center', 'Media', 4],
     ['Warranty Claim', 'WarrantyClaim', 6],
   ])('"%s" lights up, then after 100 ms opens %s', async (text, route, id) => {
     await signIn();

@@ -58,7 +58,7 @@ describe('the order detail', () => {
     const card = cards()[0]!;
     expect(within(card).getByText('Order Status pending')).toBeTruthy();
     expect(within(card).getByText('Customer Note: -')).toBeTruthy();
-    expect(within(card).getByText('Items  Details')).toBeTruthy();
+    expect(within(card).getByText('Items Details')).toBeTruthy();
     const lines = within(card).getAllByTestId('order-line');
     expect(lines).toHaveLength(2);
     expect(lines[0]).toHaveTextContent(
