@@ -7,7 +7,7 @@ import { ApplicationStyles, Colors, Constants, Fonts, Metrics } from '../../../c
 import { requestProduct, requestRelatedProducts } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import { productDetailCart } from '../../../core/cart';
-import { displayPrice, productName } from '../../../core/format';
+import { formatMoney, productName } from '../../../core/format';
 import type { ProductRecord } from '../../../../contract/records';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -163,7 +163,7 @@ export function ProductDetail() {
                 <Text style={styles.name}>{productName(product)}</Text>
                 {product.product_id != null && <FavouriteButton productId={product.product_id} />}
               </View>
-              <Text style={styles.price}>{displayPrice(product.product_price)}</Text>
+              <Text style={styles.price}>{formatMoney(product.product_price)}</Text>
               {!!product.short_description && (
                 <Text style={styles.description}>{product.short_description}</Text>
               )}

@@ -7,11 +7,10 @@ import {
   Platform,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
 
-import { Colors, Constants, Metrics } from '../../../config';
+import { Colors, Constants } from '../../../config';
 import type { ProductRecord } from '../../../../contract/records';
 import { Policies, readProducts, requestProducts } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
@@ -22,6 +21,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { useInSight } from '../../../navigation/useInSight';
 import { CartButton, Header, IconButton, useCartIndicator } from '../../../widgets';
 import { LoadFailed } from '../../../widgets/LoadFailed';
+import { useGrid } from '../../../widgets/useGrid';
 import type { CarPickerOption } from '../../../widgets/CarPicker';
 import { CarFilterPanel } from './CarFilterPanel';
 import { CELL_GAP, ProductCell, ROW_HEIGHT } from './ProductCell';
@@ -77,8 +77,7 @@ const showEntries = (list: ProductRecord[]) => list.map(listEntry);
 export function ProductList() {
   const route = useRoute<RouteProp<RootStackParamList, 'ProductList'>>();
   const categoryBased = route.params?.prod_type === CATEGORY_BASED;
-  const listWidth = Math.min(useWindowDimensions().width, Metrics.contentMaxWidth);
-  const cellWidth = (listWidth - 3 * CELL_GAP) / 2;
+  const { columns, width: listWidth, cellWidth } = useGrid(2, CELL_GAP);
 
   const inSight = useInSight();
   const catalogue = useStoredList<ProductRecord, CarChoice>({
@@ -189,7 +188,9 @@ export function ProductList() {
         style={styles.list}
         contentContainerStyle={[styles.content, { width: listWidth }]}
         data={products}
-        numColumns={2}
+        // A new column count is a new list: FlatList cannot change it in place.
+        key={`columns-${columns}`}
+        numColumns={columns}
         columnWrapperStyle={styles.row}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../../../config';
 import { MAX_QUANTITY, type CartItem, type CartSum } from '../../../core/cart';
-import { displayPrice, formatAmount2, NO_VALUE } from '../../../core/format';
+import { formatMoney, NO_VALUE } from '../../../core/format';
 import { ButtonView } from '../../../widgets';
 import { CartTexts } from './texts';
 
@@ -25,7 +25,7 @@ export function CartRow({ item, onStepDown, onStepUp }: CartRowProps) {
         <Text style={styles.caption} numberOfLines={1}>
           {item.sub_category_name || NO_VALUE}
         </Text>
-        <Text style={styles.price}>{displayPrice(item.product_price)}</Text>
+        <Text style={styles.price}>{formatMoney(item.product_price)}</Text>
       </View>
       <View style={styles.counter}>
         <ButtonView
@@ -58,7 +58,7 @@ export function CartRow({ item, onStepDown, onStepUp }: CartRowProps) {
 
 /** "Total Amount" with two decimals; an unknown sum (an item without a price) shows "--". */
 export function TotalRow({ cartSum }: { cartSum: CartSum }) {
-  const amount = formatAmount2(cartSum);
+  const amount = formatMoney(cartSum);
   return (
     <View
       style={[styles.row, styles.total]}
