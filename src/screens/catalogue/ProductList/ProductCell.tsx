@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../../../config';
-import { formatMoney, productName } from '../../../core/format';
+import { priceLabel, productName } from '../../../core/format';
 import type { ProductRecord } from '../../../../contract/records';
 import { ButtonView, pictureText } from '../../../widgets';
 import { categoryLine } from './productListRules';
@@ -24,7 +24,7 @@ export interface ProductCellProps {
 
 function ProductCellView({ product, categoryBased, width, onOpen }: ProductCellProps) {
   const name = productName(product);
-  const price = formatMoney(product.product_price);
+  const price = priceLabel(product.product_price);
   const picture = product.product_image;
   return (
     <ButtonView

@@ -5,7 +5,8 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } f
 import { ApplicationStyles, Colors, Constants } from '../../../config';
 import { Policies, requestPlaceOrder, showFailure } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
-import { clearCart } from '../../../core/cart';
+import { clearCart, orderableItems } from '../../../core/cart';
+import { QuoteTexts } from '../../../config/quoteTexts';
 import { KeyValueStore, StoreKeys } from '../../../core/storage';
 import { isSignedIn } from '../../../core/user';
 import type { UserRecord } from '../../../../contract/records';
@@ -94,6 +95,10 @@ export function MyCart() {
         rightText: CartTexts.cancel,
         rightAction: closeQuestion,
       });
+      return;
+    }
+    if (orderableItems(cartData).length === 0) {
+      AppUtils.showToast(QuoteTexts.nothingToOrder);
       return;
     }
     const problem = validateDelivery(fields);

@@ -22,9 +22,7 @@ export function OrderRow({ order, onOpen }: { order: OrderSummary; onOpen: () =>
         onPress={onOpen}
         accessibilityLabel={`${T.viewOrder}, ${T.orderId}${orderNo}`}
       >
-        <Text style={styles.price}>
-          {formatMoney(order.order_total_price)}
-        </Text>
+        <Text style={styles.price}>{formatMoney(order.order_total_price)}</Text>
         <Text style={styles.line}>
           {T.orderId}
           {orderNo}

@@ -62,7 +62,7 @@ describe('the order detail', () => {
     const lines = within(card).getAllByTestId('order-line');
     expect(lines).toHaveLength(2);
     expect(lines[0]).toHaveTextContent(
-      'Product Name: Zorvik Gold NS60 QTY:2 \nUnit Price:15,000 Subtotal: 30,000',
+      'Product Name: Zorvik Gold NS60 QTY:2 \nUnit Price:$15,000.00 Subtotal: $30,000.00',
       { normalizer: (text) => text },
     );
     expect(lines[1]).toHaveTextContent(/^Product Name: Zorvik Silver NS40 QTY:1/);
