@@ -13,6 +13,9 @@ const START_TIMEOUT = 30_000;
  * free port and a fresh data folder. Tests find it in ZORVIK_E2E_URL.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  // The sign-in roads use the web stand-in of Facebook Login, which a shop build leaves out.
+  process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ||= 'e2e-facebook-app';
+  process.env.EXPO_PUBLIC_FACEBOOK_WEB_STANDIN ||= '1';
   const build = await buildWeb();
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-e2e-'));
