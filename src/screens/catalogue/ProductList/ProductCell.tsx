@@ -11,29 +11,35 @@ import { categoryLine } from './productListRules';
 // Every cell has the same height, so the list can place rows without measuring them.
 export const CELL_GAP = 12;
 const PICTURE_HEIGHT = 132;
+// A desktop window shows three whole rows of the grid: the pictures are a little lower there.
+const COMPACT_PICTURE_HEIGHT = 100;
 const NAME_LINE_HEIGHT = 18;
-export const CELL_HEIGHT = 10 + PICTURE_HEIGHT + 8 + 2 * NAME_LINE_HEIGHT + 4 + 18 + 10;
+const cellHeight = (picture: number) => 10 + picture + 8 + 2 * NAME_LINE_HEIGHT + 4 + 18 + 10;
+export const CELL_HEIGHT = cellHeight(PICTURE_HEIGHT);
 export const ROW_HEIGHT = CELL_HEIGHT + CELL_GAP;
+export const COMPACT_ROW_HEIGHT = cellHeight(COMPACT_PICTURE_HEIGHT) + CELL_GAP;
 
 export interface ProductCellProps {
   product: ProductRecord;
   categoryBased: boolean;
   width: number;
   onOpen: (product: ProductRecord) => void;
+  /** The lower cell of a wide window's grid. */
+  compact?: boolean;
 }
 
-function ProductCellView({ product, categoryBased, width, onOpen }: ProductCellProps) {
+function ProductCellView({ product, categoryBased, width, onOpen, compact }: ProductCellProps) {
   const name = productName(product);
   const price = priceLabel(product.product_price);
   const picture = product.product_image;
   return (
     <ButtonView
-      style={[styles.cell, { width }]}
+      style={[styles.cell, compact && styles.compactCell, { width }]}
       onPress={() => onOpen(product)}
       accessibilityLabel={name}
       testID="product-cell"
     >
-      <View style={styles.pictureArea}>
+      <View style={[styles.pictureArea, compact && styles.compactPicture]}>
         {picture ? (
           <Image
             source={{ uri: picture }}
@@ -86,6 +92,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  compactCell: { height: COMPACT_ROW_HEIGHT - CELL_GAP },
+  compactPicture: { height: COMPACT_PICTURE_HEIGHT },
   pictureArea: {
     height: PICTURE_HEIGHT,
     alignItems: 'center',

@@ -24,7 +24,7 @@ import { LoadFailed } from '../../../widgets/LoadFailed';
 import { useGrid } from '../../../widgets/useGrid';
 import type { CarPickerOption } from '../../../widgets/CarPicker';
 import { CarFilterPanel } from './CarFilterPanel';
-import { CELL_GAP, ProductCell, ROW_HEIGHT } from './ProductCell';
+import { CELL_GAP, COMPACT_ROW_HEIGHT, ProductCell, ROW_HEIGHT } from './ProductCell';
 import {
   CATEGORY_BASED,
   NO_CHOICE,
@@ -48,11 +48,13 @@ const ROWS_PER_BATCH = 4;
 const keyOf = (product: ProductRecord, index: number) =>
   product.product_id == null ? `#${index}` : String(product.product_id);
 
-const rowLayout = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: CELL_GAP + ROW_HEIGHT * index,
+const layoutOf = (row: number) => (_: unknown, index: number) => ({
+  length: row,
+  offset: CELL_GAP + row * index,
   index,
 });
+const rowLayout = layoutOf(ROW_HEIGHT);
+const compactRowLayout = layoutOf(COMPACT_ROW_HEIGHT);
 
 const openProduct = (product: ProductRecord) =>
   navigate('ProductDetail', { image: product.product_image, prod_id: product.product_id });
@@ -77,7 +79,7 @@ const showEntries = (list: ProductRecord[]) => list.map(listEntry);
 export function ProductList() {
   const route = useRoute<RouteProp<RootStackParamList, 'ProductList'>>();
   const categoryBased = route.params?.prod_type === CATEGORY_BASED;
-  const { columns, width: listWidth, cellWidth } = useGrid(2, CELL_GAP);
+  const { wide, columns, width: listWidth, cellWidth } = useGrid(2, CELL_GAP);
 
   const inSight = useInSight();
   const catalogue = useStoredList<ProductRecord, CarChoice>({
@@ -145,9 +147,10 @@ export function ProductList() {
         categoryBased={categoryBased}
         width={cellWidth}
         onOpen={openProduct}
+        compact={wide}
       />
     ),
-    [categoryBased, cellWidth],
+    [categoryBased, cellWidth, wide],
   );
 
   const refreshControl = useMemo(
@@ -194,7 +197,7 @@ export function ProductList() {
         columnWrapperStyle={styles.row}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={rowLayout}
+        getItemLayout={wide ? compactRowLayout : rowLayout}
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
