@@ -65,6 +65,20 @@ test('a desktop window shows the product list as a grid of at least twelve whole
   await expectAccessible(page);
 });
 
+test('a phone keeps the product list in two columns', async ({ page, snap }) => {
+  await page.setViewportSize(PHONE);
+  await page.goto('/products');
+  await expect(cells(page).nth(2)).toBeVisible({ timeout: 15_000 });
+  const [first, second, third] = await Promise.all(
+    [0, 1, 2].map(async (n) => (await cells(page).nth(n).boundingBox())!),
+  );
+  expect(second!.y).toBe(first!.y);
+  expect(third!.y).toBeGreaterThan(first!.y);
+  await page.waitForTimeout(SETTLE_MS);
+  await snap('product list, 390x844');
+  await expectAccessible(page);
+});
+
 for (const viewport of [PHONE, DESKTOP]) {
   const wide = viewport === DESKTOP;
   test(`the product detail at ${viewport.width}x${viewport.height} has "Add to cart" in view`, async ({
