@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { SPLASH_WAIT } from '../Splash';
 
 // Each isolated load stands for one page load in the same browser session.

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { startTestService, type TestService } from '../../../test/service';
 import { CONFIRM_TEXT, DEMO_ACCESS_TOKEN, Facebook, resetFacebookStandIn } from '../facebook';
 
