@@ -108,6 +108,8 @@ export interface ProductOption {
 /** A battery the customer registered, with the maintenance date the service works out. */
 export interface BatteryRecord {
   id?: number | string;
+  /** The catalogue product the battery is. */
+  product_id?: number | string;
   prod_image?: string;
   bat_type?: string | number;
   prod_name?: string;

@@ -134,7 +134,7 @@ for (const size of SIZES) {
       await press(page, 'Cart');
       await expect(page.getByText('Please Login')).toBeVisible();
       await audit('cart sign-in form');
-      await press(page, 'Or Create a Account', 'link');
+      await press(page, 'Or Create an Account', 'link');
       await expect(
         page.getByPlaceholder('First Name', { exact: true }).filter({ visible: true }),
       ).toBeVisible();
@@ -155,7 +155,7 @@ for (const size of SIZES) {
       await audit('dealers');
 
       await openHome(page);
-      await tile(page, 'Meida Center').click();
+      await tile(page, 'Media Center').click();
       await expect(page.locator('iframe[data-testid="video-view"]')).toHaveCount(4);
       await audit('media');
 

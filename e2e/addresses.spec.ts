@@ -4,8 +4,8 @@ import { expect, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
 // The web build as a web shop: every screen has its own address, the browser's Back and
-// Forward move between screens, and a reload or a shared address opens the same screen after
-// the splash, with Home beneath it.
+// Forward move between screens, and a reload or a shared address opens the same screen with
+// Home beneath it: after the splash in a new browser, at once on a reload.
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -70,9 +70,8 @@ test('Back and Forward move between screens, and a reload opens the same one', a
   await expect(button(page, 'Add to cart')).toBeVisible();
   expect(path(page)).toBe(productPath);
 
-  // A reload shows the splash, then the same product, with Home beneath it.
+  // The splash has been seen in this browser: a reload opens the same product at once.
   await page.reload();
-  await expect(page.getByTestId('splash')).toBeVisible();
   expect(path(page)).toBe(productPath);
   await expect(button(page, 'Add to cart')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(PRODUCT).filter({ visible: true }).first()).toBeVisible();

@@ -10,8 +10,7 @@ const TILES = [
   'Purchase Battery',
   'Dealer Location',
   'Maintenance Tracker',
-  'Meida Center',
-  'Games',
+  'Media Center',
   'Warranty Claim',
 ];
 const LOGOUT_QUESTION = 'Are you sure you want to logout?';
@@ -70,7 +69,8 @@ for (const viewport of [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
 ]) {
-  test(`Home at ${viewport.width}x${viewport.height} shows the banner, six tiles and the bottom bar`, async ({
+  const wide = viewport.width >= 768;
+  test(`Home at ${viewport.width}x${viewport.height} shows the banner, the tiles and the bottom bar`, async ({
     page,
     snap,
   }) => {
@@ -80,7 +80,11 @@ for (const viewport of [
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
     const banner = page.getByTestId('home-banner');
     await expect(banner).toBeVisible();
-    expect((await banner.boundingBox())?.height).toBe(300);
+    // On a wide window the banner takes at most a third of the height.
+    expect((await banner.boundingBox())?.height).toBeCloseTo(
+      wide ? Math.min(300, viewport.height / 3) : 300,
+      0,
+    );
     expect((await banner.boundingBox())?.width).toBe(viewport.width);
     await expect(
       page.getByRole('img', { name: /^Power that starts every drive\./ }).first(),
@@ -91,27 +95,29 @@ for (const viewport of [
         page.getByTestId('home-bottom-bar').getByRole('button', { name: tab }),
       ).toBeVisible();
     }
-    // Two tiles a row: the first two share a line, the third starts the next.
-    const [first, second, third] = await Promise.all(
-      TILES.slice(0, 3).map((text) => tile(page, text).boundingBox()),
-    );
-    expect(first!.y).toBe(second!.y);
-    expect(third!.y).toBeGreaterThan(first!.y + first!.height - 1);
+    // "Games" leads nowhere, so it is no tile.
+    await expect(page.getByTestId('home-tiles').getByText('Games')).toHaveCount(0);
+    const boxes = await Promise.all(TILES.map((text) => tile(page, text).boundingBox()));
+    const bar = await page.getByTestId('home-bottom-bar').boundingBox();
+    if (wide) {
+      // Every tile on one line, in view above the bottom bar.
+      for (const box of boxes) {
+        expect(box!.y).toBe(boxes[0]!.y);
+        expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y);
+      }
+    } else {
+      // Two tiles a row: the first two share a line, the third starts the next.
+      const [first, second, third] = boxes;
+      expect(first!.y).toBe(second!.y);
+      expect(third!.y).toBeGreaterThan(first!.y + first!.height - 1);
+    }
     await snap('home');
 
     // The list scrolls under a bar that stays put.
-    const bar = await page.getByTestId('home-bottom-bar').boundingBox();
     await tile(page, 'Warranty Claim').scrollIntoViewIfNeeded();
     await expect(tile(page, 'Warranty Claim')).toBeInViewport();
     expect(await page.getByTestId('home-bottom-bar').boundingBox()).toEqual(bar);
     expect(bar!.y + bar!.height).toBe(viewport.height);
-
-    await tile(page, 'Games').click();
-    await expect(tile(page, 'Games')).toHaveAttribute('aria-pressed', 'true');
-    await snap('games lit');
-    await afterPressLock(page);
-    await tile(page, 'Games').click();
-    await expect(tile(page, 'Games')).not.toHaveAttribute('aria-pressed', 'true');
   });
 }
 

@@ -13,7 +13,7 @@ for (const viewport of [
   }) => {
     await page.setViewportSize(viewport);
     await page.goto('/');
-    const tile = page.getByTestId('home-tiles').getByRole('button', { name: 'Meida Center' });
+    const tile = page.getByTestId('home-tiles').getByRole('button', { name: 'Media Center' });
     await expect(tile).toBeVisible({ timeout: 15_000 });
     await tile.click();
     await expect(page.getByRole('heading', { name: 'Media Center', exact: true })).toBeVisible();

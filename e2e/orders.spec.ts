@@ -119,7 +119,7 @@ test.describe('orders', () => {
     await press(page, `View Order Details, order ${withoutNote}`);
     const title = `Order Details # ${withoutNote}`;
     await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-    await expect(page.getByText('Items  Details').filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('Items Details').filter({ visible: true })).toBeVisible();
     await expect(button(page, 'Cancel Order')).toBeVisible();
     await settle(page);
     await snap('order detail');

@@ -67,12 +67,12 @@ test('a new customer buys a battery, opening an account on the cart', async ({
   await press(page, 'Cart');
   await expect(page.getByRole('heading', { name: 'My Cart', exact: true })).toBeVisible();
   await expect(page.getByLabel(`Quantity of ${PRODUCT}`)).toHaveText('2');
-  await expect(page.getByLabel('Total Amount 179.98')).toBeVisible();
+  await expect(page.getByLabel('Total Amount $179.98')).toBeVisible();
   await expect(page.getByText('Please Login')).toBeVisible();
   await settle(page);
   await snap('cart as a visitor');
 
-  await press(page, 'Or Create a Account', 'link');
+  await press(page, 'Or Create an Account', 'link');
   await field(page, 'First Name').fill(CUSTOMER.fname);
   await field(page, 'Last Name').fill(CUSTOMER.lname);
   await field(page, 'Email Address').fill(CUSTOMER.email);

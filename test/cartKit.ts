@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppUtils } from '../src/core/AppUtils';
 import { storeCart, type CartItem } from '../src/core/cart';
+import { isPriced } from '../src/core/format';
 import { KeyValueStore } from '../src/core/storage';
 import { pressPastLock } from './pressLock';
 import { renderApp } from './renderApp';
@@ -52,7 +53,10 @@ export async function openCart(): Promise<void> {
   if (items.length === 0) return;
   await waitFor(() => {
     for (const entry of items) expect(button(`One less ${entry.product_name}`)).toBeTruthy();
-    expect(screen.getByLabelText(/^Total Amount /)).toBeTruthy();
+    // A cart of products on quotation only has nothing to total.
+    if (items.some((entry) => isPriced(entry.product_price))) {
+      expect(screen.getByLabelText(/^Total Amount /)).toBeTruthy();
+    }
   });
 }
 

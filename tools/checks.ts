@@ -6,6 +6,7 @@
 import os from 'node:os';
 import path from 'node:path';
 
+import { E2E_BUILD_SETTINGS } from '../e2e/buildSettings';
 import { runChecks, stopAll, type Stage } from './stages';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -23,7 +24,7 @@ const JEST_WORKERS = Math.max(2, Math.floor((os.availableParallelism() * 3) / 4)
 
 export const STAGES: Stage[] = [
   // The critical path first: the browser tests need the web build.
-  { name: 'web build', command: npm('web:build') },
+  { name: 'web build', command: npm('web:build'), env: { ...E2E_BUILD_SETTINGS } },
   { name: 'browser tests', command: npm('test:e2e'), after: ['web build'] },
   { name: 'Jest', command: npm('test:unit', `--maxWorkers=${JEST_WORKERS}`) },
   { name: 'typecheck', command: npm('typecheck') },

@@ -10,6 +10,8 @@ export interface Stage {
   command: string[];
   /** Stages that must pass before this one starts. */
   after?: string[];
+  /** Settings added to the environment of this stage alone. */
+  env?: Record<string, string>;
 }
 
 export interface StageResult {
@@ -64,7 +66,7 @@ function runOne(stage: Stage, options: RunOptions): Promise<StageResult> {
     const [command, ...args] = stage.command;
     const child = spawn(command!, args, {
       cwd: options.cwd,
-      env: options.env ?? process.env,
+      env: { ...(options.env ?? process.env), ...stage.env },
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     });

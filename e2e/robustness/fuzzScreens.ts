@@ -213,7 +213,11 @@ export const FUZZ_SCREENS: readonly FuzzScreen[] = [
     ],
     open: openDetail,
     shown: (page) =>
-      visibleButton(page, 'Add to cart').or(visibleButton(page, 'Try again')).first(),
+      visibleButton(page, 'Add to cart')
+        // A product whose price cannot be read is sold on quotation.
+        .or(visibleButton(page, 'Call for a quote'))
+        .or(visibleButton(page, 'Try again'))
+        .first(),
     onward: addAndOpenCart,
   },
   {

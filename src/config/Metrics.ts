@@ -9,6 +9,10 @@ export const Metrics = {
   STATUSBAR_HEIGHT: isIos ? 20 : 0,
   /** Widest a catalogue column grows on tablets and wide browser windows. */
   contentMaxWidth: 760,
+  /** From this window width on, lists become grids and the product detail two columns. */
+  wideFrom: 768,
+  /** The width a grid card aims at; as many columns as fit. */
+  gridCellWidth: 280,
   /** Widest a form or a product's text grows: lines stay short enough to read. */
   formMaxWidth: 560,
   /**

@@ -69,6 +69,14 @@ export const Settings = {
     'You pay on delivery, in cash or by card, to the dealer who fits the battery',
   // The EAS project the phone's push token is asked for (Expo's push service needs it).
   easProjectId: process.env.EXPO_PUBLIC_EAS_PROJECT_ID ?? '',
+  /** The currency sign on every price; where it goes follows the locale. */
+  currency: process.env.EXPO_PUBLIC_CURRENCY || '$',
+  /** Digit grouping, decimals and where the currency sign goes. */
+  locale: process.env.EXPO_PUBLIC_LOCALE || 'en-US',
+  /** The fleet desk, called for products priced on quotation. */
+  fleetDeskPhone: process.env.EXPO_PUBLIC_FLEET_DESK_PHONE || '+18005550199',
+  /** Web only: offer Facebook Login through the stand-in service's Graph (browser tests). */
+  facebookWebStandIn: process.env.EXPO_PUBLIC_FACEBOOK_WEB_STANDIN === '1',
   mediaCenter: videoAddresses(process.env.EXPO_PUBLIC_MEDIA_CENTER),
   /** Map tiles of the web map; without the network the map stays grey, its marker still shows. */
   mapTilesUrl:

@@ -2,7 +2,7 @@
 // on the stored copy. Nothing here throws: a cart that cannot be read or written leaves the
 // screen showing what it showed.
 
-import { NO_VALUE, readPrice } from './format';
+import { isPriced, NO_VALUE, readPrice } from './format';
 import { KeyValueStore, StoreKeys } from './storage';
 import type { ProductRecord } from '../../contract/records';
 
@@ -62,9 +62,12 @@ function priceText(price: ProductRecord['product_price']): string {
   return NO_VALUE;
 }
 
-/** The cart entry for a product, or undefined when the product has no id to order it by. */
+/**
+ * The cart entry for a product, or undefined when the product has no id to order it by or no
+ * price (a product on quotation is bought through the fleet desk, never through the cart).
+ */
 export function makeCartItem(product: ProductRecord, quantity: number): CartItem | undefined {
-  if (!isIdValue(product.product_id)) return undefined;
+  if (!isIdValue(product.product_id) || !isPriced(product.product_price)) return undefined;
   const subCategory = product.sub_category?.category_name;
   return {
     id: product.product_id,
@@ -136,6 +139,11 @@ export function cartTotal(items: readonly CartItem[]): CartSum {
     sum += price * item.quantity;
   }
   return sum;
+}
+
+/** The items an order can carry: one stored before its product went on quotation stays out. */
+export function orderableItems(items: readonly CartItem[]): CartItem[] {
+  return items.filter((item) => isPriced(item.product_price));
 }
 
 /** Chooses the cart picture: only a sum of exactly 0 is an empty cart; an unknown sum is not. */
@@ -299,9 +307,9 @@ export const productDetailCart = {
   getTotalCostOfCart,
 };
 
-// The total written beside the cart; an unknown sum is written as JSON null.
+// The total written beside the cart, over what the order will carry.
 async function totalOf(items: readonly CartItem[], closing: boolean, emptied: boolean) {
-  const cartSum = cartTotal(items);
+  const cartSum = cartTotal(orderableItems(items));
   try {
     await KeyValueStore.setItem(cart_total, JSON.stringify(cartSum));
   } catch {

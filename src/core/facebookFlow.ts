@@ -19,6 +19,9 @@ export function signUpFieldsOf(profile: FacebookProfile): FacebookSignUpFields {
   };
 }
 
+/** Whether "Login with FB" is offered: always on phones, on web only with the stand-in set up. */
+export const facebookOffered = (): boolean => Facebook.available;
+
 /**
  * "Login with FB": logs in to Facebook and asks the Graph API who logged in. Yields the
  * profile, or undefined after telling the customer why not. When nobody logged in (cancelled,

@@ -1,5 +1,8 @@
 // How amounts and prices are written on screen.
 
+import { QuoteTexts } from '../config/quoteTexts';
+import { Settings } from '../config/settings';
+
 /** Shown for a missing name, price or category, and stored as the price of an unpriced item. */
 export const NO_VALUE = '--';
 
@@ -47,28 +50,50 @@ export function readPrice(price: unknown): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** A price as listed: its own text with grouping, or "--" when there is no usable price. */
-export function displayPrice(price: unknown): string {
-  if (typeof price === 'string' && price.trim() === '') return NO_VALUE;
-  if (readPrice(price) == null) return NO_VALUE;
-  return groupDigits(typeof price === 'string' ? price.trim() : (price as number));
-}
-
-/** A total with exactly two decimals, then grouped: 620 -> "620.00"; unknown -> "--". */
-export function formatAmount2(total: number | null | undefined): string {
-  if (total == null || !Number.isFinite(total)) return NO_VALUE;
-  return groupDigits(total.toFixed(2));
+/** Where the currency goes and how digits are grouped: the locale's own pattern for dollars. */
+function moneyParts(value: number, locale: string): { type: string; value: string }[] | null {
+  try {
+    const format = new Intl.NumberFormat(locale, {
+      style: 'currency',
+      currency: 'USD',
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+    });
+    return typeof format.formatToParts === 'function' ? format.formatToParts(value) : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
- * "$" and the price rounded to cents in its shortest form, without grouping: 15000 ->
- * "$15000", 12.5 -> "$12.5", 99.999 -> "$100". Number.EPSILON is added first so that values
- * such as 1.005, stored just below the half, still round up.
+ * Every price and amount on screen: the currency placed as the locale places it, grouped
+ * digits and two decimals ("$15,000.00", "$99.50"). "--" only for a missing price; a text
+ * that is not a number (a quotation "--", "12345 PKR") is shown as the service sent it.
  */
-export function dollarPrice(price: unknown): string {
-  if (typeof price === 'string' && price.trim() === '') return NO_VALUE;
+export function formatMoney(
+  price: unknown,
+  currency: string = Settings.currency,
+  locale: string = Settings.locale,
+): string {
+  if (price == null || (typeof price === 'string' && price.trim() === '')) return NO_VALUE;
   const value = readPrice(price);
-  if (value == null) return NO_VALUE;
-  const rounded = Math.round((value + Number.EPSILON) * 100) / 100;
-  return `$${rounded}`;
+  if (value == null) return typeof price === 'string' ? price.trim() : NO_VALUE;
+  // Number.EPSILON first, so that 1.005, stored just below the half, still rounds up.
+  const cents = Math.round((Math.abs(value) + Number.EPSILON) * 100) / 100;
+  const signed = value < 0 && cents !== 0 ? -cents : cents;
+  const parts = moneyParts(signed, locale);
+  if (!parts) return `${signed < 0 ? '-' : ''}${currency}${groupDigits(cents.toFixed(2))}`;
+  return parts.map((part) => (part.type === 'currency' ? currency : part.value)).join('');
+}
+
+/** A price the shop can sell at: a number, not blank, not "--". Anything else is on quotation. */
+export function isPriced(price: unknown): boolean {
+  if (typeof price === 'string' && price.trim() === '') return false;
+  return readPrice(price) != null;
+}
+
+/** A product's price as the shop lists it: a missing price (or "--") is "Price on request". */
+export function priceLabel(price: unknown): string {
+  const shown = formatMoney(price);
+  return shown === NO_VALUE ? QuoteTexts.priceOnRequest : shown;
 }

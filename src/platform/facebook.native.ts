@@ -24,6 +24,9 @@ export type {
 // and the SDK would stop the app if asked to log in, so such a build says it is unavailable.
 
 export const Facebook: FacebookLogin = {
+  // The button stays; a build without an app id says so when pressed.
+  available: true,
+
   async logIn(permissions) {
     if (!Settings.facebookAppId) return 'unavailable';
     try {

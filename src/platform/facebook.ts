@@ -43,6 +43,10 @@ function graphUrl(accessToken: string | undefined): string {
 }
 
 export const Facebook: FacebookLogin = {
+  // Only where someone chose the stand-in (the browser tests): a shop visitor would otherwise
+  // be offered a demo account.
+  available: Settings.facebookWebStandIn && Settings.facebookAppId !== '',
+
   // The permissions are those of a real login; the demo account has granted them all.
   async logIn() {
     const answer = askToContinue();

@@ -23,6 +23,8 @@ export type FacebookLoginOutcome = 'loggedIn' | 'cancelled' | 'failed' | 'unavai
 export type FacebookProfileAnswer = { profile: FacebookProfile } | { error: string };
 
 export interface FacebookLogin {
+  /** Whether this build offers Facebook Login at all. */
+  readonly available: boolean;
   logIn(permissions: readonly string[]): Promise<FacebookLoginOutcome>;
   /** The access token of the current login, if there is one. */
   currentAccessToken(): Promise<string | undefined>;

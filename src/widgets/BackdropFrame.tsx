@@ -8,6 +8,8 @@ export interface BackdropFrameProps {
   picture: ImageSourcePropType;
   title: string;
   subtitle?: string;
+  /** A grid of cards takes the window's width; reading text keeps its column. */
+  fullWidth?: boolean;
   children: ReactNode;
 }
 
@@ -15,7 +17,13 @@ export interface BackdropFrameProps {
  * The frame of the reading screens (notifications, wishlist, about and terms): the shaded
  * picture behind everything, a back button, the title and its line on the dark band.
  */
-export function BackdropFrame({ picture, title, subtitle, children }: BackdropFrameProps) {
+export function BackdropFrame({
+  picture,
+  title,
+  subtitle,
+  fullWidth,
+  children,
+}: BackdropFrameProps) {
   return (
     <ImageBackground
       source={picture}
@@ -33,7 +41,7 @@ export function BackdropFrame({ picture, title, subtitle, children }: BackdropFr
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
       {/* The text sits on its own light card: the pictures are dark in places. */}
-      <View style={styles.card}>{children}</View>
+      <View style={[styles.card, fullWidth && styles.fullWidth]}>{children}</View>
     </ImageBackground>
   );
 }
@@ -62,4 +70,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     overflow: 'hidden',
   },
+  fullWidth: { maxWidth: undefined },
 });

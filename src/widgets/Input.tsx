@@ -3,6 +3,7 @@ import {
   Image,
   Keyboard,
   StyleSheet,
+  Text,
   TextInput,
   View,
   type ImageSourcePropType,
@@ -63,6 +64,11 @@ export interface InputProps extends Pick<
   style?: StyleProp<ViewStyle>;
   /** Accepted for the callers' convenience; the placeholder is the field's only label. */
   title?: string;
+  /**
+   * The placeholder also stands above the field, so a filled form still says which field is
+   * which. Screen readers hear it once, as the field's own name.
+   */
+  labelled?: boolean;
 }
 
 export function Input({
@@ -90,6 +96,7 @@ export function Input({
   autoFocus,
   style,
   testID,
+  labelled = false,
 }: InputProps) {
   const inputRef = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -116,7 +123,7 @@ export function Input({
   const rightPicture =
     rightImage == null ? undefined : secureTextEntry ? Constants.lock_icon : rightImage;
 
-  return (
+  const frame = (
     <View
       style={[
         styles.frame,
@@ -188,9 +195,26 @@ export function Input({
         ))}
     </View>
   );
+  if (!labelled || !placeholder) return frame;
+  return (
+    <View>
+      <Text style={styles.label} aria-hidden>
+        {placeholder}
+      </Text>
+      {frame}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  label: {
+    marginBottom: 4,
+    marginLeft: 4,
+    fontFamily: Fonts.Poppins_Medium,
+    fontSize: 12,
+    lineHeight: 16,
+    color: Colors.text,
+  },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',

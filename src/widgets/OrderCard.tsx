@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../config';
 import type { OrderRecord } from '../../contract/records';
+import { formatMoney } from '../core/format';
 import { ButtonView } from './ButtonView';
 
 export const OrderCardTexts = {
@@ -64,7 +65,7 @@ export function OrderCard({ order, children, action, withOrderId = true }: Order
           </Text>
           <Text style={styles.line}>
             {OrderCardTexts.total}
-            {shown(order.amount)}
+            {formatMoney(order.amount)}
           </Text>
         </View>
       </View>

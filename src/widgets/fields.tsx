@@ -17,6 +17,7 @@ export type FieldProps = Pick<
   | 'onSubmitEditing'
   | 'blurOnSubmit'
   | 'maxLength'
+  | 'labelled'
 >;
 
 export function EmailField({ returnKeyType = 'next', ...props }: FieldProps) {

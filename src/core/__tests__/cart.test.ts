@@ -92,11 +92,20 @@ describe('cart operations on the stored cart', () => {
       null,
     ],
     [
-      'put a product without a price: stored as "--"',
+      // A product on quotation is bought through the fleet desk, never through the cart.
+      'put a product without a price: refused, nothing stored',
       null,
       () => productDetailCart.retreiveCart(unpriced, 1),
-      true,
-      list(U(1)),
+      false,
+      null,
+      null,
+    ],
+    [
+      'put a product priced "--" next to a sound cart: refused, the cart as it was',
+      list(B(1)),
+      () => productDetailCart.retreiveCart({ ...battery, product_id: 9, product_price: '--' }, 1),
+      false,
+      list(B(1)),
       null,
     ],
     [
@@ -204,12 +213,13 @@ describe('cart operations on the stored cart', () => {
       '620',
     ],
     [
-      'total with a "--" price is unknown and written as null',
+      // An old stored item without a price stays in the list but out of the order and its total.
+      'total with a "--" price sums the priced items only',
       list(B(2), U(1)),
       () => myCart.getTotalCostOfCart(),
-      { cartSum: null, closed: false },
+      { cartSum: 500, closed: false },
       list(B(2), U(1)),
-      'null',
+      '500',
     ],
     [
       'closing a cart that still holds items keeps it',
@@ -266,9 +276,9 @@ describe('cart operations on the stored cart', () => {
       'a cart of unsound entries keeps the sound ones and is rewritten whole at the next change',
       `[null,3,"x",{"id":{}},{"id":8,"quantity":0},${B(1)},{"id":"7","product_name":{},"sub_category_name":5,"product_price":[],"quantity":2}]`,
       () => myCart.addItem(5),
-      reloaded([B(2), S(2).replace('"NS40"', 'null').replace('"120"', '"--"')], null),
+      reloaded([B(2), S(2).replace('"NS40"', 'null').replace('"120"', '"--"')], 500),
       list(B(2), S(2).replace('"NS40"', 'null').replace('"120"', '"--"')),
-      'null',
+      '500',
     ],
     ['unreadable cart: step up', UNREADABLE, () => myCart.addItem(5), undefined, UNREADABLE, null],
     [

@@ -1,4 +1,4 @@
-import { displayPrice, dollarPrice, formatAmount2, groupDigits, readPrice } from '../format';
+import { formatMoney, groupDigits, readPrice } from '../format';
 
 describe('groupDigits', () => {
   it.each<[number | string, string]>([
@@ -44,40 +44,51 @@ describe('readPrice', () => {
   });
 });
 
-describe('prices on screen', () => {
-  it.each<[unknown, string, string]>([
-    // price, listed with grouping, "$" form
-    [15000, '15,000', '$15000'],
-    ['15000', '15,000', '$15000'],
-    [12.5, '12.5', '$12.5'],
-    [99.999, '99.999', '$100'],
-    [1.005, '1.005', '$1.01'],
-    [0, '0', '$0'],
-    [undefined, '--', '--'],
-    [null, '--', '--'],
-    ['', '--', '--'],
-    ['  ', '--', '--'],
-    [' 15000 ', '15,000', '$15000'],
-    ['--', '--', '--'],
-    ['call us', '--', '--'],
-    [NaN, '--', '--'],
-  ])('%p shows as %p and %p', (price, listed, dollars) => {
-    expect(displayPrice(price)).toBe(listed);
-    expect(dollarPrice(price)).toBe(dollars);
-  });
-});
-
-describe('formatAmount2', () => {
-  it.each<[number | null | undefined, string]>([
-    [620, '620.00'],
-    [15000, '15,000.00'],
-    [1234.5678, '1,234.57'],
-    [0.1 + 0.2, '0.30'],
-    [0, '0.00'],
-    [null, '--'],
+describe('formatMoney', () => {
+  it.each<[unknown, string]>([
+    [15000, '$15,000.00'],
+    ['15000', '$15,000.00'],
+    [' 15000 ', '$15,000.00'],
+    ['99.5', '$99.50'],
+    [89.99, '$89.99'],
+    [12.5, '$12.50'],
+    [99.999, '$100.00'],
+    // Stored just below the half, still rounds up.
+    [1.005, '$1.01'],
+    [1234.5678, '$1,234.57'],
+    [0.1 + 0.2, '$0.30'],
+    [1000000, '$1,000,000.00'],
+    [0, '$0.00'],
+    ['1e3', '$1,000.00'],
+    [-1234.5, '-$1,234.50'],
+    [-0.001, '$0.00'],
+    // Missing: the only case for "--".
     [undefined, '--'],
+    [null, '--'],
+    ['', '--'],
+    ['  ', '--'],
     [NaN, '--'],
-  ])('%p -> %p', (total, expected) => {
-    expect(formatAmount2(total)).toBe(expected);
+    [Infinity, '--'],
+    [{}, '--'],
+    // Not a number: shown as the service sent it.
+    ['--', '--'],
+    ['call us', 'call us'],
+    ['12345 PKR', '12345 PKR'],
+    ['0x10', '0x10'],
+  ])('%p -> %p', (price, expected) => {
+    expect(formatMoney(price)).toBe(expected);
+  });
+
+  it.each<[string, string, unknown, string]>([
+    ['€', 'de-DE', 15000, '15.000,00\u00a0€'],
+    ['€', 'en-IE', 99.5, '€99.50'],
+    ['Rs', 'en-US', 15000, 'Rs15,000.00'],
+    ['€', 'de-DE', 'call us', 'call us'],
+  ])('with %p in %p, %p -> %p', (currency, locale, price, expected) => {
+    expect(formatMoney(price, currency, locale)).toBe(expected);
+  });
+
+  it('keeps working with an unknown locale tag', () => {
+    expect(formatMoney(15000, '$', 'not a locale!')).toBe('$15,000.00');
   });
 });

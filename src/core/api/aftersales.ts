@@ -66,6 +66,7 @@ export const readBatteries = (value: unknown): BatteryRecord[] | undefined =>
   pick(value, (record) => ({
     ...record,
     id: asId(record.id),
+    product_id: asId(record.product_id),
     prod_image: typeof record.prod_image === 'string' ? record.prod_image : undefined,
     bat_type: asText(record.bat_type),
     prod_name: asText(record.prod_name),

@@ -43,4 +43,19 @@ describe('Input in the browser', () => {
     expect(onSubmitEditing).toHaveBeenCalledTimes(1);
     expect(document.activeElement).not.toBe(field('Password'));
   });
+
+  it('a labelled field keeps its name in sight once filled, and is named once', () => {
+    render(
+      <>
+        <Input labelled placeholder="Phone Number" value="5125550100" />
+        <Input placeholder="Order Note" value="Ring twice" />
+      </>,
+    );
+    // The filled field's placeholder no longer shows; the label above it does.
+    const label = screen.getByText('Phone Number');
+    expect(screen.queryByText('Order Note')).toBeNull();
+    // The label is not read a second time beside the field's own name.
+    expect(label.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Phone Number' })).toBeTruthy();
+  });
 });

@@ -51,6 +51,7 @@ export function ChangePassword() {
   return (
     <AccountFrame title={L.changePasswordTitle} loading={sending} back>
       <PasswordField
+        labelled
         value={current}
         onChangeText={setCurrent}
         placeholder={L.oldPassword}
@@ -61,6 +62,7 @@ export function ChangePassword() {
         blurOnSubmit={false}
       />
       <PasswordField
+        labelled
         value={next}
         onChangeText={setNext}
         placeholder={L.newPassword}
@@ -72,6 +74,7 @@ export function ChangePassword() {
         blurOnSubmit={false}
       />
       <PasswordField
+        labelled
         value={confirm}
         onChangeText={setConfirm}
         placeholder={L.confirmNewPassword}

@@ -6,7 +6,7 @@ import { ApplicationStyles, Colors, Constants, Fonts } from '../../../config';
 import { AccountLabels as L, AccountMessages as M } from '../../../config/accountTexts';
 import { isRefusedSignIn, requestSignIn } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
-import { facebookProfile, signUpFieldsOf } from '../../../core/facebookFlow';
+import { facebookOffered, facebookProfile, signUpFieldsOf } from '../../../core/facebookFlow';
 import { validateSignIn } from '../../../core/forms';
 import { useFormSubmit } from '../../../core/hooks/useFormSubmit';
 import { signInAs } from '../../../core/session';
@@ -89,12 +89,14 @@ export function SignIn() {
         style={styles.createAccount}
       />
 
-      <FilledButton
-        title={L.loginWithFacebook}
-        onPress={loginWithFacebook}
-        look={ApplicationStyles.buttonStyleFB}
-        picture={Constants.fb_icon}
-      />
+      {facebookOffered() && (
+        <FilledButton
+          title={L.loginWithFacebook}
+          onPress={loginWithFacebook}
+          look={ApplicationStyles.buttonStyleFB}
+          picture={Constants.fb_icon}
+        />
+      )}
 
       <View style={styles.spacer} />
       <ButtonView

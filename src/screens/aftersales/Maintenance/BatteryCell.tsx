@@ -3,9 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { BatteryRecord } from '../../../../contract/records';
 import { Colors, Fonts } from '../../../config';
+import { ButtonView } from '../../../widgets';
 import { MaintenanceTexts as T } from './texts';
 
-export function BatteryCell({ battery }: { battery: BatteryRecord }) {
+export interface BatteryCellProps {
+  battery: BatteryRecord;
+  /** Opens the battery's product; a battery without one has no "View Details". */
+  onOpen: (productId: number | string) => void;
+}
+
+export function BatteryCell({ battery, onOpen }: BatteryCellProps) {
+  const productId = battery.product_id;
   return (
     <View style={styles.cell} testID="battery-cell">
       {battery.prod_image ? (
@@ -23,8 +31,18 @@ export function BatteryCell({ battery }: { battery: BatteryRecord }) {
         <Text style={styles.line}>{T.batteryName + (battery.prod_name ?? '')}</Text>
         <Text style={styles.line}>{T.purchaseDateLine + (battery.purchase_date ?? '')}</Text>
         <Text style={styles.line}>{T.maintenanceDate + (battery.maintenance_date ?? '')}</Text>
-        <View style={styles.divider} />
-        <Text style={styles.details}>{T.viewDetails}</Text>
+        {productId != null && (
+          <>
+            <View style={styles.divider} />
+            <ButtonView
+              style={styles.detailsButton}
+              onPress={() => onOpen(productId)}
+              accessibilityLabel={`${T.viewDetails.trim()}, ${battery.prod_name ?? ''}`}
+            >
+              <Text style={styles.details}>{T.viewDetails}</Text>
+            </ButtonView>
+          </>
+        )}
       </View>
     </View>
   );
@@ -44,5 +62,6 @@ const styles = StyleSheet.create({
   type: { fontFamily: Fonts.Poppins_Bold, fontSize: 15, color: Colors.text },
   line: { fontFamily: Fonts.Poppins_Regular, fontSize: 13, color: Colors.muted, marginTop: 2 },
   divider: { height: 1, backgroundColor: Colors.border, marginVertical: 8 },
+  detailsButton: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
   details: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 13, color: Colors.primary },
 });

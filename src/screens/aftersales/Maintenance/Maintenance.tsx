@@ -35,6 +35,7 @@ import {
 import { MaintenanceTexts as T } from './texts';
 
 const openCart = () => navigate('MyCart');
+const openProduct = (prod_id: number | string) => navigate('ProductDetail', { prod_id });
 const keyOf = (battery: BatteryRecord, index: number) =>
   battery.id == null ? `#${index}` : String(battery.id);
 
@@ -131,7 +132,7 @@ export function Maintenance() {
         contentContainerStyle={styles.content}
         data={batteries.items}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <BatteryCell battery={item} />}
+        renderItem={({ item }) => <BatteryCell battery={item} onOpen={openProduct} />}
         refreshControl={refreshControl}
         ListHeaderComponent={
           <>

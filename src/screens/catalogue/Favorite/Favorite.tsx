@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Constants } from '../../../config';
 import type { ProductRecord } from '../../../../contract/records';
@@ -10,10 +10,12 @@ import { goBack, navigate } from '../../../navigation/navigationRef';
 import { BackdropFrame } from '../../../widgets/BackdropFrame';
 import { ListSpinner, NoResults } from '../../../widgets/ListStates';
 import { LoadFailed } from '../../../widgets/LoadFailed';
+import { useCardGrid } from '../../../widgets/useGrid';
 import { FavoriteRow } from './FavoriteRow';
 import { FavoriteTexts as T } from './texts';
 
 // A removal that fails for any reason but the token reads as a lost connection.
+const GAP = 16;
 const REMOVAL_FAILURE = { expired: 'endSession', refused: 'asFailure' } as const;
 
 const keyOf = (product: ProductRecord, index: number) =>
@@ -64,17 +66,26 @@ export function Favorite() {
     [onRefresh, refreshing],
   );
 
+  const { wide, listProps, contentStyle, cellStyle } = useCardGrid(GAP);
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
     ({ item }) => (
-      <FavoriteRow product={item} onOpen={openProduct} onRemove={(p) => void deleteWishList(p)} />
+      <View style={cellStyle}>
+        <FavoriteRow product={item} onOpen={openProduct} onRemove={(p) => void deleteWishList(p)} />
+      </View>
     ),
-    [deleteWishList],
+    [deleteWishList, cellStyle],
   );
 
   const busy = loading || refreshing;
   return (
-    <BackdropFrame picture={Constants.mulishade_bg_1} title={T.title} subtitle={T.subtitle}>
+    <BackdropFrame
+      picture={Constants.mulishade_bg_1}
+      title={T.title}
+      subtitle={T.subtitle}
+      fullWidth={wide}
+    >
       <FlatList
+        {...listProps}
         data={busy ? [] : items}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -88,7 +99,7 @@ export function Favorite() {
             NoResults
           )
         }
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, contentStyle]}
         testID="favorite-list"
       />
     </BackdropFrame>
@@ -96,5 +107,5 @@ export function Favorite() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  list: { paddingHorizontal: GAP, paddingBottom: 24 },
 });

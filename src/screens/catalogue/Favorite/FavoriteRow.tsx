@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../../../config';
 import type { ProductRecord } from '../../../../contract/records';
-import { dollarPrice, productName, textOr } from '../../../core/format';
+import { priceLabel, productName, textOr } from '../../../core/format';
 import { ButtonView, IconButton } from '../../../widgets';
 import { FavoriteTexts as T } from './texts';
 
@@ -34,7 +34,7 @@ export const FavoriteRow = memo(function FavoriteRow({
         accessibilityRole="button"
         accessibilityLabel={`${T.viewProduct}, ${name}`}
       >
-        <Text style={styles.price}>{dollarPrice(product.product_price)}</Text>
+        <Text style={styles.price}>{priceLabel(product.product_price)}</Text>
         <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>

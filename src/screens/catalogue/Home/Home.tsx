@@ -7,7 +7,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors, Metrics } from '../../../config';
 import { HomeBanners } from '../../../config/pictures';
@@ -21,6 +21,7 @@ import type { HomeDrawerParamList } from '../../../navigation/routes';
 import { requestPushToken } from '../../../platform/pushToken';
 import { CartButton, CustomPopup, Header, useCartIndicator } from '../../../widgets';
 import { BannerSlider } from '../../../widgets/BannerSlider';
+import { useWide } from '../../../widgets/useGrid';
 import { BottomBar, type Tab, type TabMark } from './BottomBar';
 import { loadProductsTerms } from './filterLists';
 import { TileButton } from './TileButton';
@@ -43,6 +44,8 @@ export function Home() {
   const navigation = useNavigation<HomeNavigation>();
   const { params } = useRoute<HomeRoute>();
   const focused = useIsFocused();
+  const wide = useWide();
+  const windowHeight = useWindowDimensions().height;
 
   const [selectedTile, setSelectedTile] = useState<number | null>(null);
   const { cart_count, getTotalCostOfCart } = useCartIndicator();
@@ -123,10 +126,15 @@ export function Home() {
         right={<CartButton count={cart_count} onPress={() => navigate('MyCart')} />}
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <BannerSlider pictures={HomeBanners} height={300} autoPlay={focused} testID="home-banner" />
-        <View style={styles.tiles} testID="home-tiles">
-          {SERVICE_TILES.map((tile) => (
-            <View key={tile.id} style={styles.tileCell}>
+        <BannerSlider
+          pictures={HomeBanners}
+          height={wide ? Math.min(BANNER_HEIGHT, windowHeight / 3) : BANNER_HEIGHT}
+          autoPlay={focused}
+          testID="home-banner"
+        />
+        <View style={[styles.tiles, wide && styles.wideTiles]} testID="home-tiles">
+          {SHOWN_TILES.map((tile) => (
+            <View key={tile.id} style={wide ? styles.wideTileCell : styles.tileCell}>
               <TileButton
                 tile={tile}
                 selected={selectedTile === tile.id}
@@ -150,6 +158,10 @@ export function Home() {
   );
 }
 
+const BANNER_HEIGHT = 300;
+// A tile that leads nowhere would look pressable and do nothing: it is left out.
+const SHOWN_TILES = SERVICE_TILES.filter((tile) => tile.route !== undefined);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
   scroll: { flex: 1 },
@@ -164,4 +176,7 @@ const styles = StyleSheet.create({
     paddingTop: 14,
   },
   tileCell: { width: '50%', padding: 7 },
+  // A wide window has room for every tile on one line, above the bottom bar.
+  wideTiles: { maxWidth: 1200 },
+  wideTileCell: { flex: 1, minWidth: 140, padding: 7 },
 });

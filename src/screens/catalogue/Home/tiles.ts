@@ -42,7 +42,7 @@ export const SERVICE_TILES: readonly ServiceTile[] = [
   },
   {
     id: 4,
-    text: 'Meida Center',
+    text: 'Media Center',
     icon: Constants.media,
     iconSelected: Constants.media_selected,
     route: 'Media',

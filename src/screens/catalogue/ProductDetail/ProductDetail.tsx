@@ -1,20 +1,20 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ApplicationStyles, Colors, Constants, Fonts, Metrics } from '../../../config';
+import { ApplicationStyles, Colors, Constants, Settings } from '../../../config';
+import { QuoteTexts } from '../../../config/quoteTexts';
 import { requestProduct, requestRelatedProducts } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import { productDetailCart } from '../../../core/cart';
 import { useFitName } from '../../../core/hooks/useGarage';
 import { GarageTexts } from '../../../config/garageTexts';
-import { displayPrice, productName } from '../../../core/format';
+import { callFleetDesk } from '../../../core/quote';
 import type { ProductRecord } from '../../../../contract/records';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import {
-  ButtonView,
   CartButton,
   Header,
   LoadingSpinner,
@@ -24,8 +24,9 @@ import {
 import { LoadFailed } from '../../../widgets/LoadFailed';
 import { PictureViewer, type PictureSource } from '../../../widgets/PictureViewer';
 import { lowerCounter, picturesOf, raiseCounter } from './productDetailRules';
-import { FavouriteButton } from './FavouriteButton';
-import { QuantityStepper } from './QuantityStepper';
+import { useWide } from '../../../widgets/useGrid';
+import { BuyPanel } from './BuyPanel';
+import { ProductBody } from './ProductBody';
 import { ProductDetailTexts as T } from './texts';
 
 const openCart = () => navigate('MyCart');
@@ -38,6 +39,7 @@ export function ProductDetail() {
   // The picture the list showed, for when the product itself cannot be loaded.
   const openedWith = typeof params?.image === 'string' ? params.image : undefined;
   const pictureHeight = useWindowDimensions().height / 1.9;
+  const wide = useWide();
 
   const [product, setProduct] = useState<ProductRecord>();
   const [pictures, setPictures] = useState<PictureSource[]>(() => picturesOf(undefined));
@@ -119,6 +121,10 @@ export function ProductDetail() {
   };
 
   const onPressMultiplePhotosAds = () => setViewerOpen((open) => !open);
+  const callForQuote = async () => {
+    if (!(await callFleetDesk()))
+      AppUtils.showToasterror(QuoteTexts.noDialler(Settings.fleetDeskPhone));
+  };
 
   return (
     <View style={styles.screen}>
@@ -152,61 +158,24 @@ export function ProductDetail() {
         </ScrollView>
       ) : (
         product && (
-          <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-            <ButtonView
-              style={[styles.pictureArea, { height: pictureHeight }]}
-              onPress={onPressMultiplePhotosAds}
-              accessibilityLabel={T.showPicture}
-            >
-              {product.product_image ? (
-                <Image
-                  source={{ uri: product.product_image }}
-                  style={styles.picture}
-                  contentFit="contain"
-                  cachePolicy="memory-disk"
-                  accessible={false}
-                  accessibilityLabel={pictureText(productName(product))}
-                />
-              ) : (
-                <Image
-                  source={Constants.app_icon_placeholder}
-                  style={ApplicationStyles.iconSizePlaceholder}
-                  accessibilityLabel={pictureText('')}
-                />
-              )}
-            </ButtonView>
-            <View style={styles.details}>
-              <View style={styles.nameRow}>
-                <Text style={styles.name}>{productName(product)}</Text>
-                {product.product_id != null && <FavouriteButton productId={product.product_id} />}
-              </View>
-              <Text style={styles.price}>{displayPrice(product.product_price)}</Text>
-              {fitName !== undefined && (
-                <Text style={styles.fits}>{GarageTexts.fitsYour(fitName)}</Text>
-              )}
-              {!!product.short_description && (
-                <Text style={styles.description}>{product.short_description}</Text>
-              )}
-              <Text style={styles.heading} accessibilityRole="header">
-                {T.specifications}
-              </Text>
-              {!!product.product_spec && <Text style={styles.spec}>{product.product_spec}</Text>}
-              <View style={styles.order}>
-                <QuantityStepper
-                  value={counter}
-                  onLower={() => setCounter(lowerCounter)}
-                  onRaise={() => setCounter(raiseCounter)}
-                />
-                <ButtonView
-                  style={styles.addButton}
-                  onPress={retreiveCart}
-                  accessibilityLabel={T.addToCart}
-                >
-                  <Text style={styles.addText}>{T.addToCart}</Text>
-                </ButtonView>
-              </View>
-            </View>
-          </ScrollView>
+          <ProductBody
+            product={product}
+            wide={wide}
+            fits={fitName === undefined ? undefined : GarageTexts.fitsYour(fitName)}
+            pictureHeight={pictureHeight}
+            onPicture={onPressMultiplePhotosAds}
+            buy={
+              <BuyPanel
+                price={product.product_price}
+                counter={counter}
+                onLower={() => setCounter(lowerCounter)}
+                onRaise={() => setCounter(raiseCounter)}
+                onAdd={retreiveCart}
+                onCallForQuote={callForQuote}
+                bar={!wide}
+              />
+            }
+          />
         )
       )}
       <PictureViewer
@@ -230,55 +199,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.field,
   },
   picture: { width: '100%', height: '100%' },
-  // On a wide window the text keeps a readable column under the picture, price near the name.
-  details: {
-    width: '100%',
-    maxWidth: Metrics.formMaxWidth,
-    alignSelf: 'center',
-    marginTop: -18,
-    paddingHorizontal: 20,
-    paddingTop: 22,
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    backgroundColor: Colors.white,
-  },
-  nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: {
-    flex: 1,
-    fontFamily: Fonts.Poppins_SemiBold,
-    fontSize: 19,
-    lineHeight: 26,
-    color: Colors.text,
-  },
-  price: {
-    marginTop: 4,
-    textAlign: 'right',
-    fontFamily: Fonts.Poppins_Bold,
-    fontSize: 20,
-    color: Colors.primary,
-  },
-  fits: {
-    marginTop: 6,
-    fontFamily: Fonts.Poppins_SemiBold,
-    fontSize: 14,
-    color: Colors.success,
-  },
-  description: {
-    marginTop: 10,
-    fontFamily: Fonts.Poppins_Regular,
-    fontSize: 14,
-    lineHeight: 21,
-    color: Colors.muted,
-  },
-  heading: {
-    marginTop: 18,
-    marginBottom: 6,
-    fontFamily: Fonts.Poppins_SemiBold,
-    fontSize: 16,
-    color: Colors.text,
-  },
-  spec: { fontFamily: Fonts.Poppins_Regular, fontSize: 14, lineHeight: 22, color: Colors.text },
-  order: { marginTop: 24, paddingBottom: 8 },
-  addButton: { ...ApplicationStyles.buttonStyle, width: '100%', marginTop: 18 },
-  addText: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 16, color: Colors.white },
 });

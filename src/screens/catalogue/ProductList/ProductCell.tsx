@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../../../config';
 import { GarageTexts } from '../../../config/garageTexts';
-import { displayPrice, productName } from '../../../core/format';
+import { priceLabel, productName } from '../../../core/format';
 import type { ProductRecord } from '../../../../contract/records';
 import { ButtonView, pictureText } from '../../../widgets';
 import { categoryLine } from './productListRules';
@@ -12,9 +12,13 @@ import { categoryLine } from './productListRules';
 // Every cell has the same height, so the list can place rows without measuring them.
 export const CELL_GAP = 12;
 const PICTURE_HEIGHT = 132;
+// A desktop window shows three whole rows of the grid: the pictures are a little lower there.
+const COMPACT_PICTURE_HEIGHT = 100;
 const NAME_LINE_HEIGHT = 18;
-export const CELL_HEIGHT = 10 + PICTURE_HEIGHT + 8 + 2 * NAME_LINE_HEIGHT + 4 + 18 + 10;
+const cellHeight = (picture: number) => 10 + picture + 8 + 2 * NAME_LINE_HEIGHT + 4 + 18 + 10;
+export const CELL_HEIGHT = cellHeight(PICTURE_HEIGHT);
 export const ROW_HEIGHT = CELL_HEIGHT + CELL_GAP;
+export const COMPACT_ROW_HEIGHT = cellHeight(COMPACT_PICTURE_HEIGHT) + CELL_GAP;
 
 export interface ProductCellProps {
   product: ProductRecord;
@@ -23,21 +27,30 @@ export interface ProductCellProps {
   onOpen: (product: ProductRecord) => void;
   /** The current car's name, when its list holds this product. */
   fits?: string;
+  /** The lower cell of a wide window's grid. */
+  compact?: boolean;
 }
 
-function ProductCellView({ product, categoryBased, width, onOpen, fits }: ProductCellProps) {
+function ProductCellView({
+  product,
+  categoryBased,
+  width,
+  onOpen,
+  fits,
+  compact,
+}: ProductCellProps) {
   const name = productName(product);
   const fitText = fits === undefined ? undefined : GarageTexts.fitsYour(fits);
-  const price = displayPrice(product.product_price);
+  const price = priceLabel(product.product_price);
   const picture = product.product_image;
   return (
     <ButtonView
-      style={[styles.cell, { width }]}
+      style={[styles.cell, compact && styles.compactCell, { width }]}
       onPress={() => onOpen(product)}
       accessibilityLabel={fitText ? `${name}, ${fitText}` : name}
       testID="product-cell"
     >
-      <View style={styles.pictureArea}>
+      <View style={[styles.pictureArea, compact && styles.compactPicture]}>
         {picture ? (
           <Image
             source={{ uri: picture }}
@@ -95,6 +108,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  compactCell: { height: COMPACT_ROW_HEIGHT - CELL_GAP },
+  compactPicture: { height: COMPACT_PICTURE_HEIGHT },
   pictureArea: {
     height: PICTURE_HEIGHT,
     alignItems: 'center',

@@ -7,11 +7,10 @@ import {
   Platform,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
 
-import { Colors, Constants, Metrics } from '../../../config';
+import { Colors, Constants } from '../../../config';
 import type { ProductRecord } from '../../../../contract/records';
 import { Policies, readProducts } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
@@ -34,10 +33,11 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { useInSight } from '../../../navigation/useInSight';
 import { CartButton, Header, IconButton, useCartIndicator } from '../../../widgets';
 import { LoadFailed } from '../../../widgets/LoadFailed';
+import { useGrid } from '../../../widgets/useGrid';
 import type { CarPickerOption } from '../../../widgets/CarPicker';
 import { CarFilterPanel } from './CarFilterPanel';
 import { ChipButton, FilterChip } from './FilterChip';
-import { CELL_GAP, ProductCell, ROW_HEIGHT } from './ProductCell';
+import { CELL_GAP, COMPACT_ROW_HEIGHT, ProductCell, ROW_HEIGHT } from './ProductCell';
 import {
   CATEGORY_BASED,
   NO_CHOICE,
@@ -63,11 +63,13 @@ const ROWS_PER_BATCH = 4;
 const keyOf = (product: ProductRecord, index: number) =>
   product.product_id == null ? `#${index}` : String(product.product_id);
 
-const rowLayout = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: CELL_GAP + ROW_HEIGHT * index,
+const layoutOf = (row: number) => (_: unknown, index: number) => ({
+  length: row,
+  offset: CELL_GAP + row * index,
   index,
 });
+const rowLayout = layoutOf(ROW_HEIGHT);
+const compactRowLayout = layoutOf(COMPACT_ROW_HEIGHT);
 
 const openProduct = (product: ProductRecord) =>
   navigate('ProductDetail', { image: product.product_image, prod_id: product.product_id });
@@ -92,8 +94,7 @@ const showEntries = (list: ProductRecord[]) => list.map(listEntry);
 export function ProductList() {
   const route = useRoute<RouteProp<RootStackParamList, 'ProductList'>>();
   const categoryBased = route.params?.prod_type === CATEGORY_BASED;
-  const listWidth = Math.min(useWindowDimensions().width, Metrics.contentMaxWidth);
-  const cellWidth = (listWidth - 3 * CELL_GAP) / 2;
+  const { wide, columns, width: listWidth, cellWidth } = useGrid(2, CELL_GAP);
 
   const inSight = useInSight();
   const catalogue = useStoredList<ProductRecord, CarChoice>({
@@ -204,9 +205,10 @@ export function ProductList() {
         width={cellWidth}
         onOpen={openProduct}
         fits={fitName !== undefined && fits(item.product_id) ? fitName : undefined}
+        compact={wide}
       />
     ),
-    [categoryBased, cellWidth, fitName, fits],
+    [categoryBased, cellWidth, fitName, fits, wide],
   );
 
   const refreshControl = useMemo(
@@ -254,11 +256,13 @@ export function ProductList() {
         style={styles.list}
         contentContainerStyle={[styles.content, { width: listWidth }]}
         data={products}
-        numColumns={2}
+        // A new column count is a new list: FlatList cannot change it in place.
+        key={`columns-${columns}`}
+        numColumns={columns}
         columnWrapperStyle={styles.row}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={rowLayout}
+        getItemLayout={wide ? compactRowLayout : rowLayout}
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SCREENS}

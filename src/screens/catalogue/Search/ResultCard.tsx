@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../../../config';
 import type { ProductRecord } from '../../../../contract/records';
-import { dollarPrice, productName, textOr } from '../../../core/format';
+import { priceLabel, productName, textOr } from '../../../core/format';
 import { ButtonView } from '../../../widgets';
 
 interface ResultCardProps {
@@ -35,7 +35,7 @@ export const ResultCard = memo(function ResultCard({ product, onOpen }: ResultCa
         </Text>
         <Text style={styles.detail}>{textOr(product.category?.parent_category_name)}</Text>
         <Text style={styles.detail}>{textOr(product.sub_category?.category_name)}</Text>
-        <Text style={styles.price}>{dollarPrice(product.product_price)}</Text>
+        <Text style={styles.price}>{priceLabel(product.product_price)}</Text>
       </View>
     </ButtonView>
   );

@@ -10,6 +10,7 @@ import { navigate } from '../../../navigation/navigationRef';
 import { Header } from '../../../widgets';
 import { ListSpinner, NoResults } from '../../../widgets/ListStates';
 import { CarPicker } from '../../../widgets/CarPicker';
+import { useCardGrid } from '../../../widgets/useGrid';
 import { ResultCard } from './ResultCard';
 import { SearchBar } from './SearchBar';
 import { ALL_ID, categoryChoices, scopeOf, type CategoryChoice } from './searchRules';
@@ -17,16 +18,13 @@ import { SearchTexts as T } from './texts';
 
 // A failed search reads as a lost connection; an expired token does not end the session here.
 const SEARCH_FAILURE = { refused: 'asFailure', expired: 'asFailure' } as const;
+const GAP = 12;
 
 const keyOf = (product: ProductRecord, index: number) =>
   product.product_id == null ? `#${index}` : `${String(product.product_id)}#${index}`;
 
 const openProduct = (product: ProductRecord) =>
   navigate('ProductDetail', { image: product.product_image, prod_id: product.product_id });
-
-const renderResult: ListRenderItem<ProductRecord> = ({ item }) => (
-  <ResultCard product={item} onOpen={openProduct} />
-);
 
 export function Search() {
   const [categories, setCategories] = useState<CategoryChoice[]>([]);
@@ -39,6 +37,15 @@ export function Search() {
   // Every change starts a new round; only the newest round's answers are shown, so a slow
   // answer for an older text or category never replaces the newer results.
   const begin = useNewestOnly();
+  const { listProps, contentStyle, cellStyle } = useCardGrid(GAP);
+  const renderResult = useCallback<ListRenderItem<ProductRecord>>(
+    ({ item }) => (
+      <View style={cellStyle}>
+        <ResultCard product={item} onOpen={openProduct} />
+      </View>
+    ),
+    [cellStyle],
+  );
 
   const settle = () => {
     setLoading(false);
@@ -120,8 +127,9 @@ export function Search() {
         />
       </View>
       <FlatList
+        {...listProps}
         style={styles.list}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, contentStyle]}
         data={showResults ? results : []}
         keyExtractor={keyOf}
         renderItem={renderResult}
@@ -158,7 +166,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: Metrics.contentMaxWidth,
     alignSelf: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: GAP,
     paddingBottom: 24,
   },
   heading: {

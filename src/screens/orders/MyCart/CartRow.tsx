@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../../../config';
 import { MAX_QUANTITY, type CartItem, type CartSum } from '../../../core/cart';
-import { displayPrice, formatAmount2, NO_VALUE } from '../../../core/format';
+import { QuoteTexts } from '../../../config/quoteTexts';
+import { formatMoney, isPriced, NO_VALUE, priceLabel } from '../../../core/format';
 import { ButtonView } from '../../../widgets';
 import { CartTexts } from './texts';
 
@@ -25,7 +26,8 @@ export function CartRow({ item, onStepDown, onStepUp }: CartRowProps) {
         <Text style={styles.caption} numberOfLines={1}>
           {item.sub_category_name || NO_VALUE}
         </Text>
-        <Text style={styles.price}>{displayPrice(item.product_price)}</Text>
+        <Text style={styles.price}>{priceLabel(item.product_price)}</Text>
+        {!isPriced(item.product_price) && <Text style={styles.leftOut}>{QuoteTexts.leftOut}</Text>}
       </View>
       <View style={styles.counter}>
         <ButtonView
@@ -58,7 +60,7 @@ export function CartRow({ item, onStepDown, onStepUp }: CartRowProps) {
 
 /** "Total Amount" with two decimals; an unknown sum (an item without a price) shows "--". */
 export function TotalRow({ cartSum }: { cartSum: CartSum }) {
-  const amount = formatAmount2(cartSum);
+  const amount = formatMoney(cartSum);
   return (
     <View
       style={[styles.row, styles.total]}
@@ -135,6 +137,7 @@ const styles = StyleSheet.create({
     color: Colors.white,
   },
   total: { justifyContent: 'space-between', paddingRight: 16 },
+  leftOut: { marginTop: 2, fontFamily: Fonts.Poppins_Regular, fontSize: 12, color: Colors.text },
   totalLabel: { fontFamily: Fonts.Poppins_Medium, fontSize: 15, color: Colors.text },
   totalAmount: { fontFamily: Fonts.Poppins_Bold, fontSize: 18, color: Colors.primary },
   quantity: {

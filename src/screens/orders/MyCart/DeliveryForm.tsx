@@ -21,6 +21,7 @@ export function DeliveryForm({ fields, onChange, onSelectLocation, onProceed }: 
   return (
     <View style={styles.form}>
       <NameField
+        labelled
         value={fields.fullName}
         onChangeText={onChange('fullName')}
         placeholder={CartTexts.name}
@@ -29,18 +30,21 @@ export function DeliveryForm({ fields, onChange, onSelectLocation, onProceed }: 
         onChangeFocus="cartEmail"
       />
       <EmailField
+        labelled
         value={fields.email}
         onChangeText={onChange('email')}
         field="cartEmail"
         onChangeFocus="cartPhone"
       />
       <PhoneField
+        labelled
         value={fields.phone}
         onChangeText={onChange('phone')}
         field="cartPhone"
         onChangeFocus="cartAddress"
       />
       <Input
+        labelled
         value={fields.address}
         onChangeText={onChange('address')}
         placeholder={CartTexts.deliveryAddress}
@@ -51,6 +55,7 @@ export function DeliveryForm({ fields, onChange, onSelectLocation, onProceed }: 
       />
       <SelectLocationLink onPress={onSelectLocation} />
       <Input
+        labelled
         value={fields.order}
         onChangeText={onChange('order')}
         placeholder={CartTexts.orderNote}

@@ -5,8 +5,9 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } f
 import { ApplicationStyles, Colors, Constants } from '../../../config';
 import { Policies, requestPlaceOrder, showFailure } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
-import { clearCart } from '../../../core/cart';
-import { formatAmount2 } from '../../../core/format';
+import { clearCart, orderableItems } from '../../../core/cart';
+import { formatMoney } from '../../../core/format';
+import { QuoteTexts } from '../../../config/quoteTexts';
 import { KeyValueStore, StoreKeys } from '../../../core/storage';
 import { isSignedIn } from '../../../core/user';
 import type { UserRecord } from '../../../../contract/records';
@@ -112,16 +113,24 @@ export function MyCart() {
       });
       return;
     }
+    if (orderableItems(cartData).length === 0) {
+      AppUtils.showToast(QuoteTexts.nothingToOrder);
+      return;
+    }
     const problem = validateDelivery(fields);
     if (problem !== undefined) {
       AppUtils.showToast(problem);
       return;
     }
     const sent = fields;
-    const count = cartData.reduce((sum, item) => sum + (Number(item.quantity) || 0), 0);
+    // What is ordered: items priced on quotation stay out of the order and of its count.
+    const count = orderableItems(cartData).reduce(
+      (sum, item) => sum + (Number(item.quantity) || 0),
+      0,
+    );
     setPopup({
       title: CartTexts.proceedQuestion,
-      message: CartTexts.orderSummary(count, formatAmount2(cartSum), sent.fullName, sent.address),
+      message: CartTexts.orderSummary(count, formatMoney(cartSum), sent.fullName, sent.address),
       leftText: CartTexts.yes,
       leftAction: () => {
         closeQuestion();

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ApplicationStyles, Constants } from '../../../config';
+import { facebookOffered } from '../../../core/facebookFlow';
 import { navigate } from '../../../navigation/navigationRef';
 import { AccountLabels } from '../../../config/accountTexts';
 import { FilledButton, TextLink } from '../../../widgets/FormButtons';
@@ -38,13 +39,15 @@ export function VisitorForms({ onChange, onSelectLocation, ...deps }: VisitorFor
           style={styles.toggle}
         />
       )}
-      <FilledButton
-        wide
-        title={AccountLabels.loginWithFacebook}
-        onPress={account.loginWithFacebook}
-        look={ApplicationStyles.buttonStyleFB}
-        picture={Constants.fb_icon}
-      />
+      {facebookOffered() && (
+        <FilledButton
+          wide
+          title={AccountLabels.loginWithFacebook}
+          onPress={account.loginWithFacebook}
+          look={ApplicationStyles.buttonStyleFB}
+          picture={Constants.fb_icon}
+        />
+      )}
       {account.showSignup && (
         <InlineRegistration
           fields={fields}

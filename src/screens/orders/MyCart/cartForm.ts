@@ -3,7 +3,7 @@
 
 import type { OrderBody } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
-import type { CartItem } from '../../../core/cart';
+import { orderableItems, type CartItem } from '../../../core/cart';
 import type { UserRecord } from '../../../../contract/records';
 import { FULL_NAME_MAX_LENGTH, NAME_MIN_LENGTH } from '../../../core/forms';
 import { AccountMessages } from '../../../config/accountTexts';
@@ -101,7 +101,7 @@ export function orderBody(userid: unknown, fields: CartFields, items: readonly C
     email: fields.email,
     phone: fields.phone,
     address: fields.address,
-    items: items.map((item) => ({ product_id: item.id, quantity: item.quantity })),
+    items: orderableItems(items).map((item) => ({ product_id: item.id, quantity: item.quantity })),
     order: fields.order,
   };
   return body;

@@ -15,9 +15,9 @@ export const CartTexts = {
   orderNote: 'Order Note',
 
   // visitor forms
-  alreadyHaveAccount: 'Already have an acccount?',
+  alreadyHaveAccount: 'Already have an account?',
   pleaseLogin: 'Please Login',
-  createAccountToggle: 'Or Create a Account',
+  createAccountToggle: 'Or Create an Account',
 
   // questions
   removeQuestion: 'Are you sure you want to remove product from cart?',

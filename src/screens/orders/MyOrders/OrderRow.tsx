@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../../../config';
 import type { OrderSummary } from '../../../../contract/records';
-import { textOr } from '../../../core/format';
+import { formatMoney, textOr } from '../../../core/format';
 import { ButtonView } from '../../../widgets';
 import { MyOrdersTexts as T, NOT_PAID } from './texts';
 
@@ -22,10 +22,7 @@ export function OrderRow({ order, onOpen }: { order: OrderSummary; onOpen: () =>
         onPress={onOpen}
         accessibilityLabel={`${T.viewOrder}, ${T.orderId}${orderNo}`}
       >
-        <Text style={styles.price}>
-          {T.currency}
-          {textOr(order.order_total_price)}
-        </Text>
+        <Text style={styles.price}>{formatMoney(order.order_total_price)}</Text>
         <Text style={styles.line}>
           {T.orderId}
           {orderNo}

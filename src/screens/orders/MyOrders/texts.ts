@@ -5,7 +5,6 @@ export const MyOrdersTexts = {
   orderId: 'Order Id: ',
   viewOrder: 'View Order',
   pending: 'Pending',
-  currency: '$',
 } as const;
 
 /** The payment state the service gives an order not paid yet. */

@@ -2,13 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../../../config';
 import type { OrderLine } from '../../../../contract/records';
-import { groupDigits } from '../../../core/format';
+import { formatMoney } from '../../../core/format';
 import { OrderDetailTexts as T } from './texts';
 
 const shown = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 const amount = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? groupDigits(value) : '';
+  typeof value === 'string' || typeof value === 'number' ? formatMoney(value) : '';
 
 /** The heading and one block per item line, in the order the service sent them. */
 export function OrderLines({ lines }: { lines: OrderLine[] | undefined }) {

@@ -1,7 +1,7 @@
 // What the order detail says.
 export const OrderDetailTexts = {
   title: 'Order Details # ',
-  itemsDetails: 'Items  Details',
+  itemsDetails: 'Items Details',
   productName: 'Product Name: ',
   quantity: ' QTY:',
   unitPrice: 'Unit Price:',

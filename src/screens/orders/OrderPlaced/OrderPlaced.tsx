@@ -6,7 +6,7 @@ import { ApplicationStyles, Colors, Fonts, Metrics } from '../../../config';
 import type { OrderRecord } from '../../../../contract/records';
 import { deliveryOf, requestOrder, type FailurePolicy } from '../../../core/api';
 import { useStoredList } from '../../../core/hooks/useStoredList';
-import { displayPrice, textOr } from '../../../core/format';
+import { formatMoney, textOr } from '../../../core/format';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { Header, LoadingSpinner } from '../../../widgets';
@@ -63,12 +63,12 @@ export function OrderPlaced() {
                   <Text style={[styles.text, styles.grow]}>
                     {T.line(textOr(line.quantity), textOr(line.name))}
                   </Text>
-                  <Text style={styles.text}>{displayPrice(line.subtotal)}</Text>
+                  <Text style={styles.text}>{formatMoney(line.subtotal)}</Text>
                 </View>
               ))}
               <View style={[styles.row, styles.totalRow]}>
                 <Text style={[styles.bold, styles.grow]}>{T.total}</Text>
-                <Text style={styles.bold}>{textOr(placed.amount)}</Text>
+                <Text style={styles.bold}>{formatMoney(placed.amount)}</Text>
               </View>
             </Section>
             <Section title={T.delivery}>

@@ -11,7 +11,7 @@ import { KeyValueStore, StoreKeys } from '../../../../core/storage';
 import { recordedReminders, resetReminders } from '../../../../platform/remindersRecorder';
 import { registerCustomer, signInAs } from '../../../../../test/customers';
 import { choose, pickerOptions, pressButton } from '../../../../../test/pickers';
-import { renderApp } from '../../../../../test/renderApp';
+import { currentRoute, renderApp } from '../../../../../test/renderApp';
 import { startTestService, type TestService } from '../../../../../test/service';
 
 let service: TestService;
@@ -21,6 +21,7 @@ let spies: jest.SpyInstance[];
 
 const STORED_BATTERY: BatteryRecord = {
   id: 501,
+  product_id: 1,
   bat_type: 2,
   prod_name: 'Stored Gold',
   purchase_date: '01-02-2024',
@@ -103,6 +104,24 @@ describe('lists', () => {
     expect(await storedBatteries()).toEqual([STORED_BATTERY]);
     await pressButton('Add Battery');
     expect(await pickerOptions('Battery')).toEqual(['Select Battery', 'Stored Product']);
+  });
+
+  it('"View Details" opens the battery\'s product; a battery without one has none', async () => {
+    const { product_id: _, ...unknownProduct } = { ...STORED_BATTERY, id: 502 };
+    await KeyValueStore.setItem(
+      StoreKeys.batterylisting,
+      JSON.stringify([STORED_BATTERY, unknownProduct]),
+    );
+    await service.fault({ path: 'addbattery.php', status: 500 });
+    renderApp([{ name: 'Maintenance' }]);
+    await waitFor(() => expect(cellTexts()).toHaveLength(2));
+    expect(cellTexts()[1]).not.toContain('View Details ');
+    expect(screen.getAllByRole('button', { name: /^View Details/ })).toHaveLength(1);
+
+    await pressButton('View Details, Stored Gold');
+    expect(currentRoute()).toMatchObject({ name: 'ProductDetail', params: { prod_id: 1 } });
+    await screen.findByRole('button', { name: 'Add to cart' });
+    await settled();
   });
 
   it("asks for the signed-in customer's batteries on the qem host", async () => {

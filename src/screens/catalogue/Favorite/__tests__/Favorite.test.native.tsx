@@ -67,8 +67,8 @@ describe('the wishlist', () => {
       screen.getByText('View your favorite items, you can also buy it from here'),
     ).toBeTruthy();
     expect(rows()).toHaveLength(3);
-    expect(screen.getByText('$15000')).toBeTruthy();
-    expect(screen.getByText('--')).toBeTruthy();
+    expect(screen.getByText('$15,000.00')).toBeTruthy();
+    expect(screen.getByText('Price on request')).toBeTruthy();
     expect(screen.getAllByText('View Product')).toHaveLength(3);
     expect(screen.getAllByText('Car Batteries').length).toBeGreaterThan(0);
 

@@ -79,7 +79,7 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 }
 
 describe('first show', () => {
-  it('shows the banner, the six tiles and the bottom bar, and stores the filter lists', async () => {
+  it('shows the banner, the five tiles that lead somewhere and the bottom bar, and stores the filter lists', async () => {
     await showHome();
 
     expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
@@ -89,13 +89,14 @@ describe('first show', () => {
       'Purchase Battery',
       'Dealer Location',
       'Maintenance Tracker',
-      'Meida Center',
-      'Games',
+      'Media Center',
       'Warranty Claim',
     ]) {
       expect(tile(text)).toBeTruthy();
       expect(isLit(text)).toBe(false);
     }
+    // "Games" leads nowhere: it would only light up, so it is not drawn.
+    expect(screen.queryByText('Games')).toBeNull();
     for (const name of ['Home', 'Cart', 'Profile']) {
       expect(bottomBar().getByRole('button', { name })).toBeTruthy();
     }
@@ -216,7 +217,7 @@ describe('service tiles', () => {
     ['Purchase Battery', 'ProductList', 1],
     ['Dealer Location', 'Dealers', 2],
     ['Maintenance Tracker', 'Maintenance', 3],
-    ['Meida Center', 'Media', 4],
+    ['Media Center', 'Media', 4],
     ['Warranty Claim', 'WarrantyClaim', 6],
   ])('"%s" lights up, then after 100 ms opens %s', async (text, route, id) => {
     // A customer the service knows: the screens opened end a session whose token it refuses.
@@ -276,23 +277,6 @@ describe('service tiles', () => {
     expect(currentRoute()?.name).toBe('ProductList');
     await waitFor(() => expect(catalogueCalls()).toBe(1));
     await waitFor(() => expect(screen.queryByText('Kept')).toBeNull());
-  });
-
-  it('"Games" only flips its own light; another tile puts it out', async () => {
-    await showHome();
-    await press(tile('Games'));
-    expect(isLit('Games')).toBe(true);
-    expect(tile('Games').findByType(Image).props.source).toBe(Constants.games_selected);
-    await press(tile('Games'));
-    expect(isLit('Games')).toBe(false);
-    expect(tile('Games').findByType(Image).props.source).toBe(Constants.games);
-
-    await press(tile('Games'));
-    fireEvent.press(tile('Dealer Location'));
-    await advance(50);
-    expect(isLit('Games')).toBe(false);
-    expect(isLit('Dealer Location')).toBe(true);
-    expect(currentRoutes()).toEqual(['Home']);
   });
 });
 

@@ -2,9 +2,9 @@
 import '../../../../platform/__tests__/fbsdkMock';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image as NativeImage } from 'react-native';
+import { Linking, Image as NativeImage } from 'react-native';
 
-import { Constants } from '../../../../config';
+import { Constants, Settings } from '../../../../config';
 import { FailureTexts } from '../../../../config/failureTexts';
 import { ApiClient } from '../../../../core/ApiClient';
 import { AppUtils } from '../../../../core/AppUtils';
@@ -90,7 +90,7 @@ describe('showing a product', () => {
 
     expect(screen.getByRole('header', { name: 'Product Details' })).toBeTruthy();
     expect(screen.getByText('Zorvik Gold NS40')).toBeTruthy();
-    expect(screen.getByText('74.99')).toBeTruthy();
+    expect(screen.getByText('$74.99')).toBeTruthy();
     expect(screen.getByText(/calcium grids/)).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Specifications' })).toBeTruthy();
     expect(screen.getByText(/Voltage: 12 V\s+Capacity: 35 Ah/)).toBeTruthy();
@@ -102,12 +102,14 @@ describe('showing a product', () => {
     );
   });
 
-  it('without a picture or a price shows the placeholder and "--", also in the viewer', async () => {
+  it('without a picture or a price shows the placeholder and "Price on request", also in the viewer', async () => {
     service.store.db
       .prepare('UPDATE products SET image = NULL, price_cents = NULL WHERE id = ?')
       .run(2);
-    await openDetail(2);
-    expect(screen.getByText('--')).toBeTruthy();
+    renderApp([{ name: 'ProductDetail', params: { prod_id: 2 } }]);
+    await screen.findByRole('button', { name: 'Call for a quote' });
+    await settle();
+    expect(screen.getByText('Price on request')).toBeTruthy();
     const area = screen.getByRole('button', { name: 'Show the picture full screen' });
     expect(within(area).UNSAFE_getByProps({ source: Constants.app_icon_placeholder })).toBeTruthy();
 
@@ -115,6 +117,35 @@ describe('showing a product', () => {
     expect(await screen.findByText('1 / 1')).toBeTruthy();
     await pressButton('Close');
     await waitFor(() => expect(screen.queryByText('1 / 1')).toBeNull());
+  });
+
+  it('offers a call to the fleet desk instead of the cart for a product on quotation', async () => {
+    const fleet = service.store.db
+      .prepare("SELECT id FROM products WHERE name = 'Zorvik Fleet Custom Pack'")
+      .get() as { id: number };
+    renderApp([{ name: 'ProductDetail', params: { prod_id: fleet.id } }]);
+    await screen.findByRole('button', { name: 'Call for a quote' });
+    await pressButton('Call for a quote');
+    await settle();
+    expect(Linking.openURL).toHaveBeenCalledWith(`tel:${Settings.fleetDeskPhone}`);
+    expect(screen.getByText('Price on request')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add to cart' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Increase quantity' })).toBeNull();
+    expect(await storedCart()).toBeNull();
+  });
+
+  it('says where to call when the device cannot place calls', async () => {
+    const fleet = service.store.db
+      .prepare("SELECT id FROM products WHERE name = 'Zorvik Fleet Custom Pack'")
+      .get() as { id: number };
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no dialler'));
+    const toast = jest.spyOn(AppUtils, 'showToasterror');
+    renderApp([{ name: 'ProductDetail', params: { prod_id: fleet.id } }]);
+    await screen.findByRole('button', { name: 'Call for a quote' });
+    await pressButton('Call for a quote');
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.stringContaining(Settings.fleetDeskPhone)),
+    );
   });
 
   it('opens the viewer on the product picture with the footer 1 / 1', async () => {

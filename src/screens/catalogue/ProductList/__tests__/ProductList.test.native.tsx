@@ -94,7 +94,7 @@ describe('first show', () => {
     openList();
 
     expect(await screen.findByText('Cached Gold NS40')).toBeTruthy();
-    expect(screen.getByText('15,000')).toBeTruthy();
+    expect(screen.getByText('$15,000.00')).toBeTruthy();
     expect(spinner()).toBeNull();
 
     await waitFor(() => expect(cellNames()[0]).toBe(catalogue[0]!.product_name));
@@ -147,15 +147,15 @@ describe('product cells', () => {
     expect(within(cells()[0]!).getByText(line)).toBeTruthy();
   });
 
-  it('groups a price of a million and writes "--" for a missing price', async () => {
+  it('groups a price of a million and writes "Price on request" for a missing price', async () => {
     const [first, second] = catalogue;
     service.store.db.prepare('UPDATE products SET price_cents = ? WHERE id = ?').run(1e8, 1);
     service.store.db.prepare('UPDATE products SET price_cents = NULL WHERE id = ?').run(2);
     catalogue = await listOf();
     await openLoadedList();
 
-    expect(within(cells()[0]!).getByText('1,000,000')).toBeTruthy();
-    expect(within(cells()[1]!).getByText('--')).toBeTruthy();
+    expect(within(cells()[0]!).getByText('$1,000,000.00')).toBeTruthy();
+    expect(within(cells()[1]!).getByText('Price on request')).toBeTruthy();
     expect([first!.product_name, second!.product_name]).toEqual(cellNames().slice(0, 2));
   });
 

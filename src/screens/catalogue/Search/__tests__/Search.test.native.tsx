@@ -218,7 +218,7 @@ describe('the results', () => {
     expect(resultNames()).toEqual(newer);
   });
 
-  it('shows "$" prices rounded to cents, and "--" for what is missing', async () => {
+  it('shows prices grouped with two decimals, "Price on request" for what is missing', async () => {
     const products = [
       { product_id: 1, product_name: 'A', product_price: 99.999 },
       { product_id: 2, product_name: 'B', product_price: 1.005 },
@@ -237,15 +237,16 @@ describe('the results', () => {
     await answered();
     const price = (name: string) =>
       within(screen.getByRole('button', { name }))
-        .getAllByText(/^\$|^--$/)
+        .getAllByText(/^\$|^Price on request$|^n\/a$/)
         .pop()?.props.children as string;
     expect(['A', 'B', 'C', 'D', 'E', 'F'].map(price)).toEqual([
-      '$100',
+      '$100.00',
       '$1.01',
-      '$15000',
-      '$12.5',
-      '--',
-      '--',
+      '$15,000.00',
+      '$12.50',
+      'Price on request',
+      // Not a number: shown as the service sent it.
+      'n/a',
     ]);
     // No category on these products: both lines say so.
     expect(within(screen.getByRole('button', { name: 'A' })).getAllByText('--')).toHaveLength(2);

@@ -4,6 +4,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Constants } from '../../../../config';
+import { QuoteTexts } from '../../../../config/quoteTexts';
 import { AppUtils } from '../../../../core/AppUtils';
 import { ApiClient } from '../../../../core/ApiClient';
 import { KeyValueStore } from '../../../../core/storage';
@@ -44,12 +45,12 @@ describe('the rows', () => {
     const rows = screen.getAllByText(/Gold NS60|PowerStore 10/).map((t) => t.props.children);
     expect(rows).toEqual(['Gold NS60', 'PowerStore 10']);
     expect(screen.getAllByText('Maintenance Free')).toHaveLength(2);
-    expect(screen.getByText('15,000')).toBeTruthy();
-    expect(screen.getByText('15,500.00')).toBeTruthy();
+    expect(screen.getByText('$15,000.00')).toBeTruthy();
+    expect(screen.getByText('$15,500.00')).toBeTruthy();
 
     await tap(button('One more Gold NS60'));
     await waitFor(() => expect(quantityOf('Gold NS60')).toHaveTextContent('3'));
-    expect(screen.getByText('15,750.00')).toBeTruthy();
+    expect(screen.getByText('$15,750.00')).toBeTruthy();
     await tap(button('One less Gold NS60'));
     await tap(button('One less Gold NS60'));
     await waitFor(() => expect(quantityOf('Gold NS60')).toHaveTextContent('1'));
@@ -71,20 +72,23 @@ describe('the rows', () => {
   });
 
   it.each([
-    [[item(1, '250', 2), item(2, '120', 1)], '620.00'],
-    [[item(1, '15000', 1)], '15,000.00'],
-    [[item(1, '1234.5', 1)], '1,234.50'],
-    [[item(1, '--', 1), item(2, '120', 1)], '--'],
+    [[item(1, '250', 2), item(2, '120', 1)], '$620.00'],
+    [[item(1, '15000', 1)], '$15,000.00'],
+    [[item(1, '1234.5', 1)], '$1,234.50'],
+    // An item without a price is left out of the order, so out of its total.
+    [[item(1, '--', 1), item(2, '120', 1)], '$120.00'],
   ])('a cart of %j totals "%s"', async (items, total) => {
     await putInCart(items);
     await openCart();
     expect(screen.getByLabelText(`Total Amount ${total}`)).toBeTruthy();
   });
 
-  it('shows "--" for an item without a price', async () => {
+  it('shows "Price on request" and no total for an item without a price', async () => {
     await putInCart([item(1, '--', 1, 'Fleet Pack')]);
     await openCart();
-    expect(screen.getAllByText('--')).toHaveLength(2); // the row's price and the total
+    expect(screen.getByText('Price on request')).toBeTruthy();
+    expect(screen.getByText(QuoteTexts.leftOut)).toBeTruthy();
+    expect(screen.queryByText('Total Amount')).toBeNull();
   });
 
   it('asks before removing the last item; "Cancel" keeps it, "Remove" empties the cart', async () => {
@@ -292,8 +296,9 @@ describe('placing the order', () => {
   });
 
   it('keeps the cart and the form when the service declines the order', async () => {
+    // Stored with a price before the product went on quotation: only the service knows.
     const fleet = productId(service, 'Zorvik Fleet Custom Pack');
-    await putInCart([item(gold, '89.99', 1), item(fleet, '--', 1)]);
+    await putInCart([item(gold, '89.99', 1), item(fleet, '50', 1)]);
     await openCart();
     const refused = jest.spyOn(AppUtils, 'showToasterror');
     type('Order Note', 'Keep me');
@@ -305,6 +310,31 @@ describe('placing the order', () => {
     expect(await storedCart()).toHaveLength(2);
     expect(field('Order Note').props.value).toBe('Keep me');
     expect(ordersOfCustomer()).toEqual([]);
+  });
+
+  it('leaves a stored product without a price out of the order and says why', async () => {
+    const fleet = productId(service, 'Zorvik Fleet Custom Pack');
+    await putInCart([item(gold, '89.99', 2), item(fleet, '--', 1, 'Fleet Pack')]);
+    await openCart();
+    expect(screen.getByText('Price on request')).toBeTruthy();
+    expect(screen.getByText(QuoteTexts.leftOut)).toBeTruthy();
+    expect(screen.getByLabelText('Total Amount $179.98')).toBeTruthy();
+    await proceed();
+
+    await waitFor(() => expect(currentRoutes()).toEqual(['Home']));
+    expect(ordersOfCustomer().map((l: any) => [l.product_id, l.quantity])).toEqual([[gold, 2]]);
+  });
+
+  it('places nothing when no item of the cart has a price', async () => {
+    const fleet = productId(service, 'Zorvik Fleet Custom Pack');
+    await putInCart([item(fleet, '--', 1, 'Fleet Pack')]);
+    await openCart();
+    const toast = jest.spyOn(AppUtils, 'showToast');
+    await tap(button('Proceed to Checkout'));
+    expect(toast).toHaveBeenCalledWith(QuoteTexts.nothingToOrder);
+    expect(screen.queryByText('Are you sure you want to proceed?')).toBeNull();
+    expect(ordersOfCustomer()).toEqual([]);
+    expect(await storedCart()).toHaveLength(1);
   });
 
   it('shows the reasons of a refused request and keeps the cart', async () => {

@@ -25,7 +25,7 @@ import {
 } from '../../../../../test/cartKit';
 
 const CART = [item(1, '250', 2), item(2, '120', 1)];
-const TOGGLE = 'Or Create a Account';
+const TOGGLE = 'Or Create an Account';
 
 const service = serveCartTests();
 beforeEach(() => putInCart(CART));

@@ -69,11 +69,11 @@ describe('the order detail', () => {
     expect(within(card).getByText('Customer Note: -')).toBeTruthy();
     // The number is in the title; the card has no line of its own for it.
     expect(within(card).queryByText(/Order ID/)).toBeNull();
-    expect(within(card).getByText('Items  Details')).toBeTruthy();
+    expect(within(card).getByText('Items Details')).toBeTruthy();
     const lines = within(card).getAllByTestId('order-line');
     expect(lines).toHaveLength(2);
     expect(lines[0]).toHaveTextContent(
-      'Product Name: Zorvik Gold NS60 QTY:2 \nUnit Price:15,000 Subtotal: 30,000',
+      'Product Name: Zorvik Gold NS60 QTY:2 \nUnit Price:$15,000.00 Subtotal: $30,000.00',
       { normalizer: (text) => text },
     );
     expect(lines[1]).toHaveTextContent(/^Product Name: Zorvik Silver NS40 QTY:1/);
