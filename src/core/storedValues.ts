@@ -5,7 +5,7 @@
 import { isRecord, readUser } from './api/shape';
 import { readPending } from './orderKeys';
 import { KeyValueStore, StoreKeys } from './storage';
-import { readStoredDrafts } from './warrantyDrafts';
+import { readStoredDrafts } from './storedDrafts';
 
 type Check = (value: unknown) => boolean;
 

@@ -1,6 +1,8 @@
 import { imagePicker, type PickedPicture } from '../platform/imagePicker';
-import { isRecord } from './api/shape';
 import { KeyValueStore, StoreKeys } from './storage';
+import { isText, readStoredDrafts, type StoredDraft } from './storedDrafts';
+
+export { readStoredDrafts, type StoredDraft };
 
 // What a customer has typed and picked for a warranty claim, per order, until the claim is
 // sent: held in memory for the running app and written to the store for the next start.
@@ -19,15 +21,6 @@ export interface ClaimDraft {
   photos: DraftPhoto[];
 }
 
-/** A draft as the store holds it: the photos as their kept texts. */
-export interface StoredDraft {
-  productId: string | null;
-  startDate: string;
-  endDate: string;
-  remarks: string;
-  photos: string[];
-}
-
 export const EMPTY_DRAFT: ClaimDraft = {
   productId: null,
   startDate: '',
@@ -35,35 +28,6 @@ export const EMPTY_DRAFT: ClaimDraft = {
   remarks: '',
   photos: [],
 };
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-
-function readStoredDraft(value: unknown): StoredDraft | undefined {
-  if (!isRecord(value)) return undefined;
-  const { productId, startDate, endDate, remarks, photos } = value;
-  if (!(productId === null || isText(productId))) return undefined;
-  if (![startDate, endDate, remarks].every(isText)) return undefined;
-  if (!Array.isArray(photos) || !photos.every(isText)) return undefined;
-  return {
-    productId,
-    startDate: startDate as string,
-    endDate: endDate as string,
-    remarks: remarks as string,
-    photos,
-  };
-}
-
-/** The drafts by their key; undefined when the value, or one draft in it, is not one. */
-export function readStoredDrafts(value: unknown): Record<string, StoredDraft> | undefined {
-  if (!isRecord(value)) return undefined;
-  const drafts: Record<string, StoredDraft> = {};
-  for (const [key, entry] of Object.entries(value)) {
-    const draft = readStoredDraft(entry);
-    if (!draft) return undefined;
-    drafts[key] = draft;
-  }
-  return drafts;
-}
 
 /** One customer's draft for one order. */
 export const draftKey = (userId: unknown, orderId: unknown) =>

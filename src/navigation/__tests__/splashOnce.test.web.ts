@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { SPLASH_WAIT } from '../Splash';
+import { SPLASH_WAIT } from '../splashWait';
 
 // Each isolated load stands for one page load in the same browser session.
 const loadPage = (): number => {
   let wait = -1;
   jest.isolateModules(() => {
-    wait = (require('../Splash') as typeof import('../Splash')).splashWait();
+    wait = (require('../splashWait') as typeof import('../splashWait')).splashWait();
   });
   return wait;
 };

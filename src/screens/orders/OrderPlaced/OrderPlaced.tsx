@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationStyles, Colors, Fonts, Metrics } from '../../../config';
+import { ApplicationStyles, Colors, Fonts, Metrics, Settings } from '../../../config';
 import type { OrderRecord } from '../../../../contract/records';
 import { deliveryOf, requestOrder, type FailurePolicy } from '../../../core/api';
 import { useStoredList } from '../../../core/hooks/useStoredList';
@@ -83,7 +83,7 @@ export function OrderPlaced() {
           </>
         )}
         <Section title={T.payment}>
-          <Text style={styles.text}>{T.paymentText}</Text>
+          <Text style={styles.text}>{Settings.paymentText}</Text>
         </Section>
         <Section title={T.next}>
           <Text style={styles.text}>{T.nextText}</Text>

@@ -1,5 +1,3 @@
-import { Settings } from '../../../config';
-
 // What the confirmation after an order says.
 export const OrderPlacedTexts = {
   title: 'Order placed',
@@ -10,7 +8,6 @@ export const OrderPlacedTexts = {
   total: 'Total',
   delivery: 'Delivery',
   payment: 'Payment',
-  paymentText: Settings.paymentText,
   next: 'What happens next',
   nextText: 'Our dealer will call you to agree the delivery time',
   viewOrder: 'View order',

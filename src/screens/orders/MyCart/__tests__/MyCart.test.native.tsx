@@ -214,7 +214,7 @@ describe('placing the order', () => {
     await tap(button('Proceed to Checkout'));
     expect(await screen.findByText('Are you sure you want to proceed?')).toBeTruthy();
     expect(
-      screen.getByText('3 items, total 929.97\nDeliver to Sam Lee\n12 Lake Road, Austin'),
+      screen.getByText('3 items, total $929.97\nDeliver to Sam Lee\n12 Lake Road, Austin'),
     ).toBeTruthy();
   });
 
@@ -272,7 +272,7 @@ describe('placing the order', () => {
     await act(() => navigate('MyCart'));
     await waitFor(() => expect(field('Name').props.value).toBe('Max Wolfe'));
     await proceed();
-    await waitFor(() => expect(currentRoutes()).toEqual(['Home']));
+    await waitFor(() => expect(currentRoutes()).toEqual(['Home', 'OrderPlaced']));
     expect(ordersOfCustomer()[0]).toMatchObject({ full_name: 'Max Wolfe' });
   });
 
@@ -282,7 +282,7 @@ describe('placing the order', () => {
     await putInCart([item(gold, '89.99', 1)]);
     await openCart();
     await proceed();
-    await waitFor(() => expect(currentRoutes()).toEqual(['Home']));
+    await waitFor(() => expect(currentRoutes()).toEqual(['Home', 'OrderPlaced']));
     expect(ordersOfCustomer()[0]).toMatchObject({ full_name: longest });
   });
 
@@ -321,7 +321,7 @@ describe('placing the order', () => {
     expect(screen.getByLabelText('Total Amount $179.98')).toBeTruthy();
     await proceed();
 
-    await waitFor(() => expect(currentRoutes()).toEqual(['Home']));
+    await waitFor(() => expect(currentRoutes()).toEqual(['Home', 'OrderPlaced']));
     expect(ordersOfCustomer().map((l: any) => [l.product_id, l.quantity])).toEqual([[gold, 2]]);
   });
 
