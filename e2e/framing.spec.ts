@@ -71,7 +71,7 @@ test('a video page can neither read the shop’s storage nor move its frame else
 
   await signInDemo(page, shop.url);
   await page.reload();
-  const tile = page.getByTestId('home-tiles').getByRole('button', { name: 'Meida Center' });
+  const tile = page.getByTestId('home-tiles').getByRole('button', { name: 'Media Center' });
   await expect(tile).toBeVisible({ timeout: 15_000 });
   await tile.click();
   await expect(page.getByRole('heading', { name: 'Media Center', exact: true })).toBeVisible();

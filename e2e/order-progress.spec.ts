@@ -87,7 +87,7 @@ for (const viewport of [
     await press(page, 'Proceed to Checkout');
     const question = page.getByRole('dialog', { name: 'Are you sure you want to proceed?' });
     await expect(question).toBeVisible();
-    await expect(question).toContainText(/1 item, total [\d,]+\.\d\d/);
+    await expect(question).toContainText(/1 item, total \$[\d,]+\.\d\d/);
     await expect(question).toContainText(`Deliver to Lena Haddad`);
     await expect(question).toContainText(ADDRESS);
     await settle(page);
@@ -99,7 +99,8 @@ for (const viewport of [
     const orderNo = Number(/\/orders\/(\d+)\/placed$/.exec(page.url())![1]);
     await expect(page.getByText(`Order #${orderNo}`, { exact: true })).toBeVisible();
     await expect(page.getByText(`1 × ${PRODUCT}`)).toBeVisible();
-    await expect(page.getByText(/^\$[\d,]+\.\d\d$/).filter({ visible: true })).toBeVisible();
+    // The line's price and the total, both as money.
+    await expect(page.getByText(/^\$[\d,]+\.\d\d$/).filter({ visible: true })).toHaveCount(2);
     await expect(page.getByText(ADDRESS).filter({ visible: true })).toBeVisible();
     await expect(
       page.getByText('You pay on delivery, in cash or by card, to the dealer who fits the battery'),

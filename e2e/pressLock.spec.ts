@@ -6,18 +6,22 @@ import { afterPressLock } from './pressLock';
 
 test('a press after afterPressLock is taken; one at once is ignored', async ({ page }) => {
   await page.goto('/');
-  const games = page.getByTestId('home-tiles').getByRole('button', { name: 'Games', exact: true });
-  await expect(games).toBeVisible({ timeout: 15_000 });
+  // The home banner's pause button toggles in place: each press that is taken flips its name.
+  const toggle = page
+    .getByRole('button', { name: /^(Pause|Play) banner$/ })
+    .filter({ visible: true })
+    .first();
+  await expect(toggle).toHaveAccessibleName('Pause banner', { timeout: 15_000 });
 
-  // Two presses in one go: the first lights the tile, the second falls in its lock.
-  await games.evaluate((tile: HTMLElement) => {
-    tile.click();
-    tile.click();
+  // Two presses in one go: the first pauses the banner, the second falls in its lock.
+  await toggle.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
   });
-  await expect(games).toHaveAttribute('aria-pressed', 'true');
+  await expect(toggle).toHaveAccessibleName('Play banner');
 
   await afterPressLock(page);
-  await expect(games).toHaveAttribute('aria-pressed', 'true');
-  await games.click();
-  await expect(games).not.toHaveAttribute('aria-pressed', 'true');
+  await expect(toggle).toHaveAccessibleName('Play banner');
+  await toggle.click();
+  await expect(toggle).toHaveAccessibleName('Pause banner');
 });

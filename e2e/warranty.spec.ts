@@ -92,7 +92,7 @@ for (const viewport of [
     const chooser = page.waitForEvent('filechooser');
     await press(page, 'Add Photo');
     await (await chooser).setFiles({ name: 'label.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-    await expect(form.getByRole('img', { name: 'Photo 1' })).toBeVisible();
+    await expect(form.getByLabel('Photo 1', { exact: true })).toBeVisible();
     await settle(page);
     await snap('claim form');
     expect(await seriousFindings(page)).toEqual([]);
@@ -106,7 +106,7 @@ for (const viewport of [
     });
     await press(page, `Claim Warranty, order ${deliveredOrder}`);
     await expect(dialog(page).getByLabel('Enter Remarks')).toHaveValue(REMARKS);
-    await expect(dialog(page).getByRole('img', { name: 'Photo 1' })).toBeVisible();
+    await expect(dialog(page).getByLabel('Photo 1', { exact: true })).toBeVisible();
 
     await press(page, 'Submit Details');
     const toast = page.getByText(/^Your claim #\d+ has been received$/);
@@ -140,8 +140,9 @@ for (const viewport of [
     });
     expect(approved.status).toBe(200);
     await openHome(page);
-    await press(page, 'Menu');
-    await press(page, 'Notifications');
+    // The menu and its entry count the new notice once it has been fetched.
+    await press(page, /^Menu(, \d+ new)?$/);
+    await press(page, /^Notifications(, \d+ new)?$/);
     const notice = button(page, new RegExp(`^Claim #${claimId} is approved`));
     await expect(notice).toBeVisible();
     await settle(page);
