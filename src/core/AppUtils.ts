@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Dimensions, Platform, RefreshControl, StatusBar, type StatusBarStyle } from 'react-native';
+import { Platform, RefreshControl, StatusBar, type StatusBarStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Colors, Constants, Metrics } from '../config';
@@ -156,10 +156,7 @@ function showColouredToast(text: string, background: string) {
     position: 'bottom',
     bottomOffset: Metrics.toastBottomOffset,
     visibilityTime: TOAST_DURATION,
-    props: {
-      background,
-      width: Math.min(Dimensions.get('window').width - 20, Metrics.formMaxWidth),
-    },
+    props: { background },
   });
 }
 

@@ -1,18 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { Colors } from '../config';
+import { Colors, Metrics } from '../config';
 import { TOAST_TYPE } from '../core/AppUtils';
 
 interface ToastLook {
   background: string;
-  width: number;
 }
 
 function AppToast({ text1, isVisible, props }: ToastConfigParams<Partial<ToastLook>>) {
+  // The window as it is while the toast shows, so a turned phone or a resized window fits it.
+  const width = Math.min(useWindowDimensions().width - 20, Metrics.formMaxWidth);
   return (
     <View
-      style={[styles.toast, { backgroundColor: props.background, width: props.width }]}
+      style={[styles.toast, { backgroundColor: props.background, width }]}
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
       // The last toast stays mounted after it hides; keep it from screen readers and tests.
