@@ -1,6 +1,7 @@
 import type { UserRecord } from '../../contract/records';
 import { Push, type MessageData } from '../platform/pushToken';
 import { requestRegisterDevice, requestUnregisterDevice } from './api/devices';
+import { asWholeId } from './api/shape';
 import { CurrentUser, isSignedIn } from './user';
 
 // Keeps the service told which device the signed-in customer is on: registered after each
@@ -59,10 +60,7 @@ export function unregisterPushDevice(): void {
 
 /** The order a tapped message is about, when its data names one by number. */
 export function orderOfMessage(data: MessageData): number | undefined {
-  const id = data.order_id;
-  if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0 ? id : undefined;
-  if (typeof id === 'string' && /^\d{1,15}$/.test(id) && Number(id) > 0) return Number(id);
-  return undefined;
+  return asWholeId(data.order_id);
 }
 
 /** For tests: forget what this module has been told. */

@@ -1,16 +1,10 @@
+import { asWholeId } from '../core/api/shape';
 import { navigate } from './navigationRef';
 
 /** The claim number a notice's or a push message's data names; undefined when none. */
 export function claimIdOf(data: unknown): number | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
-  const value = (data as { claim_id?: unknown }).claim_id;
-  const id =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\d{1,15}$/.test(value)
-        ? Number(value)
-        : NaN;
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+  return asWholeId((data as { claim_id?: unknown }).claim_id);
 }
 
 /**

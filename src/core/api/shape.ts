@@ -40,6 +40,17 @@ export function asId(value: unknown): number | string | undefined {
   return undefined;
 }
 
+/** A record number as a positive whole number, from a number or its digits; else undefined. */
+export function asWholeId(value: unknown): number | undefined {
+  const id =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d{1,15}$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
 export function asList(value: unknown): unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
 }
