@@ -48,14 +48,9 @@ function filesUnder(relative: string): string[] {
     .flatMap((name) => filesUnder(path.join(relative, name)));
 }
 
-export function sourceHash(env: NodeJS.ProcessEnv = process.env): string {
+/** The build-time settings, which are inlined into the bundle. */
+export function settingsHash(env: NodeJS.ProcessEnv = process.env): string {
   const hash = crypto.createHash('sha256');
-  for (const file of INPUTS.flatMap(filesUnder).sort()) {
-    hash.update(`${file.split(path.sep).join('/')}\0`);
-    hash.update(fs.readFileSync(path.join(ROOT, file)));
-    hash.update('\0');
-  }
-  // Build-time settings are inlined into the bundle, so they are part of it.
   for (const key of Object.keys(env)
     .filter((k) => k.startsWith('EXPO_PUBLIC_'))
     .sort()) {
@@ -64,14 +59,35 @@ export function sourceHash(env: NodeJS.ProcessEnv = process.env): string {
   return hash.digest('hex');
 }
 
-function lastBuildHash(): string | null {
+export function sourceHash(env: NodeJS.ProcessEnv = process.env): string {
+  const hash = crypto.createHash('sha256');
+  for (const file of INPUTS.flatMap(filesUnder).sort()) {
+    hash.update(`${file.split(path.sep).join('/')}\0`);
+    hash.update(fs.readFileSync(path.join(ROOT, file)));
+    hash.update('\0');
+  }
+  hash.update(settingsHash(env));
+  return hash.digest('hex');
+}
+
+interface Stamp {
+  hash: string | null;
+  settings: string | null;
+}
+
+function lastBuild(): Stamp {
   try {
-    const stamp = JSON.parse(fs.readFileSync(STAMP, 'utf8')) as { hash?: unknown };
-    return typeof stamp.hash === 'string' && fs.existsSync(path.join(WEB_DIR, 'index.html'))
-      ? stamp.hash
-      : null;
+    const stamp = JSON.parse(fs.readFileSync(STAMP, 'utf8')) as {
+      hash?: unknown;
+      settings?: unknown;
+    };
+    const built = fs.existsSync(path.join(WEB_DIR, 'index.html'));
+    return {
+      hash: built && typeof stamp.hash === 'string' ? stamp.hash : null,
+      settings: typeof stamp.settings === 'string' ? stamp.settings : null,
+    };
   } catch {
-    return null;
+    return { hash: null, settings: null };
   }
 }
 
@@ -98,18 +114,27 @@ export async function buildWeb(
 ): Promise<WebBuild> {
   const log = options.log ?? ((line: string) => console.log(line));
   const hash = sourceHash();
-  if (!options.force && lastBuildHash() === hash) {
+  const settings = settingsHash();
+  const last = lastBuild();
+  if (!options.force && last.hash === hash) {
     log(`Web build is up to date (${path.relative(ROOT, WEB_DIR)}).`);
     return { dir: WEB_DIR, hash, rebuilt: false };
   }
   log('Building the web app...');
   fs.rmSync(NEXT_DIR, { recursive: true, force: true });
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  await run(expo, ['export', '--platform', 'web', '--output-dir', path.relative(ROOT, NEXT_DIR)], {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-  });
+  // Metro's transform cache does not know the inlined settings: after a build with other
+  // settings (the browser tests' build), it would hand back the old values. Start it afresh.
+  const clear = last.settings !== settings ? ['--clear'] : [];
+  await run(
+    expo,
+    ['export', '--platform', 'web', ...clear, '--output-dir', path.relative(ROOT, NEXT_DIR)],
+    {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+    },
+  );
   const { fontBytes } = prepareWebPage(NEXT_DIR, ROOT);
   log(`Faces as WOFF2: ${fontBytes} bytes; splash picture preloaded.`);
   // Compressed once here, so the service never compresses a bundle on a customer's request.
@@ -119,7 +144,7 @@ export async function buildWeb(
   fs.renameSync(NEXT_DIR, WEB_DIR);
   fs.writeFileSync(
     STAMP,
-    `${JSON.stringify({ hash, builtAt: new Date().toISOString() }, null, 2)}\n`,
+    `${JSON.stringify({ hash, settings, builtAt: new Date().toISOString() }, null, 2)}\n`,
   );
   log(`Web app built into ${path.relative(ROOT, WEB_DIR)}.`);
   return { dir: WEB_DIR, hash, rebuilt: true };
