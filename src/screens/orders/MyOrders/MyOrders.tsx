@@ -43,7 +43,9 @@ export function MyOrders() {
     <ImageBackground
       source={Constants.mulishade_bg}
       style={styles.screen}
-      // Sized outright: on web a picture otherwise keeps its file's own width.
+      // Full width from the top, its own height below: the dark top stays behind the title on
+      // any window (cover would crop a wide window to the picture's light middle). On web a
+      // picture otherwise keeps its file's own width.
       imageStyle={styles.picture}
       resizeMode="cover"
     >
@@ -84,7 +86,7 @@ function NoOrders() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
-  picture: { width: '100%', height: '100%' },
+  picture: { width: '100%', height: 'auto', bottom: 'auto', aspectRatio: 1125 / 2436 },
   header: { backgroundColor: 'transparent' },
   subtitle: {
     marginTop: 4,
