@@ -50,6 +50,10 @@ async function openCatalogue(page: Page) {
 
 /** No critical or serious finding at the phone's size and the wide one. */
 async function accessibleAtBothSizes(page: Page) {
+  // A toast still sliding in is judged half transparent: let it finish first.
+  await expect(page.getByRole('alert').filter({ visible: true })).toHaveCount(0, {
+    timeout: 6_000,
+  });
   for (const size of SIZES) {
     await page.setViewportSize(size);
     await page.waitForTimeout(300);
