@@ -65,8 +65,12 @@ const screenOnlyThroughCore = {
     { name: 'expo-image-picker', message: 'Use src/platform.' },
     { name: 'react-native-maps', message: 'Use src/platform.' },
     { name: 'react-native-webview', message: 'Use src/platform.' },
+    { name: '@tanstack/react-query', message: 'Use the resource hooks of core/resources.' },
   ],
-  patterns: [{ group: ['**/core/ApiClient'], message: 'Use the request functions of core/api.' }],
+  patterns: [
+    { group: ['**/core/ApiClient'], message: 'Use the request functions of core/api.' },
+    { group: ['**/core/query/client'], message: 'Use the resource hooks of core/resources.' },
+  ],
 };
 
 module.exports = defineConfig([

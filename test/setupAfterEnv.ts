@@ -2,6 +2,8 @@ import { configure } from '@testing-library/react-native';
 import { act, createElement } from 'react';
 import { create, type ReactTestInstance } from 'react-test-renderer';
 
+import { clearServerState } from '../src/core/query/client';
+
 // Screen tests wait on a real service. The first answer in a fresh worker can take seconds (its
 // modules load lazily, and a fresh clone has no transform cache), more on a loaded machine.
 configure({ asyncUtilTimeout: 15000 });
@@ -37,3 +39,7 @@ function describeElement(this: ReactTestInstance): string {
   });
   act(() => sample!.unmount());
 }
+
+// One cache of server state per test file's app: each test starts with nothing held, as the app
+// does at a cold start.
+afterEach(() => clearServerState());

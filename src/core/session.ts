@@ -1,5 +1,6 @@
 import type { UserRecord } from '../../contract/records';
 import { AppUtils } from './AppUtils';
+import { clearServerState } from './query/client';
 import { unregisterPushDevice } from './pushDevice';
 import { KeyValueStore, StoreKeys } from './storage';
 import { KEYS_ENDED_BY_EXPIRY, USER_KEYS } from './user';
@@ -31,6 +32,7 @@ export async function token_expired(): Promise<void> {
     // A removal that failed leaves nothing for the user to act on; carry on to sign-in.
   }
   AppUtils.clearUserData();
+  clearServerState();
   showSignIn();
 }
 
@@ -45,6 +47,7 @@ export async function logout(): Promise<void> {
   }
   forgetDrafts();
   await AppUtils._removeUserData();
+  clearServerState();
   showSignIn();
 }
 

@@ -14,6 +14,7 @@ import { Colors, Constants, Fonts, Metrics } from '../config';
 import type { OrderRecord } from '../../contract/records';
 import { LoadFailed } from './LoadFailed';
 import { AppUtils } from '../core/AppUtils';
+import { OfflineTexts } from '../core/query';
 import { OrderCard, orderKey } from './OrderCard';
 
 const BANNER_RATIO = 1125 / 450;
@@ -37,6 +38,8 @@ export interface OrderListProps {
   refreshing?: boolean;
   /** The first load failed with nothing stored: say so and offer to try again. */
   onRetry?: () => void;
+  /** Nothing could be asked for: the device is offline. */
+  offline?: boolean;
 }
 
 interface OrderAction {
@@ -55,6 +58,7 @@ export function OrderList({
   onRefresh,
   refreshing = false,
   onRetry,
+  offline = false,
 }: OrderListProps) {
   const width = Math.min(useWindowDimensions().width, Metrics.contentMaxWidth);
   const renderItem: ListRenderItem<OrderRecord> = ({ item }) => {
@@ -90,7 +94,11 @@ export function OrderList({
         />
       }
       ListEmptyComponent={
-        loading ? null : onRetry ? <LoadFailed onRetry={onRetry} /> : <NoOrders />
+        loading ? null : onRetry ? (
+          <LoadFailed onRetry={onRetry} message={offline ? OfflineTexts.offline : undefined} />
+        ) : (
+          <NoOrders />
+        )
       }
       testID="order-list"
     />

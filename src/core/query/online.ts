@@ -1,0 +1,23 @@
+import { onlineManager } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
+
+import { AppUtils } from '../AppUtils';
+import { isOnline } from './client';
+import { OfflineTexts } from './texts';
+
+const follow = (listener: () => void) => onlineManager.subscribe(listener);
+
+/** Whether the device is online; the component redraws when that changes. */
+export function useOnline(): boolean {
+  return useSyncExternalStore(follow, isOnline, isOnline);
+}
+
+/**
+ * For a write the customer asked for: offline it says so at once and answers false, so nothing
+ * is sent, now or later, and what was typed stays.
+ */
+export function whenOnline(): boolean {
+  if (isOnline()) return true;
+  AppUtils.showToast(OfflineTexts.offline);
+  return false;
+}

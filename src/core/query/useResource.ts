@@ -1,0 +1,152 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+
+import type { ApiFailure } from '../api/request';
+import { AppUtils } from '../AppUtils';
+import { useCurrentUser } from '../user';
+import { isOnline, queryClient } from './client';
+import { useOnline } from './online';
+import {
+  customerKey,
+  hydrate,
+  loadResource,
+  problemOf,
+  resourceKey,
+  storeKeyOf,
+  type ResourceSpec,
+} from './resource';
+import { OfflineTexts } from './texts';
+
+export interface ResourceOptions {
+  /** False while the screen cannot ask yet (no customer signed in, no city chosen). */
+  enabled?: boolean;
+  /**
+   * With a stored value shown, the service is asked once this resolves (the screen in sight),
+   * so a screen drawn ahead does not parse its fresh answer while another is still on show.
+   */
+  inSight?: () => Promise<void>;
+  /** While a new argument loads, the previous argument's value stays shown. */
+  keepPrevious?: boolean;
+  /** A pull to refresh empties what is shown while it reloads. */
+  clearOnRefresh?: boolean;
+}
+
+/** What a screen draws from a resource, and how it asks again. */
+export interface ResourceView<T> {
+  data: T | undefined;
+  /** The cover: nothing to show yet, or the customer asked to wait for the answer. */
+  loading: boolean;
+  /** The pull-to-refresh spinner. */
+  refreshing: boolean;
+  /** The newest load failed (not merely an answer without what the screen reads). */
+  failed: boolean;
+  /** How the newest ended load failed; none after an answer. */
+  problem: ApiFailure | undefined;
+  /** A load has ended: only now is an empty answer "empty". */
+  settled: boolean;
+  /** The device is offline; what is shown (if anything) is what was saved. */
+  offline: boolean;
+  /** Asks again under the cover. */
+  reload: () => void;
+  /** Asks again with neither cover nor spinner: what is shown stays until the answer. */
+  update: () => void;
+  /** Asks again as a pull to refresh. */
+  refresh: () => void;
+  /** The list's ready pull-to-refresh control. */
+  pull: ReactElement;
+}
+
+type Mode = 'cover' | 'refresh';
+
+/**
+ * A resource as a screen shows it: the stored value at once, then the service's answer; the
+ * newest load wins; the cover and the spinner always end; offline, nothing waits for a timeout.
+ */
+export function useResource<T, A = undefined>(
+  spec: ResourceSpec<T, A>,
+  arg: A,
+  options: ResourceOptions = {},
+): ResourceView<T> {
+  // The key follows the customer: a new sign-in never sees the last one's answers.
+  const customer = customerKey(useCurrentUser().id);
+  const queryKey = useMemo(() => resourceKey(spec, arg, customer), [spec, arg, customer]);
+  const { enabled = true, inSight, keepPrevious, clearOnRefresh } = options;
+
+  const query = useQuery(
+    {
+      queryKey,
+      queryFn: ({ signal }) => loadResource(spec, arg, queryKey, signal, inSight),
+      enabled,
+      placeholderData: keepPrevious ? keepPreviousData : undefined,
+    },
+    queryClient,
+  );
+  const online = useOnline();
+
+  // Offline the load waits, so the stored value is shown by itself; online the load shows it
+  // first. Until the store has answered there is nothing to cover.
+  const hasStore = storeKeyOf(spec, arg) !== undefined && spec.readStored !== undefined;
+  const [readKey, setReadKey] = useState<unknown>(hasStore ? undefined : queryKey);
+  useEffect(() => {
+    if (!hasStore || !enabled) return;
+    let live = true;
+    void hydrate(spec, arg, queryKey).finally(() => live && setReadKey(queryKey));
+    return () => {
+      live = false;
+    };
+  }, [hasStore, enabled, spec, arg, queryKey]);
+  const storeRead = !hasStore || readKey === queryKey;
+
+  const [mode, setMode] = useState<Mode>();
+  const { refetch } = query;
+  const again = useCallback(
+    (next?: Mode) => {
+      if (!enabled) return;
+      if (!isOnline()) {
+        // Loads come back by themselves with the connection; say why nothing changes.
+        if (next) AppUtils.showToast(OfflineTexts.offline);
+        return;
+      }
+      setMode(next);
+      void refetch().finally(() => setMode(undefined));
+    },
+    [enabled, refetch],
+  );
+  const reload = useCallback(() => again('cover'), [again]);
+  const refresh = useCallback(() => again('refresh'), [again]);
+  const update = useCallback(() => again(), [again]);
+
+  const fetching = query.fetchStatus === 'fetching';
+  const refreshing = mode === 'refresh' && fetching;
+  const loading = (query.isPending && fetching && storeRead) || (mode !== undefined && fetching);
+  const problem = query.isError ? problemOf(query.error) : undefined;
+  const state = queryClient.getQueryState(queryKey);
+  const settled = (state?.dataUpdatedAt ?? 0) > 0 || (state?.errorUpdatedAt ?? 0) > 0;
+  const pull = useMemo(() => AppUtils.refreshControl(refresh, refreshing), [refresh, refreshing]);
+
+  return {
+    data: clearOnRefresh && refreshing ? undefined : query.data,
+    loading,
+    refreshing,
+    failed: problem !== undefined && problem.kind !== 'ignored',
+    problem,
+    settled,
+    offline: !online,
+    reload,
+    update,
+    refresh,
+    pull,
+  };
+}
+
+/** A list resource: as `useResource`, with `items` always a list. */
+export function useListResource<T, A = undefined>(
+  spec: ResourceSpec<T[], A>,
+  arg: A,
+  options?: ResourceOptions,
+): ResourceView<T[]> & { items: T[] } {
+  const view = useResource(spec, arg, options);
+  return { ...view, items: view.data ?? NONE };
+}
+
+const NONE: never[] = [];
