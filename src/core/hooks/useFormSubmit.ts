@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppUtils } from '../AppUtils';
 import { showFailure, type FailurePolicy } from '../api/failure';
 import type { ApiResult } from '../api/request';
+import { whenOnline } from '../query/online';
 
 export interface Submission<T> {
   /** The form's checks in their order: the message of the first that fails, or undefined. */
@@ -45,6 +46,8 @@ export function useFormSubmit(cover?: (shown: boolean) => void) {
         (form.warn ?? ((message: string) => AppUtils.showToast(message)))(problem);
         return;
       }
+      // Offline nothing is sent, now or later by itself; what was typed stays.
+      if (!whenOnline()) return;
       busy.current = true;
       form.beforeSend?.();
       setCover(true);
