@@ -40,11 +40,17 @@ export function OfflineBanner({ of }: { of: Pick<ResourceView<unknown>, 'offline
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: Colors.black, paddingVertical: 6, paddingHorizontal: 12 },
+  banner: {
+    backgroundColor: Colors.field,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.border,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
   text: {
     fontFamily: Fonts.Poppins_Regular,
     fontSize: 13,
-    color: Colors.white,
+    color: Colors.text,
     textAlign: 'center',
   },
 });
