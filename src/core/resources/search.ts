@@ -63,8 +63,8 @@ export const useCategories = () =>
 
 /**
  * Products matching `text` in `category`. The newest search wins: an older answer that comes
- * late is kept for its own words, never shown for the new ones. An answer without results
- * leaves the last ones shown.
+ * late is dropped, never shown for the new words. An answer without results leaves the last
+ * ones shown.
  */
 export function useSearch(text: string, category: string) {
   const arg = useMemo(() => ({ text, category }), [text, category]);
