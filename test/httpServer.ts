@@ -12,9 +12,10 @@ export type Handler = (req: RecordedRequest, res: ServerResponse) => void;
 
 /**
  * A real HTTP server on 127.0.0.1 with a free port: the network boundary of our tests.
- * Routes are matched on the path (query included) by `startsWith`.
+ * Routes are matched on the path (query included) by `startsWith`. `at` puts it on the port the
+ * app's settings already name (a free one by default).
  */
-export async function startServer(routes: Record<string, Handler> = {}) {
+export async function startServer(routes: Record<string, Handler> = {}, at = 0) {
   const requests: RecordedRequest[] = [];
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -34,7 +35,7 @@ export async function startServer(routes: Record<string, Handler> = {}) {
       else json(res, 404, { error: { messages: ['no route'] } });
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(at, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${port}`,

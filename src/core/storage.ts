@@ -109,4 +109,7 @@ export const StoreKeys = {
   warranty_drafts: 'warranty_drafts',
   /** The Idempotency-Key of an order not yet answered. */
   order_key: 'order_key',
+  /** The about and terms texts, public: they open without a connection. */
+  content_about: 'content_about',
+  content_term: 'content_term',
 } as const;

@@ -31,6 +31,8 @@ export const STORED_SHAPES: Record<keyof typeof StoreKeys, Check> = {
   garage: (value) => record(value) && list((value as { cars?: unknown }).cars),
   warranty_drafts: (value) => readStoredDrafts(value) !== undefined,
   order_key: (value) => readPending(value) !== undefined,
+  content_about: (value) => typeof value === 'string',
+  content_term: (value) => typeof value === 'string',
 };
 
 /** Whether the stored text has the shape its key needs; unreadable JSON never does. */

@@ -47,6 +47,9 @@ describe('holdsShape', () => {
       false,
     ],
     ['warranty_drafts', '[]', false],
+    ['content_about', '"<p>About us</p>"', true],
+    ['content_term', '""', true],
+    ['content_term', '{"cms_content":"x"}', false],
   ] as const)('%s holding %s: %s', (key, text, expected) => {
     expect(holdsShape(key, text)).toBe(expected);
   });

@@ -1,12 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../../../config';
-import { requestContent, showFailure, type ContentType } from '../../../core/api';
+import type { ContentType } from '../../../core/api';
+import { OfflineTexts, type ResourceView } from '../../../core/query';
+import { useContent } from '../../../core/resources';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { BackdropFrame } from '../../../widgets/BackdropFrame';
 import { ListSpinner, NoResults } from '../../../widgets/ListStates';
+import { LoadFailed } from '../../../widgets/LoadFailed';
+import { OfflineBanner } from '../../../widgets/ResourceState';
 import { plainText } from './plainText';
 import { ContentTexts as T } from './texts';
 
@@ -14,46 +17,35 @@ import { ContentTexts as T } from './texts';
 export const contentTypeOf = (screenTitle: unknown): ContentType =>
   screenTitle === T.termsTitle ? 'term' : 'about';
 
-// Any failure reads as a lost connection here, a refusal and an expired token included.
-const FAILURE = { refused: 'asFailure', expired: 'asFailure' } as const;
+/** The text, or in its place the spinner, "You are offline", or the empty picture. */
+function PageText({ page }: { page: ResourceView<string> }) {
+  const { data, loading, settled, offline } = page;
+  if (loading || (data === undefined && !settled && !offline)) return <ListSpinner />;
+  if (data === undefined && offline) {
+    return <LoadFailed message={OfflineTexts.offline} onRetry={page.reload} />;
+  }
+  // Any answer without the text, a failure included, shows the empty picture.
+  if (!data) return <NoResults />;
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <Text style={styles.text} testID="content-text">
+        {plainText(data)}
+      </Text>
+    </ScrollView>
+  );
+}
 
 export function ContentScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'ContentScreen'>>();
   const screenTitle = route.params?.screen_title;
   const type = contentTypeOf(screenTitle);
-  const [content, setContent] = useState('');
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    const callContentService = async () => {
-      const result = await requestContent(type);
-      if (!live) return;
-      // Any answer ends the spinner; one without the text shows the empty picture.
-      setLoading(false);
-      if (result.kind === 'ok') setContent(result.data);
-      else showFailure(result, FAILURE);
-    };
-    void callContentService();
-    return () => {
-      live = false;
-    };
-  }, [type]);
+  const page = useContent(type);
 
   const picture = type === 'term' ? Constants.mulishade_bg_1 : Constants.mulishade_bg;
   return (
     <BackdropFrame picture={picture} title={typeof screenTitle === 'string' ? screenTitle : ''}>
-      {loading ? (
-        <ListSpinner />
-      ) : content === '' ? (
-        <NoResults />
-      ) : (
-        <ScrollView contentContainerStyle={styles.page}>
-          <Text style={styles.text} testID="content-text">
-            {plainText(content)}
-          </Text>
-        </ScrollView>
-      )}
+      <OfflineBanner of={page} />
+      <PageText page={page} />
     </BackdropFrame>
   );
 }

@@ -1,21 +1,14 @@
-import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../../../config';
 import type { NoticeRecord } from '../../../../contract/records';
-import { requestNotifications } from '../../../core/api';
-import { AppUtils } from '../../../core/AppUtils';
-import { useStoredList } from '../../../core/hooks/useStoredList';
+import { useNotifications } from '../../../core/resources';
 import { claimIdOf, openClaimFrom } from '../../../navigation/openClaim';
 import { ButtonView } from '../../../widgets';
-import { noticesSeen } from '../../../core/unreadNotices';
 import { BackdropFrame } from '../../../widgets/BackdropFrame';
 import { ListSpinner, NoResults } from '../../../widgets/ListStates';
-import { LoadFailed } from '../../../widgets/LoadFailed';
+import { OfflineBanner, ResourceState } from '../../../widgets/ResourceState';
 import { NotificationsTexts as T } from './texts';
-
-// An expired token ends the session; anything else reads as a lost connection.
-const FAILURE = { expired: 'endSession', refused: 'asFailure' } as const;
 
 const keyOf = (_: NoticeRecord, index: number) => String(index);
 
@@ -43,44 +36,20 @@ const renderNotice: ListRenderItem<NoticeRecord> = ({ item }) => {
 };
 
 export function Notifications() {
-  const notices = useStoredList<NoticeRecord>({
-    request: () => requestNotifications(),
-    failure: FAILURE,
-    clearOnRefresh: true,
-  });
-  const { load, items, loading, refreshing, failed } = notices;
-
-  useEffect(() => {
-    void load(undefined, 'cover');
-  }, [load]);
-  // What the customer has before them is no longer new.
-  useEffect(() => {
-    if (items.length > 0) void noticesSeen(items);
-  }, [items]);
-
-  const getnotifications = useCallback(() => void load(undefined, 'refresh'), [load]);
-  // The control's own indicator is not kept up: the screen's spinner shows the load.
-  const refreshControl = useMemo(
-    () => AppUtils.refreshControl(getnotifications),
-    [getnotifications],
-  );
-  const busy = loading || refreshing;
+  const notices = useNotifications();
+  // Over a list being shown again; an empty one shows the spinner in its place.
+  const busyOverList = notices.loading && notices.items.length > 0;
 
   return (
     <BackdropFrame picture={Constants.mulishade_bg} title={T.title} subtitle={T.subtitle}>
+      <OfflineBanner of={notices} />
       <FlatList
-        data={items}
+        data={notices.items}
         keyExtractor={keyOf}
         renderItem={renderNotice}
-        refreshControl={refreshControl}
-        ListHeaderComponent={busy ? ListSpinner : null}
-        ListEmptyComponent={
-          busy ? null : failed ? (
-            <LoadFailed onRetry={() => void load(undefined, 'cover')} />
-          ) : (
-            NoResults
-          )
-        }
+        refreshControl={notices.pull}
+        ListHeaderComponent={busyOverList ? ListSpinner : null}
+        ListEmptyComponent={<ResourceState of={notices} empty={<NoResults />} />}
         contentContainerStyle={styles.list}
         testID="notification-list"
       />

@@ -1,23 +1,21 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '../../../config';
 import type { ProductRecord } from '../../../../contract/records';
-import { Policies, requestCategories, requestSearch, showFailure } from '../../../core/api';
-import { AppUtils } from '../../../core/AppUtils';
-import { useNewestOnly } from '../../../core/hooks/useNewestOnly';
+import { useSearch } from '../../../core/resources';
+import { ALL_ID } from '../../../core/resources/search';
 import { navigate } from '../../../navigation/navigationRef';
 import { Header } from '../../../widgets';
-import { ListSpinner, NoResults } from '../../../widgets/ListStates';
+import { NoResults } from '../../../widgets/ListStates';
 import { CarPicker } from '../../../widgets/CarPicker';
+import { OfflineBanner, ResourceState } from '../../../widgets/ResourceState';
 import { useCardGrid } from '../../../widgets/useGrid';
 import { ResultCard } from './ResultCard';
 import { SearchBar } from './SearchBar';
-import { ALL_ID, categoryChoices, scopeOf, type CategoryChoice } from './searchRules';
+import { categoryChoices } from './searchRules';
 import { SearchTexts as T } from './texts';
 
-// A failed search reads as a lost connection; an expired token does not end the session here.
-const SEARCH_FAILURE = { refused: 'asFailure', expired: 'asFailure' } as const;
 const GAP = 12;
 
 const keyOf = (product: ProductRecord, index: number) =>
@@ -27,16 +25,13 @@ const openProduct = (product: ProductRecord) =>
   navigate('ProductDetail', { image: product.product_image, prod_id: product.product_id });
 
 export function Search() {
-  const [categories, setCategories] = useState<CategoryChoice[]>([]);
   // "All" from the start, so a typed word finds something without a choice first.
   const [chosen, setChosen] = useState<string>(ALL_ID);
   const [text, setText] = useState('');
-  const [results, setResults] = useState<ProductRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  // Every change starts a new round; only the newest round's answers are shown, so a slow
-  // answer for an older text or category never replaces the newer results.
-  const begin = useNewestOnly();
+  // What was searched for: clearing the field searches nothing again.
+  const [query, setQuery] = useState('');
+  const search = useSearch(query, chosen);
+  const categories = useMemo(() => categoryChoices(search.categories), [search.categories]);
   const { listProps, contentStyle, cellStyle } = useCardGrid(GAP);
   const renderResult = useCallback<ListRenderItem<ProductRecord>>(
     ({ item }) => (
@@ -47,73 +42,17 @@ export function Search() {
     [cellStyle],
   );
 
-  const settle = () => {
-    setLoading(false);
-    setRefreshing(false);
-  };
-
-  const callProdList = useCallback(
-    async (isNewest: () => boolean, query: string, category: string, shown: boolean) => {
-      const result = await requestSearch(query, scopeOf(category, shown));
-      if (!isNewest()) return;
-      settle();
-      if (result.kind === 'ok') setResults(result.data);
-      else showFailure(result, SEARCH_FAILURE);
-    },
-    [],
-  );
-
-  const listings = useCallback(
-    async (query: string, category: string) => {
-      const isNewest = begin();
-      const answer = await requestCategories();
-      if (answer.kind !== 'ok') {
-        if (isNewest()) settle();
-        showFailure(answer, Policies.quiet);
-        return;
-      }
-      const choices = categoryChoices(answer.data);
-      if (isNewest()) setCategories(choices);
-      await callProdList(isNewest, query, category, choices.length > 0);
-    },
-    [begin, callProdList],
-  );
-
-  useEffect(() => {
-    void (async () => {
-      await listings('', ALL_ID);
-    })();
-  }, [listings]);
-
   const handleSearch = (next: string) => {
     setText(next);
-    setLoading(true);
-    void listings(next, chosen);
+    setQuery(next);
   };
-
-  const onValueChange = (value: number | string) => {
-    const next = String(value);
-    setChosen(next);
-    setLoading(true);
-    void listings(text, next);
-  };
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    setLoading(true);
-    setResults([]);
-    void listings(text, chosen);
-  }, [listings, text, chosen]);
-  const refreshControl = useMemo(
-    () => AppUtils.refreshControl(onRefresh, refreshing),
-    [onRefresh, refreshing],
-  );
-
-  const showResults = results.length > 0 && !loading && !refreshing;
+  const onValueChange = (value: number | string) => setChosen(String(value));
+  const showResults = search.results.length > 0 && !search.loading;
 
   return (
     <View style={styles.screen}>
       <Header title={T.title} left="back" />
+      <OfflineBanner of={search} />
       <View style={styles.bar}>
         <SearchBar text={text} onChangeText={handleSearch} onClear={() => setText('')} />
         <CarPicker
@@ -130,10 +69,10 @@ export function Search() {
         {...listProps}
         style={styles.list}
         contentContainerStyle={[styles.content, contentStyle]}
-        data={showResults ? results : []}
+        data={showResults ? search.results : []}
         keyExtractor={keyOf}
         renderItem={renderResult}
-        refreshControl={refreshControl}
+        refreshControl={search.pull}
         ListHeaderComponent={
           showResults ? (
             <Text style={styles.heading} accessibilityRole="header">
@@ -141,7 +80,7 @@ export function Search() {
             </Text>
           ) : null
         }
-        ListEmptyComponent={loading ? ListSpinner : refreshing ? null : NoResults}
+        ListEmptyComponent={<ResourceState of={search} empty={<NoResults />} />}
         keyboardShouldPersistTaps="handled"
         testID="search-results"
       />

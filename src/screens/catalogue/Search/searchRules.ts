@@ -1,9 +1,7 @@
 import type { CategoryRecord } from '../../../../contract/records';
-import type { SearchScope } from '../../../core/api';
+import { ALL_ID, FEATURED_ID } from '../../../core/resources/search';
 import { SearchTexts as T } from './texts';
 
-export const ALL_ID = '100001';
-export const FEATURED_ID = '100002';
 export const SEARCH_MAX_LENGTH = 30;
 
 export interface CategoryChoice {
@@ -22,11 +20,4 @@ export function categoryChoices(categories: readonly CategoryRecord[]): Category
       label: c.parent_category_name,
     })),
   ];
-}
-
-/** Where a search looks: everything while the service offers no categories to choose from. */
-export function scopeOf(chosen: string, categoriesShown: boolean): SearchScope {
-  if (chosen === ALL_ID || !categoriesShown) return { kind: 'all' };
-  if (chosen === FEATURED_ID) return { kind: 'featured' };
-  return { kind: 'category', id: chosen };
 }

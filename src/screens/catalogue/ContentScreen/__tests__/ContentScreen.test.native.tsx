@@ -1,9 +1,12 @@
 import '../../../../platform/__tests__/fbsdkMock';
-import { screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { Constants } from '../../../../config';
 import { ApiClient } from '../../../../core/ApiClient';
 import { AppUtils } from '../../../../core/AppUtils';
+import { clearServerState } from '../../../../core/query';
+import { KeyValueStore } from '../../../../core/storage';
 import type { RouteName } from '../../../../navigation/routes';
 import { renderApp } from '../../../../../test/renderApp';
 import { serveCartTests, waitForLoaded } from '../../../../../test/cartKit';
@@ -93,5 +96,41 @@ describe('what a page shows when there is little to show', () => {
     await openPage('Terms & Conditions', 'Terms');
     expect(screen.getByLabelText('No results found')).toBeTruthy();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(Constants.ERROR_NETWORK_NOT_AVAILABLE));
+  });
+});
+
+describe('without a connection', () => {
+  afterEach(() => act(() => onlineManager.setOnline(true)));
+
+  it.each([
+    ['About App', 'about', 'content_about'],
+    ['Terms', 'term', 'content_term'],
+  ] as const)('%s opens from the text kept on an earlier visit', async (title, type, key) => {
+    setContent(type, `<p>The kept ${type} text</p>`);
+    const view = renderApp([
+      { name: 'Home' },
+      { name: 'ContentScreen', params: { screen_title: title } },
+    ]);
+    await screen.findByText(`The kept ${type} text`);
+    await waitFor(async () =>
+      expect(await KeyValueStore.getJson(key)).toBe(`<p>The kept ${type} text</p>`),
+    );
+    view.unmount();
+    // A cold start: nothing held but what was stored.
+    clearServerState();
+    act(() => onlineManager.setOnline(false));
+    const asked = await openPage('ContentScreen', title);
+    expect(screen.getByText(`The kept ${type} text`)).toBeTruthy();
+    expect(screen.getByText('You are offline. Showing what was saved.')).toBeTruthy();
+    expect(asked.filter((url) => url?.startsWith('get-content'))).toEqual([]);
+  });
+
+  it('a page never kept says it is offline, with a way to try again', async () => {
+    act(() => onlineManager.setOnline(false));
+    await openPage('About App', 'About App');
+    expect(screen.getByText('You are offline')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    act(() => onlineManager.setOnline(true));
+    await screen.findByText(/About Zorvik/);
   });
 });

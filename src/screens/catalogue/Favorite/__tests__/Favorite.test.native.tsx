@@ -6,6 +6,8 @@ import { Constants } from '../../../../config';
 import { ApiClient } from '../../../../core/ApiClient';
 import { AppUtils } from '../../../../core/AppUtils';
 import type { UserRecord } from '../../../../../contract/records';
+import { logout } from '../../../../core/session';
+import { navigate } from '../../../../navigation/navigationRef';
 import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
 import {
   productId,
@@ -14,6 +16,20 @@ import {
   signInAs,
   tap,
 } from '../../../../../test/cartKit';
+
+// Every row the list draws, by product name: what a customer saw, if only for a frame. The
+// rows themselves are drawn as they are.
+const mockDrawn: (string | undefined)[] = [];
+jest.mock('../FavoriteRow', () => {
+  const actual = jest.requireActual<typeof import('../FavoriteRow')>('../FavoriteRow');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    FavoriteRow: (props: Parameters<typeof actual.FavoriteRow>[0]) => {
+      mockDrawn.push(props.product.product_name);
+      return createElement(actual.FavoriteRow, props);
+    },
+  };
+});
 
 const service = serveCartTests();
 const EMPTIED = 'Your wishlist has been emptied';
@@ -25,16 +41,12 @@ beforeEach(async () => {
   await signInAs(customer);
 });
 
-function favour(names: string[]) {
+function favour(names: string[], user: UserRecord = customer) {
   const insert = service.store.db.prepare(
     'INSERT INTO favourites (user_id, product_id, created_at) VALUES (?, ?, ?)',
   );
   names.forEach((name, n) =>
-    insert.run(
-      customer.id,
-      productId(service, name),
-      new Date(Date.now() - n * 1000).toISOString(),
-    ),
+    insert.run(user.id, productId(service, name), new Date(Date.now() - n * 1000).toISOString()),
   );
 }
 
@@ -134,5 +146,24 @@ describe('a removal that fails', () => {
     await waitFor(() => expect(currentRoutes()).toEqual(['SignIn']));
     expect(AppUtils.getUserData()).toEqual({});
     expect(wishlist()).toHaveLength(1);
+  });
+});
+
+describe('one customer after another', () => {
+  it("shows the next customer their own list only, never the last one's", async () => {
+    favour(THREE.slice(0, 2));
+    await openFavorites();
+    expect(rows()).toHaveLength(2);
+
+    await act(() => logout());
+    await waitFor(() => expect(currentRoutes()).toEqual(['SignIn']));
+    const next = await registerCustomer(service);
+    favour(THREE.slice(2), next);
+    await signInAs(next);
+    mockDrawn.length = 0;
+    act(() => navigate('Favorite'));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(screen.getByText(THREE[2]!)).toBeTruthy();
+    expect(new Set(mockDrawn)).toEqual(new Set([THREE[2]]));
   });
 });

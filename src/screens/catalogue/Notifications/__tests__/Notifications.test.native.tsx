@@ -1,9 +1,11 @@
 import '../../../../platform/__tests__/fbsdkMock';
+import { onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { Constants } from '../../../../config';
 import { FailureTexts } from '../../../../config/failureTexts';
+import { ApiClient } from '../../../../core/ApiClient';
 import { AppUtils } from '../../../../core/AppUtils';
 import { currentRoutes, renderApp } from '../../../../../test/renderApp';
 import {
@@ -122,5 +124,38 @@ describe('failures', () => {
     await openNotifications();
     await waitFor(() => expect(currentRoutes()).toEqual(['SignIn']));
     expect(AppUtils.getUserData()).toEqual({});
+  });
+});
+
+describe('without a connection', () => {
+  afterEach(() => act(() => onlineManager.setOnline(true)));
+
+  it('shows the notices of an earlier visit with the banner, and asks once the signal is back', async () => {
+    const view = renderApp([{ name: 'Home' }, { name: 'Notifications' }]);
+    await screen.findByText(/Winter check-up week/);
+    view.unmount();
+    act(() => onlineManager.setOnline(false));
+    const get = jest.spyOn(ApiClient, 'get');
+    await openNotifications();
+    expect(screen.getByText(/Winter check-up week/)).toBeTruthy();
+    expect(screen.getByText('You are offline. Showing what was saved.')).toBeTruthy();
+    const asked = () => get.mock.calls.filter(([url]) => /notification-list/.test(String(url)));
+    expect(asked()).toHaveLength(0);
+
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    expect(screen.queryByText('You are offline. Showing what was saved.')).toBeNull();
+    // Once, not again by itself.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(asked()).toHaveLength(1);
+  });
+
+  it('with nothing seen before, says it is offline and offers to try again', async () => {
+    act(() => onlineManager.setOnline(false));
+    await openNotifications();
+    expect(screen.getByText('You are offline')).toBeTruthy();
+    expect(screen.queryByLabelText('No results found')).toBeNull();
+    act(() => onlineManager.setOnline(true));
+    await screen.findByText(/Winter check-up week/);
   });
 });

@@ -1,4 +1,5 @@
 import '../../../../platform/__tests__/fbsdkMock';
+import { onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../../core/ApiClient';
@@ -67,4 +68,26 @@ it('shows a product already on the wishlist as such', async () => {
   await waitFor(() =>
     expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeTruthy(),
   );
+});
+
+it('offline says so, sends nothing, and the star stays as it was', async () => {
+  const customer = await registerCustomer(service);
+  await signInAs(customer);
+  await openDetail(2);
+  const post = jest.spyOn(ApiClient, 'post');
+  const toast = jest.spyOn(AppUtils, 'showToast');
+  act(() => onlineManager.setOnline(false));
+  try {
+    await tap(screen.getByRole('button', { name: 'Add to favorites' }));
+    expect(toast).toHaveBeenCalledWith('You are offline');
+    expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeTruthy();
+    // Nor later, once the connection is back.
+    act(() => onlineManager.setOnline(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(post).not.toHaveBeenCalled();
+    expect(onWishlist(customer)).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeTruthy();
+  } finally {
+    act(() => onlineManager.setOnline(true));
+  }
 });

@@ -1,4 +1,5 @@
 import '../../../../platform/__tests__/fbsdkMock';
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform, RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -304,5 +305,25 @@ describe('the results', () => {
     await type('nothing like this');
     expect(resultNames()).toEqual([]);
     expect(screen.getByLabelText('No results found')).toBeTruthy();
+  });
+});
+
+describe('without a connection', () => {
+  afterEach(() => act(() => onlineManager.setOnline(true)));
+
+  it('says it is offline at once, sends nothing, and searches once the signal is back', async () => {
+    act(() => onlineManager.setOnline(false));
+    renderApp([{ name: 'Home' }, { name: 'Search' }]);
+    await screen.findByText('You are offline');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'gold');
+    await settle();
+    expect(asked('search')).toEqual([]);
+
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(asked('search')).toEqual(['search?query=gold']));
+    await answered();
+    expect(resultNames().every((name) => /Gold/.test(name))).toBe(true);
   });
 });
