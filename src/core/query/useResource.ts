@@ -28,7 +28,7 @@ export interface ResourceOptions {
   inSight?: () => Promise<void>;
   /** While a new argument loads, the previous argument's value stays shown. */
   keepPrevious?: boolean;
-  /** A pull to refresh empties what is shown while it reloads. */
+  /** A pull to refresh empties what is shown while it reloads, and after it if it fails. */
   clearOnRefresh?: boolean;
 }
 
@@ -99,6 +99,8 @@ export function useResource<T, A = undefined>(
   const storeRead = !hasStore || readKey === queryKey;
 
   const [mode, setMode] = useState<Mode>();
+  // What a pull emptied: it stays empty until an answer comes, however that load ends.
+  const [emptied, setEmptied] = useState<{ key: unknown; at: number }>();
   const { refetch } = query;
   const again = useCallback(
     (next?: Mode) => {
@@ -109,9 +111,12 @@ export function useResource<T, A = undefined>(
         return;
       }
       setMode(next);
+      if (next === 'refresh' && clearOnRefresh) {
+        setEmptied({ key: queryKey, at: query.dataUpdatedAt });
+      }
       void refetch().finally(() => setMode(undefined));
     },
-    [enabled, refetch],
+    [enabled, refetch, clearOnRefresh, queryKey, query.dataUpdatedAt],
   );
   const reload = useCallback(() => again('cover'), [again]);
   const refresh = useCallback(() => again('refresh'), [again]);
@@ -126,7 +131,10 @@ export function useResource<T, A = undefined>(
   const pull = useMemo(() => AppUtils.refreshControl(refresh, refreshing), [refresh, refreshing]);
 
   return {
-    data: clearOnRefresh && refreshing ? undefined : query.data,
+    data:
+      clearOnRefresh && emptied?.key === queryKey && query.dataUpdatedAt <= emptied.at
+        ? undefined
+        : query.data,
     loading,
     refreshing,
     failed: problem !== undefined && problem.kind !== 'ignored',

@@ -332,3 +332,18 @@ describe('offline', () => {
     expect(hook.result.current.refreshing).toBe(false);
   });
 });
+
+describe('a pull that empties the list', () => {
+  it('keeps it empty while it loads and after it fails, until an answer comes', async () => {
+    const hook = setUp(productsSpec(), { clearOnRefresh: true });
+    await waitFor(() => expect(hook.result.current.items.length).toBeGreaterThan(0));
+    await service.fault({ path: 'productlist.php', status: 500, delayMs: 200, count: 1 });
+    act(() => hook.result.current.refresh());
+    await waitFor(() => expect(hook.result.current.refreshing).toBe(true));
+    expect(hook.result.current.items).toEqual([]);
+    await waitFor(() => expect(hook.result.current.failed).toBe(true));
+    expect(hook.result.current.items).toEqual([]);
+    act(() => hook.result.current.update());
+    await waitFor(() => expect(hook.result.current.items.length).toBeGreaterThan(0));
+  });
+});
