@@ -22,6 +22,10 @@ export const queryClient = new QueryClient({
   },
 });
 
+// The app's one client lives as long as the app: it follows the online and focus managers
+// from the start, which is how a paused load resumes and a shown one refetches on reconnect.
+queryClient.mount();
+
 // Offline, loads pause at once instead of waiting out the client's timeout, and resume by
 // themselves once the device is back online.
 onlineManager.setEventListener((setOnline) => Network.followOnline(setOnline));
