@@ -80,7 +80,7 @@ async function openLoadedList(params?: { prod_type?: string }) {
 async function answered(spy: jest.SpyInstance) {
   await act(async () => {
     // Until no answer starts another request; each answer reaches the screen a tick later.
-    for (let seen = -1; seen !== spy.mock.results.length; ) {
+    for (let seen = -1; seen !== spy.mock.results.length;) {
       seen = spy.mock.results.length;
       await Promise.allSettled(spy.mock.results.map((result) => result.value as Promise<unknown>));
       await sleep(10);

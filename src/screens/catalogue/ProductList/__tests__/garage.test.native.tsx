@@ -74,7 +74,7 @@ afterEach(async () => {
 async function answered() {
   await act(async () => {
     // Until no answer starts another request; each answer reaches the screen a tick later.
-    for (let seen = -1; seen !== get.mock.results.length; ) {
+    for (let seen = -1; seen !== get.mock.results.length;) {
       seen = get.mock.results.length;
       await Promise.allSettled(get.mock.results.map((result) => result.value as Promise<unknown>));
       await sleep(10);
