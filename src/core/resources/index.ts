@@ -4,3 +4,4 @@ export { contentPage, useContent } from './content';
 export { favouriteList, useFavourites, useToggleFavourite } from './favourites';
 export { noticeList, useNotifications } from './notifications';
 export { searchCategories, searchResults, useCategories, useSearch } from './search';
+export * from './catalogue';

@@ -6,34 +6,21 @@ import {
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors, Metrics } from '../../../config';
 import { HomeBanners } from '../../../config/pictures';
-import { AppUtils } from '../../../core/AppUtils';
 import * as Session from '../../../core/session';
 import { useUnreadNotices } from '../../../core/unreadNotices';
-import { isSignedIn } from '../../../core/user';
-import { MAINTENANCE_LOGIN_REQUIRED } from '../../../navigation/DrawerMenu';
-import { navigate, preload } from '../../../navigation/navigationRef';
+import { navigate } from '../../../navigation/navigationRef';
 import type { HomeDrawerParamList } from '../../../navigation/routes';
-import { requestPushToken } from '../../../platform/pushToken';
-import { CartButton, CustomPopup, Header, useCartIndicator } from '../../../widgets';
+import { CartButton, CustomPopup, Header } from '../../../widgets';
 import { BannerSlider } from '../../../widgets/BannerSlider';
 import { useWide } from '../../../widgets/useGrid';
-import { BottomBar, type Tab, type TabMark } from './BottomBar';
-import { loadProductsTerms } from './filterLists';
+import { BottomBar, type Tab } from './BottomBar';
 import { TileButton } from './TileButton';
-import {
-  MAINTENANCE_TILE_ID,
-  SERVICE_TILES,
-  TILE_NAVIGATION_DELAY_MS,
-  clearSelected,
-  tileParams,
-  toggleSelected,
-  type ServiceTile,
-} from './tiles';
+import { SERVICE_TILES } from './tiles';
+import { openTab, useFirstShow, useTiles } from './useHome';
 
 export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
 
@@ -46,71 +33,16 @@ export function Home() {
   const focused = useIsFocused();
   const wide = useWide();
   const windowHeight = useWindowDimensions().height;
-
-  const [selectedTile, setSelectedTile] = useState<number | null>(null);
-  const { cart_count, getTotalCostOfCart } = useCartIndicator();
-  const [mark, setMark] = useState<TabMark>('home');
+  const { cart_count, mark, setMark } = useFirstShow();
+  const { selectedTile, onPressCategory } = useTiles();
   // Home lies under every screen, so it keeps the count up to date for the drawer too.
   const unread = useUnreadNotices(true);
-  const alive = useRef(true);
-  const tileTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  // First show. The token is used for nothing, so a phone without push services must still
-  // get the car-filter lists and the cart indicator: the steps run whatever the answer.
-  useEffect(() => {
-    alive.current = true;
-    const timers = tileTimers.current;
-    void requestPushToken()
-      .catch(() => undefined)
-      .then(() => {
-        if (!alive.current) return;
-        setMark('home');
-        void loadProductsTerms();
-        void getTotalCostOfCart();
-      });
-    return () => {
-      alive.current = false;
-      timers.forEach(clearTimeout);
-      timers.clear();
-    };
-  }, [getTotalCostOfCart]);
 
   // The drawer's Logout asks here, for as long as its flag is set. Answering takes the flag
   // back, so the next Logout brings it anew and asks again.
   const logoutShown = params?.onlogout === true;
   const closeLogout = () => navigation.setParams({ onlogout: undefined });
-
-  const onPressCategory = (tile: ServiceTile) => {
-    if (tile.id === MAINTENANCE_TILE_ID && !isSignedIn(AppUtils.getUserData())) {
-      AppUtils.showToast(MAINTENANCE_LOGIN_REQUIRED);
-      return;
-    }
-    setSelectedTile((selected) => toggleSelected(selected, tile.id));
-    const route = tile.route;
-    if (!route) return;
-    // The screen is drawn out of sight during the pause, its data already on the way, so it is
-    // ready when it shows.
-    preload(route, tileParams(tile));
-    const timer = setTimeout(() => {
-      tileTimers.current.delete(timer);
-      navigate(route, tileParams(tile));
-      setSelectedTile((selected) => clearSelected(selected, tile.id));
-    }, TILE_NAVIGATION_DELAY_MS);
-    tileTimers.current.add(timer);
-  };
-
-  const tabPress = (tab: Tab) => {
-    if (tab === 'home') {
-      setMark('home');
-    } else if (tab === 'cart') {
-      setMark('cart');
-      navigate('MyCart');
-    } else {
-      setMark('none');
-      navigate(isSignedIn(AppUtils.getUserData()) ? 'ProfileView' : 'SignIn');
-    }
-  };
-
+  const tabPress = (tab: Tab) => setMark(openTab(tab));
   const logout = () => {
     closeLogout();
     void Session.logout();

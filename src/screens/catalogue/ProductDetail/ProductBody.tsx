@@ -20,6 +20,8 @@ export interface ProductBodyProps {
   buy: ReactNode;
   /** "Fits your …", when the current car's list holds the product. */
   fits?: string;
+  /** What a copy kept on the device says of itself. */
+  note?: string;
 }
 
 /** The loaded product: its picture, name, description and specifications, and the buy panel. */
@@ -30,6 +32,7 @@ export function ProductBody({
   onPicture,
   buy,
   fits,
+  note,
 }: ProductBodyProps) {
   const bottom = useSafeAreaInsets().bottom;
   const picture = (
@@ -74,6 +77,7 @@ export function ProductBody({
         {product.product_id != null && <FavouriteButton productId={product.product_id} />}
       </View>
       {fits !== undefined && <Text style={styles.fits}>{fits}</Text>}
+      {note !== undefined && <Text style={styles.note}>{note}</Text>}
     </>
   );
 
@@ -135,6 +139,13 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.Poppins_SemiBold,
     fontSize: 14,
     color: Colors.success,
+  },
+  note: {
+    marginTop: 6,
+    fontFamily: Fonts.Poppins_Regular,
+    fontSize: 13,
+    lineHeight: 19,
+    color: Colors.muted,
   },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   name: {

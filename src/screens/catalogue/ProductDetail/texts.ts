@@ -15,4 +15,8 @@ export const ProductDetailTexts = {
   loginForFavorites: 'Login required for Favorites',
   noLongerAvailable: 'This battery is no longer available',
   backToProducts: 'Back to products',
+  savedCopy: 'Saved on your last visit: the price may have changed since.',
+  noDescription: 'Its description was not saved.',
+  noSpecifications: 'Its specifications were not saved.',
+  noDetails: 'Its description and specifications were not saved.',
 } as const;

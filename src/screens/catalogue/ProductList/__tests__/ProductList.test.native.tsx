@@ -17,6 +17,7 @@ import {
   choose,
   pickerOptions,
   pressButton,
+  sleep,
   storeFilterLists,
   storedJson,
 } from '../../../../../test/catalogueTestKit';
@@ -78,7 +79,12 @@ async function openLoadedList(params?: { prod_type?: string }) {
 /** Waits until every request made so far has been answered. */
 async function answered(spy: jest.SpyInstance) {
   await act(async () => {
-    await Promise.allSettled(spy.mock.results.map((result) => result.value as Promise<unknown>));
+    // Until no answer starts another request; each answer reaches the screen a tick later.
+    for (let seen = -1; seen !== spy.mock.results.length;) {
+      seen = spy.mock.results.length;
+      await Promise.allSettled(spy.mock.results.map((result) => result.value as Promise<unknown>));
+      await sleep(10);
+    }
   });
 }
 

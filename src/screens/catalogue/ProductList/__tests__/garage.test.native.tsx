@@ -17,6 +17,7 @@ import {
   choose,
   press,
   pressButton,
+  sleep,
   storeFilterLists,
   storedJson,
 } from '../../../../../test/catalogueTestKit';
@@ -72,7 +73,12 @@ afterEach(async () => {
 
 async function answered() {
   await act(async () => {
-    await Promise.allSettled(get.mock.results.map((result) => result.value as Promise<unknown>));
+    // Until no answer starts another request; each answer reaches the screen a tick later.
+    for (let seen = -1; seen !== get.mock.results.length;) {
+      seen = get.mock.results.length;
+      await Promise.allSettled(get.mock.results.map((result) => result.value as Promise<unknown>));
+      await sleep(10);
+    }
   });
 }
 

@@ -1,0 +1,58 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { onlineManager } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { ApiClient } from '../../ApiClient';
+import { Policies, readProducts, requestProducts } from '../../api';
+import type { ProductRecord } from '../../../../contract/records';
+import { KeyValueStore } from '../../storage';
+import { startTestService, type TestService } from '../../../../test/service';
+import { useListResource } from '../useResource';
+import type { ResourceSpec } from '../resource';
+
+// The app's client follows the online manager by itself: no provider has to mount it.
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.reset();
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  act(() => onlineManager.setOnline(true));
+  jest.restoreAllMocks();
+});
+
+const KEY = 'reconnect_list';
+const spec: ResourceSpec<ProductRecord[]> = {
+  name: 'reconnect-test',
+  storeKey: KEY,
+  readStored: readProducts,
+  request: () => requestProducts(),
+  failure: Policies.quiet,
+};
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+it.each([
+  ['a stored copy', [{ product_id: 1, product_name: 'Stored' }]],
+  ['nothing stored', undefined],
+])('a load begun offline over %s is sent once, when the device is back online', async (_, kept) => {
+  if (kept) await KeyValueStore.setItem(KEY, JSON.stringify(kept));
+  const get = jest.spyOn(ApiClient, 'get');
+  act(() => onlineManager.setOnline(false));
+  const { result, unmount } = renderHook(() => useListResource(spec, undefined));
+
+  await act(() => sleep(100));
+  expect(get).not.toHaveBeenCalled();
+  expect(result.current.offline).toBe(true);
+  expect(result.current.items).toEqual(kept ?? []);
+
+  act(() => onlineManager.setOnline(true));
+  await waitFor(() => expect(result.current.settled).toBe(true));
+  expect(result.current.items.length).toBeGreaterThan(1);
+  await act(() => sleep(100));
+  expect(get).toHaveBeenCalledTimes(1);
+  unmount();
+});

@@ -1,0 +1,217 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import type { ProductRecord } from '../../../contract/records';
+import { GarageTexts } from '../../config/garageTexts';
+import {
+  Policies,
+  readProducts,
+  requestFilters,
+  requestProduct,
+  requestRelatedProducts,
+  type FilterLists,
+} from '../api';
+import { AppUtils } from '../AppUtils';
+import { requestCatalogue } from '../carFit';
+import type { CarFilter } from '../endpoints';
+import { addCar, changeGarage, currentCar, filterOf, readStoredGarage } from '../garage';
+import type { GarageCar } from '../garage';
+import { useCurrentCarFits } from '../hooks/useGarage';
+import {
+  isOnline,
+  resourceKey,
+  useListResource,
+  useResource,
+  type ResourceOptions,
+  type ResourceSpec,
+} from '../query';
+import { queryClient } from '../query/client';
+import { KeyValueStore, StoreKeys } from '../storage';
+
+// The whole catalogue is written once a frame has shown it: thousands of products take a
+// while to write, and the customer should not wait for that.
+const afterShowing = (write: () => Promise<unknown>) =>
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      write().catch(() => undefined);
+    }, 0),
+  );
+
+/**
+ * The whole catalogue (no car), kept under `allproducts` for the next visit, or the products
+ * that fit a car, which are never kept. A failed load leaves the list as it is; the client
+ * has told of it.
+ */
+export const catalogue: ResourceSpec<ProductRecord[], CarFilter | undefined> = {
+  name: 'products',
+  storeKey: (car) => (car ? undefined : StoreKeys.allproducts),
+  readStored: readProducts,
+  request: (car) => requestCatalogue(car),
+  writeBack: 'always',
+  // A write the store refuses is dropped; the next visit loads afresh.
+  write: (key, list) => afterShowing(() => KeyValueStore.replaceJson(key, list)),
+  failure: Policies.quiet,
+};
+
+/** The catalogue, or the products that fit a car. */
+export const useProducts = (car: CarFilter | undefined, options?: ResourceOptions) =>
+  useListResource(catalogue, car, options);
+
+const NONE: ProductRecord[] = [];
+
+/**
+ * The product list as the screen shows it: for the garage's current car when there is one,
+ * else the whole catalogue; `showCar` for the car filter's choice, `showAll` and a pull for
+ * the whole catalogue again. `opened` is the car the list opened for (null for none), once
+ * the garage has been read.
+ */
+export function useProductList(inSight?: () => Promise<void>) {
+  // The car shown: undefined until the garage has been read, null for the whole catalogue.
+  const [car, setCar] = useState<GarageCar | null>();
+  const [opened, setOpened] = useState<GarageCar | null>();
+  const filter = useMemo(() => (car ? filterOf(car) : undefined), [car]);
+  const products = useProducts(filter, { enabled: car !== undefined, inSight });
+  const { garage, car: current, fits } = useCurrentCarFits();
+
+  useEffect(() => {
+    let live = true;
+    void readStoredGarage().then((stored) => {
+      if (!live) return;
+      const saved = currentCar(stored) ?? null;
+      setCar(saved);
+      setOpened(saved);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // A pull empties the list until an answer comes: a failed one leaves it empty.
+  const [pulledFrom, setPulledFrom] = useState<ProductRecord[]>();
+  const emptied = pulledFrom !== undefined && products.data === pulledFrom;
+
+  const { reload, refresh: pull } = products;
+  const show = (next: GarageCar | null) => {
+    setPulledFrom(undefined);
+    setCar(next);
+  };
+  const showCar = useCallback(
+    (next: GarageCar) => (next.id === car?.id ? reload() : show(next)),
+    [car, reload],
+  );
+  const showAll = useCallback(() => show(null), []);
+  // A refresh always brings the whole catalogue; from a car's products, the catalogue's own
+  // load does (what it held shows until the answer).
+  const refresh = useCallback(() => {
+    if (car) return show(null);
+    if (isOnline()) setPulledFrom(products.data);
+    pull();
+  }, [car, pull, products.data]);
+  const saveCar = useCallback(async () => {
+    if (car) showSaved(await changeGarage((stored) => addCar(stored, car)));
+  }, [car]);
+
+  return {
+    ...products,
+    data: emptied ? NONE : products.data,
+    items: emptied ? NONE : products.items,
+    refresh,
+    pull: useMemo(
+      () => AppUtils.refreshControl(refresh, products.refreshing),
+      [refresh, products.refreshing],
+    ),
+    car: car ?? undefined,
+    opened,
+    savedCar: car ? garage.cars.find((saved) => saved.id === car.id) : undefined,
+    fitName: current?.name,
+    fits,
+    showCar,
+    showAll,
+    saveCar,
+  };
+}
+
+function showSaved(outcome: Awaited<ReturnType<typeof changeGarage>>) {
+  if (outcome === 'saved') AppUtils.showToastsuccess(GarageTexts.saved);
+  else if (outcome === 'known') AppUtils.showToast(GarageTexts.alreadySaved);
+  else AppUtils.showToasterror(outcome === 'full' ? GarageTexts.full : GarageTexts.notSaved);
+}
+
+type ProductId = number | string;
+
+const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+
+/**
+ * One product. The related products are asked for with it; only their arrival matters to the
+ * service. Failures are the client's to tell of.
+ */
+export const product: ResourceSpec<ProductRecord, ProductId | undefined> = {
+  name: 'product',
+  request: (id) => {
+    void requestRelatedProducts(id!);
+    return requestProduct(id!);
+  },
+  failure: Policies.quiet,
+};
+
+/** The product as the catalogue last listed it: in memory, else in the stored copy. */
+async function listedProduct(id: ProductId): Promise<ProductRecord | undefined> {
+  const shown = queryClient.getQueryData<ProductRecord[]>(resourceKey(catalogue, undefined));
+  const list = shown ?? readProducts(await KeyValueStore.getJson(StoreKeys.allproducts));
+  return list?.find((entry) => sameId(entry.product_id, id));
+}
+
+/**
+ * A product to show: the service's answer, or, offline or when it could not be loaded, the
+ * record the stored catalogue holds (`saved`). `refusal` is why the service will not show it.
+ */
+export function useProduct(id: ProductId | undefined) {
+  const view = useResource(product, id, { enabled: id != null });
+  const wanted = id != null && view.data === undefined && (view.offline || view.settled);
+  const [listed, setListed] = useState<{ id: ProductId; record?: ProductRecord }>();
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    void listedProduct(id).then((record) => live && setListed({ id, record }));
+    return () => {
+      live = false;
+    };
+  }, [wanted, id]);
+
+  const looked = listed !== undefined && listed.id === id;
+  const refused = view.problem?.kind === 'refused' ? view.problem : undefined;
+  const saved = wanted && !refused ? listed?.record : undefined;
+  return {
+    ...view,
+    product: view.data ?? saved,
+    saved: saved !== undefined,
+    refusal: refused && (refused.messages.join(',') || undefined),
+    refused: refused !== undefined,
+    // Until the stored catalogue has been looked in there is nothing to tell of.
+    loading: view.loading || (wanted && !looked),
+  };
+}
+
+/** The car-filter lists the product list reads, each stored whole when the answer holds it. */
+async function storeFilterLists({ dataBrands, dataSubBrands, dataModels }: FilterLists) {
+  if (dataBrands !== undefined) await AppUtils.saveBrands(dataBrands);
+  if (dataSubBrands !== undefined) await AppUtils.saveSubBrands(dataSubBrands);
+  if (dataModels !== undefined) await AppUtils.saveModels(dataModels);
+}
+
+/**
+ * Home refreshes the car-filter lists into the store; nothing shows them but the product
+ * list's pickers, which read the three keys. Any answer but a 200 leaves them as they were.
+ */
+export const filterLists: ResourceSpec<FilterLists> = {
+  name: 'filters',
+  // Written to `Brands`, `SubBrands` and `Models`; never read back from here.
+  storeKey: StoreKeys.Brands,
+  request: () => requestFilters(),
+  writeBack: 'always',
+  write: (_key, lists) => storeFilterLists(lists),
+  failure: { ...Policies.signedIn, refused: 'asFailure' },
+};
+
+export const useFilterLists = (options?: ResourceOptions) =>
+  useResource(filterLists, undefined, options);
+

@@ -1,0 +1,88 @@
+// The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
+import '../../../../platform/__tests__/fbsdkMock';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { onlineManager } from '@tanstack/react-query';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { FailureTexts } from '../../../../config/failureTexts';
+import { ApiClient } from '../../../../core/ApiClient';
+import { AppUtils } from '../../../../core/AppUtils';
+import { OfflineTexts } from '../../../../core/query';
+import { KeyValueStore, StoreKeys } from '../../../../core/storage';
+import { renderApp } from '../../../../../test/renderApp';
+import { startTestService, type TestService } from '../../../../../test/service';
+import { pressButton, sleep } from '../../../../../test/catalogueTestKit';
+
+let service: TestService;
+let get: jest.SpyInstance;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.reset();
+  await AsyncStorage.clear();
+  get = jest.spyOn(ApiClient, 'get');
+});
+afterEach(async () => {
+  act(() => onlineManager.setOnline(true));
+  await act(async () => {
+    await Promise.allSettled(get.mock.results.map((result) => result.value as Promise<unknown>));
+    await sleep(20);
+  });
+  jest.restoreAllMocks();
+});
+
+const names = () =>
+  screen.queryAllByTestId('product-cell').map((cell) => cell.props.accessibilityLabel as string);
+const catalogueAsked = () =>
+  get.mock.calls.filter(([url]) => String(url).endsWith('productlist.php')).length;
+
+function openOffline() {
+  act(() => onlineManager.setOnline(false));
+  renderApp([{ name: 'ProductList' }]);
+}
+
+describe('offline', () => {
+  it('shows the stored catalogue under the banner, asks nothing, and asks once when back online', async () => {
+    await KeyValueStore.setItem(
+      StoreKeys.allproducts,
+      JSON.stringify([{ product_id: 1, product_name: 'Kept NS40' }]),
+    );
+    openOffline();
+    await waitFor(() => expect(names()).toEqual(['Kept NS40']));
+    expect(screen.getByText(OfflineTexts.showingSaved)).toBeTruthy();
+    expect(screen.queryByText(FailureTexts.loadFailed)).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+
+    // A pull says why nothing happens, and keeps the list.
+    const toast = jest.spyOn(AppUtils, 'showToast');
+    await act(async () =>
+      screen.getByTestId('product-list').props.refreshControl.props.onRefresh(),
+    );
+    expect(toast).toHaveBeenCalledWith(OfflineTexts.offline);
+    expect(names()).toEqual(['Kept NS40']);
+    expect(get).not.toHaveBeenCalled();
+
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(names()[0]).toBe('Zorvik Gold NS40'));
+    expect(screen.queryByText(OfflineTexts.showingSaved)).toBeNull();
+    await act(() => sleep(100));
+    expect(catalogueAsked()).toBe(1);
+  });
+
+  it('with nothing stored says "You are offline", and "Try again" sends nothing until online', async () => {
+    openOffline();
+    expect(await screen.findByText(OfflineTexts.offline)).toBeTruthy();
+    expect(screen.queryByLabelText('No results found')).toBeNull();
+    await pressButton(FailureTexts.tryAgain);
+    expect(get).not.toHaveBeenCalled();
+
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(names()[0]).toBe('Zorvik Gold NS40'));
+    // The "You are offline" of the press may still be on its toast; the list's own has gone.
+    expect(screen.queryByRole('button', { name: FailureTexts.tryAgain })).toBeNull();
+    expect(catalogueAsked()).toBe(1);
+  });
+});
