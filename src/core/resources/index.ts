@@ -1,2 +1,2 @@
 // One hook per thing the service gives or takes; screens draw what these return.
-export { orderHistory, useOrderHistory } from './orders';
+export * from './orders';
