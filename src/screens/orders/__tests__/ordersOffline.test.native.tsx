@@ -100,44 +100,50 @@ describe('the next customer', () => {
 });
 
 describe('the order history without signal', () => {
-  it('shows the stored list at once under the banner, asks nothing, and asks once when back online', async () => {
-    const { user, withNote, withoutNote } = await customerWithTwoOrders(service);
-    await signInAs(user);
-    await KeyValueStore.setItem('orders', JSON.stringify([STORED]));
-    await goOffline();
-    renderApp([{ name: 'Home' }, { name: 'OrderConfirmed' }]);
-    await waitFor(() => expect(cardIds()).toEqual(['Order ID: 777']));
-    expect(banner()).toBeTruthy();
-    expect(screen.queryByText(FailureTexts.loadFailed)).toBeNull();
-    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
-    await requests.answered();
-    expect(historyRequests()).toEqual([]);
+  it.each(['OrderConfirmed', 'WarrantyClaim'] as const)(
+    '%s shows the stored list at once under the banner, asks nothing, and asks once when back online',
+    async (list) => {
+      const { user, withNote, withoutNote } = await customerWithTwoOrders(service);
+      await signInAs(user);
+      await KeyValueStore.setItem('orders', JSON.stringify([STORED]));
+      await goOffline();
+      renderApp([{ name: 'Home' }, { name: list }]);
+      await waitFor(() => expect(cardIds()).toEqual(['Order ID: 777']));
+      expect(banner()).toBeTruthy();
+      expect(screen.queryByText(FailureTexts.loadFailed)).toBeNull();
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+      await requests.answered();
+      expect(historyRequests()).toEqual([]);
 
-    await comeOnline();
-    await waitFor(() =>
-      expect(cardIds()).toEqual([`Order ID: ${withoutNote}`, `Order ID: ${withNote}`]),
-    );
-    expect(banner()).toBeNull();
-    await requests.answered();
-    expect(historyRequests()).toEqual([service.api(`orders.php?userid=${user.id}`)]);
-  });
+      await comeOnline();
+      await waitFor(() =>
+        expect(cardIds()).toEqual([`Order ID: ${withoutNote}`, `Order ID: ${withNote}`]),
+      );
+      expect(banner()).toBeNull();
+      await requests.answered();
+      expect(historyRequests()).toEqual([service.api(`orders.php?userid=${user.id}`)]);
+    },
+  );
 
-  it('says "You are offline" with "Try again" when nothing is stored, and loads once online', async () => {
-    const { user } = await customerWithTwoOrders(service);
-    await signInAs(user);
-    await goOffline();
-    renderApp([{ name: 'Home' }, { name: 'OrderConfirmed' }]);
-    expect(await screen.findByText(OfflineTexts.offline)).toBeTruthy();
-    const toast = jest.spyOn(AppUtils, 'showToast');
-    await tap(button(FailureTexts.tryAgain));
-    expect(toast).toHaveBeenCalledWith(OfflineTexts.offline);
-    await requests.answered();
-    expect(historyRequests()).toEqual([]);
+  it.each(['OrderConfirmed', 'WarrantyClaim'] as const)(
+    '%s says "You are offline" with "Try again" when nothing is stored, and loads once online',
+    async (list) => {
+      const { user } = await customerWithTwoOrders(service);
+      await signInAs(user);
+      await goOffline();
+      renderApp([{ name: 'Home' }, { name: list }]);
+      expect(await screen.findByText(OfflineTexts.offline)).toBeTruthy();
+      const toast = jest.spyOn(AppUtils, 'showToast');
+      await tap(button(FailureTexts.tryAgain));
+      expect(toast).toHaveBeenCalledWith(OfflineTexts.offline);
+      await requests.answered();
+      expect(historyRequests()).toEqual([]);
 
-    await comeOnline();
-    await waitFor(() => expect(cards()).toHaveLength(2));
-    expect(historyRequests()).toHaveLength(1);
-  });
+      await comeOnline();
+      await waitFor(() => expect(cards()).toHaveLength(2));
+      expect(historyRequests()).toHaveLength(1);
+    },
+  );
 });
 
 describe('writes without signal', () => {
