@@ -44,7 +44,12 @@ export function MyOrders() {
           />
         )}
         refreshControl={orders.pull}
-        ListEmptyComponent={<ResourceState of={orders} spinner={false} empty={<NoOrders />} />}
+        ListEmptyComponent={
+          // On a light card: the dark picture behind the list would swallow its dark words.
+          <View style={styles.state}>
+            <ResourceState of={orders} spinner={false} empty={<NoOrders />} />
+          </View>
+        }
         testID="my-orders-list"
       />
       {orders.loading && <LoadingSpinner />}
@@ -79,6 +84,12 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   content: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingBottom: 24 },
-  empty: { alignItems: 'center', paddingTop: 32 },
+  state: {
+    marginHorizontal: 16,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
+  empty: { alignItems: 'center', paddingVertical: 32 },
   noResults: { width: 240, height: 204 },
 });
