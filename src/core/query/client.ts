@@ -36,6 +36,10 @@ focusManager.setEventListener((setFocused) => {
   return () => subscription.remove();
 });
 
+// The app has no provider to do it: the cache follows the online and focus managers from now
+// on, so paused loads resume once the device is back online.
+queryClient.mount();
+
 export const isOnline = (): boolean => onlineManager.isOnline();
 
 /** Forgets every answer held for the customer, and drops the loads still on their way. */

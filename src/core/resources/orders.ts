@@ -1,19 +1,98 @@
-import type { OrderRecord } from '../../../contract/records';
-import { Policies, readOrders, requestOrders } from '../api';
-import { useListResource, type ResourceSpec } from '../query';
-import { StoreKeys } from '../storage';
+import { useCallback } from 'react';
+
+import type { OrderRecord, OrderSummary } from '../../../contract/records';
+import { Constants } from '../../config';
+import {
+  Policies,
+  readOrders,
+  requestCancelOrder,
+  requestLegacyOrders,
+  requestOrder,
+  requestOrders,
+  requestOrderSummaries,
+  requestPlaceOrder,
+  type ApiResult,
+  type FailurePolicy,
+  type OrderBody,
+  type OrderOutcome,
+} from '../api';
+import { AppUtils } from '../AppUtils';
+import { clearCart } from '../cart';
+import { useFormSubmit } from '../hooks/useFormSubmit';
+import {
+  invalidateResource,
+  putResource,
+  useListResource,
+  useResource,
+  type ResourceSpec,
+} from '../query';
+import { KeyValueStore, StoreKeys } from '../storage';
 import { CurrentUser, isSignedIn, useCurrentUser } from '../user';
+
+const customerId = () => Number(CurrentUser.get().id);
 
 /** The signed-in customer's orders, kept under `orders` so the list shows at once next time. */
 export const orderHistory: ResourceSpec<OrderRecord[]> = {
   name: 'orders',
   storeKey: StoreKeys.orders,
   readStored: readOrders,
-  request: () => requestOrders(Number(CurrentUser.get().id)),
+  request: () => requestOrders(customerId()),
   // A failed load leaves the list as it is; the client has told of it. A refused token ends
   // the session.
   failure: Policies.signedInQuiet,
 };
+
+/**
+ * The same orders as the warranty claim lists them. Until the customer has a stored list it is
+ * asked of the legacy host; each load reads the store anew, as the first answer may have been
+ * stored since.
+ */
+export const claimableOrders: ResourceSpec<OrderRecord[]> = {
+  ...orderHistory,
+  name: 'claimableOrders',
+  request: async (_, { stored }) => {
+    const known = stored || readOrders(await KeyValueStore.getJson(StoreKeys.orders)) !== undefined;
+    return known ? requestOrders(customerId()) : requestLegacyOrders(customerId());
+  },
+};
+
+/** The orders of the newer service interface: nothing stored, a pull empties the list. */
+export const orderSummaries: ResourceSpec<OrderSummary[]> = {
+  name: 'orderSummaries',
+  request: requestOrderSummaries,
+  // An ended sign-in ends the session; anything else is told as a lost connection.
+  failure: { expired: 'endSession', refused: 'asFailure' },
+};
+
+type OrderId = number | string;
+
+const firstOrder = async (reply: Promise<ApiResult<OrderRecord[]>>) => {
+  const result = await reply;
+  return result.kind === 'ok' ? { kind: 'ok' as const, data: result.data[0]! } : result;
+};
+
+/**
+ * One order with its item lines. The detail tells a refusal in the service's words and ends
+ * the session on a refused token; the client tells of a lost connection itself.
+ */
+export const orderDetail: ResourceSpec<OrderRecord, OrderId> = {
+  name: 'order',
+  request: (id) => firstOrder(requestOrder(id)),
+  failure: { expired: 'endSession', failed: null },
+};
+
+/** The order placed a moment ago: a failed load is told on its screen, not in a toast. */
+export const placedOrder: ResourceSpec<OrderRecord, OrderId> = {
+  ...orderDetail,
+  failure: { failed: null, refused: 'quiet' },
+};
+
+/** The lists that show an order ask again: where shown now, elsewhere when next shown. */
+function invalidateOrderLists(): void {
+  void invalidateResource(orderHistory);
+  void invalidateResource(claimableOrders);
+  void invalidateResource(orderSummaries);
+}
 
 /**
  * The order history. A visitor has none to ask for: the service would take the request for an
@@ -22,4 +101,83 @@ export const orderHistory: ResourceSpec<OrderRecord[]> = {
 export function useOrderHistory() {
   const signedIn = isSignedIn(useCurrentUser());
   return { ...useListResource(orderHistory, undefined, { enabled: signedIn }), signedIn };
+}
+
+/** The warranty claim's order list; none for a visitor. */
+export function useClaimableOrders() {
+  const signedIn = isSignedIn(useCurrentUser());
+  return { ...useListResource(claimableOrders, undefined, { enabled: signedIn }), signedIn };
+}
+
+/** The newer interface's order list. */
+export function useOrders() {
+  return useListResource(orderSummaries, undefined, { clearOnRefresh: true });
+}
+
+const hasId = (id: OrderId | undefined): id is OrderId => id != null && id !== '';
+
+/**
+ * One order. `placed`: it was placed a moment ago, so a failed load is told on the screen
+ * rather than in a toast.
+ */
+export function useOrder(id: OrderId | undefined, { placed = false } = {}) {
+  const spec = placed ? placedOrder : orderDetail;
+  return useResource(spec, hasId(id) ? id : '', { enabled: hasId(id) });
+}
+
+/**
+ * Cancels an order shown under `id`; its detail shows the reply, the lists ask again. A
+ * refusal (an order no longer pending) is told in the service's words.
+ */
+export function useCancelOrder(id: OrderId | undefined) {
+  const { submit, sending } = useFormSubmit();
+  const cancel = useCallback(
+    (order: OrderRecord, cancelled: () => void) =>
+      submit({
+        send: () => firstOrder(requestCancelOrder(order.Order_id ?? '')),
+        done: (reply: OrderRecord) => {
+          if (hasId(id)) putResource(orderDetail, id, reply);
+          invalidateOrderLists();
+          cancelled();
+        },
+        failure: orderDetail.failure,
+      }),
+    [id, submit],
+  );
+  return { cancel, sending };
+}
+
+// A failure the client has told of is not told twice; the rest is "something went wrong".
+const PLACE_FAILURE: FailurePolicy = {
+  ...Policies.signedIn,
+  failed: Constants.ERROR_SOMETHING_WENT_WRONG,
+  failedAfterNotice: 'skip',
+};
+
+/**
+ * Places the order (under its Idempotency-Key, see `requestPlaceOrder`). Offline it says so
+ * and sends nothing. Once placed the cart is emptied, the order lists ask again, and `placed`
+ * is told the outcome; a declined order is told in the service's words, the cart kept.
+ */
+export function usePlaceOrder(cover?: (shown: boolean) => void) {
+  const { submit, sending } = useFormSubmit(cover);
+  const place = useCallback(
+    (body: () => OrderBody, placed: (outcome: OrderOutcome) => unknown) =>
+      submit({
+        send: () => requestPlaceOrder(body()),
+        done: async (outcome: OrderOutcome) => {
+          if (!outcome.placed) {
+            AppUtils.showToasterror(outcome.msg);
+            return;
+          }
+          AppUtils.showToastsuccess(outcome.msg);
+          invalidateOrderLists();
+          await clearCart();
+          await placed(outcome);
+        },
+        failure: PLACE_FAILURE,
+      }),
+    [submit],
+  );
+  return { place, sending };
 }

@@ -1,43 +1,23 @@
-import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../../../config';
 import type { OrderSummary } from '../../../../contract/records';
-import { requestOrderSummaries, type FailurePolicy } from '../../../core/api';
-import { AppUtils } from '../../../core/AppUtils';
-import { useStoredList } from '../../../core/hooks/useStoredList';
+import { useOrders } from '../../../core/resources';
 import { navigate } from '../../../navigation/navigationRef';
 import { Header, LoadingSpinner } from '../../../widgets';
+import { OfflineBanner, ResourceState } from '../../../widgets/ResourceState';
 import { OrderRow } from './OrderRow';
 import { MyOrdersTexts as T } from './texts';
 import { useOnReturn } from '../../../navigation/useOnReturn';
-
-// An ended sign-in ends the session; anything else is told as a lost connection.
-const FAILURE: FailurePolicy = { expired: 'endSession', refused: 'asFailure' };
 
 const keyOf = (order: OrderSummary, index: number) =>
   order.order_id != null ? String(order.order_id) : `@${index}`;
 
 /** The orders of the newer service interface. */
 export function MyOrders() {
-  const orders = useStoredList<OrderSummary>({
-    request: requestOrderSummaries,
-    failure: FAILURE,
-    clearOnRefresh: true,
-  });
-  const { load, items, loading, refreshing, settled } = orders;
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const orders = useOrders();
   // A cancellation or a new status set while away shows on return, without a pull.
-  useOnReturn(() => void load(undefined, 'background'));
-
-  const onRefresh = useCallback(() => void load(undefined, 'refresh'), [load]);
-  const refreshControl = useMemo(
-    () => AppUtils.refreshControl(onRefresh, refreshing),
-    [onRefresh, refreshing],
-  );
+  useOnReturn(orders.update);
 
   return (
     <ImageBackground
@@ -51,10 +31,11 @@ export function MyOrders() {
     >
       <Header title={T.title} left="back" style={styles.header} />
       <Text style={styles.subtitle}>{T.subtitle}</Text>
+      <OfflineBanner of={orders} />
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.content}
-        data={items}
+        data={orders.items}
         keyExtractor={keyOf}
         renderItem={({ item }) => (
           <OrderRow
@@ -62,11 +43,16 @@ export function MyOrders() {
             onOpen={() => navigate('OrderDetail', { order_id: item.order_id })}
           />
         )}
-        refreshControl={refreshControl}
-        ListEmptyComponent={loading || refreshing || !settled ? null : <NoOrders />}
+        refreshControl={orders.pull}
+        ListEmptyComponent={
+          // On a light card: the dark picture behind the list would swallow its dark words.
+          <View style={styles.state}>
+            <ResourceState of={orders} spinner={false} empty={<NoOrders />} />
+          </View>
+        }
         testID="my-orders-list"
       />
-      {loading && <LoadingSpinner />}
+      {orders.loading && <LoadingSpinner />}
     </ImageBackground>
   );
 }
@@ -98,6 +84,12 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   content: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingBottom: 24 },
-  empty: { alignItems: 'center', paddingTop: 32 },
+  state: {
+    marginHorizontal: 16,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
+  empty: { alignItems: 'center', paddingVertical: 32 },
   noResults: { width: 240, height: 204 },
 });

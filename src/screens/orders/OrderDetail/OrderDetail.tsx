@@ -1,73 +1,64 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ApplicationStyles, Colors, Constants, Metrics } from '../../../config';
 import type { OrderRecord } from '../../../../contract/records';
-import { requestCancelOrder, requestOrder, type FailurePolicy } from '../../../core/api';
+import type { ApiFailure } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
-import { useFormSubmit } from '../../../core/hooks/useFormSubmit';
-import { useStoredList } from '../../../core/hooks/useStoredList';
+import { OfflineTexts, type ResourceView } from '../../../core/query';
+import { useCancelOrder, useOrder } from '../../../core/resources';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { CustomPopup, Header, LoadingSpinner } from '../../../widgets';
-import { OrderCard, orderKey } from '../../../widgets/OrderCard';
+import { OrderCard } from '../../../widgets/OrderCard';
 import { FilledButton } from '../../../widgets/FormButtons';
 import { LoadFailed } from '../../../widgets/LoadFailed';
+import { OfflineBanner } from '../../../widgets/ResourceState';
 import { OrderLines } from './OrderLines';
 import { CANCELLABLE_STATUS, OrderDetailTexts as T } from './texts';
 
 const BANNER_RATIO = 1125 / 450;
 
-// The client tells of a lost connection itself; a refusal (an order no longer pending) is told
-// in the service's words, so the customer learns why nothing changed. A refused token ends the
-// session, as on every signed-in screen.
-const FAILURE: FailurePolicy = { expired: 'endSession', failed: null };
+// A refusal says why in the service's words; anything else gets the general line.
+function refusalOf(problem: ApiFailure | undefined): string | undefined {
+  return problem?.kind === 'refused' && problem.messages.length > 0
+    ? problem.messages.join(',')
+    : undefined;
+}
+
+/** In place of an order that could not be shown: offline, failed, or not in the answer. */
+function NoOrder({ of }: { of: ResourceView<OrderRecord> }) {
+  if (of.data !== undefined || of.loading) return null;
+  if (of.offline && !of.settled) {
+    return <LoadFailed onRetry={of.reload} message={OfflineTexts.offline} />;
+  }
+  return of.settled ? <LoadFailed onRetry={of.reload} message={refusalOf(of.problem)} /> : null;
+}
 
 /** One order with its item lines; a pending one can be cancelled. */
 export function OrderDetail() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'OrderDetail'>>();
   const orderId = params?.order_id;
   const width = Math.min(useWindowDimensions().width, Metrics.contentMaxWidth);
-
-  const order = useStoredList<OrderRecord>({
-    request: () => requestOrder(orderId ?? ''),
-    failure: FAILURE,
-  });
-  const { load, items, setItems, loading, settled, problem } = order;
-  const { submit, sending } = useFormSubmit();
-  // A refusal says why in the service's words; anything else gets the general line.
-  const refusal =
-    problem?.kind === 'refused' && problem.messages.length > 0
-      ? problem.messages.join(',')
-      : undefined;
+  const order = useOrder(orderId);
+  const shown = order.data;
+  const { cancel, sending } = useCancelOrder(orderId);
+  const cancelled = () => AppUtils.showToastsuccess(T.cancelled);
   // The order the customer is asked about before it is cancelled.
   const [asking, setAsking] = useState<OrderRecord | null>(null);
-
-  useEffect(() => {
-    if (orderId != null && orderId !== '') void load();
-  }, [load, orderId]);
-
-  const cancelOrder = (shown: OrderRecord) =>
-    submit({
-      send: () => requestCancelOrder(shown.Order_id ?? ''),
-      done: (reply: OrderRecord[]) => {
-        AppUtils.showToastsuccess(T.cancelled);
-        setItems(reply);
-      },
-      failure: FAILURE,
-    });
 
   return (
     <View style={styles.screen}>
       <Header title={`${T.title}${orderId ?? ''}`} left="back" picture={Constants.home_header_bg} />
+      <OfflineBanner of={order} />
       <ScrollView contentContainerStyle={[styles.content, { width }]}>
         <Image
           source={Constants.orders_banner}
           style={[styles.banner, { width, height: width / BANNER_RATIO }]}
           accessible={false}
         />
-        {items.map((shown, index) => (
-          <OrderCard key={orderKey(shown, index)} order={shown} withOrderId={false}>
+        {shown && (
+          <OrderCard order={shown} withOrderId={false}>
             <OrderLines lines={shown.line_items} />
             {shown.status === CANCELLABLE_STATUS && (
               <View style={styles.cancel}>
@@ -80,12 +71,10 @@ export function OrderDetail() {
               </View>
             )}
           </OrderCard>
-        ))}
-        {settled && !loading && items.length === 0 && (
-          <LoadFailed onRetry={() => void load()} message={refusal} />
         )}
+        <NoOrder of={order} />
       </ScrollView>
-      {(loading || sending) && <LoadingSpinner />}
+      {(order.loading || sending) && <LoadingSpinner />}
       {asking && (
         <CustomPopup
           title={T.cancelQuestion(asking.Order_id ?? '')}
@@ -94,7 +83,7 @@ export function OrderDetail() {
           rightText={T.confirmCancel}
           rightAction={() => {
             setAsking(null);
-            void cancelOrder(asking);
+            void cancel(asking, cancelled);
           }}
           onDismiss={() => setAsking(null)}
         />

@@ -1,11 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApplicationStyles, Colors, Fonts, Metrics, Settings } from '../../../config';
-import type { OrderRecord } from '../../../../contract/records';
-import { deliveryOf, requestOrder, type FailurePolicy } from '../../../core/api';
-import { useStoredList } from '../../../core/hooks/useStoredList';
+import { deliveryOf } from '../../../core/api';
+import { OfflineTexts } from '../../../core/query';
+import { useOrder } from '../../../core/resources';
 import { formatMoney, textOr } from '../../../core/format';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -13,9 +13,6 @@ import { Header, LoadingSpinner } from '../../../widgets';
 import { FilledButton } from '../../../widgets/FormButtons';
 import { OrderPlacedTexts as T } from './texts';
 import { useNotifyOffer } from './useNotifyOffer';
-
-// The order was placed a moment ago: a failed load is told on the screen, not in a toast.
-const FAILURE: FailurePolicy = { failed: null, refused: 'quiet' };
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -32,18 +29,11 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 export function OrderPlaced() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'OrderPlaced'>>();
   const orderId = params?.order_id;
-  const order = useStoredList<OrderRecord>({
-    request: () => requestOrder(orderId ?? ''),
-    failure: FAILURE,
-  });
-  const { load, items, loading, failed } = order;
+  // Placed a moment ago: a failed load is told here, not in a toast.
+  const order = useOrder(orderId, { placed: true });
   const notify = useNotifyOffer();
 
-  useEffect(() => {
-    if (orderId != null && orderId !== '') void load();
-  }, [load, orderId]);
-
-  const placed = items[0];
+  const placed = order.data;
   const delivery = placed ? deliveryOf(placed) : {};
 
   return (
@@ -54,7 +44,9 @@ export function OrderPlaced() {
           {T.orderNumber(orderId ?? '')}
         </Text>
         <Text style={styles.text}>{T.thanks}</Text>
-        {failed && !placed && <Text style={styles.text}>{T.loadFailed}</Text>}
+        {!placed && (order.failed || order.offline) && (
+          <Text style={styles.text}>{order.offline ? OfflineTexts.offline : T.loadFailed}</Text>
+        )}
         {placed && (
           <>
             <Section title={T.items}>
@@ -108,7 +100,7 @@ export function OrderPlaced() {
           />
         </View>
       </ScrollView>
-      {loading && <LoadingSpinner />}
+      {order.loading && <LoadingSpinner />}
     </View>
   );
 }

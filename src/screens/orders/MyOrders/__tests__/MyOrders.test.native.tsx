@@ -3,6 +3,7 @@ import '../../../../platform/__tests__/fbsdkMock';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Colors, Constants } from '../../../../config';
+import { FailureTexts } from '../../../../config/failureTexts';
 import { KeyValueStore } from '../../../../core/storage';
 import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
 import { registerCustomer } from '../../../../../test/cartKit';
@@ -67,18 +68,26 @@ describe('the newer order list', () => {
     expect(cover()).toBeNull();
   });
 
-  it.each([
-    ['an answer of another code', { status: 200, body: { response: { code: 500 } } }],
-    ['a failure', { status: 500 }],
-  ])('ends the cover on %s', async (what, fault) => {
+  it('ends the cover on an answer of another code, then shows the no-results picture', async () => {
     await signInAs(await registerCustomer(service));
-    await service.fault({ path: '/orders', ...fault });
+    await service.fault({ path: '/orders', status: 200, body: { response: { code: 500 } } });
     openMyOrders();
     await waitFor(() => expect(screen.getByLabelText('No results found')).toBeTruthy());
     expect(cover()).toBeNull();
-    if (what === 'a failure') {
-      expect(screen.getByText(Constants.ERROR_NETWORK_NOT_AVAILABLE)).toBeTruthy();
-    }
+  });
+
+  // A failure is no empty list: it says so and offers to try again.
+  it('ends the cover on a failure, tells of it and loads again from "Try again"', async () => {
+    const { user } = await customerWithTwoOrders(service);
+    await signInAs(user);
+    await service.fault({ path: '/orders', status: 500 });
+    openMyOrders();
+    await waitFor(() => expect(screen.getByText(FailureTexts.loadFailed)).toBeTruthy());
+    expect(cover()).toBeNull();
+    expect(screen.getByText(Constants.ERROR_NETWORK_NOT_AVAILABLE)).toBeTruthy();
+    expect(screen.queryByLabelText('No results found')).toBeNull();
+    await tap(button(FailureTexts.tryAgain));
+    await waitFor(() => expect(rows()).toHaveLength(2));
   });
 
   it('ends the session when the service no longer takes the token', async () => {

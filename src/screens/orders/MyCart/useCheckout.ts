@@ -1,0 +1,96 @@
+import { QuoteTexts } from '../../../config/quoteTexts';
+import { AppUtils } from '../../../core/AppUtils';
+import { orderableItems, type CartItem, type CartSum } from '../../../core/cart';
+import { formatMoney } from '../../../core/format';
+import { whenOnline } from '../../../core/query';
+import { usePlaceOrder } from '../../../core/resources';
+import { KeyValueStore, StoreKeys } from '../../../core/storage';
+import { isSignedIn } from '../../../core/user';
+import { navigate, showAboveHome } from '../../../navigation/navigationRef';
+import { orderBody, validateDelivery, type CartFields } from './cartForm';
+import { CartTexts } from './texts';
+import type { QuestionControls } from './useCartItems';
+
+export interface CheckoutDeps extends QuestionControls {
+  cart: { cartData: CartItem[]; cartSum: CartSum };
+  fields: CartFields;
+  forgetTyped: () => void;
+  setLoader: (shown: boolean) => void;
+}
+
+// What is ordered: items priced on quotation stay out of the order and of its count.
+const orderedCount = (items: readonly CartItem[]) =>
+  orderableItems(items).reduce((sum, item) => sum + (Number(item.quantity) || 0), 0);
+
+/**
+ * "Proceed to Checkout": a visitor is asked to sign in first; a customer's cart and delivery
+ * form are checked, then the order is placed once they confirm it. Offline nothing is asked or
+ * sent, and every field stays as typed.
+ */
+export function useCheckout({
+  cart,
+  fields,
+  forgetTyped,
+  setLoader,
+  ask,
+  closeQuestion,
+}: CheckoutDeps) {
+  const { place } = usePlaceOrder(setLoader);
+
+  const placeOrder = (sent: CartFields) =>
+    place(
+      () => orderBody(AppUtils.getUserData().id, sent, cart.cartData),
+      (outcome) => {
+        forgetTyped();
+        // The confirmation stands on Home, so Back from it goes there and nowhere else.
+        if (outcome.orderId === undefined) navigate('Home');
+        else showAboveHome('OrderPlaced', { order_id: outcome.orderId });
+      },
+    );
+
+  const signInFirst = () => {
+    KeyValueStore.removeItem(StoreKeys.data).catch(() => undefined);
+    closeQuestion();
+    navigate('SignIn', { from_guest: true });
+  };
+
+  return () => {
+    if (!isSignedIn(AppUtils.getUserData())) {
+      ask({
+        title: CartTexts.guestQuestion,
+        leftText: CartTexts.yes,
+        leftAction: signInFirst,
+        rightText: CartTexts.cancel,
+        rightAction: closeQuestion,
+      });
+      return;
+    }
+    if (orderableItems(cart.cartData).length === 0) {
+      AppUtils.showToast(QuoteTexts.nothingToOrder);
+      return;
+    }
+    const problem = validateDelivery(fields);
+    if (problem !== undefined) {
+      AppUtils.showToast(problem);
+      return;
+    }
+    if (!whenOnline()) return;
+    const sent = fields;
+    ask({
+      title: CartTexts.proceedQuestion,
+      message: CartTexts.orderSummary(
+        orderedCount(cart.cartData),
+        formatMoney(cart.cartSum),
+        sent.fullName,
+        sent.address,
+      ),
+      leftText: CartTexts.yes,
+      leftAction: () => {
+        closeQuestion();
+        void placeOrder(sent);
+      },
+      rightText: CartTexts.cancel,
+      rightAction: closeQuestion,
+    });
+  };
+}
