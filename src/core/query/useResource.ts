@@ -1,5 +1,6 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
 
 import type { ApiFailure } from '../api/request';
 import { AppUtils } from '../AppUtils';
@@ -53,7 +54,7 @@ export interface ResourceView<T> {
   /** Asks again as a pull to refresh. */
   refresh: () => void;
   /** The list's ready pull-to-refresh control. */
-  pull: ReactElement;
+  pull: ReactElement<RefreshControlProps>;
 }
 
 type Mode = 'cover' | 'refresh';
