@@ -6,6 +6,7 @@ import type {
   DealerRecord,
   ProductOption,
 } from '../../../contract/records';
+import type { WarrantyClaimRecord } from '../../../contract/warrantyClaims';
 import {
   Policies,
   readBatteries,
@@ -17,6 +18,7 @@ import {
   requestBatteryProducts,
   requestCities,
   requestDealers,
+  requestWarrantyClaims,
   type AddBatteryBody,
 } from '../api';
 import { AppUtils } from '../AppUtils';
@@ -166,3 +168,12 @@ export const useCities = () => useListResource(cities, undefined);
 export function useDealers(cityId: CityId) {
   return useListResource(dealers, cityId, { enabled: !isNoCity(cityId) });
 }
+
+/** The customer's warranty claims; kept nowhere, their statuses change on the service. */
+export const claims: ResourceSpec<WarrantyClaimRecord[]> = {
+  name: 'claims',
+  request: () => requestWarrantyClaims(),
+  failure: Policies.signedIn,
+};
+
+export const useClaims = () => useListResource(claims, undefined);
