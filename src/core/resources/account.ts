@@ -2,13 +2,22 @@ import { useCallback } from 'react';
 import { Keyboard } from 'react-native';
 
 import { AccountMessages as M } from '../../config/accountTexts';
-import { Policies, requestPasswordChange, requestProfileUpdate } from '../api';
+import {
+  entryMessage,
+  isAccepted,
+  Policies,
+  requestPasswordChange,
+  requestProfileUpdate,
+  requestRegistration,
+} from '../api';
 import { AppUtils } from '../AppUtils';
 import {
   validatePasswordChange,
   validateProfile,
+  validateSignUp,
   type PasswordChangeFields,
   type ProfileFields,
+  type SignUpFields,
 } from '../forms';
 import { useFormSubmit } from '../hooks/useFormSubmit';
 import { signInAs } from '../session';
@@ -72,4 +81,40 @@ export function useChangePassword() {
     [submit],
   );
   return { sending, change };
+}
+
+export interface RegistrationOutcome {
+  /** The service took the account; its record is now the signed-in one. */
+  registered: () => void;
+  /** The service turned the account down (its reason has been shown). */
+  refused: () => void;
+}
+
+/** Registers a new account from the sign-up form. */
+export function useRegistration() {
+  const { sending, submit } = useFormSubmit();
+  const register = useCallback(
+    (fields: SignUpFields & { address: string }, outcome: RegistrationOutcome) =>
+      submit({
+        check: () => validateSignUp(fields),
+        beforeSend: Keyboard.dismiss,
+        send: () => {
+          const { fname, lname, email, password, address } = fields;
+          return requestRegistration({ fname, lname, email, password, address });
+        },
+        done: (entry) => {
+          if (!isAccepted(entry, 'status')) {
+            const message = entryMessage(entry);
+            if (message !== '') AppUtils.showToast(message);
+            outcome.refused();
+            return;
+          }
+          signInAs(entry);
+          AppUtils.showToastsuccess(M.registered);
+          outcome.registered();
+        },
+      }),
+    [submit],
+  );
+  return { sending, register };
 }

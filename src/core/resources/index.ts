@@ -9,4 +9,4 @@ export {
   useDealers,
   useTrackerLists,
 } from './aftersales';
-export { useChangePassword, useUpdateProfile } from './account';
+export { useChangePassword, useRegistration, useUpdateProfile } from './account';
