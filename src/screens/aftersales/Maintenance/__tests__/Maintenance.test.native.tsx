@@ -7,7 +7,7 @@ import type { BatteryRecord, ProductOption, UserRecord } from '../../../../../co
 import { ApiClient } from '../../../../core/ApiClient';
 import { AppUtils } from '../../../../core/AppUtils';
 import { toDayMonthYear } from '../../../../core/dates';
-import { logout } from '../../../../core/session';
+import { logout, signInAs as startSession, token_expired } from '../../../../core/session';
 import { KeyValueStore, StoreKeys } from '../../../../core/storage';
 import { recordedReminders, resetReminders } from '../../../../platform/remindersRecorder';
 import { registerCustomer, signInAs } from '../../../../../test/customers';
@@ -168,6 +168,8 @@ describe('a second customer on the same phone', () => {
     ['after a logout', () => logout()],
     // The cache alone: nothing of the first customer's is stored any more.
     ['signed in over the first', () => KeyValueStore.removeItem(StoreKeys.batterylisting)],
+    // The expired session leaves its battery list for its own customer's return only.
+    ["after the first one's session expired", () => token_expired()],
   ])("%s never sees the first one's batteries", async (_, endFirst) => {
     await registerBattery(user);
     const first = renderApp([{ name: 'Maintenance' }]);
@@ -179,7 +181,7 @@ describe('a second customer on the same phone', () => {
       await endFirst();
     });
     const second = await registerCustomer(service);
-    await signInAs(second);
+    startSession(second);
     await service.fault({ path: 'addbattery.php', delayMs: 400 });
     renderApp([{ name: 'Maintenance' }]);
     await screen.findByText('Maintenance');
