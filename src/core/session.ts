@@ -3,7 +3,7 @@ import { AppUtils } from './AppUtils';
 import { clearServerState } from './query/client';
 import { unregisterPushDevice } from './pushDevice';
 import { KeyValueStore, StoreKeys } from './storage';
-import { KEYS_ENDED_BY_EXPIRY, USER_KEYS } from './user';
+import { CurrentUser, KEYS_ENDED_BY_EXPIRY, USER_KEYS } from './user';
 import { forgetDrafts } from './warrantyDrafts';
 
 export const TOKEN_EXPIRED_DELAY = 1000;
@@ -25,9 +25,14 @@ export function onSessionEnded(handler: () => void): void {
  */
 export async function token_expired(): Promise<void> {
   unregisterPushDevice();
+  // The battery list stays for this customer's return, and for nobody else's (see signInAs).
+  const owner = CurrentUser.get().id;
   await wait(TOKEN_EXPIRED_DELAY);
   try {
     await KeyValueStore.removeAll(KEYS_ENDED_BY_EXPIRY);
+    if (owner != null) {
+      await KeyValueStore.replaceJson(StoreKeys.batterylisting_owner, String(owner));
+    }
   } catch {
     // A removal that failed leaves nothing for the user to act on; carry on to sign-in.
   }
@@ -61,4 +66,17 @@ export function signInAs(record: UserRecord): void {
     AppUtils.showToast(error instanceof Error ? error.message : String(error)),
   );
   AppUtils.setUserData(text);
+  void dropBatteriesOfOthers(record.id);
+}
+
+/** A battery list an expired session left behind goes when another customer signs in. */
+async function dropBatteriesOfOthers(id: unknown): Promise<void> {
+  try {
+    const owner = await KeyValueStore.getJson(StoreKeys.batterylisting_owner);
+    if (owner === undefined) return;
+    if (owner !== String(id)) await KeyValueStore.removeItem(StoreKeys.batterylisting);
+    await KeyValueStore.removeItem(StoreKeys.batterylisting_owner);
+  } catch {
+    // The store failing here leaves nothing for the customer to act on.
+  }
 }

@@ -105,6 +105,8 @@ export const StoreKeys = {
   cities: 'cities',
   products_list: 'products_list',
   batterylisting: 'batterylisting',
+  /** Whose battery list an expired session left behind. */
+  batterylisting_owner: 'batterylisting_owner',
   garage: 'garage',
   warranty_drafts: 'warranty_drafts',
   /** The Idempotency-Key of an order not yet answered. */

@@ -27,6 +27,7 @@ export const STORED_SHAPES: Record<keyof typeof StoreKeys, Check> = {
   cities: list,
   products_list: list,
   batterylisting: list,
+  batterylisting_owner: (value) => typeof value === 'string',
   // The saved cars: a record holding their list.
   garage: (value) => record(value) && list((value as { cars?: unknown }).cars),
   warranty_drafts: (value) => readStoredDrafts(value) !== undefined,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppUtils } from '../AppUtils';
-import { logout, onSessionEnded, token_expired } from '../session';
+import { logout, onSessionEnded, signInAs, token_expired } from '../session';
 import { KeyValueStore } from '../storage';
 
 const ALL_KEYS = ['data', 'cart', 'cart_total', 'orders', 'batterylisting'];
@@ -51,4 +51,24 @@ it('logout removes every user key and the in-memory record at once', async () =>
   expect(Object.values(await stored())).toEqual([null, null, null, null, null]);
   expect(AppUtils.getUserData()).toEqual({});
   expect(showSignIn).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['another customer', 8, null],
+  ['the same customer', 7, '"x"'],
+])('after token_expired, %s signing in finds the battery list %p', async (_, id, batteries) => {
+  await storeEverything();
+  await token_expired();
+  signInAs({ id, name: 'Next' });
+  // The store applies its operations in order: a read after the sign-in sees what it did.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(await KeyValueStore.getItem('batterylisting')).toBe(batteries);
+  expect(await KeyValueStore.getItem('batterylisting_owner')).toBeNull();
+});
+
+it('a sign-in after a logout, or with no session ended, keeps what is stored', async () => {
+  await KeyValueStore.setItem('batterylisting', '"x"');
+  signInAs({ id: 9 });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(await KeyValueStore.getItem('batterylisting')).toBe('"x"');
 });

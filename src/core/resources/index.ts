@@ -5,3 +5,14 @@ export { noticeList, useNotifications } from './notifications';
 export { searchCategories, searchResults, useCategories, useSearch } from './search';
 export * from './catalogue';
 export * from './orders';
+export { orderHistory, useOrderHistory } from './orders';
+export {
+  useAddBattery,
+  useBatteries,
+  useBatteryProducts,
+  useCities,
+  useClaims,
+  useDealers,
+  useTrackerLists,
+} from './aftersales';
+export { useChangePassword, useRegistration, useUpdateProfile } from './account';

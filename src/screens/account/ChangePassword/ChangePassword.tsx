@@ -1,19 +1,13 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { AccountLabels as L, AccountMessages as M } from '../../../config/accountTexts';
-import { requestPasswordChange } from '../../../core/api';
-import { AppUtils } from '../../../core/AppUtils';
-import { NEW_PASSWORD_MAX_LENGTH, validatePasswordChange } from '../../../core/forms';
-import { useFormSubmit } from '../../../core/hooks/useFormSubmit';
-import { signInAs } from '../../../core/session';
+import { AccountLabels as L } from '../../../config/accountTexts';
+import { NEW_PASSWORD_MAX_LENGTH } from '../../../core/forms';
+import { useChangePassword } from '../../../core/resources';
 import { goBack } from '../../../navigation/navigationRef';
 import { PasswordField } from '../../../widgets/fields';
 import { FilledButton } from '../../../widgets/FormButtons';
 import { AccountFrame } from '../AccountFrame';
-
-// A refusal shows its reasons; every other failure has had the client's own notice.
-const FAILURE = { failed: null } as const;
 
 function useHidden() {
   const [hidden, setHidden] = useState(true);
@@ -27,26 +21,8 @@ export function ChangePassword() {
   const currentShown = useHidden();
   const nextShown = useHidden();
   const confirmShown = useHidden();
-  const { sending, submit } = useFormSubmit();
-
-  const changePassword = () =>
-    submit({
-      check: () => validatePasswordChange({ current, next, confirm }),
-      beforeSend: Keyboard.dismiss,
-      send: () =>
-        requestPasswordChange({
-          current_password: current,
-          new_password: next,
-          confirm_password: confirm,
-        }),
-      done: (record) => {
-        // The answer's token is the one to use from now on; one without a token keeps the old.
-        signInAs({ access_token: AppUtils.getUserData().access_token, ...record });
-        AppUtils.showToast(M.passwordChanged);
-        goBack();
-      },
-      failure: FAILURE,
-    });
+  const { sending, change } = useChangePassword();
+  const changePassword = () => change({ current, next, confirm }, goBack);
 
   return (
     <AccountFrame title={L.changePasswordTitle} loading={sending} back>

@@ -3,16 +3,9 @@ import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import { Constants } from '../../../config';
 import { AccountMessages as M } from '../../../config/accountTexts';
-import { Policies, requestProfileUpdate } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
-import {
-  NAME_MAX_LENGTH,
-  PHONE_MAX_LENGTH,
-  PROFILE_EMAIL_MAX_LENGTH,
-  validateProfile,
-} from '../../../core/forms';
-import { useFormSubmit } from '../../../core/hooks/useFormSubmit';
-import { signInAs } from '../../../core/session';
+import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH, PROFILE_EMAIL_MAX_LENGTH } from '../../../core/forms';
+import { useUpdateProfile } from '../../../core/resources';
 import { navigate } from '../../../navigation/navigationRef';
 import { imagePicker, type PickedPicture } from '../../../platform/imagePicker';
 import { ButtonView } from '../../../widgets';
@@ -29,6 +22,32 @@ import {
 export const PICKER_OPTIONS = { title: 'Select Avatar', quality: 0.2 } as const;
 export const SETTINGS_DELAY_MS = 1000;
 
+/** The picture picker; a refused permission leads to the app's settings. */
+async function pickPicture(picked: (picture: PickedPicture) => void) {
+  const outcome = await imagePicker.pickPicture(PICKER_OPTIONS);
+  if (outcome.kind === 'picked') picked(outcome.picture);
+  if (outcome.kind === 'refused') {
+    AppUtils.showToast(M.pickerPermission);
+    setTimeout(() => void imagePicker.openAppSettings(), SETTINGS_DELAY_MS);
+  }
+}
+
+function PictureButton({ uri, onPress }: { uri: string | null | undefined; onPress: () => void }) {
+  return (
+    <ButtonView
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={T.changePicture}
+      style={styles.pictureButton}
+    >
+      <ProfilePicture uri={uri} />
+      <View style={styles.badge} importantForAccessibility="no-hide-descendants">
+        <Image source={Constants.camera_badge} style={styles.badgeImage} />
+      </View>
+    </ButtonView>
+  );
+}
+
 export function ProfileEdit() {
   // The fields start from the record in memory; edits stay here until the update succeeds.
   const [user] = useState(() => AppUtils.getUserData());
@@ -38,56 +57,25 @@ export function ProfileEdit() {
   const [address, setAddress] = useState(user.details?.user_address ?? '');
   const [picture, setPicture] = useState<PickedPicture>();
   const [searchShown, setSearchShown] = useState(false);
-  const { sending, submit, exclusive } = useFormSubmit();
+  const { sending, update, exclusive } = useUpdateProfile();
 
-  const openImgePicker = () =>
-    exclusive(async () => {
-      const outcome = await imagePicker.pickPicture(PICKER_OPTIONS);
-      if (outcome.kind === 'picked') setPicture(outcome.picture);
-      if (outcome.kind === 'refused') {
-        AppUtils.showToast(M.pickerPermission);
-        setTimeout(() => void imagePicker.openAppSettings(), SETTINGS_DELAY_MS);
-      }
-    });
-
+  const openImgePicker = () => exclusive(() => pickPicture(setPicture));
   const openSearch = () => {
     Keyboard.dismiss();
     setSearchShown(true);
   };
 
   const updateProfile = () =>
-    submit({
-      check: () => validateProfile({ name, email, phone, address }),
-      beforeSend: Keyboard.dismiss,
-      send: () =>
-        requestProfileUpdate({ id: user.id ?? '', phone, name, address, picture: picture?.part }),
-      done: (record) => {
-        // The service's record, with the token this session already holds.
-        signInAs({ ...record, access_token: AppUtils.getUserData().access_token });
-        AppUtils.showToast(M.profileUpdated);
-        navigate('ProfileView');
-      },
-      failure: Policies.signedIn,
-    });
-
-  const pictureButton = (
-    <ButtonView
-      onPress={openImgePicker}
-      accessibilityRole="button"
-      accessibilityLabel={T.changePicture}
-      style={styles.pictureButton}
-    >
-      <ProfilePicture uri={picture?.uri ?? user.details?.user_image} />
-      <View style={styles.badge} importantForAccessibility="no-hide-descendants">
-        <Image source={Constants.camera_badge} style={styles.badgeImage} />
-      </View>
-    </ButtonView>
-  );
+    update({ id: user.id ?? '', name, email, phone, address, picture: picture?.part }, () =>
+      navigate('ProfileView'),
+    );
 
   return (
     <ProfileFrame
       intro={T.editIntro}
-      picture={pictureButton}
+      picture={
+        <PictureButton uri={picture?.uri ?? user.details?.user_image} onPress={openImgePicker} />
+      }
       busy={sending}
       overlay={
         <LocationModal

@@ -3,12 +3,8 @@ import { useCallback, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { Colors, Constants } from '../../../config';
-import { AccountLabels as L, AccountMessages as M } from '../../../config/accountTexts';
-import { entryMessage, isAccepted, requestRegistration } from '../../../core/api';
-import { AppUtils } from '../../../core/AppUtils';
-import { validateSignUp } from '../../../core/forms';
-import { useFormSubmit } from '../../../core/hooks/useFormSubmit';
-import { signInAs } from '../../../core/session';
+import { AccountLabels as L } from '../../../config/accountTexts';
+import { useRegistration } from '../../../core/resources';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { Input } from '../../../widgets/Input';
@@ -21,6 +17,30 @@ import { useBackToCart } from '../useBackToCart';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+type Setter = (value: string) => void;
+
+/**
+ * The names and e-mail address follow the route: filled when Facebook handed them over, empty
+ * otherwise. Taken on every arrival and departure.
+ */
+function useRouteFields(
+  params: RootStackParamList['SignUp'],
+  { setEmail, setFname, setLname }: { setEmail: Setter; setFname: Setter; setLname: Setter },
+) {
+  const [email, fname, lname] = [text(params?.email), text(params?.fname), text(params?.lname)];
+  useFocusEffect(
+    useCallback(() => {
+      const take = () => {
+        setEmail(email);
+        setFname(fname);
+        setLname(lname);
+      };
+      take();
+      return take;
+    }, [email, fname, lname, setEmail, setFname, setLname]),
+  );
+}
+
 export function SignUp() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'SignUp'>>();
   const [fname, setFname] = useState('');
@@ -31,23 +51,11 @@ export function SignUp() {
   const [address, setAddress] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [searchShown, setSearchShown] = useState(false);
-  const { sending, submit } = useFormSubmit();
+  const { sending, register: send } = useRegistration();
 
   const backToCart = useBackToCart(params?.goTocheckout === true);
 
-  // The names and e-mail address follow the route: filled when Facebook handed them over,
-  // empty otherwise. Taken on every arrival and departure.
-  const takeRouteFields = useCallback(() => {
-    setEmail(text(params?.email));
-    setFname(text(params?.fname));
-    setLname(text(params?.lname));
-  }, [params?.email, params?.fname, params?.lname]);
-  useFocusEffect(
-    useCallback(() => {
-      takeRouteFields();
-      return takeRouteFields;
-    }, [takeRouteFields]),
-  );
+  useRouteFields(params, { setEmail, setFname, setLname });
 
   const openSearch = () => {
     Keyboard.dismiss();
@@ -55,22 +63,10 @@ export function SignUp() {
   };
 
   const register = () =>
-    submit({
-      check: () => validateSignUp({ fname, lname, email, password, confirmPassword }),
-      beforeSend: Keyboard.dismiss,
-      send: () => requestRegistration({ fname, lname, email, password, address }),
-      done: (entry) => {
-        if (!isAccepted(entry, 'status')) {
-          const message = entryMessage(entry);
-          if (message !== '') AppUtils.showToast(message);
-          navigate('SignIn');
-          return;
-        }
-        signInAs(entry);
-        AppUtils.showToastsuccess(M.registered);
-        void leaveSignedIn(backToCart);
-      },
-    });
+    send(
+      { fname, lname, email, password, confirmPassword, address },
+      { refused: () => navigate('SignIn'), registered: () => void leaveSignedIn(backToCart) },
+    );
 
   // Both password fields show or hide together; their return key opens the address search.
   const passwordProps = {

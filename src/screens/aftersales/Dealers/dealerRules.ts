@@ -2,6 +2,9 @@ import type { CityRecord, DealerRecord } from '../../../../contract/records';
 import type { CarPickerOption } from '../../../widgets/CarPicker';
 import { DealersTexts as T } from './texts';
 
+// Which ids name a city, and where its dealers are kept, belong to the data layer.
+export { dealersKey, isNoCity } from '../../../core/resources/aftersales';
+
 export const NO_CITY = 0;
 
 export interface Place {
@@ -14,20 +17,6 @@ export const cityOptions = (cities: CityRecord[]): CarPickerOption[] => [
   { value: NO_CITY, label: T.selectCity },
   ...cities.map((city) => ({ value: city.id ?? NO_CITY, label: city.city ?? '' })),
 ];
-
-/** Nothing chosen: the number 0, or the text "0" or "". */
-export const isNoCity = (id: number | string | undefined) =>
-  id === undefined || id === NO_CITY || id === '0' || id === '';
-
-/**
- * Where a city's dealers wait between visits: under the city's id, when it is a whole number
- * (every city's is). Any other id keeps nothing, so no answer can name another stored key.
- */
-export function dealersKey(id: number | string | undefined): string | undefined {
-  if (isNoCity(id)) return undefined;
-  const key = String(id);
-  return /^\d{1,12}$/.test(key) ? key : undefined;
-}
 
 /** A coordinate as a number: the leading numeric part of a text counts. */
 function coordinate(value: DealerRecord['lat']): number | undefined {

@@ -1,28 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { BatteryRecord, ProductOption } from '../../../../contract/records';
+import type { BatteryRecord } from '../../../../contract/records';
 import { Colors, Fonts, Metrics } from '../../../config';
-import {
-  Policies,
-  readBatteries,
-  readProductOptions,
-  requestAddBattery,
-  requestBatteries,
-  requestBatteryProducts,
-} from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import { startOfDay, toDayMonthYear } from '../../../core/dates';
-import { syncReminders } from '../../../core/reminders';
-import { useFormSubmit } from '../../../core/hooks/useFormSubmit';
-import { useStoredList } from '../../../core/hooks/useStoredList';
-import { KeyValueStore, StoreKeys } from '../../../core/storage';
+import { useAddBattery, useTrackerLists } from '../../../core/resources';
 import { useCurrentUser } from '../../../core/user';
 import { navigate } from '../../../navigation/navigationRef';
 import { CartButton, Header, LoadingSpinner, useCartIndicator } from '../../../widgets';
 import { FilledButton } from '../../../widgets/FormButtons';
-import { ListSpinner } from '../../../widgets/ListStates';
-import { LoadFailed } from '../../../widgets/LoadFailed';
+import { OfflineBanner, ResourceState } from '../../../widgets/ResourceState';
 import { AddBatteryForm } from './AddBatteryForm';
 import { BatteryCell } from './BatteryCell';
 import {
@@ -40,85 +28,27 @@ const keyOf = (battery: BatteryRecord, index: number) =>
   battery.id == null ? `#${index}` : String(battery.id);
 
 export function Maintenance() {
-  const user = useCurrentUser();
-  const userId = user.id;
+  const userId = useCurrentUser().id;
   const [latestDay] = useState(() => startOfDay(new Date()));
   const [choice, setChoice] = useState<BatteryChoice>(() => ({
     type: 0,
     product: NO_PRODUCT,
     date: toDayMonthYear(latestDay),
   }));
-  const [showForm, setShowForm] = useState(false);
-  const [showButton, setShowButton] = useState(true);
+  // The form and the "Add Battery" button: open replaces the button until a save succeeds.
+  const [formOpen, setFormOpen] = useState(false);
   const { cart_count, getTotalCostOfCart } = useCartIndicator();
-  const { sending, submit } = useFormSubmit();
-
-  // An empty list from the service leaves the one shown (and stored) as it is.
-  const products = useStoredList<ProductOption>({
-    storeKey: StoreKeys.products_list,
-    readStored: readProductOptions,
-    request: requestBatteryProducts,
-    keepOnEmpty: true,
-    failure: Policies.quiet,
-  });
-  const batteries = useStoredList<BatteryRecord>({
-    storeKey: StoreKeys.batterylisting,
-    readStored: readBatteries,
-    request: () => requestBatteries(userId ?? ''),
-    keepOnEmpty: true,
-    failure: Policies.signedInQuiet,
-    storeLateAnswers: true,
-  });
-  const loadProducts = products.load;
-  const { load: loadBatteries, setItems: showBatteries } = batteries;
-
-  // Reminders follow every list shown (stored, answered or saved), not the empty start.
-  const startList = useRef(batteries.items);
-  useEffect(() => {
-    if (batteries.items !== startList.current) void syncReminders(batteries.items);
-  }, [batteries.items]);
-
-  useEffect(() => {
-    void loadProducts(undefined, 'first');
-    void loadBatteries(undefined, 'first');
-    void getTotalCostOfCart();
-  }, [loadProducts, loadBatteries, getTotalCostOfCart]);
-
-  const saveBattery = () =>
-    submit({
-      check: () => checkBattery(choice),
-      warn: (message) => AppUtils.showToasterror(message),
-      send: () => requestAddBattery(addBatteryBody(userId, choice)),
-      done: (list) => {
-        setShowForm(false);
-        setShowButton(true);
-        AppUtils.showToast(T.added);
-        showBatteries(list);
-        KeyValueStore.replaceJson(StoreKeys.batterylisting, list).catch(() => undefined);
-      },
-      // A refusal's reasons, else the stable-connection notice; the form stays open. A refused
-      // token ends the session: nothing more can be saved with it.
-      failure: Policies.signedIn,
-    });
-
-  const onRefresh = useCallback(() => {
-    void loadProducts(undefined, 'cover');
-    void loadBatteries(undefined, 'refresh');
-  }, [loadProducts, loadBatteries]);
-  const refreshControl = useMemo(
-    () => AppUtils.refreshControl(onRefresh, batteries.refreshing),
-    [onRefresh, batteries.refreshing],
-  );
-  const retry = useCallback(() => {
-    if (products.items.length === 0) void loadProducts(undefined, 'cover');
-    void loadBatteries(undefined, 'cover');
-  }, [products.items.length, loadProducts, loadBatteries]);
+  const { products, batteries } = useTrackerLists();
+  const added = useCallback(() => {
+    setFormOpen(false);
+    AppUtils.showToast(T.added);
+  }, []);
+  const { sending, add } = useAddBattery(added);
+  useEffect(() => void getTotalCostOfCart(), [getTotalCostOfCart]);
   const options = useMemo(() => productOptions(products.items), [products.items]);
 
-  const openForm = () => {
-    setShowForm(true);
-    setShowButton(false);
-  };
+  const saveBattery = () =>
+    void add({ check: () => checkBattery(choice), body: () => addBatteryBody(userId, choice) });
 
   return (
     <View style={styles.screen}>
@@ -127,39 +57,34 @@ export function Maintenance() {
         left="back"
         right={<CartButton count={cart_count} onPress={openCart} />}
       />
+      <OfflineBanner of={batteries} />
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.content}
         data={batteries.items}
         keyExtractor={keyOf}
         renderItem={({ item }) => <BatteryCell battery={item} onOpen={openProduct} />}
-        refreshControl={refreshControl}
+        refreshControl={batteries.pull}
         ListHeaderComponent={
           <>
-            {showForm && (
+            {formOpen && (
               <AddBatteryForm
                 choice={choice}
                 products={options}
                 latestDay={latestDay}
                 onChange={(change) => setChoice((current) => ({ ...current, ...change }))}
-                onSave={() => void saveBattery()}
+                onSave={saveBattery}
               />
             )}
-            {showButton && (
+            {!formOpen && (
               <View style={styles.addButton}>
-                <FilledButton title={T.addBattery} onPress={openForm} wide />
+                <FilledButton title={T.addBattery} onPress={() => setFormOpen(true)} wide />
               </View>
             )}
           </>
         }
         ListEmptyComponent={
-          batteries.loading ? (
-            <ListSpinner />
-          ) : batteries.problem ? (
-            <LoadFailed onRetry={retry} />
-          ) : batteries.settled ? (
-            <Text style={styles.empty}>{T.noBatteries}</Text>
-          ) : null
+          <ResourceState of={batteries} empty={<Text style={styles.empty}>{T.noBatteries}</Text>} />
         }
         testID="battery-list"
       />

@@ -1,40 +1,24 @@
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { WarrantyClaimRecord } from '../../../../contract/warrantyClaims';
 import { Colors, Fonts, Metrics } from '../../../config';
-import { Policies, requestWarrantyClaims } from '../../../core/api';
-import { AppUtils } from '../../../core/AppUtils';
-import { useStoredList } from '../../../core/hooks/useStoredList';
+import { useClaims } from '../../../core/resources';
 import type { RootStackParamList } from '../../../navigation/routes';
+import { useOnReturn } from '../../../navigation/useOnReturn';
 import { Header } from '../../../widgets';
-import { ListSpinner } from '../../../widgets/ListStates';
-import { LoadFailed } from '../../../widgets/LoadFailed';
+import { ResourceState } from '../../../widgets/ResourceState';
 import { ClaimCard } from './ClaimCard';
 import { WarrantyClaimsTexts as T } from './texts';
-
-const fetchClaims = () => requestWarrantyClaims();
 
 /** The customer's warranty claims and where each stands; the one a notice opened comes first. */
 export function WarrantyClaims() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'WarrantyClaims'>>();
   const opened = Number(params?.claim_id);
-  const claims = useStoredList<WarrantyClaimRecord>({
-    request: fetchClaims,
-    writeBack: 'never',
-    failure: Policies.signedIn,
-  });
-  const { load, items, loading, refreshing, settled, failed } = claims;
-
+  const claims = useClaims();
   // Each return shows the statuses as they are now.
-  useFocusEffect(
-    useCallback(() => {
-      void load(undefined, settled ? 'background' : 'first');
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [load]),
-  );
-
+  useOnReturn(claims.update);
+  const { items } = claims;
   const shown = useMemo(
     () => [
       ...items.filter((c) => c.claim_id === opened),
@@ -42,19 +26,6 @@ export function WarrantyClaims() {
     ],
     [items, opened],
   );
-  const refreshControl = useMemo(
-    () => AppUtils.refreshControl(() => void load(undefined, 'refresh'), refreshing),
-    [load, refreshing],
-  );
-
-  const empty =
-    !settled || loading ? (
-      <ListSpinner />
-    ) : failed ? (
-      <LoadFailed onRetry={() => void load(undefined, 'cover')} />
-    ) : (
-      <Text style={styles.none}>{T.none}</Text>
-    );
 
   return (
     <View style={styles.screen}>
@@ -65,8 +36,10 @@ export function WarrantyClaims() {
         data={shown}
         keyExtractor={(claim) => String(claim.claim_id)}
         renderItem={({ item }) => <ClaimCard claim={item} opened={item.claim_id === opened} />}
-        refreshControl={refreshControl}
-        ListEmptyComponent={empty}
+        refreshControl={claims.pull}
+        ListEmptyComponent={
+          <ResourceState of={claims} empty={<Text style={styles.none}>{T.none}</Text>} />
+        }
       />
     </View>
   );

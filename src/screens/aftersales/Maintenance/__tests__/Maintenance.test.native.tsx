@@ -7,6 +7,7 @@ import type { BatteryRecord, ProductOption, UserRecord } from '../../../../../co
 import { ApiClient } from '../../../../core/ApiClient';
 import { AppUtils } from '../../../../core/AppUtils';
 import { toDayMonthYear } from '../../../../core/dates';
+import { logout, signInAs as startSession, token_expired } from '../../../../core/session';
 import { KeyValueStore, StoreKeys } from '../../../../core/storage';
 import { recordedReminders, resetReminders } from '../../../../platform/remindersRecorder';
 import { registerCustomer, signInAs } from '../../../../../test/customers';
@@ -140,6 +141,57 @@ describe('lists', () => {
       ...products.slice(0, 3).map((p) => p.product_name),
     ]);
     expect(await KeyValueStore.getJson(StoreKeys.products_list)).toEqual(products);
+  });
+});
+
+describe('a second customer on the same phone', () => {
+  /** A battery of the first customer's, registered on the service directly. */
+  async function registerBattery(owner: UserRecord) {
+    const res = await fetch(service.api('addbattery.php'), {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${owner.access_token}`,
+      },
+      body: JSON.stringify({
+        userID: owner.id,
+        product_id: String(products[0]!.product_id),
+        battery_type: 1,
+        purchase_date: '01-02-2024',
+        Qtype: 1,
+      }),
+    });
+    expect(res.status).toBe(200);
+  }
+
+  it.each([
+    ['after a logout', () => logout()],
+    // The cache alone: nothing of the first customer's is stored any more.
+    ['signed in over the first', () => KeyValueStore.removeItem(StoreKeys.batterylisting)],
+    // The expired session leaves its battery list for its own customer's return only.
+    ["after the first one's session expired", () => token_expired()],
+  ])("%s never sees the first one's batteries", async (_, endFirst) => {
+    await registerBattery(user);
+    const first = renderApp([{ name: 'Maintenance' }]);
+    await waitFor(() => expect(cellTexts()).toHaveLength(1));
+    await settled();
+    first.unmount();
+
+    await act(async () => {
+      await endFirst();
+    });
+    const second = await registerCustomer(service);
+    startSession(second);
+    await service.fault({ path: 'addbattery.php', delayMs: 400 });
+    renderApp([{ name: 'Maintenance' }]);
+    await screen.findByText('Maintenance');
+    // While the second customer's list is on its way, nothing of the first one's shows.
+    expect(cellTexts()).toEqual([]);
+    await screen.findByText('No batteries registered yet');
+    expect(cellTexts()).toEqual([]);
+    expect(spies[0]!.mock.calls.map((c) => c[0] as string)).toContain(
+      service.api(`addbattery.php?userid=${second.id}`),
+    );
   });
 });
 

@@ -1,0 +1,179 @@
+import { useCallback, useEffect, useMemo } from 'react';
+
+import type {
+  BatteryRecord,
+  CityRecord,
+  DealerRecord,
+  ProductOption,
+} from '../../../contract/records';
+import type { WarrantyClaimRecord } from '../../../contract/warrantyClaims';
+import {
+  Policies,
+  readBatteries,
+  readCities,
+  readDealers,
+  readProductOptions,
+  requestAddBattery,
+  requestBatteries,
+  requestBatteryProducts,
+  requestCities,
+  requestDealers,
+  requestWarrantyClaims,
+  type AddBatteryBody,
+} from '../api';
+import { AppUtils } from '../AppUtils';
+import { useFormSubmit } from '../hooks/useFormSubmit';
+import { putResource, useListResource, type ResourceSpec } from '../query';
+import { syncReminders } from '../reminders';
+import { KeyValueStore, StoreKeys } from '../storage';
+import { CurrentUser, isSignedIn, useCurrentUser } from '../user';
+
+export type CityId = number | string;
+
+/** Nothing chosen: the number 0, or the text "0" or "". */
+export const isNoCity = (id: CityId | undefined) =>
+  id === undefined || id === 0 || id === '0' || id === '';
+
+/**
+ * Where a city's dealers wait between visits: under the city's id, when it is a whole number
+ * (every city's is). Any other id keeps nothing, so no answer can name another stored key.
+ */
+export function dealersKey(id: CityId | undefined): string | undefined {
+  if (isNoCity(id)) return undefined;
+  const key = String(id);
+  return /^\d{1,12}$/.test(key) ? key : undefined;
+}
+
+/** The products a battery can be registered as; an empty answer keeps the list held. */
+export const batteryProducts: ResourceSpec<ProductOption[]> = {
+  name: 'batteryProducts',
+  storeKey: StoreKeys.products_list,
+  readStored: readProductOptions,
+  request: () => requestBatteryProducts(),
+  keepOnEmpty: true,
+  failure: Policies.quiet,
+};
+
+/** The signed-in customer's registered batteries, kept under `batterylisting`. */
+export const batteries: ResourceSpec<BatteryRecord[]> = {
+  name: 'batteries',
+  storeKey: StoreKeys.batterylisting,
+  readStored: readBatteries,
+  request: () => requestBatteries((CurrentUser.get().id as number | string | undefined) ?? ''),
+  // A new customer's empty answer leaves a stored list as it is.
+  keepOnEmpty: true,
+  // An answer that comes after the screen has closed still updates the stored list.
+  storeLateAnswers: true,
+  failure: Policies.signedInQuiet,
+};
+
+export const cities: ResourceSpec<CityRecord[]> = {
+  name: 'cities',
+  storeKey: StoreKeys.cities,
+  readStored: readCities,
+  request: () => requestCities(),
+  keepOnEmpty: true,
+  failure: Policies.quiet,
+};
+
+// A city whose list has emptied loses its stored copy: the next visit waits for the service.
+const writeDealers = (key: string, list: DealerRecord[]) =>
+  list.length > 0 ? KeyValueStore.replaceJson(key, list) : KeyValueStore.removeItem(key);
+
+/** One city's dealers, each city under its own key. */
+export const dealers: ResourceSpec<DealerRecord[], CityId> = {
+  name: 'dealers',
+  storeKey: dealersKey,
+  readStored: readDealers,
+  request: (cityId) => requestDealers(cityId),
+  writeBack: 'always',
+  write: writeDealers,
+  // The customer moved on to another city: that answer is still kept for the next visit.
+  storeLateAnswers: true,
+  failure: Policies.quiet,
+};
+
+export const useBatteryProducts = () => useListResource(batteryProducts, undefined);
+
+/** The battery list; the phone's maintenance reminders follow every list shown. */
+export function useBatteries() {
+  const signedIn = isSignedIn(useCurrentUser());
+  const view = useListResource(batteries, undefined, { enabled: signedIn });
+  const { data } = view;
+  useEffect(() => {
+    if (data !== undefined) void syncReminders(data);
+  }, [data]);
+  return view;
+}
+
+/**
+ * The tracker's two lists. A pull asks for both again; a retry asks for the products too only
+ * when none are held.
+ */
+export function useTrackerLists() {
+  const products = useBatteryProducts();
+  const batteries = useBatteries();
+  const { update: updateProducts } = products;
+  const haveProducts = products.items.length > 0;
+  const { refresh, reload: reloadBatteries, refreshing } = batteries;
+  const pull = useMemo(
+    () =>
+      AppUtils.refreshControl(() => {
+        updateProducts();
+        refresh();
+      }, refreshing),
+    [updateProducts, refresh, refreshing],
+  );
+  const reload = useCallback(() => {
+    if (!haveProducts) updateProducts();
+    reloadBatteries();
+  }, [haveProducts, updateProducts, reloadBatteries]);
+  return { products, batteries: { ...batteries, pull, reload } };
+}
+
+export interface BatteryForm {
+  /** The form's checks in order: the first message, or undefined. */
+  check: () => string | undefined;
+  body: () => AddBatteryBody;
+}
+
+/**
+ * Registers a battery. The answer is the customer's whole list: it is shown and stored at
+ * once. Offline nothing is sent and the form keeps its choices.
+ */
+export function useAddBattery(added: () => void) {
+  const { sending, submit } = useFormSubmit();
+  const add = useCallback(
+    (form: BatteryForm) =>
+      submit({
+        check: form.check,
+        warn: (message) => AppUtils.showToasterror(message),
+        send: () => requestAddBattery(form.body()),
+        done: (list) => {
+          putResource(batteries, undefined, list);
+          added();
+        },
+        // A refusal's reasons, else the stable-connection notice; the form stays open. A
+        // refused token ends the session: nothing more can be saved with it.
+        failure: Policies.signedIn,
+      }),
+    [submit, added],
+  );
+  return { sending, add };
+}
+
+export const useCities = () => useListResource(cities, undefined);
+
+/** The chosen city's dealers; the newest choice wins, nothing is asked for without one. */
+export function useDealers(cityId: CityId) {
+  return useListResource(dealers, cityId, { enabled: !isNoCity(cityId) });
+}
+
+/** The customer's warranty claims; kept nowhere, their statuses change on the service. */
+export const claims: ResourceSpec<WarrantyClaimRecord[]> = {
+  name: 'claims',
+  request: () => requestWarrantyClaims(),
+  failure: Policies.signedIn,
+};
+
+export const useClaims = () => useListResource(claims, undefined);
