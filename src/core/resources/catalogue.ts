@@ -214,4 +214,3 @@ export const filterLists: ResourceSpec<FilterLists> = {
 
 export const useFilterLists = (options?: ResourceOptions) =>
   useResource(filterLists, undefined, options);
-

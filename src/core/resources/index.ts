@@ -5,7 +5,6 @@ export { noticeList, useNotifications } from './notifications';
 export { searchCategories, searchResults, useCategories, useSearch } from './search';
 export * from './catalogue';
 export * from './orders';
-export { orderHistory, useOrderHistory } from './orders';
 export {
   useAddBattery,
   useBatteries,
