@@ -83,7 +83,7 @@ const openSearch = () => navigate('Search');
 const storeAfterShowing = (key: string, list: ProductRecord[]) =>
   requestAnimationFrame(() =>
     setTimeout(() => {
-      KeyValueStore.replaceJson(key, list).catch(() => undefined);
+      void KeyValueStore.keepList(key, list);
     }, 0),
   );
 
