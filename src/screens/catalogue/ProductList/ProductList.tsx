@@ -102,7 +102,7 @@ export function ProductList() {
     readStored: readProducts,
     request: requestCatalogue,
     writeBack: 'always',
-    write: storeAfterShowing,
+    write: (key, list) => void inSight().then(() => storeAfterShowing(key, list)),
     show: showEntries,
     failure: Policies.quiet,
     refreshWhen: inSight,
