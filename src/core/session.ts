@@ -3,7 +3,7 @@ import { AppUtils } from './AppUtils';
 import { unregisterPushDevice } from './pushDevice';
 import { KeyValueStore, StoreKeys } from './storage';
 import { KEYS_ENDED_BY_EXPIRY, USER_KEYS } from './user';
-import { forgetDrafts } from './warrantyDrafts';
+import { forgetDrafts } from './draftMemory';
 
 export const TOKEN_EXPIRED_DELAY = 1000;
 
