@@ -194,10 +194,10 @@ async function measure(browser: Browser, origin: string): Promise<Sample> {
   const cells = await page.locator(CELL).count();
   const cache = await page.evaluate(() => {
     const started = performance.now();
-    const text = localStorage.getItem('allproducts') ?? '[]';
+    const text = localStorage.getItem('allproducts');
     const read = performance.now();
-    JSON.parse(text);
-    return { chars: text.length, readMs: read - started, parseMs: performance.now() - read };
+    if (text !== null) JSON.parse(text);
+    return { chars: text?.length ?? 0, readMs: read - started, parseMs: performance.now() - read };
   });
   const blankFrames = await countBlankFrames(page);
 
