@@ -9,8 +9,8 @@ import { useCallback, useEffect, useRef } from 'react';
 export function useInSight(): () => Promise<void> {
   const navigation = useNavigation();
   const waiting = useRef(new Set<() => void>());
-  // Heard from the screen's own events: a screen drawn ahead keeps answering isFocused() with
-  // false once it has come into sight.
+  // Heard from the screen's own events: on web a screen drawn ahead can still answer
+  // isFocused() with false after it came into sight.
   const shown = useRef(false);
   useEffect(() => {
     const waiters = waiting.current;
