@@ -51,17 +51,21 @@ export const test = base.extend<
     /** Saves a numbered screenshot of this step under e2e/artifacts/screens and attaches it. */
     snap: (name: string, page?: Page) => Promise<void>;
   },
-  { standInUrl: string }
+  {
+    standInUrl: string;
+    /** The stand-in's own settings for a spec's workers: `test.use({ standInEnv: {...} })`. */
+    standInEnv: Record<string, string>;
+  }
 >({
+  standInEnv: [{}, { scope: 'worker', option: true }],
   // A stand-in and data folder per worker, so the tests run side by side; each test still starts
   // from the seed (see `shop`).
   standInUrl: [
-    // Playwright reads the fixtures a fixture needs from this pattern, so it stays an empty one.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide, workerInfo) => {
+    async ({ standInEnv }, provide, workerInfo) => {
       const standIn = await startStandIn(
         process.env.ZORVIK_E2E_WEB_DIR ?? WEB_DIR,
         path.join(__dirname, 'artifacts', `service-${workerInfo.workerIndex}.log`),
+        standInEnv,
       );
       // Also where a test of this worker reads it from the environment.
       process.env.ZORVIK_E2E_URL = standIn.url;

@@ -17,7 +17,12 @@ export interface StandIn {
  * folder, and writes what it prints to `logFile`. The same program and settings as `npm run
  * service`, so a browser test meets the service a customer's app would.
  */
-export async function startStandIn(webDir: string, logFile: string): Promise<StandIn> {
+export async function startStandIn(
+  webDir: string,
+  logFile: string,
+  /** Settings of this stand-in only, such as a bigger catalogue. */
+  env: Record<string, string> = {},
+): Promise<StandIn> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-e2e-'));
   fs.mkdirSync(path.dirname(logFile), { recursive: true });
   const log = fs.createWriteStream(logFile);
@@ -32,6 +37,7 @@ export async function startStandIn(webDir: string, logFile: string): Promise<Sta
       ZORVIK_WEB_DIR: webDir,
       ZORVIK_TEST_HOOKS: '1',
       ZORVIK_LOG_REQUESTS: '1',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -1,6 +1,6 @@
 // How the product list holds up as the catalogue grows: the web build against the stand-in
 // service seeded with a small and a large catalogue, measured in Chromium.
-// Usage: npm run bench:catalogue [-- --runs 5 --sizes 50,5000 --fling-px 170]
+// Usage: npm run bench:catalogue [-- --runs 5 --sizes 50,5000,20000 --fling-px 170]
 // ZORVIK_WEB_DIR=<dir> uses that web build instead of building dist/web.
 
 import fs from 'node:fs';
@@ -31,7 +31,8 @@ function option(name: string, fallback: string): string {
 }
 
 const RUNS = Number(option('runs', '5'));
-const SIZES = option('sizes', '50,5000').split(',').map(Number);
+// 20,000 products answer about 12 MB: more than the page's storage holds, so no copy is kept.
+const SIZES = option('sizes', '50,5000,20000').split(',').map(Number);
 // A hard fling by default: about 10,000 px a second at 60 frames a second.
 const SCROLL_STEP_PX = Number(option('fling-px', '170'));
 
@@ -40,6 +41,9 @@ interface Sample {
   /** The same answer fetched and parsed by the page itself: the floor of the first show. */
   bareFetchMs: number;
   firstCellMs: number;
+  /** From the press: when the catalogue request left, and when its answer was in. */
+  requestSentMs: number;
+  answerInMs: number;
   firstCellCachedMs: number;
   heapMB: number;
   cells: number;
@@ -74,18 +78,21 @@ async function usedHeapMB(page: Page): Promise<number> {
 }
 
 /** Presses the home tile and times, in the page, the frame that first shows a product cell. */
-async function openListTimed(page: Page): Promise<number> {
+async function openListTimed(
+  page: Page,
+): Promise<{ ms: number; sentMs: number; answeredMs: number }> {
   const tile = page
     .getByTestId('home-tiles')
     .getByRole('button', { name: 'Purchase Battery', exact: true });
   await tile.waitFor();
   await page.evaluate((cell) => {
-    const w = window as unknown as { __firstCell?: Promise<number> };
+    const w = window as unknown as { __firstCell?: Promise<number>; __pressedAt?: number };
     w.__firstCell = new Promise((resolve) => {
       window.addEventListener(
         'pointerdown',
         () => {
           const started = performance.now();
+          w.__pressedAt = started;
           // A cell counts once it can be seen: a screen drawn ahead out of sight has cells too.
           const shown = () =>
             Array.from(document.querySelectorAll(cell)).some((el) => el.checkVisibility());
@@ -106,7 +113,18 @@ async function openListTimed(page: Page): Promise<number> {
   // The fresh list replaces the cached one; let it settle.
   await page.locator('[aria-label="Loading"]').waitFor({ state: 'detached' });
   await page.waitForTimeout(800);
-  return ms;
+  // Where the time went: when the catalogue request left and when its answer had arrived.
+  const request = await page.evaluate(() => {
+    const pressed = (window as unknown as { __pressedAt: number }).__pressedAt;
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter((e) => /productlist\.php$/.test(e.name) && e.startTime >= pressed)
+      .at(0) as PerformanceResourceTiming | undefined;
+    return entry
+      ? { sentMs: entry.startTime - pressed, answeredMs: entry.responseEnd - pressed }
+      : { sentMs: NaN, answeredMs: NaN };
+  });
+  return { ms, ...request };
 }
 
 /** Flings the list and counts the frames in which some band of it shows no cell. */
@@ -170,28 +188,30 @@ async function measure(browser: Browser, origin: string): Promise<Sample> {
     return performance.now() - started;
   });
   progress('  opening the list, nothing cached');
-  const firstCellMs = await openListTimed(page);
+  const first = await openListTimed(page);
   progress('  heap, cells, fling');
   const heapMB = await usedHeapMB(page);
   const cells = await page.locator(CELL).count();
   const cache = await page.evaluate(() => {
     const started = performance.now();
-    const text = localStorage.getItem('allproducts') ?? '[]';
+    const text = localStorage.getItem('allproducts');
     const read = performance.now();
-    JSON.parse(text);
-    return { chars: text.length, readMs: read - started, parseMs: performance.now() - read };
+    if (text !== null) JSON.parse(text);
+    return { chars: text?.length ?? 0, readMs: read - started, parseMs: performance.now() - read };
   });
   const blankFrames = await countBlankFrames(page);
 
   await page.getByRole('button', { name: 'Back', exact: true }).first().click();
   await page.waitForTimeout(600);
   progress('  opening the list again, cached');
-  const firstCellCachedMs = await openListTimed(page);
+  const firstCellCachedMs = (await openListTimed(page)).ms;
   await context.close();
   return {
     serviceMs,
     bareFetchMs,
-    firstCellMs,
+    firstCellMs: first.ms,
+    requestSentMs: first.sentMs,
+    answerInMs: first.answeredMs,
     firstCellCachedMs,
     heapMB,
     cells,
@@ -221,6 +241,8 @@ async function benchSize(browser: Browser, webDir: string, total: number) {
       serviceMs: pick('serviceMs'),
       bareFetchMs: pick('bareFetchMs'),
       firstCellMs: pick('firstCellMs'),
+      requestSentMs: pick('requestSentMs'),
+      answerInMs: pick('answerInMs'),
       firstCellCachedMs: pick('firstCellCachedMs'),
       heapMB: pick('heapMB'),
       cells: pick('cells'),
@@ -243,11 +265,15 @@ function printTable(rows: Row[]) {
     ['service answer ms', (r) => r.serviceMs.toFixed(0)],
     ['page fetch + parse ms', (r) => r.bareFetchMs.toFixed(0)],
     ['first cell ms (nothing cached)', (r) => r.firstCellMs.toFixed(0)],
+    [
+      'request sent / answer in ms',
+      (r) => `${r.requestSentMs.toFixed(0)} / ${r.answerInMs.toFixed(0)}`,
+    ],
     ['first cell ms (cached list)', (r) => r.firstCellCachedMs.toFixed(0)],
     ['JS heap MB', (r) => r.heapMB.toFixed(2)],
     ['cells in page', (r) => String(r.cells)],
     [`blank frames /${SCROLL_FRAMES}`, (r) => String(r.blankFrames)],
-    ['allproducts KB', (r) => r.cachedKB.toFixed(0)],
+    ['allproducts KB', (r) => (r.cachedKB > 0 ? r.cachedKB.toFixed(0) : 'not kept')],
     ['read + parse it ms', (r) => `${r.readCacheMs.toFixed(1)} + ${r.parseCacheMs.toFixed(1)}`],
   ];
   const cells = [columns.map(([title]) => title), ...rows.map((r) => columns.map(([, f]) => f(r)))];
@@ -277,7 +303,8 @@ function printTable(rows: Row[]) {
   }
   for (const r of rows.slice(1)) {
     ratios.push([
-      `cached first cell, ${r.products} products`,
+      // Without a kept copy the second visit asks the service again.
+      `${r.cachedKB > 0 ? 'cached' : 'second visit (nothing kept)'} first cell, ${r.products} products`,
       `${r.firstCellCachedMs.toFixed(0)} ms`,
       `${base.products} products ${base.firstCellCachedMs.toFixed(0)} ms`,
       r.firstCellCachedMs / base.firstCellCachedMs,

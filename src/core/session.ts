@@ -4,7 +4,7 @@ import { clearServerState } from './query/client';
 import { unregisterPushDevice } from './pushDevice';
 import { KeyValueStore, StoreKeys } from './storage';
 import { CurrentUser, KEYS_ENDED_BY_EXPIRY, USER_KEYS } from './user';
-import { forgetDrafts } from './warrantyDrafts';
+import { forgetDrafts } from './draftMemory';
 
 export const TOKEN_EXPIRED_DELAY = 1000;
 

@@ -25,6 +25,25 @@ function defaultBackendFor(key: string): Backend {
 }
 
 /**
+ * The largest cached list kept, in characters. The browser gives a page about five million and
+ * Android's store holds 6 MB in all: a list above this would leave no room for the cart, the
+ * signed-in user or the garage, so it is not kept at all.
+ */
+export const STORED_LIST_MAX_CHARS = 4 * 1024 * 1024;
+
+/** Copies of service lists, which only save a trip: the first to go when the store is full. */
+const EXPENDABLE_KEYS: readonly string[] = ['allproducts'];
+
+/** Browsers name it QuotaExceededError; SQLite and the disk say "full". */
+export function isStoreFull(e: unknown): boolean {
+  if (!(e instanceof Object)) return false;
+  const { name, message } = e as { name?: unknown; message?: unknown };
+  return /quota|full/i.test(`${String(name)} ${String(message)}`);
+}
+
+export type ListWrite = 'stored' | 'skipped';
+
+/**
  * Text keys and values, every operation applied in the order issued: screens write and move
  * on, and the next screen's first read must see that write. AsyncStorage alone does not
  * promise this, so all operations run one after another on a single promise chain.
@@ -47,9 +66,39 @@ export class OrderedKeyValueStore {
   }
 
   setItem(key: string, value: string): Promise<void> {
-    return this.enqueue(async () => {
-      await this.backendFor(key).setItem(key, value);
-    });
+    return this.enqueue(() => this.write(key, value));
+  }
+
+  /** A full store makes room for a key that matters by dropping the cached lists, once. */
+  private async write(key: string, value: string): Promise<void> {
+    const backend = this.backendFor(key);
+    try {
+      await backend.setItem(key, value);
+    } catch (e) {
+      if (!isStoreFull(e) || EXPENDABLE_KEYS.includes(key) || !(await this.makeRoom())) throw e;
+      await backend.setItem(key, value);
+    }
+  }
+
+  /** Drops the cached lists; whether there was any to drop. */
+  private async makeRoom(): Promise<boolean> {
+    let freed = false;
+    for (const key of EXPENDABLE_KEYS) {
+      const backend = this.backendFor(key);
+      // A value too big to read back is still there to remove.
+      const held = await backend.getItem(key).then(
+        (text) => text != null,
+        () => true,
+      );
+      if (!held) continue;
+      try {
+        await backend.removeItem(key);
+        freed = true;
+      } catch {
+        // Nothing freed here; the write fails as it would have.
+      }
+    }
+    return freed;
   }
 
   removeItem(key: string): Promise<void> {
@@ -73,12 +122,35 @@ export class OrderedKeyValueStore {
    * in the order, so an operation issued after it sees the new value, never the gap between.
    */
   replaceJson(key: string, value: unknown): Promise<void> {
-    const text = JSON.stringify(value);
+    return this.replaceText(key, JSON.stringify(value));
+  }
+
+  private replaceText(key: string, text: string): Promise<void> {
     return this.enqueue(async () => {
-      const backend = this.backendFor(key);
-      await backend.removeItem(key);
-      await backend.setItem(key, text);
+      await this.backendFor(key).removeItem(key);
+      await this.write(key, text);
     });
+  }
+
+  /**
+   * Keeps a cached list for the next visit, or, when it is too big or the store has no room,
+   * keeps none: the older copy goes too, as it no longer says what the service sends. Never
+   * rejects; the screen has shown the list already and the next visit asks the service.
+   */
+  async keepList(key: string, list: readonly unknown[]): Promise<ListWrite> {
+    try {
+      const text = JSON.stringify(list);
+      if (text.length > STORED_LIST_MAX_CHARS) {
+        await this.removeItem(key);
+        return 'skipped';
+      }
+      await this.replaceText(key, text);
+      return 'stored';
+    } catch {
+      // The key was removed before the write, so nothing half-written or stale is left.
+      await this.removeItem(key).catch(() => undefined);
+      return 'skipped';
+    }
   }
 
   /** Removes the keys one after another, each finished before the next; one place in the order. */

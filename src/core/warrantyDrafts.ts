@@ -1,8 +1,9 @@
 import { imagePicker, type PickedPicture } from '../platform/imagePicker';
+import { draftsInMemory as inMemory, forgetDrafts } from './draftMemory';
 import { KeyValueStore, StoreKeys } from './storage';
 import { isText, readStoredDrafts, type StoredDraft } from './storedDrafts';
 
-export { readStoredDrafts, type StoredDraft };
+export { forgetDrafts, readStoredDrafts, type StoredDraft };
 
 // What a customer has typed and picked for a warranty claim, per order, until the claim is
 // sent: held in memory for the running app and written to the store for the next start.
@@ -32,8 +33,6 @@ export const EMPTY_DRAFT: ClaimDraft = {
 /** One customer's draft for one order. */
 export const draftKey = (userId: unknown, orderId: unknown) =>
   `${String(userId)}:${String(orderId)}`;
-
-const inMemory = new Map<string, ClaimDraft>();
 
 async function storedDrafts(): Promise<Record<string, StoredDraft>> {
   try {
@@ -94,9 +93,4 @@ export function dropDraft(key: string): Promise<void> {
   inMemory.delete(key);
   writes = writes.then(() => writeDraft(key, null));
   return writes;
-}
-
-/** Forgets what memory holds (a logout; tests). */
-export function forgetDrafts(): void {
-  inMemory.clear();
 }

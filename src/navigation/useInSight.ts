@@ -9,21 +9,31 @@ import { useCallback, useEffect, useRef } from 'react';
 export function useInSight(): () => Promise<void> {
   const navigation = useNavigation();
   const waiting = useRef(new Set<() => void>());
+  // Heard from the screen's own events: on web a screen drawn ahead can still answer
+  // isFocused() with false after it came into sight.
+  const shown = useRef(false);
   useEffect(() => {
     const waiters = waiting.current;
     const release = () => {
       waiters.forEach((go) => go());
       waiters.clear();
     };
-    const off = navigation.addListener('focus', release);
+    const offFocus = navigation.addListener('focus', () => {
+      shown.current = true;
+      release();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      shown.current = false;
+    });
     return () => {
-      off();
+      offFocus();
+      offBlur();
       release();
     };
   }, [navigation]);
   return useCallback(
     () =>
-      navigation.isFocused()
+      shown.current || navigation.isFocused()
         ? Promise.resolve()
         : new Promise<void>((go) => {
             waiting.current.add(go);

@@ -142,7 +142,11 @@ export async function loadResource<T, A>(
   if (storedValue !== undefined && sameJson(storedValue, result.data)) {
     return shown === storedValue ? (storedValue as T) : result.data;
   }
-  if (!overtaken || spec.storeLateAnswers) writeStored(spec, arg, result.data);
+  if (!overtaken || spec.storeLateAnswers) {
+    // A screen drawn ahead out of sight writes its answer once shown, not while another is.
+    if (inSight) void inSight().then(() => writeStored(spec, arg, result.data));
+    else writeStored(spec, arg, result.data);
+  }
   return result.data;
 }
 

@@ -47,8 +47,9 @@ export const catalogue: ResourceSpec<ProductRecord[], CarFilter | undefined> = {
   readStored: readProducts,
   request: (car) => requestCatalogue(car),
   writeBack: 'always',
-  // A write the store refuses is dropped; the next visit loads afresh.
-  write: (key, list) => afterShowing(() => KeyValueStore.replaceJson(key, list)),
+  // A list too big for the store, or refused by it, is not kept (nor its older copy); the
+  // next visit loads afresh.
+  write: (key, list) => afterShowing(() => KeyValueStore.keepList(key, list)),
   failure: Policies.quiet,
 };
 
