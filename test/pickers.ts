@@ -1,6 +1,6 @@
 // Presses that respect the buttons' shared lock, and the pickers on each platform (the iOS row
 // opening a sheet, the drop-down elsewhere), found by their label.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -59,13 +59,17 @@ export async function pickerOptions(label: string): Promise<string[]> {
 export async function choose(label: string, option: string) {
   if (Platform.OS === 'ios') {
     const sheet = await openSheet(label);
-    await press(within(sheet).getByRole('button', { name: option }));
+    await press(await within(sheet).findByRole('button', { name: option }));
     return;
   }
-  const picker = nativePicker(label);
-  const items = picker.props.items as PickerItem[];
-  const index = items.findIndex((item) => item.label === option);
-  if (index < 0) throw new Error(`${label} offers no "${option}"`);
+  // Options that come with an answer show a moment after it: wait for the one asked for.
+  const { picker, items, index } = await waitFor(() => {
+    const shown = nativePicker(label);
+    const offered = shown.props.items as PickerItem[];
+    const at = offered.findIndex((item) => item.label === option);
+    if (at < 0) throw new Error(`${label} offers no "${option}"`);
+    return { picker: shown, items: offered, index: at };
+  });
   fireEvent(picker, 'valueChange', items[index]!.value, index);
   await act(() => sleep(0));
 }
