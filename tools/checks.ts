@@ -18,21 +18,30 @@ const npm = (script: string, ...args: string[]): string[] => [
   ...(args.length ? ['--', ...args] : []),
 ];
 
-// Jest is busy on every core it has; the browser tests beside it mostly wait for their pages, so
-// Jest takes three quarters of the cores.
-const JEST_WORKERS = Math.max(2, Math.floor((os.availableParallelism() * 3) / 4));
+const CORES = os.availableParallelism();
+// The web build and then the browser tests are the longest road. A browser worker mostly waits
+// for its page (about a third of a core), so they get one and a half workers per core; Jest,
+// busy on every core it has, half the cores. Every other stage runs at a lower priority, so it
+// fills the cores the longest road leaves idle instead of slowing it down.
+const E2E_WORKERS = Math.max(2, Math.round(CORES * 1.5));
+const JEST_WORKERS = Math.max(2, Math.floor(CORES / 2));
+const beside = (command: string[]): string[] => ['nice', '-n', '10', ...command];
 
 export const STAGES: Stage[] = [
-  // The critical path first: the browser tests need the web build.
   { name: 'web build', command: npm('web:build'), env: { ...E2E_BUILD_SETTINGS } },
-  { name: 'browser tests', command: npm('test:e2e'), after: ['web build'] },
-  { name: 'Jest', command: npm('test:unit', `--maxWorkers=${JEST_WORKERS}`) },
-  { name: 'typecheck', command: npm('typecheck') },
-  { name: 'lint', command: npm('lint') },
-  { name: 'service tests', command: npm('test:service') },
-  { name: 'tool tests', command: npm('test:tools') },
-  { name: 'native check', command: npm('native:check') },
-  { name: 'bundle check (Android, iOS)', command: npm('bundle:check', 'android', 'ios') },
+  {
+    name: 'browser tests',
+    command: npm('test:e2e'),
+    after: ['web build'],
+    env: { ZORVIK_E2E_WORKERS: process.env.ZORVIK_E2E_WORKERS ?? String(E2E_WORKERS) },
+  },
+  { name: 'Jest', command: beside(npm('test:unit', `--maxWorkers=${JEST_WORKERS}`)) },
+  { name: 'typecheck', command: beside(npm('typecheck')) },
+  { name: 'lint', command: beside(npm('lint')) },
+  { name: 'service tests', command: beside(npm('test:service')) },
+  { name: 'tool tests', command: beside(npm('test:tools')) },
+  { name: 'native check', command: beside(npm('native:check')) },
+  { name: 'bundle check (Android, iOS)', command: beside(npm('bundle:check', 'android', 'ios')) },
 ];
 
 if (require.main === module) {
