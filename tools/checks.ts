@@ -19,10 +19,10 @@ const npm = (script: string, ...args: string[]): string[] => [
 ];
 
 const CORES = os.availableParallelism();
-// The web build and then the browser tests are the longest road. A browser worker mostly waits
-// for its page (about a third of a core), so they get one and a half workers per core; Jest,
-// busy on every core it has, half the cores. Every other stage runs at a lower priority, so it
-// fills the cores the longest road leaves idle instead of slowing it down.
+// The web build and then the browser tests are the longest road, Jest the next. A browser
+// worker mostly waits for its page (about a third of a core), so they get one and a half workers
+// per core; Jest, busy on every core it has, half the cores. The short stages run at a lower
+// priority, so they fill the cores those leave idle instead of slowing the web build down.
 const E2E_WORKERS = Math.max(2, Math.round(CORES * 1.5));
 const JEST_WORKERS = Math.max(2, Math.floor(CORES / 2));
 const beside = (command: string[]): string[] => ['nice', '-n', '10', ...command];
@@ -35,7 +35,7 @@ export const STAGES: Stage[] = [
     after: ['web build'],
     env: { ZORVIK_E2E_WORKERS: process.env.ZORVIK_E2E_WORKERS ?? String(E2E_WORKERS) },
   },
-  { name: 'Jest', command: beside(npm('test:unit', `--maxWorkers=${JEST_WORKERS}`)) },
+  { name: 'Jest', command: npm('test:unit', `--maxWorkers=${JEST_WORKERS}`) },
   { name: 'typecheck', command: beside(npm('typecheck')) },
   { name: 'lint', command: beside(npm('lint')) },
   { name: 'service tests', command: beside(npm('test:service')) },
