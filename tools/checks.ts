@@ -20,10 +20,11 @@ const npm = (script: string, ...args: string[]): string[] => [
 
 const CORES = os.availableParallelism();
 // The web build and then the browser tests are the longest road, Jest the next. A browser
-// worker mostly waits for its page (about a third of a core), so they get one and a half workers
-// per core; Jest, busy on every core it has, half the cores. The short stages run at a lower
-// priority, so they fill the cores those leave idle instead of slowing the web build down.
-const E2E_WORKERS = Math.max(2, Math.round(CORES * 1.5));
+// worker mostly waits for its page (a quarter of a core), so they get five workers for every four
+// cores (more timed out on a loaded machine); Jest, busy on every core it has, half the cores.
+// The short stages run at a lower priority, so they fill the cores those leave idle instead of
+// slowing the web build down.
+const E2E_WORKERS = Math.max(2, Math.round(CORES * 1.25));
 const JEST_WORKERS = Math.max(2, Math.floor(CORES / 2));
 const beside = (command: string[]): string[] => ['nice', '-n', '10', ...command];
 
