@@ -1,24 +1,69 @@
 // Real fetch in tests: the screens talk to a local node:http server.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const LOGIC_TESTS = require('./test/logicTests');
+const { REACT_NATIVE_PACKAGES } = require('./test/reactNativeWorld');
+
+// One cache for every checkout on this machine: test/transform.js keys it without the checkout's
+// folder, so a fresh clone finds the transforms an earlier one made.
+const cacheDirectory =
+  process.env.ZORVIK_JEST_CACHE ?? path.join(os.homedir(), '.cache', 'zorvikbattery', 'jest');
+fs.mkdirSync(cacheDirectory, { recursive: true });
+
+const JS = '\\.[jt]sx?$';
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 const shared = {
-  setupFiles: ['<rootDir>/test/setup.ts'],
+  cacheDirectory,
+  setupFiles: ['<rootDir>/test/env.ts', '<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|react-native-.*))',
-  ],
+  transformIgnorePatterns: [`node_modules/(?!(${REACT_NATIVE_PACKAGES}))`],
   testPathIgnorePatterns: ['/node_modules/', '/service/', '/tools/', '/e2e/', '/dist/', '/.data/'],
   // Stryker's sandbox copies of the project.
   modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
 };
 
-const project = (preset, extra = {}) => ({ preset, ...shared, ...extra });
+// A preset project, with its Babel options kept and the logic tests left to their own project.
+// `id` names the transform cache, which is otherwise named after the checkout's folder.
+const project = (platform, extra = {}) => {
+  const preset = `jest-expo/${platform}`;
+  const [, babelOptions] = require(`${preset}/jest-preset`).transform[JS];
+  return {
+    preset,
+    id: `zorvik-${platform}`,
+    ...shared,
+    transform: { [JS]: ['<rootDir>/test/transform.js', babelOptions] },
+    testPathIgnorePatterns: [
+      ...shared.testPathIgnorePatterns,
+      ...LOGIC_TESTS.map((file) => `^${escape(`<rootDir>/${file}`)}$`),
+    ],
+    ...extra,
+  };
+};
 
 module.exports = {
   projects: [
-    project('jest-expo/ios'),
-    project('jest-expo/android'),
-    project('jest-expo/web', { testEnvironment: '<rootDir>/test/jsdomWithFetch.js' }),
+    project('ios'),
+    project('android'),
+    project('web', { testEnvironment: '<rootDir>/test/jsdomWithFetch.js' }),
+    {
+      displayName: 'logic',
+      id: 'zorvik-logic',
+      cacheDirectory,
+      testEnvironment: 'node',
+      testMatch: LOGIC_TESTS.map((file) => `<rootDir>/${file}`),
+      testPathIgnorePatterns: shared.testPathIgnorePatterns,
+      modulePathIgnorePatterns: shared.modulePathIgnorePatterns,
+      transform: {
+        [JS]: ['<rootDir>/test/transform.js', { caller: { name: 'metro', bundler: 'jest' } }],
+      },
+      resolver: '<rootDir>/test/logicResolver.js',
+      setupFiles: ['<rootDir>/test/env.ts'],
+    },
   ],
   testTimeout: 60000,
 };

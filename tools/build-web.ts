@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { precompressDir } from '../service/compress';
@@ -57,6 +58,18 @@ export function settingsHash(env: NodeJS.ProcessEnv = process.env): string {
     hash.update(`${key}=${env[key]}\0`);
   }
   return hash.digest('hex');
+}
+
+/**
+ * Where Metro keeps its transforms for these settings. Its cache does not know the inlined
+ * settings (a build with other values would hand back the old ones), so each set of settings
+ * has a cache of its own; Metro's keys do not name the checkout, so every clone on this machine
+ * shares it.
+ */
+export function metroCacheDir(env: NodeJS.ProcessEnv = process.env): string {
+  const base =
+    env.ZORVIK_METRO_CACHE ?? path.join(os.homedir(), '.cache', 'zorvikbattery', 'metro');
+  return path.join(base, settingsHash(env).slice(0, 16));
 }
 
 export function sourceHash(env: NodeJS.ProcessEnv = process.env): string {
@@ -123,18 +136,15 @@ export async function buildWeb(
   log('Building the web app...');
   fs.rmSync(NEXT_DIR, { recursive: true, force: true });
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  // Metro's transform cache does not know the inlined settings: after a build with other
-  // settings (the browser tests' build), it would hand back the old values. Start it afresh.
-  const clear = last.settings !== settings ? ['--clear'] : [];
-  await run(
-    expo,
-    ['export', '--platform', 'web', ...clear, '--output-dir', path.relative(ROOT, NEXT_DIR)],
-    {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-    },
-  );
+  // Metro puts its cache in the temporary folder.
+  const metroCache = metroCacheDir();
+  fs.mkdirSync(metroCache, { recursive: true });
+  await run(expo, ['export', '--platform', 'web', '--output-dir', path.relative(ROOT, NEXT_DIR)], {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    TMPDIR: metroCache,
+  });
   const { fontBytes } = prepareWebPage(NEXT_DIR, ROOT);
   log(`Faces as WOFF2: ${fontBytes} bytes; splash picture preloaded.`);
   // Compressed once here, so the service never compresses a bundle on a customer's request.

@@ -18,21 +18,31 @@ const npm = (script: string, ...args: string[]): string[] => [
   ...(args.length ? ['--', ...args] : []),
 ];
 
-// Jest is busy on every core it has; the browser tests beside it mostly wait for their pages, so
-// Jest takes three quarters of the cores.
-const JEST_WORKERS = Math.max(2, Math.floor((os.availableParallelism() * 3) / 4));
+const CORES = os.availableParallelism();
+// The web build and then the browser tests are the longest road, Jest the next. A browser
+// worker mostly waits for its page (a quarter of a core), so they get five workers for every four
+// cores (more timed out on a loaded machine); Jest, busy on every core it has, half the cores.
+// The short stages run at a lower priority, so they fill the cores those leave idle instead of
+// slowing the web build down.
+const E2E_WORKERS = Math.max(2, Math.round(CORES * 1.25));
+const JEST_WORKERS = Math.max(2, Math.floor(CORES / 2));
+const beside = (command: string[]): string[] => ['nice', '-n', '10', ...command];
 
 export const STAGES: Stage[] = [
-  // The critical path first: the browser tests need the web build.
   { name: 'web build', command: npm('web:build'), env: { ...E2E_BUILD_SETTINGS } },
-  { name: 'browser tests', command: npm('test:e2e'), after: ['web build'] },
+  {
+    name: 'browser tests',
+    command: npm('test:e2e'),
+    after: ['web build'],
+    env: { ZORVIK_E2E_WORKERS: process.env.ZORVIK_E2E_WORKERS ?? String(E2E_WORKERS) },
+  },
   { name: 'Jest', command: npm('test:unit', `--maxWorkers=${JEST_WORKERS}`) },
-  { name: 'typecheck', command: npm('typecheck') },
-  { name: 'lint', command: npm('lint') },
-  { name: 'service tests', command: npm('test:service') },
-  { name: 'tool tests', command: npm('test:tools') },
-  { name: 'native check', command: npm('native:check') },
-  { name: 'bundle check (Android, iOS)', command: npm('bundle:check', 'android', 'ios') },
+  { name: 'typecheck', command: beside(npm('typecheck')) },
+  { name: 'lint', command: beside(npm('lint')) },
+  { name: 'service tests', command: beside(npm('test:service')) },
+  { name: 'tool tests', command: beside(npm('test:tools')) },
+  { name: 'native check', command: beside(npm('native:check')) },
+  { name: 'bundle check (Android, iOS)', command: beside(npm('bundle:check', 'android', 'ios')) },
 ];
 
 if (require.main === module) {

@@ -1,0 +1,11 @@
+// The tests whose modules never need React Native: they run once, in plain Node (the "logic"
+// Jest project), rather than once per preset. A module that needs React Native or has a file per
+// platform fails such a test where it is imported (test/logicResolver.js). Any test not listed
+// here runs on the iOS, Android and web presets as usual.
+module.exports = [
+  'src/core/__tests__/base64.test.ts',
+  'src/core/__tests__/sameJson.test.ts',
+  'src/core/__tests__/videoAddresses.test.ts',
+  'src/screens/aftersales/Dealers/__tests__/dealerRules.test.ts',
+  'src/widgets/__tests__/cardEntry.test.ts',
+];
