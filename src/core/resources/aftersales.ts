@@ -27,22 +27,9 @@ import { putResource, useListResource, type ResourceSpec } from '../query';
 import { syncReminders } from '../reminders';
 import { KeyValueStore, StoreKeys } from '../storage';
 import { CurrentUser, isSignedIn, useCurrentUser } from '../user';
+import { dealersKey, isNoCity, type CityId } from '../dealerKeys';
 
-export type CityId = number | string;
-
-/** Nothing chosen: the number 0, or the text "0" or "". */
-export const isNoCity = (id: CityId | undefined) =>
-  id === undefined || id === 0 || id === '0' || id === '';
-
-/**
- * Where a city's dealers wait between visits: under the city's id, when it is a whole number
- * (every city's is). Any other id keeps nothing, so no answer can name another stored key.
- */
-export function dealersKey(id: CityId | undefined): string | undefined {
-  if (isNoCity(id)) return undefined;
-  const key = String(id);
-  return /^\d{1,12}$/.test(key) ? key : undefined;
-}
+export { dealersKey, isNoCity, type CityId } from '../dealerKeys';
 
 /** The products a battery can be registered as; an empty answer keeps the list held. */
 export const batteryProducts: ResourceSpec<ProductOption[]> = {

@@ -3,7 +3,7 @@ import type { CarPickerOption } from '../../../widgets/CarPicker';
 import { DealersTexts as T } from './texts';
 
 // Which ids name a city, and where its dealers are kept, belong to the data layer.
-export { dealersKey, isNoCity } from '../../../core/resources/aftersales';
+export { dealersKey, isNoCity } from '../../../core/dealerKeys';
 
 export const NO_CITY = 0;
 
