@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { AccountLabels as L } from '../../../config/accountTexts';
 import { NEW_PASSWORD_MAX_LENGTH } from '../../../core/forms';
-import { useChangePassword } from '../../../core/resources';
+import { useChangePassword } from '../../../core/resources/account';
 import { goBack } from '../../../navigation/navigationRef';
 import { PasswordField } from '../../../widgets/fields';
 import { FilledButton } from '../../../widgets/FormButtons';

@@ -5,7 +5,7 @@ import { Constants } from '../../../config';
 import { AccountMessages as M } from '../../../config/accountTexts';
 import { AppUtils } from '../../../core/AppUtils';
 import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH, PROFILE_EMAIL_MAX_LENGTH } from '../../../core/forms';
-import { useUpdateProfile } from '../../../core/resources';
+import { useUpdateProfile } from '../../../core/resources/account';
 import { navigate } from '../../../navigation/navigationRef';
 import { imagePicker, type PickedPicture } from '../../../platform/imagePicker';
 import { ButtonView } from '../../../widgets';

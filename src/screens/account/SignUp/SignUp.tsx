@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 
 import { Colors, Constants } from '../../../config';
 import { AccountLabels as L } from '../../../config/accountTexts';
-import { useRegistration } from '../../../core/resources';
+import { useRegistration } from '../../../core/resources/account';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { Input } from '../../../widgets/Input';

@@ -5,7 +5,7 @@ import type { BatteryRecord } from '../../../../contract/records';
 import { Colors, Fonts, Metrics } from '../../../config';
 import { AppUtils } from '../../../core/AppUtils';
 import { startOfDay, toDayMonthYear } from '../../../core/dates';
-import { useAddBattery, useTrackerLists } from '../../../core/resources';
+import { useAddBattery, useTrackerLists } from '../../../core/resources/aftersales';
 import { useCurrentUser } from '../../../core/user';
 import { navigate } from '../../../navigation/navigationRef';
 import { CartButton, Header, LoadingSpinner, useCartIndicator } from '../../../widgets';

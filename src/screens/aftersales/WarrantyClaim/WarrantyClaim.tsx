@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Constants, Fonts } from '../../../config';
 import type { OrderRecord } from '../../../../contract/records';
 import { isClaimable } from '../../../core/claimForm';
-import { useClaimableOrders } from '../../../core/resources';
+import { useClaimableOrders } from '../../../core/resources/orders';
 import { navigate } from '../../../navigation/navigationRef';
 import { Header } from '../../../widgets';
 import { CustomPopupWarranty } from '../../../widgets/CustomPopupWarranty';

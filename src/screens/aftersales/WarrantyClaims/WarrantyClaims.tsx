@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '../../../config';
-import { useClaims } from '../../../core/resources';
+import { useClaims } from '../../../core/resources/aftersales';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useOnReturn } from '../../../navigation/useOnReturn';
 import { Header } from '../../../widgets';

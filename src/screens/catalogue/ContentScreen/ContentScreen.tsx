@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Colors, Constants, Fonts } from '../../../config';
 import type { ContentType } from '../../../core/api';
 import { OfflineTexts, type ResourceView } from '../../../core/query';
-import { useContent } from '../../../core/resources';
+import { useContent } from '../../../core/resources/content';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { BackdropFrame } from '../../../widgets/BackdropFrame';
 import { ListSpinner, NoResults } from '../../../widgets/ListStates';

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Constants } from '../../../config';
 import type { ProductRecord } from '../../../../contract/records';
 import { AppUtils } from '../../../core/AppUtils';
-import { useFavourites } from '../../../core/resources';
+import { useFavourites } from '../../../core/resources/favourites';
 import { goBack, navigate } from '../../../navigation/navigationRef';
 import { BackdropFrame } from '../../../widgets/BackdropFrame';
 import { NoResults } from '../../../widgets/ListStates';

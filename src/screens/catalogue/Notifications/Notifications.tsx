@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { Colors, Constants, Fonts } from '../../../config';
 import type { NoticeRecord } from '../../../../contract/records';
-import { useNotifications } from '../../../core/resources';
+import { useNotifications } from '../../../core/resources/notifications';
 import { claimIdOf, openClaimFrom } from '../../../navigation/openClaim';
 import { ButtonView } from '../../../widgets';
 import { BackdropFrame } from '../../../widgets/BackdropFrame';

@@ -1,6 +1,6 @@
 import { Colors, Constants } from '../../../config';
 import { AppUtils } from '../../../core/AppUtils';
-import { useToggleFavourite } from '../../../core/resources';
+import { useToggleFavourite } from '../../../core/resources/favourites';
 import { useOnReturn } from '../../../navigation/useOnReturn';
 import { IconButton } from '../../../widgets';
 import { ProductDetailTexts as T } from './texts';

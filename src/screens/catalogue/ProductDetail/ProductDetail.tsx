@@ -5,7 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Colors } from '../../../config';
 import { GarageTexts } from '../../../config/garageTexts';
 import { useFitName } from '../../../core/hooks/useGarage';
-import { useProduct } from '../../../core/resources';
+import { useProduct } from '../../../core/resources/catalogue';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useOnReturn } from '../../../navigation/useOnReturn';

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors, Constants } from '../../../config';
 import { GarageTexts } from '../../../config/garageTexts';
-import { useProductList } from '../../../core/resources';
+import { useProductList } from '../../../core/resources/catalogue';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useInSight } from '../../../navigation/useInSight';

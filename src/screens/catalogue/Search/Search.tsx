@@ -3,8 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { Colors, Fonts, Metrics } from '../../../config';
 import type { ProductRecord } from '../../../../contract/records';
-import { useSearch } from '../../../core/resources';
-import { ALL_ID } from '../../../core/resources/search';
+import { ALL_ID, useSearch } from '../../../core/resources/search';
 import { navigate } from '../../../navigation/navigationRef';
 import { Header } from '../../../widgets';
 import { NoResults } from '../../../widgets/ListStates';

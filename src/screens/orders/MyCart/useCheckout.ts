@@ -3,7 +3,7 @@ import { AppUtils } from '../../../core/AppUtils';
 import { orderableItems, type CartItem, type CartSum } from '../../../core/cart';
 import { formatMoney } from '../../../core/format';
 import { whenOnline } from '../../../core/query';
-import { usePlaceOrder } from '../../../core/resources';
+import { usePlaceOrder } from '../../../core/resources/orders';
 import { KeyValueStore, StoreKeys } from '../../../core/storage';
 import { isSignedIn } from '../../../core/user';
 import { navigate, showAboveHome } from '../../../navigation/navigationRef';

@@ -2,7 +2,7 @@ import { FlatList, Image, ImageBackground, StyleSheet, Text, View } from 'react-
 
 import { Colors, Constants, Fonts } from '../../../config';
 import type { OrderSummary } from '../../../../contract/records';
-import { useOrders } from '../../../core/resources';
+import { useOrders } from '../../../core/resources/orders';
 import { navigate } from '../../../navigation/navigationRef';
 import { Header, LoadingSpinner } from '../../../widgets';
 import { OfflineBanner, ResourceState } from '../../../widgets/ResourceState';

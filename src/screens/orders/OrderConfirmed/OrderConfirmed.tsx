@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors, Constants } from '../../../config';
 import type { OrderRecord } from '../../../../contract/records';
-import { useOrderHistory } from '../../../core/resources';
+import { useOrderHistory } from '../../../core/resources/orders';
 import { navigate } from '../../../navigation/navigationRef';
 import { useOnReturn } from '../../../navigation/useOnReturn';
 import { Header, LoadingSpinner } from '../../../widgets';

@@ -7,7 +7,7 @@ import type { OrderRecord } from '../../../../contract/records';
 import type { ApiFailure } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import { OfflineTexts, type ResourceView } from '../../../core/query';
-import { useCancelOrder, useOrder } from '../../../core/resources';
+import { useCancelOrder, useOrder } from '../../../core/resources/orders';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { CustomPopup, Header, LoadingSpinner } from '../../../widgets';
 import { OrderCard } from '../../../widgets/OrderCard';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApplicationStyles, Colors, Fonts, Metrics, Settings } from '../../../config';
 import { deliveryOf } from '../../../core/api';
 import { OfflineTexts } from '../../../core/query';
-import { useOrder } from '../../../core/resources';
+import { useOrder } from '../../../core/resources/orders';
 import { formatMoney, textOr } from '../../../core/format';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';

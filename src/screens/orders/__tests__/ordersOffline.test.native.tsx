@@ -10,7 +10,7 @@ import { ApiClient } from '../../../core/ApiClient';
 import { AppUtils } from '../../../core/AppUtils';
 import { OfflineTexts, resourceKey } from '../../../core/query';
 import { queryClient } from '../../../core/query/client';
-import { orderHistory } from '../../../core/resources';
+import { orderHistory } from '../../../core/resources/orders';
 import { logout } from '../../../core/session';
 import { KeyValueStore } from '../../../core/storage';
 import { navigate } from '../../../navigation/navigationRef';
