@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import type { NoticeRecord } from '../../contract/records';
 import { isRecord } from './api/shape';
 import { requestNotifications } from './api/content';
+import { isOnline } from './query/client';
 import { KeyValueStore } from './storage';
 import { CurrentUser, isSignedIn, useCurrentUser } from './user';
 
@@ -50,6 +51,8 @@ async function keepSeen(userId: string, seen: number): Promise<void> {
 export async function checkNotices(): Promise<void> {
   const user = CurrentUser.get();
   if (!isSignedIn(user)) return setCount(0);
+  // Offline the count stays as it was: asking every few seconds would only fail.
+  if (!isOnline()) return;
   const result = await requestNotifications({ quiet: true });
   if (result.kind !== 'ok' || CurrentUser.get() !== user) return;
   const userId = String(user.id);

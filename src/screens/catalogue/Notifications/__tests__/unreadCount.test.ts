@@ -6,6 +6,8 @@ import { renderHook } from '@testing-library/react-native';
 import { placeOrder, serveOrderTests, signInAs } from '../../../orders/__tests__/ordersKit';
 import { registerCustomer } from '../../../../../test/cartKit';
 import { AppUtils } from '../../../../core/AppUtils';
+import { ApiClient } from '../../../../core/ApiClient';
+import { onlineManager } from '@tanstack/react-query';
 
 const service = serveOrderTests();
 
@@ -19,6 +21,26 @@ const setStatus = (order_id: number, status: string) =>
 const shown = () => renderHook(() => useUnreadNotices()).result;
 
 describe('the unread count', () => {
+  it('is neither asked for nor changed while the device is offline', async () => {
+    const user = await registerCustomer(service);
+    await signInAs(user);
+    const orderNo = await placeOrder(service, user, '');
+    await checkNotices();
+    await setStatus(orderNo, 'confirmed');
+    const asked = jest.spyOn(ApiClient, 'get');
+    onlineManager.setOnline(false);
+    try {
+      await checkNotices();
+      expect(asked).not.toHaveBeenCalled();
+      expect(shown().current).toBe(0);
+    } finally {
+      onlineManager.setOnline(true);
+      asked.mockRestore();
+    }
+    await checkNotices();
+    expect(shown().current).toBe(1);
+  });
+
   it('counts notices that arrived since the list was last opened, and opening it clears them', async () => {
     const user = await registerCustomer(service);
     await signInAs(user);
