@@ -116,6 +116,10 @@ for (const viewport of [
     const card = page.getByTestId('claim-card').filter({ visible: true }).first();
     await expect(card).toContainText(`Claim #${claimId}`);
     await expect(card).toContainText('Status: received');
+    // A toast still sliding in or out is judged half transparent: judge the list once it has gone.
+    await expect(page.getByRole('alert').filter({ visible: true })).toHaveCount(0, {
+      timeout: 10_000,
+    });
     await settle(page);
     await snap('my claims');
     expect(await seriousFindings(page)).toEqual([]);
