@@ -59,8 +59,11 @@ const KEYS: readonly StoredKey[] = [
 interface Damage {
   name: string;
   text: (shape: Shape) => string;
-  /** The text still has the key's shape (only its entries are bad): it stays, read with checks. */
-  keepsShape?: boolean;
+  /**
+   * The text still has the key's shape (only its entries are bad): it stays, read with checks.
+   * Per shape where it depends on it.
+   */
+  keepsShape?: boolean | ((shape: Shape) => boolean);
 }
 
 const DAMAGE: readonly Damage[] = [
@@ -71,6 +74,8 @@ const DAMAGE: readonly Damage[] = [
     name: 'a list where a record belongs, or the reverse',
     text: (s) =>
       s === 'record' || s === 'sum' || s === 'garage' ? '[{"id":1,"name":"A"}]' : '{"id":1}',
+    // Sub-brands are grouped by brand in a record or a list: either is their shape.
+    keepsShape: (s) => s === 'grouped',
   },
   { name: 'a huge value', text: () => JSON.stringify('x'.repeat(1_000_000)) },
   {
@@ -291,7 +296,11 @@ for (const key of KEYS) {
       );
 
       await startApp(page);
-      if (key.swept && !damage.keepsShape) {
+      const keepsShape =
+        typeof damage.keepsShape === 'function'
+          ? damage.keepsShape(key.shape)
+          : damage.keepsShape === true;
+      if (key.swept && !keepsShape) {
         const left = await page.evaluate((k) => localStorage.getItem(k), key.name);
         expect(left, 'a misshapen value is removed at start-up').not.toBe(text);
       }
