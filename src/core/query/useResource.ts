@@ -126,8 +126,8 @@ export function useResource<T, A = undefined>(
   const refreshing = mode === 'refresh' && fetching;
   const loading = (query.isPending && fetching && storeRead) || (mode !== undefined && fetching);
   const problem = query.isError ? problemOf(query.error) : undefined;
-  const state = queryClient.getQueryState(queryKey);
-  const settled = (state?.dataUpdatedAt ?? 0) > 0 || (state?.errorUpdatedAt ?? 0) > 0;
+  // Stored values carry no time: only an answer or a failure gives one.
+  const settled = query.dataUpdatedAt > 0 || query.errorUpdatedAt > 0;
   const pull = useMemo(() => AppUtils.refreshControl(refresh, refreshing), [refresh, refreshing]);
 
   return {

@@ -17,7 +17,6 @@ import { addCar, changeGarage, currentCar, filterOf, readStoredGarage } from '..
 import type { GarageCar } from '../garage';
 import { useCurrentCarFits } from '../hooks/useGarage';
 import {
-  isOnline,
   resourceKey,
   useListResource,
   useResource,
@@ -57,8 +56,6 @@ export const catalogue: ResourceSpec<ProductRecord[], CarFilter | undefined> = {
 export const useProducts = (car: CarFilter | undefined, options?: ResourceOptions) =>
   useListResource(catalogue, car, options);
 
-const NONE: ProductRecord[] = [];
-
 /**
  * The product list as the screen shows it: for the garage's current car when there is one,
  * else the whole catalogue; `showCar` for the car filter's choice, `showAll` and a pull for
@@ -70,7 +67,12 @@ export function useProductList(inSight?: () => Promise<void>) {
   const [car, setCar] = useState<GarageCar | null>();
   const [opened, setOpened] = useState<GarageCar | null>();
   const filter = useMemo(() => (car ? filterOf(car) : undefined), [car]);
-  const products = useProducts(filter, { enabled: car !== undefined, inSight });
+  // A pull empties the list until an answer comes: a failed one leaves it empty.
+  const products = useProducts(filter, {
+    enabled: car !== undefined,
+    inSight,
+    clearOnRefresh: true,
+  });
   const { garage, car: current, fits } = useCurrentCarFits();
 
   useEffect(() => {
@@ -86,35 +88,21 @@ export function useProductList(inSight?: () => Promise<void>) {
     };
   }, []);
 
-  // A pull empties the list until an answer comes: a failed one leaves it empty.
-  const [pulledFrom, setPulledFrom] = useState<ProductRecord[]>();
-  const emptied = pulledFrom !== undefined && products.data === pulledFrom;
-
   const { reload, refresh: pull } = products;
-  const show = (next: GarageCar | null) => {
-    setPulledFrom(undefined);
-    setCar(next);
-  };
   const showCar = useCallback(
-    (next: GarageCar) => (next.id === car?.id ? reload() : show(next)),
+    (next: GarageCar) => (next.id === car?.id ? reload() : setCar(next)),
     [car, reload],
   );
-  const showAll = useCallback(() => show(null), []);
+  const showAll = useCallback(() => setCar(null), []);
   // A refresh always brings the whole catalogue; from a car's products, the catalogue's own
   // load does (what it held shows until the answer).
-  const refresh = useCallback(() => {
-    if (car) return show(null);
-    if (isOnline()) setPulledFrom(products.data);
-    pull();
-  }, [car, pull, products.data]);
+  const refresh = useCallback(() => (car ? setCar(null) : pull()), [car, pull]);
   const saveCar = useCallback(async () => {
     if (car) showSaved(await changeGarage((stored) => addCar(stored, car)));
   }, [car]);
 
   return {
     ...products,
-    data: emptied ? NONE : products.data,
-    items: emptied ? NONE : products.items,
     refresh,
     pull: useMemo(
       () => AppUtils.refreshControl(refresh, products.refreshing),
