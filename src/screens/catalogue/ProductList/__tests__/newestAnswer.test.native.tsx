@@ -2,10 +2,10 @@
 import '../../../../platform/__tests__/fbsdkMock';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { createServer, type Server } from 'node:http';
 
 import { AppUtils } from '../../../../core/AppUtils';
 import { StoreKeys } from '../../../../core/storage';
+import { json, startServer, type Handler } from '../../../../../test/httpServer';
 import { renderApp } from '../../../../../test/renderApp';
 import { choose, pressButton, sleep, storedJson } from '../../../../../test/catalogueTestKit';
 
@@ -25,35 +25,28 @@ const ANSWERS: Record<string, { data: object[]; delayMs: number }> = {
   },
   'productlist.php?brand=1&subbrand=0&model=0': { data: [product(3, 'Toyota Fit')], delayMs: 0 },
 };
-let server: Server;
-const asked: string[] = [];
 const answeredPaths: string[] = [];
+let server: Awaited<ReturnType<typeof startServer>>;
+// What the app asked for, its address less the service's own path.
+const asked = () => server.requests.map((request) => request.url.slice(BASE_PATH.length));
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const path = (req.url ?? '').slice(BASE_PATH.length);
-    asked.push(path);
-    const answer = ANSWERS[path];
-    setTimeout(() => {
-      res.writeHead(answer ? 200 : 404, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ response: { code: 200, data: answer?.data ?? [] } }));
-      answeredPaths.push(path);
-    }, answer?.delayMs ?? 0);
-  });
-  await new Promise<void>((resolve) =>
-    server.listen(Number(process.env.ZORVIK_TEST_PORT), '127.0.0.1', resolve),
+  const routes = Object.fromEntries(
+    Object.entries(ANSWERS).map(([path, answer]): [string, Handler] => [
+      BASE_PATH + path,
+      (_request, res) =>
+        setTimeout(() => {
+          json(res, 200, { response: { code: 200, data: answer.data } });
+          answeredPaths.push(path);
+        }, answer.delayMs),
+    ]),
   );
+  server = await startServer(routes, Number(process.env.ZORVIK_TEST_PORT));
 });
-afterAll(
-  () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
-);
+afterAll(() => server.close());
 
 beforeEach(async () => {
-  asked.length = 0;
+  server.requests.length = 0;
   answeredPaths.length = 0;
   await AsyncStorage.clear();
   await AppUtils.saveBrands([
@@ -80,7 +73,7 @@ describe('two cars asked for one after the other', () => {
     const shown: string[][] = [];
 
     await searchFor('Suzuki');
-    await waitFor(() => expect(asked).toContain('productlist.php?brand=3&subbrand=0&model=0'));
+    await waitFor(() => expect(asked()).toContain('productlist.php?brand=3&subbrand=0&model=0'));
     await searchFor('Toyota');
     await waitFor(() => expect(names()).toEqual(['Toyota Fit']));
     expect(screen.getByText('For: Toyota')).toBeTruthy();
