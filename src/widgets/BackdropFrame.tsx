@@ -70,5 +70,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     overflow: 'hidden',
   },
-  fullWidth: { maxWidth: undefined },
+  // An undefined value would leave the card's own limit in place: styles merge past it.
+  fullWidth: { maxWidth: '100%' },
 });
