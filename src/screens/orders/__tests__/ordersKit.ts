@@ -1,11 +1,12 @@
 // Shared steps of the order screen tests: customers with orders placed on the stand-in service.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import type { OrderRecord, UserRecord } from '../../../../contract/records';
 import { ApiClient } from '../../../core/ApiClient';
 import { KeyValueStore } from '../../../core/storage';
 import type { TestService } from '../../../../test/service';
 import { productId, registerCustomer } from '../../../../test/cartKit';
+import { everyAnswer } from '../../../../test/answers';
 
 export { button, serveCartTests as serveOrderTests, signInAs, tap } from '../../../../test/cartKit';
 
@@ -71,9 +72,6 @@ export function watchRequests() {
   return {
     urls: () => get.mock.calls.map((call) => String(call[0])),
     /** Waits until every request made so far has been answered. */
-    answered: () =>
-      act(async () => {
-        await Promise.allSettled(get.mock.results.map((r) => r.value as Promise<unknown>));
-      }),
+    answered: () => everyAnswer(get, 0),
   };
 }

@@ -11,6 +11,7 @@ import { KeyValueStore, StoreKeys } from '../../../../core/storage';
 import { renderApp } from '../../../../../test/renderApp';
 import { startTestService, type TestService } from '../../../../../test/service';
 import { choose, pickerOptions, press, storedJson } from '../../../../../test/catalogueTestKit';
+import { everyAnswer } from '../../../../../test/answers';
 
 let service: TestService;
 let get: jest.SpyInstance;
@@ -37,9 +38,7 @@ beforeEach(async () => {
   get = jest.spyOn(ApiClient, 'get');
 });
 afterEach(async () => {
-  await act(async () => {
-    await Promise.allSettled(get.mock.results.map((r) => r.value as Promise<unknown>));
-  });
+  await everyAnswer(get, 0);
   jest.restoreAllMocks();
 });
 
@@ -56,9 +55,7 @@ async function openDealers() {
   await waitFor(() =>
     expect(get.mock.calls.some((c) => String(c[0]).includes('getallcity.php'))).toBe(true),
   );
-  await act(async () => {
-    await Promise.allSettled(get.mock.results.map((r) => r.value as Promise<unknown>));
-  });
+  await everyAnswer(get, 0);
 }
 
 describe('cities', () => {

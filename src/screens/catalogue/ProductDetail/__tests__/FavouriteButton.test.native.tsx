@@ -7,6 +7,7 @@ import { AppUtils } from '../../../../core/AppUtils';
 import type { UserRecord } from '../../../../../contract/records';
 import { renderApp } from '../../../../../test/renderApp';
 import { registerCustomer, serveCartTests, signInAs, tap } from '../../../../../test/cartKit';
+import { everyAnswer } from '../../../../../test/answers';
 
 const service = serveCartTests();
 
@@ -15,12 +16,7 @@ let get: jest.SpyInstance;
 beforeEach(() => {
   get = jest.spyOn(ApiClient, 'get');
 });
-afterEach(() =>
-  act(async () => {
-    await Promise.allSettled(get.mock.results.map((result) => result.value as Promise<unknown>));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }),
-);
+afterEach(() => everyAnswer(get));
 
 async function openDetail(prodId: number) {
   renderApp([{ name: 'Home' }, { name: 'ProductDetail', params: { prod_id: prodId } }]);

@@ -13,7 +13,8 @@ import { KeyValueStore, StoreKeys } from '../../../../core/storage';
 import { goBack } from '../../../../navigation/navigationRef';
 import { currentRoute, renderApp } from '../../../../../test/renderApp';
 import { startTestService, type TestService } from '../../../../../test/service';
-import { cartPicture, press, pressButton, sleep } from '../../../../../test/catalogueTestKit';
+import { cartPicture, press, pressButton } from '../../../../../test/catalogueTestKit';
+import { everyAnswer } from '../../../../../test/answers';
 
 const ADDED = 'Product has been added to cart.\n Please proceed the cart for checkout';
 // Product 1 of the seed, as the cart stores it.
@@ -53,11 +54,7 @@ beforeEach(async () => {
     .mockImplementation((_uri, _headers, success) => success(600, 600));
 });
 /** Lets every request made so far be answered, and the screen take in the answers. */
-const settle = () =>
-  act(async () => {
-    await Promise.allSettled(get.mock.results.map((result) => result.value as Promise<unknown>));
-    await sleep(20);
-  });
+const settle = () => everyAnswer(get);
 
 // No answer may land after the test, when its screen has gone.
 afterEach(async () => {

@@ -12,6 +12,7 @@ import type { ProductRecord } from '../../../../../contract/records';
 import { renderApp } from '../../../../../test/renderApp';
 import { startTestService, type TestService } from '../../../../../test/service';
 import { pressButton, sleep } from '../../../../../test/catalogueTestKit';
+import { everyAnswer } from '../../../../../test/answers';
 import { ProductDetailTexts as T } from '../texts';
 
 // Product 1 as an earlier visit stored it, under another name than the service's today.
@@ -40,10 +41,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   act(() => onlineManager.setOnline(true));
-  await act(async () => {
-    await Promise.allSettled(get.mock.results.map((result) => result.value as Promise<unknown>));
-    await sleep(20);
-  });
+  await everyAnswer(get);
   jest.restoreAllMocks();
 });
 

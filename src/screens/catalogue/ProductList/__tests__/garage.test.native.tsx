@@ -11,13 +11,13 @@ import { GARAGE_SIZE, newCar, type GarageCar } from '../../../../core/garage';
 import { KeyValueStore } from '../../../../core/storage';
 import type { ProductRecord } from '../../../../../contract/records';
 import { goBack, navigate } from '../../../../navigation/navigationRef';
+import { everyAnswer } from '../../../../../test/answers';
 import { renderApp } from '../../../../../test/renderApp';
 import { startTestService, type TestService } from '../../../../../test/service';
 import {
   choose,
   press,
   pressButton,
-  sleep,
   storeFilterLists,
   storedJson,
 } from '../../../../../test/catalogueTestKit';
@@ -71,16 +71,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function answered() {
-  await act(async () => {
-    // Until no answer starts another request; each answer reaches the screen a tick later.
-    for (let seen = -1; seen !== get.mock.results.length;) {
-      seen = get.mock.results.length;
-      await Promise.allSettled(get.mock.results.map((result) => result.value as Promise<unknown>));
-      await sleep(10);
-    }
-  });
-}
+const answered = () => everyAnswer(get);
 
 const storeGarage = (cars: GarageCar[], current = cars[0]?.id) =>
   KeyValueStore.setItem('garage', JSON.stringify({ cars, current }));

@@ -12,6 +12,7 @@ import { KeyValueStore, StoreKeys } from '../../../../core/storage';
 import { renderApp } from '../../../../../test/renderApp';
 import { startTestService, type TestService } from '../../../../../test/service';
 import { pressButton, sleep } from '../../../../../test/catalogueTestKit';
+import { everyAnswer } from '../../../../../test/answers';
 
 let service: TestService;
 let get: jest.SpyInstance;
@@ -27,10 +28,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   act(() => onlineManager.setOnline(true));
-  await act(async () => {
-    await Promise.allSettled(get.mock.results.map((result) => result.value as Promise<unknown>));
-    await sleep(20);
-  });
+  await everyAnswer(get);
   jest.restoreAllMocks();
 });
 

@@ -9,6 +9,7 @@ import { ApiClient } from '../../../../core/ApiClient';
 import { AppUtils } from '../../../../core/AppUtils';
 import { currentRoute, renderApp } from '../../../../../test/renderApp';
 import { serveCartTests, tap } from '../../../../../test/cartKit';
+import { everyAnswer } from '../../../../../test/answers';
 
 const service = serveCartTests();
 let get: jest.SpyInstance;
@@ -26,11 +27,7 @@ const asked = (endpoint: string) =>
     .map(([url]) => String(url).split('/mbl_app/')[1] ?? '')
     .filter((url) => url.split('?')[0] === endpoint);
 
-const settle = () =>
-  act(async () => {
-    await Promise.allSettled(get.mock.results.map((r) => r.value as Promise<unknown>));
-    await sleep(20);
-  });
+const settle = () => everyAnswer(get);
 afterEach(settle);
 
 /** Every request answered and the spinner gone: the search after the categories included. */
