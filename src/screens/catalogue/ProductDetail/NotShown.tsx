@@ -1,11 +1,9 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApplicationStyles, Colors, Constants } from '../../../config';
 import { OfflineTexts } from '../../../core/query';
 import { navigate } from '../../../navigation/navigationRef';
-import { pictureText } from '../../../widgets';
 import { LoadFailed } from '../../../widgets/LoadFailed';
+import { ProductPicture, pictureStyles } from './ProductPicture';
 import { ProductDetailTexts as T } from './texts';
 
 const openList = () => navigate('ProductList');
@@ -35,15 +33,8 @@ export function NotShown({
 }: NotShownProps) {
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-      <View style={[styles.pictureArea, { height: pictureHeight }]}>
-        <Image
-          source={picture ? { uri: picture } : Constants.app_icon_placeholder}
-          style={picture ? styles.picture : ApplicationStyles.iconSizePlaceholder}
-          contentFit="contain"
-          accessible={false}
-          accessibilityLabel={pictureText('')}
-          testID="opened-picture"
-        />
+      <View style={[pictureStyles.area, { height: pictureHeight }]}>
+        <ProductPicture uri={picture} />
       </View>
       {refused ? (
         <LoadFailed
@@ -61,11 +52,4 @@ export function NotShown({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingBottom: 32 },
-  pictureArea: {
-    width: '100%',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.field,
-  },
-  picture: { width: '100%', height: '100%' },
 });

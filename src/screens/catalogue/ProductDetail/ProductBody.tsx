@@ -1,13 +1,13 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApplicationStyles, Colors, Constants, Fonts, Metrics } from '../../../config';
+import { Colors, Fonts, Metrics } from '../../../config';
 import { productName } from '../../../core/format';
 import type { ProductRecord } from '../../../../contract/records';
-import { ButtonView, pictureText } from '../../../widgets';
+import { ButtonView } from '../../../widgets';
 import { FavouriteButton } from './FavouriteButton';
+import { ProductPicture, pictureStyles } from './ProductPicture';
 import { ProductDetailTexts as T } from './texts';
 
 export interface ProductBodyProps {
@@ -37,26 +37,11 @@ export function ProductBody({
   const bottom = useSafeAreaInsets().bottom;
   const picture = (
     <ButtonView
-      style={[styles.pictureArea, wide ? styles.widePicture : { height: pictureHeight }]}
+      style={[pictureStyles.area, wide ? styles.widePicture : { height: pictureHeight }]}
       onPress={onPicture}
       accessibilityLabel={T.showPicture}
     >
-      {product.product_image ? (
-        <Image
-          source={{ uri: product.product_image }}
-          style={styles.picture}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          accessible={false}
-          accessibilityLabel={pictureText(productName(product))}
-        />
-      ) : (
-        <Image
-          source={Constants.app_icon_placeholder}
-          style={ApplicationStyles.iconSizePlaceholder}
-          accessibilityLabel={pictureText('')}
-        />
-      )}
+      <ProductPicture uri={product.product_image || undefined} name={productName(product)} />
     </ButtonView>
   );
   const texts = (
@@ -111,13 +96,6 @@ export function ProductBody({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingBottom: 24 },
-  pictureArea: {
-    width: '100%',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.field,
-  },
-  picture: { width: '100%', height: '100%' },
   columns: { flex: 1, flexDirection: 'row' },
   widePicture: { flex: 1, width: undefined, height: '100%' },
   side: { flex: 1, maxWidth: Metrics.formMaxWidth, backgroundColor: Colors.white },
