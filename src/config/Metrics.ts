@@ -13,6 +13,8 @@ export const Metrics = {
   wideFrom: 768,
   /** The width a grid card aims at; as many columns as fit. */
   gridCellWidth: 280,
+  /** The narrowest a grid row of picture, texts and actions side by side reads well in. */
+  gridRowMinWidth: 340,
   /** Widest a form or a product's text grows: lines stay short enough to read. */
   formMaxWidth: 560,
   /**

@@ -17,20 +17,28 @@ export interface Grid {
 
 /**
  * How a list of cards is laid out: on a phone `phoneColumns` in the catalogue's column; from
- * `Metrics.wideFrom` as many columns of about `Metrics.gridCellWidth` as fit.
+ * `Metrics.wideFrom` as many columns of about `Metrics.gridCellWidth` as fit, or, given
+ * `minCell`, as many as fit without a cell narrower than it.
  */
-export function gridFor(windowWidth: number, phoneColumns: number, gap: number): Grid {
+export function gridFor(
+  windowWidth: number,
+  phoneColumns: number,
+  gap: number,
+  minCell?: number,
+): Grid {
   const wide = windowWidth >= Metrics.wideFrom;
   const width = Math.min(windowWidth, wide ? GRID_MAX_WIDTH : Metrics.contentMaxWidth);
-  const columns = wide
-    ? Math.max(phoneColumns, Math.round(width / Metrics.gridCellWidth))
-    : phoneColumns;
+  const fitting =
+    minCell === undefined
+      ? Math.round(width / Metrics.gridCellWidth)
+      : Math.floor((width - gap) / (minCell + gap));
+  const columns = wide ? Math.max(phoneColumns, fitting) : phoneColumns;
   const cellWidth = (width - (columns + 1) * gap) / columns;
   return { wide, columns, width, cellWidth };
 }
 
-export function useGrid(phoneColumns: number, gap: number): Grid {
-  return gridFor(useWindowDimensions().width, phoneColumns, gap);
+export function useGrid(phoneColumns: number, gap: number, minCell?: number): Grid {
+  return gridFor(useWindowDimensions().width, phoneColumns, gap, minCell);
 }
 
 /** True from `Metrics.wideFrom` on. */
@@ -40,10 +48,11 @@ export function useWide(): boolean {
 
 /**
  * What a one-column list of cards (search results, favourites) needs to become a grid on a
- * wide window: spread on the FlatList, and give each card `cellStyle`.
+ * wide window: spread on the FlatList, and give each card `cellStyle`. A row laid out side by
+ * side (picture, texts, actions) names the narrowest cell it reads well in.
  */
-export function useCardGrid(gap: number) {
-  const grid = useGrid(1, gap);
+export function useCardGrid(gap: number, minCell?: number) {
+  const grid = useGrid(1, gap, minCell);
   const many = grid.columns > 1;
   return {
     wide: grid.wide,

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { Constants } from '../../../config';
+import { Constants, Metrics } from '../../../config';
 import type { ProductRecord } from '../../../../contract/records';
 import { AppUtils } from '../../../core/AppUtils';
 import { useFavourites } from '../../../core/resources/favourites';
@@ -35,7 +35,7 @@ export function Favorite() {
     [remove],
   );
 
-  const { wide, listProps, contentStyle, cellStyle } = useCardGrid(GAP);
+  const { wide, listProps, contentStyle, cellStyle } = useCardGrid(GAP, Metrics.gridRowMinWidth);
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
     ({ item }) => (
       <View style={cellStyle}>

@@ -71,6 +71,18 @@ const styles = StyleSheet.create({
   view: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   viewText: { fontFamily: Fonts.Poppins_Regular, fontSize: 12, color: Colors.muted },
   arrow: { width: 12, height: 12, marginLeft: 6, tintColor: Colors.muted },
-  side: { alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'space-between' },
-  category: { fontFamily: Fonts.Poppins_Regular, fontSize: 12, color: Colors.muted },
+  side: {
+    flexShrink: 1,
+    maxWidth: '40%',
+    marginLeft: 8,
+    alignSelf: 'stretch',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+  },
+  category: {
+    fontFamily: Fonts.Poppins_Regular,
+    fontSize: 12,
+    color: Colors.muted,
+    textAlign: 'right',
+  },
 });
