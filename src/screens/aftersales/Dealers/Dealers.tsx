@@ -1,12 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Image, Linking, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { DealerRecord } from '../../../../contract/records';
 import { Colors, Constants, Fonts, Metrics } from '../../../config';
 import { AppUtils } from '../../../core/AppUtils';
 import { useCities, useDealers, type CityId } from '../../../core/resources/aftersales';
-import { navigate } from '../../../navigation/navigationRef';
-import { CartButton, Header, LoadingSpinner, useCartIndicator } from '../../../widgets';
+import { HeaderCart } from '../../../navigation/HeaderCart';
+import { Header, LoadingSpinner } from '../../../widgets';
 import { CarPicker } from '../../../widgets/CarPicker';
 import { CustomPopupMap } from '../../../widgets/CustomPopupMap';
 import { OfflineBanner, ResourceState } from '../../../widgets/ResourceState';
@@ -22,7 +22,6 @@ import {
 } from './dealerRules';
 import { DealersTexts as T } from './texts';
 
-const openCart = () => navigate('MyCart');
 const keyOf = (dealer: DealerRecord, index: number) =>
   dealer.id == null ? `#${index}` : String(dealer.id);
 const openOutside = (url: string) => void Linking.openURL(url).catch(() => undefined);
@@ -30,10 +29,8 @@ const openOutside = (url: string) => void Linking.openURL(url).catch(() => undef
 export function Dealers() {
   const [cityId, setCityId] = useState<CityId>(NO_CITY);
   const [shown, setShown] = useState<{ place: Place; dealer: DealerRecord }>();
-  const { cart_count, getTotalCostOfCart } = useCartIndicator();
   const cities = useCities();
   const dealers = useDealers(cityId);
-  useEffect(() => void getTotalCostOfCart(), [getTotalCostOfCart]);
   // Until a city is chosen, the list speaks for the cities: pull, offline line, failure.
   const listed = isNoCity(cityId) ? cities : dealers;
   const citiesFailed = cities.failed && cities.items.length === 0;
@@ -59,11 +56,7 @@ export function Dealers() {
 
   return (
     <View style={styles.screen}>
-      <Header
-        title={T.title}
-        left="back"
-        right={<CartButton count={cart_count} onPress={openCart} />}
-      />
+      <Header title={T.title} left="back" right={<HeaderCart />} />
       <OfflineBanner of={listed} />
       <FlatList
         style={styles.list}

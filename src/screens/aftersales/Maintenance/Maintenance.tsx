@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { BatteryRecord } from '../../../../contract/records';
@@ -7,8 +7,9 @@ import { AppUtils } from '../../../core/AppUtils';
 import { startOfDay, toDayMonthYear } from '../../../core/dates';
 import { useAddBattery, useTrackerLists } from '../../../core/resources/aftersales';
 import { useCurrentUser } from '../../../core/user';
+import { HeaderCart } from '../../../navigation/HeaderCart';
 import { navigate } from '../../../navigation/navigationRef';
-import { CartButton, Header, LoadingSpinner, useCartIndicator } from '../../../widgets';
+import { Header, LoadingSpinner } from '../../../widgets';
 import { FilledButton } from '../../../widgets/FormButtons';
 import { OfflineBanner, ResourceState } from '../../../widgets/ResourceState';
 import { AddBatteryForm } from './AddBatteryForm';
@@ -22,7 +23,6 @@ import {
 } from './maintenanceRules';
 import { MaintenanceTexts as T } from './texts';
 
-const openCart = () => navigate('MyCart');
 const openProduct = (prod_id: number | string) => navigate('ProductDetail', { prod_id });
 const keyOf = (battery: BatteryRecord, index: number) =>
   battery.id == null ? `#${index}` : String(battery.id);
@@ -37,14 +37,12 @@ export function Maintenance() {
   }));
   // The form and the "Add Battery" button: open replaces the button until a save succeeds.
   const [formOpen, setFormOpen] = useState(false);
-  const { cart_count, getTotalCostOfCart } = useCartIndicator();
   const { products, batteries } = useTrackerLists();
   const added = useCallback(() => {
     setFormOpen(false);
     AppUtils.showToast(T.added);
   }, []);
   const { sending, add } = useAddBattery(added);
-  useEffect(() => void getTotalCostOfCart(), [getTotalCostOfCart]);
   const options = useMemo(() => productOptions(products.items), [products.items]);
 
   const saveBattery = () =>
@@ -52,11 +50,7 @@ export function Maintenance() {
 
   return (
     <View style={styles.screen}>
-      <Header
-        title={T.title}
-        left="back"
-        right={<CartButton count={cart_count} onPress={openCart} />}
-      />
+      <Header title={T.title} left="back" right={<HeaderCart />} />
       <OfflineBanner of={batteries} />
       <FlatList
         style={styles.list}

@@ -1,33 +1,23 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors, Metrics } from '../../../config';
 import { Settings } from '../../../config/settings';
 import { videoOrigins } from '../../../core/videoAddresses';
-import { navigate } from '../../../navigation/navigationRef';
+import { HeaderCart } from '../../../navigation/HeaderCart';
 import { VideoView } from '../../../platform/videoView';
-import { CartButton, Header, useCartIndicator } from '../../../widgets';
+import { Header } from '../../../widgets';
 import { MediaTexts as T } from './texts';
 
 const BOX_HEIGHT = 200;
-const openCart = () => navigate('MyCart');
 
 export function Media() {
   const mediaCenter = Settings.mediaCenter;
   const origins = useMemo(() => videoOrigins(mediaCenter), [mediaCenter]);
-  const { cart_count, getTotalCostOfCart } = useCartIndicator();
-
-  useEffect(() => {
-    void getTotalCostOfCart();
-  }, [getTotalCostOfCart]);
 
   return (
     <View style={styles.screen}>
-      <Header
-        title={T.title}
-        left="back"
-        right={<CartButton count={cart_count} onPress={openCart} />}
-      />
+      <Header title={T.title} left="back" right={<HeaderCart />} />
       {/* Reachable from the keyboard, so the column scrolls without a mouse. */}
       <ScrollView
         contentContainerStyle={styles.content}
