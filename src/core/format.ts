@@ -50,16 +50,68 @@ export function readPrice(price: unknown): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+// One formatter a locale, made when first needed: making one costs far more than using it, and
+// a list draws a price in every cell. Null when the locale has none.
+const moneyFormats = new Map<string, Intl.NumberFormat | null>();
+
+function moneyFormat(locale: string): Intl.NumberFormat | null {
+  let format = moneyFormats.get(locale);
+  if (format === undefined) {
+    try {
+      format = new Intl.NumberFormat(locale, {
+        style: 'currency',
+        currency: 'USD',
+        minimumFractionDigits: 2,
+        maximumFractionDigits: 2,
+      });
+      if (typeof format.formatToParts !== 'function') format = null;
+    } catch {
+      format = null;
+    }
+    moneyFormats.set(locale, format);
+  }
+  return format;
+}
+
+interface IdleDeadlineLike {
+  timeRemaining(): number;
+}
+export type IdleRequest = (task: (deadline: IdleDeadlineLike) => void) => unknown;
+
+const requestIdle = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback;
+const browserIdle: IdleRequest | undefined =
+  typeof requestIdle === 'function' ? (task) => requestIdle.call(globalThis, task) : undefined;
+
+// Long enough to make a formatter without holding up a frame; a phone's idle moments are
+// shorter, and there the first price makes it.
+const LONG_IDLE_MS = 40;
+// About two seconds of frames: a page that is never idle that long is left alone.
+const IDLE_TRIES = 120;
+
+/**
+ * Makes the locale's formatter in the first long idle moment: the first one a page makes loads
+ * the locale's number data, which takes longer than drawing a screenful of prices, and the list
+ * that shows the first prices should not wait for it.
+ */
+export function prepareMoneyFormatWhenIdle(
+  idle: IdleRequest | undefined = browserIdle,
+  tries: number = IDLE_TRIES,
+  locale: string = Settings.locale,
+): void {
+  if (idle === undefined || tries <= 0) return;
+  idle((deadline) => {
+    if (deadline.timeRemaining() >= LONG_IDLE_MS) moneyFormat(locale);
+    else prepareMoneyFormatWhenIdle(idle, tries - 1, locale);
+  });
+}
+
+prepareMoneyFormatWhenIdle();
+
 /** Where the currency goes and how digits are grouped: the locale's own pattern for dollars. */
 function moneyParts(value: number, locale: string): { type: string; value: string }[] | null {
+  const format = moneyFormat(locale);
   try {
-    const format = new Intl.NumberFormat(locale, {
-      style: 'currency',
-      currency: 'USD',
-      minimumFractionDigits: 2,
-      maximumFractionDigits: 2,
-    });
-    return typeof format.formatToParts === 'function' ? format.formatToParts(value) : null;
+    return format ? format.formatToParts(value) : null;
   } catch {
     return null;
   }

@@ -1,4 +1,10 @@
-import { formatMoney, groupDigits, readPrice } from '../format';
+import {
+  formatMoney,
+  groupDigits,
+  prepareMoneyFormatWhenIdle,
+  readPrice,
+  type IdleRequest,
+} from '../format';
 
 describe('groupDigits', () => {
   it.each<[number | string, string]>([
@@ -90,5 +96,63 @@ describe('formatMoney', () => {
 
   it('keeps working with an unknown locale tag', () => {
     expect(formatMoney(15000, '$', 'not a locale!')).toBe('$15,000.00');
+  });
+});
+
+describe('the money formatter', () => {
+  // Each case its own locale, so none finds a formatter another one made.
+  const made = (run: () => void) => {
+    const spy = jest.spyOn(Intl, 'NumberFormat');
+    try {
+      run();
+      return spy.mock.calls.length;
+    } finally {
+      spy.mockRestore();
+    }
+  };
+  /** An idle scheduler whose moments each leave `remaining` ms; it runs them one by one. */
+  const idleMoments = () => {
+    const waiting: Parameters<IdleRequest>[0][] = [];
+    const idle: IdleRequest = (task) => waiting.push(task);
+    const pass = (remaining: number) => waiting.shift()?.({ timeRemaining: () => remaining });
+    return { idle, waiting, pass };
+  };
+
+  it('is made once a locale, for every price after the first', () => {
+    expect(
+      made(() => {
+        expect(formatMoney(15000, '€', 'de-AT')).toBe('€\u00a015.000,00');
+        expect(formatMoney(99.5, '€', 'de-AT')).toBe('€\u00a099,50');
+        expect(formatMoney(1, '€', 'de-AT')).toBe('€\u00a01,00');
+      }),
+    ).toBe(1);
+  });
+
+  it('is made in the first long idle moment, so the first price finds it ready', () => {
+    const { idle, waiting, pass } = idleMoments();
+    prepareMoneyFormatWhenIdle(idle, 5, 'fr-CA');
+    // Moments too short to make it in are passed over, each asking for the next.
+    expect(made(() => [10, 20].forEach(pass))).toBe(0);
+    expect(waiting).toHaveLength(1);
+    expect(made(() => pass(50))).toBe(1);
+    expect(waiting).toHaveLength(0);
+    expect(made(() => expect(formatMoney(15000, '$', 'fr-CA')).toBe('15\u00a0000,00\u00a0$'))).toBe(
+      0,
+    );
+  });
+
+  it.each([
+    ['a page never idle long enough', 3, 'en-GB', '£99.50'],
+    ['a platform without idle moments', 0, 'en-IN', '£99.50'],
+  ])('is left to the first price on %s', (_, tries, locale, shown) => {
+    const { idle, waiting, pass } = idleMoments();
+    prepareMoneyFormatWhenIdle(tries === 0 ? undefined : idle, tries, locale);
+    let asked = 0;
+    while (waiting.length > 0) {
+      asked += 1;
+      expect(made(() => pass(5))).toBe(0);
+    }
+    expect(asked).toBe(tries);
+    expect(made(() => expect(formatMoney(99.5, '£', locale)).toBe(shown))).toBe(1);
   });
 });

@@ -63,9 +63,10 @@ export function recordsOf(value: unknown): JsonRecord[] {
 type Readers<T> = { [K in keyof T]?: (value: unknown) => T[K] | undefined };
 
 /**
- * A reader of records: anything else reads as undefined; a record is copied with only the
- * members `readers` accept, and members without a reader stay as they are. The table is walked
- * once here, not for every record: lists of thousands of products are read this way.
+ * A reader of records: anything else reads as undefined; a record is kept with only the
+ * members `readers` accept (in a copy when one had to go or change, never in place), and members
+ * without a reader stay as they are. The table is walked once here, not for every record: lists
+ * of thousands of products are read this way.
  */
 export function recordReader<T extends JsonRecord>(
   readers: Readers<T>,
@@ -73,14 +74,18 @@ export function recordReader<T extends JsonRecord>(
   const members = Object.entries(readers) as [string, (value: unknown) => unknown][];
   return (value) => {
     if (!isRecord(value)) return undefined;
-    const result: JsonRecord = { ...value };
+    // Copied only when a member changes: a sound list of thousands is kept as it came.
+    let result: JsonRecord | undefined;
     for (const [member, read] of members) {
       if (!(member in value)) continue;
-      const checked = read(value[member]);
+      const given = value[member];
+      const checked = read(given);
+      if (checked === given && checked !== undefined) continue;
+      result ??= { ...value };
       if (checked === undefined) delete result[member];
       else result[member] = checked;
     }
-    return result as T;
+    return (result ?? value) as T;
   };
 }
 
