@@ -1,7 +1,7 @@
 import type { UserRecord } from '../../contract/records';
 import { AppUtils } from './AppUtils';
-import { clearServerState } from './query/client';
 import { unregisterPushDevice } from './pushDevice';
+import { clearSessionState } from './sessionClearers';
 import { KeyValueStore, StoreKeys } from './storage';
 import { CurrentUser, KEYS_ENDED_BY_EXPIRY, USER_KEYS } from './user';
 import { forgetDrafts } from './draftMemory';
@@ -37,7 +37,7 @@ export async function token_expired(): Promise<void> {
     // A removal that failed leaves nothing for the user to act on; carry on to sign-in.
   }
   AppUtils.clearUserData();
-  clearServerState();
+  clearSessionState();
   showSignIn();
 }
 
@@ -52,7 +52,7 @@ export async function logout(): Promise<void> {
   }
   forgetDrafts();
   await AppUtils._removeUserData();
-  clearServerState();
+  clearSessionState();
   showSignIn();
 }
 

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import type { NoticeRecord } from '../../contract/records';
 import { isRecord } from './api/shape';
 import { requestNotifications } from './api/content';
-import { isOnline } from './query/client';
+import { isOnline } from './query/connection';
 import { KeyValueStore } from './storage';
 import { CurrentUser, isSignedIn, useCurrentUser } from './user';
 

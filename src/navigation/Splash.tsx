@@ -3,7 +3,6 @@ import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-na
 
 import { Colors, Constants } from '../config';
 import { AppUtils } from '../core/AppUtils';
-import { syncStoredReminders } from '../core/reminders';
 import { KeyValueStore, StoreKeys } from '../core/storage';
 import { removeMisshapenValues } from '../core/storedValues';
 import type { UserRecord } from '../../contract/records';
@@ -11,6 +10,7 @@ import { loadFonts } from './fonts';
 import { takeStartStack } from './linking';
 import { resetToStack } from './navigationRef';
 import { splashWait } from './splashWait';
+import { syncStoredReminders } from './syncReminders';
 
 export { SPLASH_WAIT, splashWait } from './splashWait';
 

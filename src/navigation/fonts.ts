@@ -1,8 +1,8 @@
-import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
 import { fontFaces } from '../config/fontFaces';
 import { PAGE_FONTS_ID } from '../config/fontFiles';
+import { loadFaces } from './loadFaces';
 
 // The exported web page declares the faces itself (tools/web-page.ts); a page without them
 // (a development server) has them loaded here.
@@ -27,8 +27,6 @@ let loading: Promise<void> | null = null;
 
 /** Starts loading the faces once; resolves when Home may be drawn with them. */
 export function loadFonts(): Promise<void> {
-  loading ??= declaredByPage()
-    ? fetchPageFaces()
-    : Font.loadAsync(fontFaces).catch(() => undefined);
+  loading ??= declaredByPage() ? fetchPageFaces() : loadFaces().catch(() => undefined);
   return loading;
 }

@@ -6,11 +6,11 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
 import { AppUtils } from '../core/AppUtils';
 import { isSignedIn } from '../core/user';
 import { navigationRef } from './navigationRef';
+import { buildAddress } from './buildAddress';
 import { ROUTE_NAMES, ROUTE_PAGES, type RootStackParamList, type RouteName } from './routes';
 
 export const BRAND = 'Zorvik';
@@ -146,7 +146,7 @@ let startPath: string | undefined;
 function linkPrefixes(): string[] {
   const own = `${APP_SCHEME}://`;
   try {
-    const current = Linking.createURL('/');
+    const current = buildAddress();
     return current === own ? [own] : [own, current];
   } catch {
     return [own];

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppUtils } from '../AppUtils';
+import { queryClient } from '../query/client';
 import { logout, onSessionEnded, signInAs, token_expired } from '../session';
 import { KeyValueStore } from '../storage';
 
@@ -71,4 +72,17 @@ it('a sign-in after a logout, or with no session ended, keeps what is stored', a
   signInAs({ id: 9 });
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(await KeyValueStore.getItem('batterylisting')).toBe('"x"');
+});
+
+it.each([
+  ['logout', () => logout()],
+  ['token_expired', () => token_expired()],
+])('%s forgets every answer the query cache holds', async (_, end) => {
+  queryClient.setQueryData(['products', '7', null], [{ product_id: 1 }]);
+  jest.useFakeTimers();
+  const done = end();
+  await jest.advanceTimersByTimeAsync(1000);
+  await done;
+  jest.useRealTimers();
+  expect(queryClient.getQueryCache().getAll()).toEqual([]);
 });

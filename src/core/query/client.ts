@@ -2,6 +2,8 @@ import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query'
 import { AppState } from 'react-native';
 
 import { Network } from '../../platform/network';
+import { onSessionCleared } from '../sessionClearers';
+import { connectionFrom } from './connection';
 
 /**
  * The one cache of what the service said. Our request functions keep their own timeout and
@@ -40,10 +42,18 @@ focusManager.setEventListener((setFocused) => {
 // on, so paused loads resume once the device is back online.
 queryClient.mount();
 
-export const isOnline = (): boolean => onlineManager.isOnline();
+// Whoever read the connection before the cache loaded now hears it from the cache.
+connectionFrom({
+  isOnline: () => onlineManager.isOnline(),
+  subscribe: (listener) => onlineManager.subscribe(listener),
+});
+
+export { isOnline } from './connection';
 
 /** Forgets every answer held for the customer, and drops the loads still on their way. */
 export function clearServerState(): void {
   void queryClient.cancelQueries();
   queryClient.clear();
 }
+
+onSessionCleared(clearServerState);

@@ -1,11 +1,10 @@
-import { onlineManager } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 
 import { AppUtils } from '../AppUtils';
-import { isOnline } from './client';
+import { followConnection, isOnline } from './connection';
 import { OfflineTexts } from './texts';
 
-const follow = (listener: () => void) => onlineManager.subscribe(listener);
+const follow = (listener: () => void) => followConnection(listener);
 
 /** Whether the device is online; the component redraws when that changes. */
 export function useOnline(): boolean {

@@ -5,7 +5,7 @@ import { showFailure } from '../api/failure';
 import type { ApiFailure, ApiResult } from '../api/request';
 import { sameJson } from '../sameJson';
 import { KeyValueStore } from '../storage';
-import { CurrentUser } from '../user';
+import { customerKey } from './customer';
 import { queryClient } from './client';
 
 /**
@@ -48,9 +48,7 @@ export class LoadProblem extends Error {
 export const problemOf = (error: unknown): ApiFailure | undefined =>
   error instanceof LoadProblem ? error.result : undefined;
 
-/** Whose data it is: a key never serves one customer's answers to the next. */
-export const customerKey = (id: unknown = CurrentUser.get().id): string =>
-  id == null || Number(id) === 0 ? 'visitor' : String(id);
+export { customerKey };
 
 export const resourceKey = <T, A>(
   spec: ResourceSpec<T, A>,

@@ -2,14 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ProductRecord } from '../../../contract/records';
 import { GarageTexts } from '../../config/garageTexts';
-import {
-  Policies,
-  readProducts,
-  requestFilters,
-  requestProduct,
-  requestRelatedProducts,
-  type FilterLists,
-} from '../api';
+import { Policies, readProducts, requestProduct, requestRelatedProducts } from '../api';
 import { AppUtils } from '../AppUtils';
 import { requestCatalogue } from '../carFit';
 import type { CarFilter } from '../endpoints';
@@ -180,26 +173,5 @@ export function useProduct(id: ProductId | undefined) {
   };
 }
 
-/** The car-filter lists the product list reads, each stored whole when the answer holds it. */
-async function storeFilterLists({ dataBrands, dataSubBrands, dataModels }: FilterLists) {
-  if (dataBrands !== undefined) await AppUtils.saveBrands(dataBrands);
-  if (dataSubBrands !== undefined) await AppUtils.saveSubBrands(dataSubBrands);
-  if (dataModels !== undefined) await AppUtils.saveModels(dataModels);
-}
-
-/**
- * Home refreshes the car-filter lists into the store; nothing shows them but the product
- * list's pickers, which read the three keys. Any answer but a 200 leaves them as they were.
- */
-export const filterLists: ResourceSpec<FilterLists> = {
-  name: 'filters',
-  // Written to `Brands`, `SubBrands` and `Models`; never read back from here.
-  storeKey: StoreKeys.Brands,
-  request: () => requestFilters(),
-  writeBack: 'always',
-  write: (_key, lists) => storeFilterLists(lists),
-  failure: { ...Policies.signedIn, refused: 'asFailure' },
-};
-
-export const useFilterLists = (options?: ResourceOptions) =>
-  useResource(filterLists, undefined, options);
+// Home's car-filter lists stand apart: the first screen does without the query cache.
+export { useFilterLists } from './filterLists';

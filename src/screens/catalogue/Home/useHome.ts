@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { AppUtils } from '../../../core/AppUtils';
-import { useFilterLists } from '../../../core/resources/catalogue';
+import { useFilterLists } from '../../../core/resources/filterLists';
 import { isSignedIn } from '../../../core/user';
 import { MAINTENANCE_LOGIN_REQUIRED } from '../../../navigation/DrawerMenu';
 import { navigate, preload } from '../../../navigation/navigationRef';
