@@ -42,11 +42,12 @@ describe("better-sqlite3's kept binary", () => {
 
     const next = freshPackage('next-install');
     const bin = require.resolve('prebuild-install/bin.js', { paths: [ROOT_PACKAGE] });
-    const install = spawnSync(process.execPath, [bin], {
+    // As npm runs the install script: through sh, which passes on only well-formed names.
+    const install = spawnSync('sh', ['-c', `"${process.execPath}" "${bin}"`], {
       cwd: next,
       env: {
         ...process.env,
-        'prebuild-install_local-prebuilds': cache,
+        npm_config_better_sqlite3_local_prebuilds: cache,
         npm_config_loglevel: 'info',
       },
       encoding: 'utf8',

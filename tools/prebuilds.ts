@@ -12,7 +12,7 @@ export const PACKAGE = 'better-sqlite3';
 export const ROOT_PACKAGE = path.resolve(__dirname, '..', 'node_modules', PACKAGE);
 const BINARY = path.join('build', 'Release', 'better_sqlite3.node');
 
-/** The folder prebuild-install is pointed at (`prebuild-install_local-prebuilds`). */
+/** The folder prebuild-install is pointed at (`npm_config_better_sqlite3_local_prebuilds`). */
 export function prebuildsDir(env: NodeJS.ProcessEnv = process.env): string {
   return env.ZORVIK_PREBUILDS ?? path.join(os.homedir(), '.cache', 'zorvikbattery', 'prebuilds');
 }
