@@ -22,7 +22,10 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 414, height: 860 },
     screenshot: 'on',
-    trace: 'retain-on-failure',
+    // A failed test keeps its trace (actions, network, the page at each step); the trace's own
+    // film of the screen is left out: recording it cost a quarter of the browsers' CPU, and each
+    // test still saves its screenshots.
+    trace: { mode: 'retain-on-failure', screenshots: false },
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
   projects: [
