@@ -62,10 +62,15 @@ export function keepPrebuild(packageDir: string, dir: string): string | undefine
 }
 
 if (require.main === module) {
-  const kept = keepPrebuild(ROOT_PACKAGE, prebuildsDir());
-  console.log(
-    kept
-      ? `Kept ${PACKAGE}'s binary for the next install: ${kept}`
-      : `No ${PACKAGE} binary to keep.`,
-  );
+  // Only a saving for the next install: a cache that cannot be written never fails the run.
+  try {
+    const kept = keepPrebuild(ROOT_PACKAGE, prebuildsDir());
+    console.log(
+      kept
+        ? `Kept ${PACKAGE}'s binary for the next install: ${kept}`
+        : `No ${PACKAGE} binary to keep.`,
+    );
+  } catch (error) {
+    console.log(`Did not keep ${PACKAGE}'s binary: ${(error as Error).message}`);
+  }
 }
