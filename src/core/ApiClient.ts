@@ -1,6 +1,5 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import { Constants } from '../config';
+import { Network } from '../platform/network';
 import { AppUtils, type HeaderRecord } from './AppUtils';
 import type { Outcome, ProblemKind } from './envelope';
 
@@ -187,8 +186,7 @@ export class ServiceClient {
     if (name !== 'TypeError') return 'UNKNOWN_ERROR';
     // No answer at all: either the phone is offline or the server could not be reached.
     try {
-      const state = await NetInfo.fetch();
-      return state.isConnected === false ? 'NETWORK_ERROR' : 'CONNECTION_ERROR';
+      return (await Network.connected()) ? 'CONNECTION_ERROR' : 'NETWORK_ERROR';
     } catch {
       return 'CONNECTION_ERROR';
     }

@@ -10,4 +10,7 @@ export const Network: NetworkState = {
     const unsubscribe = NetInfo.addEventListener((state) => listener(state.isConnected !== false));
     return typeof unsubscribe === 'function' ? unsubscribe : () => undefined;
   },
+  async connected() {
+    return (await NetInfo.fetch()).isConnected !== false;
+  },
 };

@@ -18,4 +18,5 @@ export const Network: NetworkState = {
       window.removeEventListener('offline', tell);
     };
   },
+  connected: () => Promise.resolve(typeof navigator === 'undefined' || navigator.onLine !== false),
 };

@@ -7,4 +7,6 @@ export interface NetworkState {
    * unsubscribe. An unknown state counts as online: only a known loss stops requests.
    */
   followOnline(listener: (online: boolean) => void): () => void;
+  /** Whether the device has a network now; an unknown state counts as connected. */
+  connected(): Promise<boolean>;
 }

@@ -94,10 +94,17 @@ describe('transport failures', () => {
   });
 
   it('reports a call without an answer while offline as no network', async () => {
+    // Offline as each platform tells it: NetInfo on phones, the browser's state on web.
     (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false });
-    expect(await settle(client.get('http://127.0.0.1:9/'))).toEqual({
-      rejected: Constants.ERROR_SOMETHING_WENT_WRONG,
-    });
+    const browser = typeof navigator === 'undefined' ? undefined : navigator;
+    if (browser) Object.defineProperty(browser, 'onLine', { configurable: true, get: () => false });
+    try {
+      expect(await settle(client.get('http://127.0.0.1:9/'))).toEqual({
+        rejected: Constants.ERROR_SOMETHING_WENT_WRONG,
+      });
+    } finally {
+      if (browser) delete (browser as { onLine?: boolean }).onLine;
+    }
     expect(toast.mock.calls).toEqual([[Constants.ERROR_NETWORK_NOT_AVAILABLE]]);
   });
 });
