@@ -24,9 +24,6 @@ export const queryClient = new QueryClient({
   },
 });
 
-// No provider mounts it: the hooks are handed the client, so it follows focus and connection here.
-queryClient.mount();
-
 // Offline, loads pause at once instead of waiting out the client's timeout, and resume by
 // themselves once the device is back online.
 onlineManager.setEventListener((setOnline) => Network.followOnline(setOnline));
