@@ -9,7 +9,8 @@ import { isPriced } from '../src/core/format';
 import { KeyValueStore } from '../src/core/storage';
 import { pressPastLock } from './pressLock';
 import { renderApp } from './renderApp';
-import { startTestService, type TestService } from './service';
+import { serveFreshService } from './freshService';
+import type { TestService } from './service';
 
 export { PASSWORD, registerCustomer, signInAs } from './customers';
 export async function forgetEverything(): Promise<void> {
@@ -23,14 +24,10 @@ export async function forgetEverything(): Promise<void> {
  * before each test; spies restored after it. The object is filled in once the service runs.
  */
 export function serveCartTests(): TestService {
-  const service = {} as TestService;
-  beforeAll(async () => {
-    Object.assign(service, await startTestService());
-  });
-  afterAll(() => service.close());
+  const service = serveFreshService();
   beforeEach(async () => {
-    await service.reset();
-    await forgetEverything();
+    await KeyValueStore.removeItem('data');
+    AppUtils.clearUserData();
   });
   afterEach(() => jest.restoreAllMocks());
   return service;

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
@@ -6,20 +5,12 @@ import { ApiClient } from '../../ApiClient';
 import { Policies, readProducts, requestProducts } from '../../api';
 import type { ProductRecord } from '../../../../contract/records';
 import { KeyValueStore } from '../../storage';
-import { startTestService, type TestService } from '../../../../test/service';
+import { serveFreshService } from '../../../../test/freshService';
 import { useListResource } from '../useResource';
 import type { ResourceSpec } from '../resource';
 
 // The app's client follows the online manager by itself: no provider has to mount it.
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.reset();
-  await AsyncStorage.clear();
-});
+serveFreshService();
 afterEach(() => {
   act(() => onlineManager.setOnline(true));
   jest.restoreAllMocks();

@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { ProductRecord } from '../../../../contract/records';
 import { json, startServer } from '../../../../test/httpServer';
-import { startTestService, type TestService } from '../../../../test/service';
+import { serveFreshService } from '../../../../test/freshService';
 import { Policies, readProducts, requestProducts } from '../../api';
 import { request } from '../../api/request';
 import { AppUtils } from '../../AppUtils';
@@ -14,14 +13,8 @@ import type { ResourceSpec } from '../resource';
 import { useListResource, type ResourceOptions } from '../useResource';
 
 // The layer against the stand-in's catalogue; faults make answers slow, empty or failed.
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = serveFreshService();
 beforeEach(async () => {
-  await service.reset();
-  await AsyncStorage.clear();
   CurrentUser.clear();
   onlineManager.setOnline(true);
 });

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
@@ -7,7 +6,7 @@ import { ApiClient } from '../../ApiClient';
 import { AppUtils } from '../../AppUtils';
 import { logout } from '../../session';
 import { KeyValueStore } from '../../storage';
-import { startTestService, type TestService } from '../../../../test/service';
+import { serveFreshService } from '../../../../test/freshService';
 import { useFilterLists } from '../filterLists';
 
 // Jest loads the query cache with its setup, so the connection is the online manager's here;
@@ -15,14 +14,8 @@ import { useFilterLists } from '../filterLists';
 const goOffline = () => act(() => onlineManager.setOnline(false));
 const comeOnline = () => act(() => onlineManager.setOnline(true));
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = serveFreshService();
 beforeEach(async () => {
-  await service.reset();
-  await AsyncStorage.clear();
   AppUtils.clearUserData();
 });
 afterEach(async () => {

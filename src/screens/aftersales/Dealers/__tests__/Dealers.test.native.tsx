@@ -1,6 +1,5 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
 import '../../../../platform/__tests__/fbsdkMock';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
@@ -9,11 +8,11 @@ import { ApiClient } from '../../../../core/ApiClient';
 import { AppUtils } from '../../../../core/AppUtils';
 import { KeyValueStore, StoreKeys } from '../../../../core/storage';
 import { renderApp } from '../../../../../test/renderApp';
-import { startTestService, type TestService } from '../../../../../test/service';
+import { serveFreshService } from '../../../../../test/freshService';
 import { choose, pickerOptions, press, storedJson } from '../../../../../test/catalogueTestKit';
 import { everyAnswer } from '../../../../../test/answers';
 
-let service: TestService;
+const service = serveFreshService();
 let get: jest.SpyInstance;
 
 const AUSTIN = 1;
@@ -27,14 +26,7 @@ async function dealersOf(cityId: number): Promise<DealerRecord[]> {
   return answer.response.data;
 }
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  await service.reset();
-  await AsyncStorage.clear();
   get = jest.spyOn(ApiClient, 'get');
 });
 afterEach(async () => {

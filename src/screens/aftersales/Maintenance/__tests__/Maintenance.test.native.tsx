@@ -1,6 +1,5 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
 import '../../../../platform/__tests__/fbsdkMock';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { BatteryRecord, ProductOption, UserRecord } from '../../../../../contract/records';
@@ -13,9 +12,9 @@ import { recordedReminders, resetReminders } from '../../../../platform/reminder
 import { registerCustomer, signInAs } from '../../../../../test/customers';
 import { choose, pickerOptions, pressButton } from '../../../../../test/pickers';
 import { currentRoute, renderApp } from '../../../../../test/renderApp';
-import { startTestService, type TestService } from '../../../../../test/service';
+import { serveFreshService } from '../../../../../test/freshService';
 
-let service: TestService;
+const service = serveFreshService();
 let user: UserRecord;
 let products: ProductOption[];
 let spies: jest.SpyInstance[];
@@ -29,14 +28,7 @@ const STORED_BATTERY: BatteryRecord = {
   maintenance_date: '01-08-2024',
 };
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  await service.reset();
-  await AsyncStorage.clear();
   user = await registerCustomer(service);
   await signInAs(user);
   const answer = (await (await fetch(service.api('productlist.php?getlistdd=1'))).json()) as {

@@ -12,7 +12,7 @@ import { storeCart, type CartItem } from '../../../../core/cart';
 import { KeyValueStore, StoreKeys } from '../../../../core/storage';
 import { goBack } from '../../../../navigation/navigationRef';
 import { currentRoute, renderApp } from '../../../../../test/renderApp';
-import { startTestService, type TestService } from '../../../../../test/service';
+import { serveFreshService } from '../../../../../test/freshService';
 import { cartPicture, press, pressButton } from '../../../../../test/catalogueTestKit';
 import { everyAnswer } from '../../../../../test/answers';
 
@@ -36,17 +36,10 @@ const inCart = (quantity: number): CartItem => ({
   quantity,
 });
 
-let service: TestService;
+const service = serveFreshService();
 let get: jest.SpyInstance;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  await service.reset();
-  await AsyncStorage.clear();
   get = jest.spyOn(ApiClient, 'get');
   // The phone viewer asks the native image loader for the picture's size.
   jest

@@ -1,6 +1,5 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
 import '../../../../platform/__tests__/fbsdkMock';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
@@ -10,7 +9,7 @@ import { OfflineTexts } from '../../../../core/query';
 import { KeyValueStore, StoreKeys } from '../../../../core/storage';
 import type { ProductRecord } from '../../../../../contract/records';
 import { renderApp } from '../../../../../test/renderApp';
-import { startTestService, type TestService } from '../../../../../test/service';
+import { serveFreshService } from '../../../../../test/freshService';
 import { pressButton, sleep } from '../../../../../test/catalogueTestKit';
 import { everyAnswer } from '../../../../../test/answers';
 import { ProductDetailTexts as T } from '../texts';
@@ -26,17 +25,10 @@ const KEPT: ProductRecord = {
   sub_category: { category_name: 'Maintenance Free' },
 };
 
-let service: TestService;
+const service = serveFreshService();
 let get: jest.SpyInstance;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  await service.reset();
-  await AsyncStorage.clear();
   get = jest.spyOn(ApiClient, 'get');
 });
 afterEach(async () => {

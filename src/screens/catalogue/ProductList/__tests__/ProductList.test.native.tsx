@@ -1,6 +1,5 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
 import '../../../../platform/__tests__/fbsdkMock';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Constants } from '../../../../config';
@@ -11,7 +10,7 @@ import { storeCart } from '../../../../core/cart';
 import { KeyValueStore, StoreKeys } from '../../../../core/storage';
 import type { ProductRecord } from '../../../../../contract/records';
 import { currentRoute, renderApp } from '../../../../../test/renderApp';
-import { startTestService, type TestService } from '../../../../../test/service';
+import { serveFreshService } from '../../../../../test/freshService';
 import {
   cartPicture,
   choose,
@@ -32,7 +31,7 @@ const CACHED: ProductRecord[] = [
   },
 ];
 
-let service: TestService;
+const service = serveFreshService();
 let catalogue: ProductRecord[];
 let get: jest.SpyInstance;
 
@@ -43,14 +42,7 @@ const listOf = async (query = '') =>
     }
   ).response.data;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  await service.reset();
-  await AsyncStorage.clear();
   await storeFilterLists(service.api('filters.php'));
   catalogue = await listOf();
   get = jest.spyOn(ApiClient, 'get');
