@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { comeOnline, goOffline, startOffline } from './offline';
 import { afterPressLock } from './pressLock';
@@ -27,13 +27,6 @@ const card = (page: Page, orderNo: number) =>
 async function press(page: Page, name: string) {
   await afterPressLock(page);
   await button(page, name).first().click();
-}
-
-async function seriousFindings(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Every request the page sends whose address holds `part`, cut or not. */
@@ -141,7 +134,7 @@ test.describe('orders without signal', () => {
     expect(history()).toBe(0);
     await settle(page);
     await snap('my orders offline');
-    expect(await seriousFindings(page)).toEqual([]);
+    await expectAccessible(page);
     await page.setViewportSize({ width: 1280, height: 800 });
     await settle(page);
     await snap('my orders offline, wide');

@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 // After the order: the confirmation a customer can read, Back that stays in the shop, the
@@ -22,13 +22,6 @@ async function press(page: Page, name: string | RegExp) {
 }
 
 const settle = (page: Page) => page.waitForTimeout(700);
-
-async function seriousFindings(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 interface Message {
   to: string;
@@ -112,7 +105,7 @@ for (const viewport of [
     await expect(button(page, 'Continue shopping')).toBeVisible();
     await settle(page);
     await snap('order placed');
-    expect(await seriousFindings(page)).toEqual([]);
+    await expectAccessible(page);
 
     // Back to Home, and Back again: still the shop.
     await page.goBack();
@@ -188,7 +181,7 @@ for (const viewport of [
     await expect(cancel).toBeVisible();
     await settle(page);
     await snap('cancel question');
-    expect(await seriousFindings(page)).toEqual([]);
+    await expectAccessible(page);
     await cancel.getByRole('button', { name: 'Keep order', exact: true }).click();
     await expect(cancel).toHaveCount(0);
     await expect(page.getByText('Order Status pending').filter({ visible: true })).toBeVisible();

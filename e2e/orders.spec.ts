@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
@@ -18,13 +18,6 @@ const button = (page: Page, name: string | RegExp) =>
 async function press(page: Page, name: string | RegExp) {
   await afterPressLock(page);
   await button(page, name).first().click();
-}
-
-async function seriousFindings(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 interface Customer {
@@ -114,7 +107,7 @@ test.describe('orders', () => {
     await expect(card(page, withoutNote)).toContainText('Order Status pending');
     await settle(page);
     await snap('my orders');
-    expect(await seriousFindings(page)).toEqual([]);
+    await expectAccessible(page);
 
     await press(page, `View Order Details, order ${withoutNote}`);
     const title = `Order Details # ${withoutNote}`;
@@ -123,7 +116,7 @@ test.describe('orders', () => {
     await expect(button(page, 'Cancel Order')).toBeVisible();
     await settle(page);
     await snap('order detail');
-    expect(await seriousFindings(page)).toEqual([]);
+    await expectAccessible(page);
 
     // From the keyboard, as on a desktop browser; the dialog asks first.
     await button(page, 'Cancel Order').focus();
@@ -193,7 +186,7 @@ test.describe('warranty claim', () => {
       expect(asked).toEqual(['/mbl_app/orders.php']);
       await settle(page);
       await snap('warranty list');
-      expect(await seriousFindings(page)).toEqual([]);
+      await expectAccessible(page);
 
       // Neither order was delivered yet: each says when a claim can be made.
       await expect(button(page, `Claim Warranty, order ${withNote}`)).toHaveCount(0);
@@ -216,7 +209,7 @@ test.describe('warranty claim', () => {
     await expect(page.getByText(/signed in on another device/i)).toHaveCount(0);
     await settle(page);
     await snap('visitor warranty');
-    expect(await seriousFindings(page)).toEqual([]);
+    await expectAccessible(page);
     expect(asked).toEqual([]);
   });
 });

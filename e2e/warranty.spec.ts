@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { DEMO, expect, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
@@ -20,13 +20,6 @@ const button = (page: Page, name: string | RegExp) =>
 async function press(page: Page, name: string | RegExp) {
   await afterPressLock(page);
   await button(page, name).first().click();
-}
-
-async function seriousFindings(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 interface Session {
@@ -95,7 +88,7 @@ for (const viewport of [
     await expect(form.getByLabel('Photo 1', { exact: true })).toBeVisible();
     await settle(page);
     await snap('claim form');
-    expect(await seriousFindings(page)).toEqual([]);
+    await expectAccessible(page);
 
     // Closed, and the page loaded anew: the draft is still there.
     await press(page, 'Close');
@@ -122,7 +115,7 @@ for (const viewport of [
     });
     await settle(page);
     await snap('my claims');
-    expect(await seriousFindings(page)).toEqual([]);
+    await expectAccessible(page);
 
     // The service holds the claim with the picture.
     const held = await page.request.get(`${API}warranty-claims`, {
@@ -166,7 +159,7 @@ test('a visitor is led to sign in and comes back to the orders', async ({ page, 
   await expect(page.getByText('Sign in to claim warranty')).toBeVisible();
   await settle(page);
   await snap('visitor');
-  expect(await seriousFindings(page)).toEqual([]);
+  await expectAccessible(page);
   await press(page, 'Sign In');
   await page.getByPlaceholder('Email Address').fill(DEMO.email);
   await page.getByPlaceholder('Password').fill(DEMO.password);
