@@ -27,6 +27,30 @@ export interface Shop {
 
 export const DEMO = { email: 'demo@example.com', password: 'Demo@1234' };
 
+/** The demo customer's record, as the shop's login answers it. */
+export async function demoRecord<T = Record<string, unknown>>(shopUrl: string): Promise<T> {
+  const res = await fetch(`${shopUrl}/zorvikfdn/qem/v2/mbl_app/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: DEMO.email,
+      password: Buffer.from(DEMO.password, 'utf8').toString('base64'),
+    }),
+  });
+  return ((await res.json()) as { response: { data: T[] } }).response.data[0]!;
+}
+
+/** Opens the shop with the demo customer signed in, as the sign-in screen stores them. */
+export async function signInDemo<T = Record<string, unknown>>(
+  page: Page,
+  shopUrl: string,
+): Promise<T> {
+  const record = await demoRecord<T>(shopUrl);
+  await page.goto('/');
+  await page.evaluate((user) => localStorage.setItem('data', user), JSON.stringify(record));
+  return record;
+}
+
 function shopAt(url: string): Shop {
   const post = async (hook: string, body?: unknown) => {
     const res = await fetch(`${url}/__test/${hook}`, {

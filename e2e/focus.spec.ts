@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, test, type Shop } from './fixtures';
+import { demoRecord, expect, test, type Shop } from './fixtures';
 
 // What the keyboard's focus looks like and where it goes: every Tab stop is something the
 // customer can see, every field shows the same focus, and the home banner can be stopped.
@@ -80,15 +80,7 @@ async function expectOneFocusLook(page: Page, field: string) {
 
 /** The demo customer signed in as the app keeps it. */
 async function signInDemo(page: Page, shop: Shop) {
-  const res = await fetch(`${shop.url}/zorvikfdn/qem/v2/mbl_app/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: DEMO.email,
-      password: Buffer.from(DEMO.password, 'utf8').toString('base64'),
-    }),
-  });
-  const [user] = ((await res.json()) as { response: { data: unknown[] } }).response.data;
+  const user = await demoRecord(shop.url);
   await page.addInitScript((record) => {
     if (!localStorage.getItem('data')) localStorage.setItem('data', record);
   }, JSON.stringify(user));

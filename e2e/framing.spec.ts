@@ -1,13 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Page } from '@playwright/test';
-
-import { DEMO, expect, test } from './fixtures';
+import { expect, signInDemo, test } from './fixtures';
 
 // What a video page may do from inside the media centre, and who may frame the shop.
-
-const API = '/zorvikfdn/qem/v2/mbl_app/';
 
 /** Another site on this machine: its own origin, one page, and the addresses it was asked for. */
 async function otherSite(page: string) {
@@ -35,20 +31,6 @@ fetch('/__probe/read?value=' + encodeURIComponent(read)).finally(function () {
   location.href = '${elsewhere}/__probe/moved?value=' + encodeURIComponent(read);
 });
 </script></body></html>`;
-
-async function signInDemo(page: Page, shopUrl: string) {
-  const res = await fetch(`${shopUrl}${API}login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: DEMO.email,
-      password: Buffer.from(DEMO.password, 'utf8').toString('base64'),
-    }),
-  });
-  const record = ((await res.json()) as { response: { data: unknown[] } }).response.data[0];
-  await page.goto('/');
-  await page.evaluate((user) => localStorage.setItem('data', user), JSON.stringify(record));
-}
 
 test('a video page can neither read the shop’s storage nor move its frame elsewhere', async ({
   page,

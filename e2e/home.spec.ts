@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, test } from './fixtures';
+import { demoRecord, expect, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
 // The home dashboard in the browser: what a customer sees first, and leaving the account
@@ -36,16 +36,7 @@ async function openHome(page: Page) {
 
 /** Signs the demo customer in at the service and keeps the record where the app keeps it. */
 async function signInDemo(page: Page, shopUrl: string) {
-  const res = await fetch(`${shopUrl}/zorvikfdn/qem/v2/mbl_app/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: DEMO.email,
-      password: Buffer.from(DEMO.password, 'utf8').toString('base64'),
-    }),
-  });
-  const answer = (await res.json()) as { response: { data: { id: number; name: string }[] } };
-  const record = answer.response.data[0]!;
+  const record = await demoRecord<{ id: number; name: string }>(shopUrl);
   expect(record.id).toBeGreaterThan(0);
 
   await page.goto('/');

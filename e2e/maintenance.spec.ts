@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { DEMO, expect, test } from './fixtures';
+import { expect, signInDemo, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
 // A signed-in customer registers a battery they own and sees when it is due for maintenance.
@@ -11,21 +11,6 @@ const API = '/zorvikfdn/qem/v2/mbl_app/';
 interface Demo {
   id: number;
   access_token: string;
-}
-
-async function signInDemo(page: Page, shopUrl: string): Promise<Demo> {
-  const res = await fetch(`${shopUrl}${API}login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: DEMO.email,
-      password: Buffer.from(DEMO.password, 'utf8').toString('base64'),
-    }),
-  });
-  const record = ((await res.json()) as { response: { data: Demo[] } }).response.data[0]!;
-  await page.goto('/');
-  await page.evaluate((user) => localStorage.setItem('data', user), JSON.stringify(record));
-  return record;
 }
 
 async function press(page: Page, name: string) {
@@ -45,7 +30,7 @@ for (const viewport of [
     snap,
   }) => {
     await page.setViewportSize(viewport);
-    const demo = await signInDemo(page, shop.url);
+    const demo = await signInDemo<Demo>(page, shop.url);
     await page.goto('/');
     const tile = page
       .getByTestId('home-tiles')

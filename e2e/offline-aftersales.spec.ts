@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, signInDemo, test } from './fixtures';
 import { comeOnline, startOffline } from './offline';
 import { afterPressLock } from './pressLock';
 
@@ -9,23 +9,8 @@ import { afterPressLock } from './pressLock';
 // dealers of a city opened before are there from the last visit, and a form sent offline says
 // so, sends nothing and keeps what was typed.
 
-const API = '/zorvikfdn/qem/v2/mbl_app/';
 const SAVED = 'You are offline. Showing what was saved.';
 const OFFLINE = 'You are offline';
-
-async function signInDemo(page: Page, shopUrl: string) {
-  const res = await fetch(`${shopUrl}${API}login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: DEMO.email,
-      password: Buffer.from(DEMO.password, 'utf8').toString('base64'),
-    }),
-  });
-  const record = ((await res.json()) as { response: { data: object[] } }).response.data[0]!;
-  await page.goto('/');
-  await page.evaluate((user) => localStorage.setItem('data', user), JSON.stringify(record));
-}
 
 /** What the page sends to the service's endpoints whose path ends so. */
 function sent(page: Page, ...endings: string[]) {
