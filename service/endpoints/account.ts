@@ -89,19 +89,18 @@ const login: Endpoint = {
     const email = requiredText(ctx.body.email, { label: 'Email', max: 254 });
     const password = encodedPassword(ctx.body.password);
     const throttle = loginThrottleOf(ctx.store, ctx.settings);
-    const heldUntil = throttle.heldUntil(email);
+    // Counted before the check, so tries sent all at once cannot pass the limit together.
+    const heldUntil = throttle.attempt(email, ctx.client);
     if (heldUntil !== null) refuse(waitText(heldUntil));
     const user = findByEmail(ctx, email);
     if (!user) {
       await burnPasswordCheck(password);
-      throttle.failed(email);
       return success([{ id: 0, msg: 'Invalid email or password' }]);
     }
     if (!(await verifyPassword(password, user.password_hash))) {
-      throttle.failed(email);
       return success([{ id: 0, msg: 'Invalid email or password' }]);
     }
-    throttle.succeeded(email);
+    throttle.succeeded(email, ctx.client);
     const token = startSession(ctx.store.db, user.id, ctx.settings.tokenTtlDays);
     return success([userRecord(user, ctx.origin, token)]);
   },
