@@ -1,4 +1,4 @@
-// Held-back sign-ins (login.php).
+// Held-back sign-ins (login.php) and password changes (update-password).
 //
 // Every try counts before its password is checked, so tries sent all at once are held as if
 // they came one by one. After LOGIN_FAILURE_LIMIT failed sign-ins for one e-mail address within
@@ -12,6 +12,8 @@
 // CLIENT_ADDRESS_LIMIT different e-mail addresses within LOGIN_WINDOW_MINUTES is held back for
 // LONGEST_HOLD_MINUTES for every address, with the same text; sign-ins from elsewhere go on.
 //
+// update-password follows the same rule for the signed-in customer's current password: after
+// LOGIN_FAILURE_LIMIT wrong ones within the window it answers 406 with passwordChangeHeldText.
 // The app shows these messages as it shows any refusal.
 
 export const LOGIN_FAILURE_LIMIT = 5;
@@ -23,4 +25,8 @@ const inMinutes = (minutes: number) => `${minutes} ${minutes === 1 ? 'minute' : 
 
 export function loginHeldText(minutes: number): string {
   return `Too many failed sign-in attempts. Try again in ${inMinutes(minutes)}.`;
+}
+
+export function passwordChangeHeldText(minutes: number): string {
+  return `Too many wrong current passwords. Try again in ${inMinutes(minutes)}.`;
 }

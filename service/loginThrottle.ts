@@ -1,4 +1,8 @@
-import { LONGEST_HOLD_MINUTES, loginHeldText } from '../contract/signInLimits';
+import {
+  LONGEST_HOLD_MINUTES,
+  loginHeldText,
+  passwordChangeHeldText,
+} from '../contract/signInLimits';
 import type { ServiceSettings } from './config';
 import type { Store } from './db';
 
@@ -194,32 +198,56 @@ export class LoginThrottle {
   }
 }
 
-export function waitText(heldUntil: number, now = Date.now()): string {
-  return loginHeldText(Math.max(1, Math.ceil((heldUntil - now) / 60_000)));
+export function waitText(heldUntil: number, now = Date.now(), text = loginHeldText): string {
+  return text(Math.max(1, Math.ceil((heldUntil - now) / 60_000)));
 }
 
-const throttles = new WeakMap<Store, LoginThrottle>();
+export function passwordChangeWaitText(heldUntil: number, now = Date.now()): string {
+  return waitText(heldUntil, now, passwordChangeHeldText);
+}
 
-/** The sign-in throttle of one running service (its store). */
-export function loginThrottleOf(
-  store: Store,
-  settings: Pick<
-    ServiceSettings,
-    'loginFailureLimit' | 'loginWindowMinutes' | 'loginClientAddressLimit'
-  >,
-): LoginThrottle {
+type LimitSettings = Pick<
+  ServiceSettings,
+  'loginFailureLimit' | 'loginWindowMinutes' | 'loginClientAddressLimit'
+>;
+
+interface Throttles {
+  signIn: LoginThrottle;
+  /** Wrong current passwords of update-password, by customer id; no limit per client. */
+  passwordChange: LoginThrottle;
+}
+
+const throttles = new WeakMap<Store, Throttles>();
+
+function throttlesOf(store: Store, settings: LimitSettings): Throttles {
   let found = throttles.get(store);
   if (!found) {
-    found = new LoginThrottle(
-      settings.loginFailureLimit,
-      settings.loginWindowMinutes * 60_000,
-      settings.loginClientAddressLimit,
-    );
+    const windowMs = settings.loginWindowMinutes * 60_000;
+    found = {
+      signIn: new LoginThrottle(
+        settings.loginFailureLimit,
+        windowMs,
+        settings.loginClientAddressLimit,
+      ),
+      passwordChange: new LoginThrottle(settings.loginFailureLimit, windowMs),
+    };
     throttles.set(store, found);
   }
   return found;
 }
 
+/** The sign-in throttle of one running service (its store). */
+export function loginThrottleOf(store: Store, settings: LimitSettings): LoginThrottle {
+  return throttlesOf(store, settings).signIn;
+}
+
+/** The password-change throttle of one running service, keyed by customer id. */
+export function passwordChangeThrottleOf(store: Store, settings: LimitSettings): LoginThrottle {
+  return throttlesOf(store, settings).passwordChange;
+}
+
 export function forgetLoginFailures(store: Store): void {
-  throttles.get(store)?.clear();
+  const found = throttles.get(store);
+  found?.signIn.clear();
+  found?.passwordChange.clear();
 }

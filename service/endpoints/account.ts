@@ -12,7 +12,12 @@ import {
   newToken,
   verifyPassword,
 } from '../security';
-import { loginThrottleOf, waitText } from '../loginThrottle';
+import {
+  loginThrottleOf,
+  passwordChangeThrottleOf,
+  passwordChangeWaitText,
+  waitText,
+} from '../loginThrottle';
 import { startSession } from '../sessions';
 import { keepUpload, pictureExtension } from '../uploads';
 
@@ -192,9 +197,14 @@ const updatePassword: Endpoint = {
     const confirm = plainPassword(ctx.body.confirm_password, 'Confirm password');
     checkNewPassword(next);
     if (next !== confirm) refuse('New and confirm new password does not match');
+    // The same limit as sign-in, so a borrowed session cannot guess the password here instead.
+    const throttle = passwordChangeThrottleOf(ctx.store, ctx.settings);
+    const heldUntil = throttle.attempt(String(user.id), null);
+    if (heldUntil !== null) refuse(passwordChangeWaitText(heldUntil));
     if (!(await verifyPassword(current, user.password_hash))) {
       refuse('Your current password is incorrect');
     }
+    throttle.succeeded(String(user.id));
     if (next === current) refuse('The new password must be different from the current one');
     ctx.store.db
       .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')

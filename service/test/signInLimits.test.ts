@@ -75,3 +75,28 @@ describe('login.php per client', () => {
     assert.equal((await login(direct, DEMO.email, DEMO.password, '198.51.100.99')).status, 406);
   });
 });
+
+describe('update-password after wrong current passwords', () => {
+  it('refuses further tries after 5, with when to try again, even the right one', async () => {
+    const { token } = await proxied.signIn({ email: 'jordan@example.com', password: 'Demo@1234' });
+    const change = (current: string) =>
+      proxied.api('update-password', {
+        token,
+        json: {
+          current_password: current,
+          new_password: 'N3w pass!',
+          confirm_password: 'N3w pass!',
+        },
+      });
+    const messages: string[] = [];
+    for (let i = 0; i < 30; i++) messages.push(...messagesOf(await change(`Wrong#${i}`)));
+    assert.deepEqual(messages.slice(0, 5), Array(5).fill('Your current password is incorrect'));
+    assert.deepEqual(
+      new Set(messages.slice(5)),
+      new Set(['Too many wrong current passwords. Try again in 1 minute.']),
+    );
+    const right = await change('Demo@1234');
+    assert.equal(right.status, 406);
+    assert.match(messagesOf(right)[0]!, /^Too many wrong current passwords/);
+  });
+});
