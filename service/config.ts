@@ -1,6 +1,10 @@
 import path from 'node:path';
 
-import { LOGIN_FAILURE_LIMIT, LOGIN_WINDOW_MINUTES } from '../contract/signInLimits';
+import {
+  CLIENT_ADDRESS_LIMIT,
+  LOGIN_FAILURE_LIMIT,
+  LOGIN_WINDOW_MINUTES,
+} from '../contract/signInLimits';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
@@ -22,11 +26,16 @@ export interface ServiceSettings {
   logRequests: boolean;
   /** Scheme and host for the addresses handed out (pictures); null: the address listened on. */
   publicOrigin: string | null;
-  /** A proxy in front sets X-Forwarded-Proto and the Host; without one both are ignored. */
+  /**
+   * A proxy in front sets X-Forwarded-Proto, X-Forwarded-For and the Host; without one they are
+   * ignored.
+   */
   trustProxy: boolean;
   /** Failed sign-ins for one address, within loginWindowMinutes, before it is held back. */
   loginFailureLimit: number;
   loginWindowMinutes: number;
+  /** Different addresses one client may fail for within that window before it is held for all. */
+  loginClientAddressLimit: number;
   /** Where push messages go: the outbox (demo, tests) or Expo's push HTTP API. */
   pushSender: 'outbox' | 'expo';
   expoPushUrl: string;
@@ -90,6 +99,11 @@ export function settingsFromEnv(env: Env = process.env): ServiceSettings {
       'ZORVIK_LOGIN_FAILURES',
     ),
     loginWindowMinutes: whole(env.ZORVIK_LOGIN_WINDOW, LOGIN_WINDOW_MINUTES, 'ZORVIK_LOGIN_WINDOW'),
+    loginClientAddressLimit: whole(
+      env.ZORVIK_LOGIN_ADDRESSES,
+      CLIENT_ADDRESS_LIMIT,
+      'ZORVIK_LOGIN_ADDRESSES',
+    ),
     pushSender: pushSenderKind(env.ZORVIK_PUSH_SENDER),
     expoPushUrl: env.ZORVIK_EXPO_PUSH_URL || 'https://exp.host/--/api/v2/push/send',
     expoAccessToken: env.ZORVIK_EXPO_ACCESS_TOKEN || null,

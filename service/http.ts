@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import { isIP } from 'node:net';
 
 import { refused, type ResponseEnvelope } from '../contract/envelope';
 import { MIN_COMPRESS_BYTES, compressAnswer, pickEncoding, type Encoding } from './compress';
@@ -52,6 +53,8 @@ export interface RequestContext {
   headers: IncomingHttpHeaders;
   /** Scheme and host the caller used, for addresses of pictures. */
   origin: string;
+  /** The caller's network address (see clientAddress), for limits per client. */
+  client: string;
   store: Store;
   settings: ServiceSettings;
   /** The signed-in caller, when a valid bearer token came with the request. */
@@ -220,4 +223,23 @@ export function requestOrigin(
   const forwarded = req.headers['x-forwarded-proto'];
   const first = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0]?.trim();
   return `${first === 'https' ? 'https' : 'http'}://${host}`;
+}
+
+/** The socket's address, IPv4 callers without the IPv6 prefix Node gives them. */
+const plainAddress = (address: string) =>
+  address.startsWith('::ffff:') && isIP(address.slice(7)) === 4 ? address.slice(7) : address;
+
+/**
+ * The caller's network address: the socket's, or the first X-Forwarded-For hop when a proxy we
+ * were told is in front set one (anyone else could write any address there).
+ */
+export function clientAddress(
+  req: IncomingMessage,
+  settings: Pick<ServiceSettings, 'trustProxy'>,
+): string {
+  const own = plainAddress(req.socket.remoteAddress ?? '');
+  if (!settings.trustProxy) return own;
+  const forwarded = req.headers['x-forwarded-for'];
+  const first = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0]?.trim();
+  return first && isIP(first) ? plainAddress(first) : own;
 }

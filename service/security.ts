@@ -1,12 +1,62 @@
 import crypto from 'node:crypto';
+import os from 'node:os';
 import { promisify } from 'node:util';
 
-const scrypt = promisify(crypto.scrypt) as (
+const scryptInPool = promisify(crypto.scrypt) as (
   password: crypto.BinaryLike,
   salt: crypto.BinaryLike,
   keylen: number,
   options: crypto.ScryptOptions,
 ) => Promise<Buffer>;
+
+/** Threads of libuv's pool, which scrypt shares with file reads and compression. */
+function threadPoolSize(): number {
+  const n = Number(process.env.UV_THREADPOOL_SIZE);
+  return Number.isInteger(n) && n > 0 ? Math.min(n, 1024) : 4;
+}
+
+/**
+ * Password hashes running at once: at most half the cores, and always fewer than the pool's
+ * threads, so a flood of sign-ins leaves a thread for the pages' file reads.
+ */
+export function passwordChecksAtOnce(
+  cores = os.availableParallelism(),
+  poolSize = threadPoolSize(),
+): number {
+  return Math.max(1, Math.min(Math.floor(cores / 2), poolSize - 1));
+}
+
+/** Runs at most `size` tasks at once; the others wait in line, first come first served. */
+class Slots {
+  private busy = 0;
+  private readonly line: (() => void)[] = [];
+
+  constructor(readonly size: number) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.busy < this.size) this.busy += 1;
+    else await new Promise<void>((go) => this.line.push(go));
+    try {
+      return await task();
+    } finally {
+      // The slot goes straight to the next in line, if any.
+      const next = this.line.shift();
+      if (next) next();
+      else this.busy -= 1;
+    }
+  }
+}
+
+const passwordSlots = new Slots(passwordChecksAtOnce());
+
+function scrypt(
+  password: crypto.BinaryLike,
+  salt: crypto.BinaryLike,
+  keylen: number,
+  options: crypto.ScryptOptions,
+): Promise<Buffer> {
+  return passwordSlots.run(() => scryptInPool(password, salt, keylen, options));
+}
 
 const COST = { N: 16384, r: 8, p: 1 };
 const KEY_LENGTH = 32;

@@ -1,12 +1,19 @@
 // The stand-in under load: N customers placing orders at once for a bounded time. Every accepted
 // order must be kept exactly once with the catalogue's prices, and no answer may be a 500.
-// Usage: npm run bench:service [-- --customers 20 --seconds 10]
+// Then the page during a sign-in flood: `GET /` idle and while sign-ins with unknown addresses
+// (each a full password hash) come in from many clients at once; and the sign-in limits' memory
+// for a million addresses.
+// Usage: npm run bench:service [-- --customers 20 --seconds 10 --flood 2000 --at-once 50]
 
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 
 import { settingsFromEnv } from '../service/config';
+import { LoginThrottle } from '../service/loginThrottle';
+import { passwordChecksAtOnce } from '../service/security';
 import { startService } from '../service/server';
 
 const API = '/zorvikfdn/qem/v2/mbl_app/';
@@ -19,6 +26,10 @@ function option(name: string, fallback: number): number {
 
 const CUSTOMERS = option('customers', 20);
 const SECONDS = option('seconds', 10);
+const FLOOD = option('flood', 2000);
+const AT_ONCE = option('at-once', 50);
+/** The budget for the page during a sign-in flood. */
+const FLOOD_PAGE_P95_MS = 100;
 
 interface Envelope {
   response?: { code?: number; data?: unknown };
@@ -117,6 +128,137 @@ async function customer(i: number, priced: Product[], until: number) {
 const percentile = (sorted: number[], p: number) =>
   sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
 
+/** The page's timings, sorted, one request after another: `until` of them, or until it is done. */
+async function timePage(url: string, until: { done: boolean } | number): Promise<number[]> {
+  const times: number[] = [];
+  while (typeof until === 'number' ? times.length < until : !until.done) {
+    const started = performance.now();
+    const res = await fetch(url, { headers: { Accept: 'text/html' } });
+    await res.arrayBuffer();
+    if (res.status !== 200) throw new Error(`GET / answered ${res.status}`);
+    times.push(performance.now() - started);
+  }
+  return times.sort((a, b) => a - b);
+}
+
+function row(figure: string, ...values: string[]) {
+  console.log([figure.padEnd(52), ...values.map((v) => v.padStart(10))].join('  ').trimEnd());
+}
+
+/** `GET /` idle, then during FLOOD sign-ins with unknown addresses, AT_ONCE at a time. */
+async function signInFlood(problems: string[]) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-bench-flood-'));
+  const webDir = path.join(dataDir, 'web');
+  fs.mkdirSync(webDir);
+  const filler = '<p>Batteries for every car, motorcycle and truck.</p>\n'.repeat(60);
+  fs.writeFileSync(
+    path.join(webDir, 'index.html'),
+    `<!doctype html><html><head><title>Zorvik</title></head><body>${filler}</body></html>`,
+  );
+  // Each sign-in from a client of its own, as a flood from many places arrives; one client
+  // would be held back after a few addresses.
+  const service = await startService({
+    ...settingsFromEnv({}),
+    port: 0,
+    dataDir: path.join(dataDir, 'data'),
+    webDir,
+    trustProxy: true,
+  });
+  try {
+    const page = `${service.url}/`;
+    await timePage(page, 20);
+    const idle = await timePage(page, 200);
+    const flood = { done: false };
+    let next = 0;
+    let answered = 0;
+    const started = performance.now();
+    const signIns = Array.from({ length: AT_ONCE }, async () => {
+      while (next < FLOOD) {
+        const i = next++;
+        const res = await fetch(`${service.url}${API}login.php`, {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            'X-Forwarded-For': `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}`,
+          },
+          body: JSON.stringify({
+            email: `flood.${i}@example.com`,
+            password: Buffer.from(`Guess#${i}`, 'utf8').toString('base64'),
+          }),
+        });
+        await res.text();
+        if (res.status === 200) answered += 1;
+      }
+    });
+    const during = timePage(page, flood);
+    await Promise.all(signIns);
+    const floodSeconds = (performance.now() - started) / 1000;
+    flood.done = true;
+    const busy = await during;
+    if (answered !== FLOOD) problems.push(`${FLOOD - answered} flood sign-ins were not checked`);
+    const p95 = percentile(busy, 0.95);
+    if (!(p95 <= FLOOD_PAGE_P95_MS)) {
+      problems.push(
+        `GET / p95 ${p95.toFixed(1)} ms during the flood, over ${FLOOD_PAGE_P95_MS} ms`,
+      );
+    }
+    const ms = (n: number) => `${n.toFixed(1)} ms`;
+    console.log('');
+    console.log(
+      `sign-in flood: ${FLOOD} unknown addresses, ${AT_ONCE} at once, ${floodSeconds.toFixed(1)} s ` +
+        `(${(FLOOD / floodSeconds).toFixed(0)}/s), ${passwordChecksAtOnce()} password checks at once; ` +
+        `${busy.length} pages during it`,
+    );
+    row('figure', 'value', 'idle', 'budget');
+    row('GET / p50 during a sign-in flood', ms(percentile(busy, 0.5)), ms(percentile(idle, 0.5)));
+    row(
+      'GET / p95 during a sign-in flood',
+      ms(p95),
+      ms(percentile(idle, 0.95)),
+      ms(FLOOD_PAGE_P95_MS),
+    );
+  } finally {
+    await service.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+/** Heap the sign-in limits hold for a million addresses: each failing once, and each held. */
+function throttleMemory() {
+  v8.setFlagsFromString('--expose-gc');
+  const gc = vm.runInNewContext('gc') as () => void;
+  const heap = () => {
+    gc();
+    gc();
+    return process.memoryUsage().heapUsed;
+  };
+  const ADDRESSES = 1_000_000;
+  // Failing once, one a millisecond; held, all within one millisecond, so every hold is still
+  // on at the end (none may be dropped before it ends).
+  const measure = (tries: number) => {
+    const before = heap();
+    const throttle = new LoginThrottle(5, 15 * 60_000, 20);
+    const started = performance.now();
+    for (let i = 0; i < ADDRESSES; i++) {
+      const client = `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}`;
+      const now = tries === 1 ? i : 0;
+      for (let t = 0; t < tries; t++) throttle.attempt(`customer.${i}@example.com`, client, now);
+    }
+    const seconds = (performance.now() - started) / 1000;
+    const grown = (heap() - before) / 1024 / 1024;
+    return { grown, kept: throttle.size, seconds };
+  };
+  console.log('');
+  row('sign-in limits, 1,000,000 addresses', 'heap', 'entries', 'time');
+  for (const [label, tries] of [
+    ['failing once each', 1],
+    ['held, all at the same moment', 5],
+  ] as const) {
+    const { grown, kept, seconds } = measure(tries);
+    row(`  ${label}`, `${grown.toFixed(1)} MB`, String(kept), `${seconds.toFixed(1)} s`);
+  }
+}
+
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-bench-'));
   const service = await startService({ ...settingsFromEnv({}), port: 0, dataDir });
@@ -176,11 +318,13 @@ async function main() {
     console.log(`latency p50      ${percentile(sorted, 0.5).toFixed(1)} ms`);
     console.log(`latency p99      ${percentile(sorted, 0.99).toFixed(1)} ms`);
     console.log(problems.length === 0 ? 'every accepted order kept once, at catalogue prices' : '');
-    for (const p of problems.slice(0, 20)) console.error(`PROBLEM ${p}`);
   } finally {
     await service.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
+  await signInFlood(problems);
+  throttleMemory();
+  for (const p of problems.slice(0, 20)) console.error(`PROBLEM ${p}`);
   if (problems.length > 0) process.exit(1);
 }
 

@@ -12,7 +12,12 @@ import {
   newToken,
   verifyPassword,
 } from '../security';
-import { loginThrottleOf, waitText } from '../loginThrottle';
+import {
+  loginThrottleOf,
+  passwordChangeThrottleOf,
+  passwordChangeWaitText,
+  waitText,
+} from '../loginThrottle';
 import { startSession } from '../sessions';
 import { keepUpload, pictureExtension } from '../uploads';
 
@@ -89,19 +94,18 @@ const login: Endpoint = {
     const email = requiredText(ctx.body.email, { label: 'Email', max: 254 });
     const password = encodedPassword(ctx.body.password);
     const throttle = loginThrottleOf(ctx.store, ctx.settings);
-    const heldUntil = throttle.heldUntil(email);
+    // Counted before the check, so tries sent all at once cannot pass the limit together.
+    const heldUntil = throttle.attempt(email, ctx.client);
     if (heldUntil !== null) refuse(waitText(heldUntil));
     const user = findByEmail(ctx, email);
     if (!user) {
       await burnPasswordCheck(password);
-      throttle.failed(email);
       return success([{ id: 0, msg: 'Invalid email or password' }]);
     }
     if (!(await verifyPassword(password, user.password_hash))) {
-      throttle.failed(email);
       return success([{ id: 0, msg: 'Invalid email or password' }]);
     }
-    throttle.succeeded(email);
+    throttle.succeeded(email, ctx.client);
     const token = startSession(ctx.store.db, user.id, ctx.settings.tokenTtlDays);
     return success([userRecord(user, ctx.origin, token)]);
   },
@@ -193,9 +197,14 @@ const updatePassword: Endpoint = {
     const confirm = plainPassword(ctx.body.confirm_password, 'Confirm password');
     checkNewPassword(next);
     if (next !== confirm) refuse('New and confirm new password does not match');
+    // The same limit as sign-in, so a borrowed session cannot guess the password here instead.
+    const throttle = passwordChangeThrottleOf(ctx.store, ctx.settings);
+    const heldUntil = throttle.attempt(String(user.id), null);
+    if (heldUntil !== null) refuse(passwordChangeWaitText(heldUntil));
     if (!(await verifyPassword(current, user.password_hash))) {
       refuse('Your current password is incorrect');
     }
+    throttle.succeeded(String(user.id));
     if (next === current) refuse('The new password must be different from the current one');
     ctx.store.db
       .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
