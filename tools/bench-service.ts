@@ -1,7 +1,10 @@
 // The stand-in under load: N customers placing orders at once for a bounded time. Every accepted
 // order must be kept exactly once with the catalogue's prices, and no answer may be a 500.
-// Usage: npm run bench:service [-- --customers 20 --seconds 10]
+// Then uploads: a stand-in in a process of its own takes M warranty claims of 4 photos of 5 MB
+// at once (20 MB each), and its resident memory before and at its peak is compared.
+// Usage: npm run bench:service [-- --customers 20 --seconds 10 --claims 60]
 
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,6 +22,10 @@ function option(name: string, fallback: number): number {
 
 const CUSTOMERS = option('customers', 20);
 const SECONDS = option('seconds', 10);
+const CLAIMS = option('claims', 60);
+const PHOTOS_PER_CLAIM = 4;
+const PHOTO_BYTES = 5 * 1024 * 1024;
+const RISE_BUDGET_MB = 150;
 
 interface Envelope {
   response?: { code?: number; data?: unknown };
@@ -176,12 +183,131 @@ async function main() {
     console.log(`latency p50      ${percentile(sorted, 0.5).toFixed(1)} ms`);
     console.log(`latency p99      ${percentile(sorted, 0.99).toFixed(1)} ms`);
     console.log(problems.length === 0 ? 'every accepted order kept once, at catalogue prices' : '');
-    for (const p of problems.slice(0, 20)) console.error(`PROBLEM ${p}`);
   } finally {
     await service.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
+  await uploads(problems);
+  for (const p of problems.slice(0, 20)) console.error(`PROBLEM ${p}`);
   if (problems.length > 0) process.exit(1);
+}
+
+/** Resident and peak resident memory of a process, in MB (Linux). */
+function memoryOf(pid: number): { rss: number; peak: number } {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = (name: string) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(status)?.[1]);
+  return { rss: kb('VmRSS') / 1024, peak: kb('VmHWM') / 1024 };
+}
+
+/** The stand-in in a process of its own, so the figures are its memory alone. */
+async function serviceProcess(dataDir: string) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
+    cwd: path.join(import.meta.dirname, '..'),
+    env: { ...process.env, ZORVIK_PORT: '0', ZORVIK_DATA_DIR: dataDir, ZORVIK_TEST_HOOKS: '' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /listening on (http:\/\/\S+)/.exec(out);
+      if (found) resolve(found[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`the service stopped (${code}): ${out}`)));
+  });
+  child.stdout.resume();
+  return { child, url };
+}
+
+async function uploads(problems: string[]) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-bench-uploads-'));
+  const { child, url } = await serviceProcess(dataDir);
+  origin = url;
+  try {
+    // Registration is open, so each claim comes from a customer of its own.
+    const customers = [];
+    for (let i = 0; i < CLAIMS; i++) customers.push(await register(1000 + i));
+    // One picture's bytes shared by every form: the client stays small.
+    const picture = new Blob(
+      [Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(PHOTO_BYTES - 4, 7)])],
+      {
+        type: 'image/jpeg',
+      },
+    );
+    const claim = async (token: string) => {
+      const form = new FormData();
+      for (const [key, value] of Object.entries({
+        order_id: '10001',
+        product_id: '1',
+        start_date: '01/02/2026',
+        end_date: '01/02/2028',
+        remarks: 'It no longer starts the car on cold mornings.',
+      }))
+        form.append(key, value);
+      for (let k = 0; k < PHOTOS_PER_CLAIM; k++)
+        form.append('photos', picture, `photo-${k + 1}.jpg`);
+      try {
+        const res = await fetch(`${origin}${API}warranty-claim`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}` },
+          body: form,
+        });
+        await res.arrayBuffer();
+        return String(res.status);
+      } catch {
+        return 'no answer';
+      }
+    };
+    await claim(customers[0]!.token);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const before = memoryOf(child.pid!).rss;
+    // Peak from here on (writing 5 clears the high-water mark).
+    let peakCleared = true;
+    try {
+      fs.writeFileSync(`/proc/${child.pid}/clear_refs`, '5');
+    } catch {
+      peakCleared = false;
+    }
+    let sampled = before;
+    const sampler = setInterval(() => {
+      sampled = Math.max(sampled, memoryOf(child.pid!).rss);
+    }, 10);
+    const started = performance.now();
+    const answers = await Promise.all(customers.map((c) => claim(c.token)));
+    const seconds = (performance.now() - started) / 1000;
+    clearInterval(sampler);
+    const after = memoryOf(child.pid!);
+    const peak = Math.max(sampled, peakCleared ? after.peak : 0);
+    const counts = new Map<string, number>();
+    for (const a of answers) counts.set(a, (counts.get(a) ?? 0) + 1);
+    if ((await fetch(`${origin}${API}filters.php`)).status !== 200)
+      problems.push('the service stopped answering after the uploads');
+    if (counts.has('500')) problems.push(`${counts.get('500')} claims answered 500`);
+    const rise = peak - before;
+    if (rise > RISE_BUDGET_MB) problems.push(`uploads raised memory by ${rise.toFixed(0)} MB`);
+
+    const mb = (n: number) => `${n.toFixed(0)} MB`;
+    const rows = [
+      ['figure', 'value', 'budget'],
+      ['service RSS before', mb(before), ''],
+      [`service RSS peak, ${CLAIMS} claims at once`, mb(peak), ''],
+      ['rise', mb(rise), mb(RISE_BUDGET_MB)],
+      ['answers', [...counts].map(([s, n]) => `${s}: ${n}`).join(', '), ''],
+      ['time', `${seconds.toFixed(1)} s`, ''],
+    ];
+    const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
+    const line = (r: string[]) => `| ${r.map((v, i) => v.padEnd(widths[i]!)).join(' | ')} |`;
+    console.log(
+      `\n${CLAIMS} warranty claims at once, ${PHOTOS_PER_CLAIM} photos of ${PHOTO_BYTES / 1024 / 1024} MB each, from ${CLAIMS} customers`,
+    );
+    console.log(line(rows[0]!));
+    console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+    for (const r of rows.slice(1)) console.log(line(r));
+  } finally {
+    child.kill('SIGTERM');
+    await new Promise((resolve) => child.once('exit', resolve));
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
 }
 
 main().catch((error: unknown) => {
