@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { readJsonBody } from './bodies';
 import type { ServiceSettings } from './config';
 import type { Store } from './db';
 import { accountEndpoints } from './endpoints/account';
@@ -13,7 +14,6 @@ import {
   CORS_HEADERS,
   FORM_LIMIT,
   JsonAnswer,
-  JSON_LIMIT,
   ClientGone,
   Refusal,
   readBody,
@@ -57,21 +57,6 @@ function apiEndpointName(path: string): string | null {
     if (path.startsWith(prefix)) return path.slice(prefix.length);
   }
   return null;
-}
-
-async function readJsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const text = (await readBody(req, JSON_LIMIT)).toString('utf8');
-  if (text.trim() === '') return {};
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new Refusal(['The request body is not valid JSON']);
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new Refusal(['The request body must be a JSON object']);
-  }
-  return parsed as Record<string, unknown>;
 }
 
 async function readForm(req: IncomingMessage, limit = FORM_LIMIT): Promise<FormFields> {
