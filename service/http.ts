@@ -4,6 +4,7 @@ import { refused, type ResponseEnvelope } from '../contract/envelope';
 import { MIN_COMPRESS_BYTES, compressAnswer, pickEncoding, type Encoding } from './compress';
 import type { ServiceSettings } from './config';
 import type { Store } from './db';
+import type { FileRule } from './forms';
 import type { Notifier } from './notify';
 
 export const JSON_LIMIT = 1024 * 1024;
@@ -82,6 +83,8 @@ export interface Endpoint {
   body?: 'json' | 'form';
   /** The largest form it takes, when more than FORM_LIMIT (several pictures). */
   formLimit?: number;
+  /** The file parts its form takes, by name; other files are passed over. */
+  formFiles?: Record<string, FileRule>;
   /**
    * The answer depends on the address and the data alone (no caller), so it is kept, bytes
    * and compressed forms, until the data changes.

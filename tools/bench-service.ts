@@ -1,7 +1,7 @@
 // The stand-in under load: N customers placing orders at once for a bounded time. Every accepted
 // order must be kept exactly once with the catalogue's prices, and no answer may be a 500.
-// Then uploads: a stand-in in a process of its own takes M warranty claims of 4 photos of 5 MB
-// at once (20 MB each), and its resident memory before and at its peak is compared.
+// Then uploads: a stand-in in a process of its own takes M warranty claims at once, of 4 photos
+// of 5 MB (20 MB each) and of 3, and its resident memory before and at its peak is compared.
 // Usage: npm run bench:service [-- --customers 20 --seconds 10 --claims 60]
 
 import { spawn } from 'node:child_process';
@@ -230,11 +230,9 @@ async function uploads(problems: string[]) {
     // One picture's bytes shared by every form: the client stays small.
     const picture = new Blob(
       [Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(PHOTO_BYTES - 4, 7)])],
-      {
-        type: 'image/jpeg',
-      },
+      { type: 'image/jpeg' },
     );
-    const claim = async (token: string) => {
+    const claim = async (token: string, photos: number) => {
       const form = new FormData();
       for (const [key, value] of Object.entries({
         order_id: '10001',
@@ -244,8 +242,7 @@ async function uploads(problems: string[]) {
         remarks: 'It no longer starts the car on cold mornings.',
       }))
         form.append(key, value);
-      for (let k = 0; k < PHOTOS_PER_CLAIM; k++)
-        form.append('photos', picture, `photo-${k + 1}.jpg`);
+      for (let k = 0; k < photos; k++) form.append('photos', picture, `photo-${k + 1}.jpg`);
       try {
         const res = await fetch(`${origin}${API}warranty-claim`, {
           method: 'POST',
@@ -258,47 +255,60 @@ async function uploads(problems: string[]) {
         return 'no answer';
       }
     };
-    await claim(customers[0]!.token);
+    await claim(customers[0]!.token, 1);
     await new Promise((resolve) => setTimeout(resolve, 500));
-    const before = memoryOf(child.pid!).rss;
-    // Peak from here on (writing 5 clears the high-water mark).
-    let peakCleared = true;
-    try {
-      fs.writeFileSync(`/proc/${child.pid}/clear_refs`, '5');
-    } catch {
-      peakCleared = false;
-    }
-    let sampled = before;
-    const sampler = setInterval(() => {
-      sampled = Math.max(sampled, memoryOf(child.pid!).rss);
-    }, 10);
-    const started = performance.now();
-    const answers = await Promise.all(customers.map((c) => claim(c.token)));
-    const seconds = (performance.now() - started) / 1000;
-    clearInterval(sampler);
-    const after = memoryOf(child.pid!);
-    const peak = Math.max(sampled, peakCleared ? after.peak : 0);
-    const counts = new Map<string, number>();
-    for (const a of answers) counts.set(a, (counts.get(a) ?? 0) + 1);
-    if ((await fetch(`${origin}${API}filters.php`)).status !== 200)
-      problems.push('the service stopped answering after the uploads');
-    if (counts.has('500')) problems.push(`${counts.get('500')} claims answered 500`);
-    const rise = peak - before;
-    if (rise > RISE_BUDGET_MB) problems.push(`uploads raised memory by ${rise.toFixed(0)} MB`);
 
     const mb = (n: number) => `${n.toFixed(0)} MB`;
     const rows = [
-      ['figure', 'value', 'budget'],
-      ['service RSS before', mb(before), ''],
-      [`service RSS peak, ${CLAIMS} claims at once`, mb(peak), ''],
-      ['rise', mb(rise), mb(RISE_BUDGET_MB)],
-      ['answers', [...counts].map(([s, n]) => `${s}: ${n}`).join(', '), ''],
-      ['time', `${seconds.toFixed(1)} s`, ''],
+      ['photos of 5 MB', 'answers', 'RSS before', 'RSS peak', 'rise', 'budget', 'time'],
     ];
+    // Four photos (20 MB) as sent to the service; three (15 MB), the most a claim may carry.
+    for (const photos of [PHOTOS_PER_CLAIM, PHOTOS_PER_CLAIM - 1]) {
+      const before = memoryOf(child.pid!).rss;
+      // Peak from here on (writing 5 clears the high-water mark); sampled too where it cannot.
+      let peakCleared = true;
+      try {
+        fs.writeFileSync(`/proc/${child.pid}/clear_refs`, '5');
+      } catch {
+        peakCleared = false;
+      }
+      let sampled = before;
+      const sampler = setInterval(() => {
+        sampled = Math.max(sampled, memoryOf(child.pid!).rss);
+      }, 10);
+      const started = performance.now();
+      const answers = await Promise.all(customers.map((c) => claim(c.token, photos)));
+      const seconds = (performance.now() - started) / 1000;
+      clearInterval(sampler);
+      const peak = Math.max(sampled, peakCleared ? memoryOf(child.pid!).peak : 0);
+      const counts = new Map<string, number>();
+      for (const a of answers) counts.set(a, (counts.get(a) ?? 0) + 1);
+      const rise = peak - before;
+      rows.push([
+        `${photos} (${(photos * PHOTO_BYTES) / 1024 / 1024} MB) x ${CLAIMS}`,
+        [...counts].map(([status, n]) => `${status}: ${n}`).join(', '),
+        mb(before),
+        mb(peak),
+        mb(rise),
+        mb(RISE_BUDGET_MB),
+        `${seconds.toFixed(1)} s`,
+      ]);
+      if (counts.has('500')) problems.push(`${counts.get('500')} claims answered 500`);
+      if (rise > RISE_BUDGET_MB) problems.push(`uploads raised memory by ${rise.toFixed(0)} MB`);
+      for (const folder of ['incoming', 'uploads']) {
+        const left = fs.existsSync(path.join(dataDir, folder))
+          ? fs.readdirSync(path.join(dataDir, folder)).length
+          : 0;
+        if (left > 0) problems.push(`${left} files left in ${folder}/ after refused claims`);
+      }
+    }
+    if ((await fetch(`${origin}${API}filters.php`)).status !== 200)
+      problems.push('the service stopped answering after the uploads');
+
     const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
     const line = (r: string[]) => `| ${r.map((v, i) => v.padEnd(widths[i]!)).join(' | ')} |`;
     console.log(
-      `\n${CLAIMS} warranty claims at once, ${PHOTOS_PER_CLAIM} photos of ${PHOTO_BYTES / 1024 / 1024} MB each, from ${CLAIMS} customers`,
+      `\nWarranty claims at once from ${CLAIMS} customers; the stand-in's resident memory (own process)`,
     );
     console.log(line(rows[0]!));
     console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
