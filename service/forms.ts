@@ -6,6 +6,7 @@ import { pipeline } from 'node:stream/promises';
 
 import busboy from 'busboy';
 
+import { UPLOADS_BUSY_STATUS, UPLOAD_TOO_LARGE_STATUS } from '../contract/uploads';
 import type { Store } from './db';
 import { ClientGone, Refusal, type FormFields } from './http';
 import { randomSuffix } from './security';
@@ -74,7 +75,10 @@ export class UploadsBusy extends Refusal {
   readonly retryAfterSeconds = BUSY_RETRY_SECONDS;
 
   constructor() {
-    super(['The service is taking other uploads; please try again in a few seconds'], 503);
+    super(
+      ['The service is taking other uploads; please try again in a few seconds'],
+      UPLOADS_BUSY_STATUS,
+    );
   }
 }
 
@@ -105,7 +109,7 @@ export async function readForm(
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > rules.limit) {
     discardRest(req, declared <= DISCARD_AT_MOST ? declared : 0);
-    throw new Refusal([TOO_LARGE], 413);
+    throw new Refusal([TOO_LARGE], UPLOAD_TOO_LARGE_STATUS);
   }
   let slots = readingNow.get(store);
   if (!slots) {
@@ -163,11 +167,12 @@ function parse(req: IncomingMessage, incomingDir: string, rules: FormRules): Pro
     };
 
     parser.on('field', (name, value, info) => {
-      if (info.valueTruncated || info.nameTruncated) fail(new Refusal([TOO_LARGE], 413));
+      if (info.valueTruncated || info.nameTruncated)
+        fail(new Refusal([TOO_LARGE], UPLOAD_TOO_LARGE_STATUS));
       else values.push([name, value]);
     });
     for (const limit of ['fieldsLimit', 'partsLimit', 'filesLimit'])
-      parser.on(limit, () => fail(new Refusal([TOO_LARGE], 413)));
+      parser.on(limit, () => fail(new Refusal([TOO_LARGE], UPLOAD_TOO_LARGE_STATUS)));
 
     parser.on('file', (name, stream) => {
       const rule = Object.hasOwn(rules.files, name) ? rules.files[name] : undefined;
@@ -223,7 +228,7 @@ function parse(req: IncomingMessage, incomingDir: string, rules: FormRules): Pro
 
     req.on('data', (chunk: Buffer) => {
       received += chunk.length;
-      if (received > rules.limit) fail(new Refusal([TOO_LARGE], 413));
+      if (received > rules.limit) fail(new Refusal([TOO_LARGE], UPLOAD_TOO_LARGE_STATUS));
     });
     // A connection dropped mid-body ends in 'error' (aborted) or only in 'close'.
     const gone = () => {

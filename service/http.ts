@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
 import { refused, type ResponseEnvelope } from '../contract/envelope';
+import { PICTURE_FORM_MAX_BYTES, PICTURE_MAX_BYTES } from '../contract/uploads';
 import { MIN_COMPRESS_BYTES, compressAnswer, pickEncoding, type Encoding } from './compress';
 import type { ServiceSettings } from './config';
 import type { Store } from './db';
@@ -8,8 +9,8 @@ import type { FileRule } from './forms';
 import type { Notifier } from './notify';
 
 export const JSON_LIMIT = 1024 * 1024;
-export const FORM_LIMIT = 6 * 1024 * 1024;
-export const PICTURE_LIMIT = 5 * 1024 * 1024;
+export const FORM_LIMIT = PICTURE_FORM_MAX_BYTES;
+export const PICTURE_LIMIT = PICTURE_MAX_BYTES;
 
 /** A request the service declines; answered with the envelope's 406 and these reasons. */
 export class Refusal extends Error {

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { refused } from '../contract/envelope';
+import { RETRY_AFTER_HEADER } from '../contract/uploads';
 import { readJsonBody } from './bodies';
 import type { ServiceSettings } from './config';
 import type { Store } from './db';
@@ -215,7 +216,7 @@ export async function handleRequest(
     }
     if (e instanceof UploadsBusy) {
       sendJson(res, e.status, refused(...e.messages), {
-        'Retry-After': String(e.retryAfterSeconds),
+        [RETRY_AFTER_HEADER]: String(e.retryAfterSeconds),
       });
       return;
     }

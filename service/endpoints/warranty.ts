@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import { success } from '../../contract/envelope';
 import {
   CLAIM_FIELDS as F,
+  CLAIM_FORM_MAX_BYTES,
   CLAIM_MAX_PHOTOS,
   CLAIM_PHOTO_MAX_BYTES,
   CLAIM_REMARKS_MAX,
@@ -24,14 +25,7 @@ import {
   type CalendarDate,
 } from '../dates';
 import { isUploadedFile, type UploadedFile } from '../forms';
-import {
-  FORM_LIMIT,
-  PICTURE_LIMIT,
-  Refusal,
-  refuse,
-  type Endpoint,
-  type RequestContext,
-} from '../http';
+import { Refusal, refuse, type Endpoint, type RequestContext } from '../http';
 import { optionalText, positiveId } from '../input';
 import { moveIn, nameUpload, pictureExtension } from '../uploads';
 import { ownOrder } from './orders';
@@ -103,8 +97,7 @@ const fileClaim: Endpoint = {
   method: 'POST',
   auth: 'required',
   body: 'form',
-  // Three photos at their largest, and the same room for the text beside them as a profile form.
-  formLimit: CLAIM_MAX_PHOTOS * CLAIM_PHOTO_MAX_BYTES + (FORM_LIMIT - PICTURE_LIMIT),
+  formLimit: CLAIM_FORM_MAX_BYTES,
   formFiles: {
     [F.photos]: {
       max: CLAIM_MAX_PHOTOS,
