@@ -12,6 +12,10 @@
 // Answer: `data` is the claim record, status "received". One claim per order line: a second
 // claim on the same line answers with the first, unchanged.
 // Refusals (406, `error.messages`): ClaimRefusals; another customer's order reads as unknown.
+// A fourth photo or a photo over CLAIM_PHOTO_MAX_BYTES is refused as it arrives, before the rest
+// of the form is read. A form over CLAIM_FORM_MAX_BYTES is refused with HTTP 413, and one sent
+// while the service takes too many uploads with HTTP 503 and Retry-After (see uploads.ts): the
+// same claim may be sent again after that many seconds.
 //
 // GET `warranty-claims` (bearer token): `data` is the caller's claims, newest first.
 
@@ -29,6 +33,8 @@ export const CLAIM_FIELDS = {
 
 export const CLAIM_MAX_PHOTOS = 3;
 export const CLAIM_PHOTO_MAX_BYTES = 5 * 1024 * 1024;
+/** Three photos at their largest, and 1 MB for the text beside them. */
+export const CLAIM_FORM_MAX_BYTES = CLAIM_MAX_PHOTOS * CLAIM_PHOTO_MAX_BYTES + 1024 * 1024;
 export const CLAIM_REMARKS_MIN = 10;
 export const CLAIM_REMARKS_MAX = 1000;
 

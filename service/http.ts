@@ -2,14 +2,16 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import { isIP } from 'node:net';
 
 import { refused, type ResponseEnvelope } from '../contract/envelope';
+import { PICTURE_FORM_MAX_BYTES, PICTURE_MAX_BYTES } from '../contract/uploads';
 import { MIN_COMPRESS_BYTES, compressAnswer, pickEncoding, type Encoding } from './compress';
 import type { ServiceSettings } from './config';
 import type { Store } from './db';
+import type { FileRule } from './forms';
 import type { Notifier } from './notify';
 
 export const JSON_LIMIT = 1024 * 1024;
-export const FORM_LIMIT = 6 * 1024 * 1024;
-export const PICTURE_LIMIT = 5 * 1024 * 1024;
+export const FORM_LIMIT = PICTURE_FORM_MAX_BYTES;
+export const PICTURE_LIMIT = PICTURE_MAX_BYTES;
 
 /** A request the service declines; answered with the envelope's 406 and these reasons. */
 export class Refusal extends Error {
@@ -85,6 +87,8 @@ export interface Endpoint {
   body?: 'json' | 'form';
   /** The largest form it takes, when more than FORM_LIMIT (several pictures). */
   formLimit?: number;
+  /** The file parts its form takes, by name; other files are passed over. */
+  formFiles?: Record<string, FileRule>;
   /**
    * The answer depends on the address and the data alone (no caller), so it is kept, bytes
    * and compressed forms, until the data changes.

@@ -1,5 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { refused } from '../contract/envelope';
+import { RETRY_AFTER_HEADER } from '../contract/uploads';
+import { readJsonBody } from './bodies';
 import type { ServiceSettings } from './config';
 import type { Store } from './db';
 import { accountEndpoints } from './endpoints/account';
@@ -13,19 +16,17 @@ import {
   CORS_HEADERS,
   FORM_LIMIT,
   JsonAnswer,
-  JSON_LIMIT,
   ClientGone,
   Refusal,
   clientAddress,
-  readBody,
   requestOrigin,
   sendJson,
   sendRefusal,
   type Endpoint,
-  type FormFields,
   type RequestContext,
 } from './http';
 import type { DemoProgress } from './demoProgress';
+import { UploadsBusy, readForm, type ReadForm } from './forms';
 import { handleOutside } from './outside';
 import type { PushSender } from './push';
 import { bearerToken, userForToken } from './sessions';
@@ -58,36 +59,6 @@ function apiEndpointName(path: string): string | null {
     if (path.startsWith(prefix)) return path.slice(prefix.length);
   }
   return null;
-}
-
-async function readJsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const text = (await readBody(req, JSON_LIMIT)).toString('utf8');
-  if (text.trim() === '') return {};
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new Refusal(['The request body is not valid JSON']);
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new Refusal(['The request body must be a JSON object']);
-  }
-  return parsed as Record<string, unknown>;
-}
-
-async function readForm(req: IncomingMessage, limit = FORM_LIMIT): Promise<FormFields> {
-  const type = req.headers['content-type'] ?? '';
-  const bytes = await readBody(req, limit);
-  try {
-    // Node's own fetch machinery reads multipart and url-encoded forms.
-    const form = await new Response(new Uint8Array(bytes), {
-      headers: { 'content-type': type },
-    }).formData();
-    // React Native's global FormData type hides the reading half of Node's.
-    return form as unknown as FormFields;
-  } catch {
-    throw new Refusal(['The form could not be read']);
-  }
 }
 
 const isForm = (type: string | undefined) =>
@@ -143,10 +114,15 @@ async function handleApi(
     notifier: { db: deps.store.db, sender: deps.push },
     orderPlaced: (order) => deps.demo.track(order),
   };
+  let form: ReadForm | null = null;
   if (method === 'POST') {
-    if (endpoint.body === 'form' && isForm(req.headers['content-type']))
-      ctx.form = await readForm(req, endpoint.formLimit);
-    else ctx.body = await readJsonBody(req);
+    if (endpoint.body === 'form' && isForm(req.headers['content-type'])) {
+      form = await readForm(req, deps.store, {
+        limit: endpoint.formLimit ?? FORM_LIMIT,
+        files: endpoint.formFiles ?? {},
+      });
+      ctx.form = form;
+    } else ctx.body = await readJsonBody(req);
   } else {
     req.resume();
   }
@@ -154,7 +130,12 @@ async function handleApi(
     sendJson(res, 200, await cachedAnswer(deps.store, `${ctx.origin}${req.url}`, ctx, endpoint));
     return;
   }
-  sendJson(res, 200, await endpoint.handle(ctx));
+  try {
+    sendJson(res, 200, await endpoint.handle(ctx));
+  } finally {
+    // Whatever file the handler did not keep.
+    await form?.drop();
+  }
 }
 
 // Answers of cacheable endpoints by address, for one state of the data: a write through this
@@ -233,6 +214,12 @@ export async function handleRequest(
   } catch (e) {
     if (e instanceof ClientGone || res.destroyed) {
       res.destroy();
+      return;
+    }
+    if (e instanceof UploadsBusy) {
+      sendJson(res, e.status, refused(...e.messages), {
+        [RETRY_AFTER_HEADER]: String(e.retryAfterSeconds),
+      });
       return;
     }
     if (e instanceof Refusal) {

@@ -7,6 +7,7 @@ import { DemoProgress } from './demoProgress';
 import { pushSenderFor, type PushSender } from './push';
 import { handleRequest } from './router';
 import { FaultBook } from './testHooks';
+import { tidyUploads } from './uploads';
 
 export interface RunningService {
   /** Address to reach the service at, without a trailing slash. */
@@ -33,6 +34,7 @@ export function startService(
   });
   // Before listening, so no request sees the data half way.
   if (options.reset) store.reset();
+  tidyUploads(store);
   const faults = new FaultBook();
   const push = pushSenderFor(settings);
   const demo = new DemoProgress(

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { refused } from '../contract/envelope';
+import { parseJsonText } from './bodies';
 import { setClaimStatus } from './endpoints/warranty';
 import { JSON_LIMIT, Refusal, readBody, sendJson, sendRefusal } from './http';
 import { positiveId } from './input';
@@ -87,23 +88,13 @@ function readFault(input: unknown): Fault {
 }
 
 function readJsonObject(bytes: Buffer): Record<string, unknown> {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(bytes.toString('utf8'));
-  } catch {
-    throw new Refusal(['The request body is not valid JSON']);
-  }
+  const parsed = parseJsonText(bytes.toString('utf8'));
   if (typeof parsed !== 'object' || parsed === null) throw new Refusal(['Send a JSON object']);
   return parsed as Record<string, unknown>;
 }
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
-  const text = (await readBody(req, JSON_LIMIT)).toString('utf8');
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new Refusal(['The request body is not valid JSON']);
-  }
+  return parseJsonText((await readBody(req, JSON_LIMIT)).toString('utf8'));
 }
 
 function setOrderStatus(input: unknown, deps: RouterDeps): void {

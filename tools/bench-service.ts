@@ -3,8 +3,11 @@
 // Then the page during a sign-in flood: `GET /` idle and while sign-ins with unknown addresses
 // (each a full password hash) come in from many clients at once; and the sign-in limits' memory
 // for a million addresses.
-// Usage: npm run bench:service [-- --customers 20 --seconds 10 --flood 2000 --at-once 50]
+// Then uploads: a stand-in in a process of its own takes M warranty claims at once, of 4 photos
+// of 5 MB (20 MB each) and of 3, and its resident memory before and at its peak is compared.
+// Usage: npm run bench:service [-- --customers 20 --seconds 10 --flood 2000 --at-once 50 --claims 60]
 
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -30,6 +33,10 @@ const FLOOD = option('flood', 2000);
 const AT_ONCE = option('at-once', 50);
 /** The budget for the page during a sign-in flood. */
 const FLOOD_PAGE_P95_MS = 100;
+const CLAIMS = option('claims', 60);
+const PHOTOS_PER_CLAIM = 4;
+const PHOTO_BYTES = 5 * 1024 * 1024;
+const RISE_BUDGET_MB = 150;
 
 interface Envelope {
   response?: { code?: number; data?: unknown };
@@ -324,8 +331,137 @@ async function main() {
   }
   await signInFlood(problems);
   throttleMemory();
+  await uploads(problems);
   for (const p of problems.slice(0, 20)) console.error(`PROBLEM ${p}`);
   if (problems.length > 0) process.exit(1);
+}
+
+/** Resident and peak resident memory of a process, in MB (Linux). */
+function memoryOf(pid: number): { rss: number; peak: number } {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = (name: string) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(status)?.[1]);
+  return { rss: kb('VmRSS') / 1024, peak: kb('VmHWM') / 1024 };
+}
+
+/** The stand-in in a process of its own, so the figures are its memory alone. */
+async function serviceProcess(dataDir: string) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
+    cwd: path.join(import.meta.dirname, '..'),
+    env: { ...process.env, ZORVIK_PORT: '0', ZORVIK_DATA_DIR: dataDir, ZORVIK_TEST_HOOKS: '' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /listening on (http:\/\/\S+)/.exec(out);
+      if (found) resolve(found[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`the service stopped (${code}): ${out}`)));
+  });
+  child.stdout.resume();
+  return { child, url };
+}
+
+async function uploads(problems: string[]) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-bench-uploads-'));
+  const { child, url } = await serviceProcess(dataDir);
+  origin = url;
+  try {
+    // Registration is open, so each claim comes from a customer of its own.
+    const customers = [];
+    for (let i = 0; i < CLAIMS; i++) customers.push(await register(1000 + i));
+    // One picture's bytes shared by every form: the client stays small.
+    const picture = new Blob(
+      [Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(PHOTO_BYTES - 4, 7)])],
+      { type: 'image/jpeg' },
+    );
+    const claim = async (token: string, photos: number) => {
+      const form = new FormData();
+      for (const [key, value] of Object.entries({
+        order_id: '10001',
+        product_id: '1',
+        start_date: '01/02/2026',
+        end_date: '01/02/2028',
+        remarks: 'It no longer starts the car on cold mornings.',
+      }))
+        form.append(key, value);
+      for (let k = 0; k < photos; k++) form.append('photos', picture, `photo-${k + 1}.jpg`);
+      try {
+        const res = await fetch(`${origin}${API}warranty-claim`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}` },
+          body: form,
+        });
+        await res.arrayBuffer();
+        return String(res.status);
+      } catch {
+        return 'no answer';
+      }
+    };
+    await claim(customers[0]!.token, 1);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+
+    const mb = (n: number) => `${n.toFixed(0)} MB`;
+    const rows = [
+      ['photos of 5 MB', 'answers', 'RSS before', 'RSS peak', 'rise', 'budget', 'time'],
+    ];
+    // Four photos (20 MB) as sent to the service; three (15 MB), the most a claim may carry.
+    for (const photos of [PHOTOS_PER_CLAIM, PHOTOS_PER_CLAIM - 1]) {
+      const before = memoryOf(child.pid!).rss;
+      // Peak from here on (writing 5 clears the high-water mark); sampled too where it cannot.
+      let peakCleared = true;
+      try {
+        fs.writeFileSync(`/proc/${child.pid}/clear_refs`, '5');
+      } catch {
+        peakCleared = false;
+      }
+      let sampled = before;
+      const sampler = setInterval(() => {
+        sampled = Math.max(sampled, memoryOf(child.pid!).rss);
+      }, 10);
+      const started = performance.now();
+      const answers = await Promise.all(customers.map((c) => claim(c.token, photos)));
+      const seconds = (performance.now() - started) / 1000;
+      clearInterval(sampler);
+      const peak = Math.max(sampled, peakCleared ? memoryOf(child.pid!).peak : 0);
+      const counts = new Map<string, number>();
+      for (const a of answers) counts.set(a, (counts.get(a) ?? 0) + 1);
+      const rise = peak - before;
+      rows.push([
+        `${photos} (${(photos * PHOTO_BYTES) / 1024 / 1024} MB) x ${CLAIMS}`,
+        [...counts].map(([status, n]) => `${status}: ${n}`).join(', '),
+        mb(before),
+        mb(peak),
+        mb(rise),
+        mb(RISE_BUDGET_MB),
+        `${seconds.toFixed(1)} s`,
+      ]);
+      if (counts.has('500')) problems.push(`${counts.get('500')} claims answered 500`);
+      if (rise > RISE_BUDGET_MB) problems.push(`uploads raised memory by ${rise.toFixed(0)} MB`);
+      for (const folder of ['incoming', 'uploads']) {
+        const left = fs.existsSync(path.join(dataDir, folder))
+          ? fs.readdirSync(path.join(dataDir, folder)).length
+          : 0;
+        if (left > 0) problems.push(`${left} files left in ${folder}/ after refused claims`);
+      }
+    }
+    if ((await fetch(`${origin}${API}filters.php`)).status !== 200)
+      problems.push('the service stopped answering after the uploads');
+
+    const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
+    const line = (r: string[]) => `| ${r.map((v, i) => v.padEnd(widths[i]!)).join(' | ')} |`;
+    console.log(
+      `\nWarranty claims at once from ${CLAIMS} customers; the stand-in's resident memory (own process)`,
+    );
+    console.log(line(rows[0]!));
+    console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+    for (const r of rows.slice(1)) console.log(line(r));
+  } finally {
+    child.kill('SIGTERM');
+    await new Promise((resolve) => child.once('exit', resolve));
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
 }
 
 main().catch((error: unknown) => {

@@ -8,10 +8,13 @@ import { seed, type SeedOptions } from './seed';
 
 export const DATABASE_FILE = 'zorvik.sqlite';
 export const UPLOADS_DIR = 'uploads';
+export const INCOMING_DIR = 'incoming';
 
 export interface Store {
   db: Database.Database;
   uploadsDir: string;
+  /** Files of forms being read, and kept ones until their record is committed; never served. */
+  incomingDir: string;
   /** Drops everything, uploads included, and seeds afresh. */
   reset(): void;
   close(): void;
@@ -33,6 +36,8 @@ export function openStore(dataDir: string, options: SeedOptions): Store {
   fs.mkdirSync(dataDir, { recursive: true });
   const uploadsDir = path.join(dataDir, UPLOADS_DIR);
   fs.mkdirSync(uploadsDir, { recursive: true });
+  const incomingDir = path.join(dataDir, INCOMING_DIR);
+  fs.mkdirSync(incomingDir, { recursive: true });
   const db = new Database(path.join(dataDir, DATABASE_FILE));
   db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');
@@ -54,6 +59,8 @@ export function openStore(dataDir: string, options: SeedOptions): Store {
   return {
     db,
     uploadsDir,
+    incomingDir,
+    // incoming/ holds only forms still being read, which tidy up after themselves.
     reset() {
       rebuild();
       for (const f of fs.readdirSync(uploadsDir))

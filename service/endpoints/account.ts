@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { success, type ResponseEnvelope } from '../../contract/envelope';
+import { isUploadedFile, type UploadedFile } from '../forms';
 import { PICTURE_LIMIT, refuse, type Endpoint, type RequestContext, type UserRow } from '../http';
 import { emailAddress, optionalText, positiveId, requiredText } from '../input';
 import {
@@ -19,7 +20,7 @@ import {
   waitText,
 } from '../loginThrottle';
 import { startSession } from '../sessions';
-import { keepUpload, pictureExtension } from '../uploads';
+import { moveIn, nameUpload, pictureExtension } from '../uploads';
 
 const PASSWORD_MIN = 7;
 const PASSWORD_MAX = 64;
@@ -213,28 +214,35 @@ const updatePassword: Endpoint = {
   },
 };
 
-async function savePicture(
+const PICTURE_TOO_LARGE = 'The profile picture must be at most 5 MB';
+
+/** The new picture, checked and named (not yet moved in); null when none was sent. */
+async function namePicture(
   ctx: RequestContext,
   userId: number,
   value: unknown,
-): Promise<string | null> {
+): Promise<{ file: UploadedFile; name: string } | null> {
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'object' || !('arrayBuffer' in value)) {
-    refuse('The profile picture must be sent as a file');
-  }
-  const file = value as Blob;
-  if (file.size === 0) return null;
-  if (file.size > PICTURE_LIMIT) refuse('The profile picture must be at most 5 MB');
-  const bytes = Buffer.from(await file.arrayBuffer());
-  const extension = pictureExtension(bytes);
+  if (!isUploadedFile(value)) refuse('The profile picture must be sent as a file');
+  if (value.size === 0) return null;
+  if (value.size > PICTURE_LIMIT) refuse(PICTURE_TOO_LARGE);
+  const extension = pictureExtension(value.head);
   if (!extension) refuse('The profile picture must be a JPEG, PNG or WebP image');
-  return keepUpload(ctx.store.uploadsDir, `user-${userId}`, bytes, extension);
+  return { file: value, name: await nameUpload(ctx.store, value, `user-${userId}`, extension) };
 }
 
 const updateProfile: Endpoint = {
   method: 'POST',
   auth: 'required',
   body: 'form',
+  formFiles: {
+    profile_image: {
+      max: 1,
+      maxBytes: PICTURE_LIMIT,
+      tooMany: 'Send one profile picture',
+      tooLarge: PICTURE_TOO_LARGE,
+    },
+  },
   async handle(ctx): Promise<ResponseEnvelope> {
     const user = ctx.user!;
     const field = (key: string): unknown => (ctx.form ? ctx.form.get(key) : ctx.body[key]);
@@ -243,7 +251,7 @@ const updateProfile: Endpoint = {
     const name = requiredText(field('name'), { label: 'Full Name', max: 50 });
     const phone = requiredText(field('phone'), { label: 'Phone', max: 20 });
     const address = requiredText(field('address'), { label: 'Address', max: 500 });
-    const picture = await savePicture(ctx, user.id, field('profile_image'));
+    const picture = await namePicture(ctx, user.id, field('profile_image'));
 
     const [first, ...rest] = name.split(/\s+/);
     ctx.store.db
@@ -251,9 +259,25 @@ const updateProfile: Endpoint = {
         `UPDATE users SET name = ?, first_name = ?, last_name = ?, phone = ?, address = ?,
            image = COALESCE(?, image), updated_at = ? WHERE id = ?`,
       )
-      .run(name, first, rest.join(' '), phone, address, picture, new Date().toISOString(), user.id);
-    if (picture && user.image) {
-      fs.rm(path.join(ctx.store.uploadsDir, path.basename(user.image)), { force: true }, () => {});
+      .run(
+        name,
+        first,
+        rest.join(' '),
+        phone,
+        address,
+        picture?.name ?? null,
+        new Date().toISOString(),
+        user.id,
+      );
+    if (picture) {
+      await moveIn(ctx.store, [picture.file]);
+      if (user.image) {
+        fs.rm(
+          path.join(ctx.store.uploadsDir, path.basename(user.image)),
+          { force: true },
+          () => {},
+        );
+      }
     }
     return success(userRecord(findById(ctx, user.id), ctx.origin, ctx.token));
   },

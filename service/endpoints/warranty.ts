@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type Database from 'better-sqlite3';
 
 import { success } from '../../contract/envelope';
 import {
   CLAIM_FIELDS as F,
+  CLAIM_FORM_MAX_BYTES,
   CLAIM_MAX_PHOTOS,
   CLAIM_PHOTO_MAX_BYTES,
   CLAIM_REMARKS_MAX,
@@ -26,9 +24,10 @@ import {
   toIsoDate,
   type CalendarDate,
 } from '../dates';
-import { FORM_LIMIT, Refusal, refuse, type Endpoint, type RequestContext } from '../http';
+import { isUploadedFile, type UploadedFile } from '../forms';
+import { Refusal, refuse, type Endpoint, type RequestContext } from '../http';
 import { optionalText, positiveId } from '../input';
-import { keepUpload, pictureExtension } from '../uploads';
+import { moveIn, nameUpload, pictureExtension } from '../uploads';
 import { ownOrder } from './orders';
 
 interface ClaimRow {
@@ -81,31 +80,32 @@ function findClaim(db: Database.Database, claimId: number): ClaimRow | undefined
   return db.prepare(`${CLAIM_SELECT} WHERE c.id = ?`).get(claimId) as ClaimRow | undefined;
 }
 
-/** The photos as checked bytes: at most three pictures, each a picture by content, each small enough. */
-async function readPhotos(ctx: RequestContext): Promise<{ bytes: Buffer; extension: string }[]> {
+/** The photos as checked files: at most three, each a picture by its first bytes. */
+function readPhotos(ctx: RequestContext): { file: UploadedFile; extension: string }[] {
   const parts = (ctx.form?.getAll(F.photos) ?? []).filter((part) => part !== '');
   if (parts.length > CLAIM_MAX_PHOTOS) refuse(R.tooManyPhotos);
-  const photos = [];
-  for (const part of parts) {
-    if (typeof part !== 'object' || part === null || !('arrayBuffer' in part)) {
-      refuse(R.photoNotFile);
-    }
-    const file = part as Blob;
-    if (file.size > CLAIM_PHOTO_MAX_BYTES) refuse(R.photoTooLarge);
-    const bytes = Buffer.from(await file.arrayBuffer());
-    const extension = pictureExtension(bytes);
+  return parts.map((part) => {
+    if (!isUploadedFile(part)) refuse(R.photoNotFile);
+    if (part.size > CLAIM_PHOTO_MAX_BYTES) refuse(R.photoTooLarge);
+    const extension = pictureExtension(part.head);
     if (!extension) refuse(R.photoType);
-    photos.push({ bytes, extension });
-  }
-  return photos;
+    return { file: part, extension };
+  });
 }
 
 const fileClaim: Endpoint = {
   method: 'POST',
   auth: 'required',
   body: 'form',
-  // Three photos at their largest, and the fields beside them.
-  formLimit: CLAIM_MAX_PHOTOS * CLAIM_PHOTO_MAX_BYTES + FORM_LIMIT,
+  formLimit: CLAIM_FORM_MAX_BYTES,
+  formFiles: {
+    [F.photos]: {
+      max: CLAIM_MAX_PHOTOS,
+      maxBytes: CLAIM_PHOTO_MAX_BYTES,
+      tooMany: R.tooManyPhotos,
+      tooLarge: R.photoTooLarge,
+    },
+  },
   async handle(ctx) {
     const db = ctx.store.db;
     const user = ctx.user!;
@@ -132,17 +132,13 @@ const fileClaim: Endpoint = {
     const remarks = optionalText(field(F.remarks), { label: 'Remarks' });
     if (remarks.length < CLAIM_REMARKS_MIN) refuse(R.remarksShort);
     if (remarks.length > CLAIM_REMARKS_MAX) refuse(R.remarksLong);
-    const photos = await readPhotos(ctx);
+    const photos = readPhotos(ctx);
 
+    // Named now, moved in only once the claim is committed: a stop between leaves no orphan.
     const files: string[] = [];
     for (const photo of photos) {
       files.push(
-        await keepUpload(
-          ctx.store.uploadsDir,
-          `claim-${order.order_no}`,
-          photo.bytes,
-          photo.extension,
-        ),
+        await nameUpload(ctx.store, photo.file, `claim-${order.order_no}`, photo.extension),
       );
     }
     const now = new Date().toISOString();
@@ -176,7 +172,6 @@ const fileClaim: Endpoint = {
     try {
       claimId = insert();
     } catch (e) {
-      for (const file of files) fs.rmSync(path.join(ctx.store.uploadsDir, file), { force: true });
       // The same line claimed twice at once: the first one made stands.
       const first = db
         .prepare(`${CLAIM_SELECT} WHERE c.order_id = ? AND c.product_id = ?`)
@@ -184,6 +179,10 @@ const fileClaim: Endpoint = {
       if (first) return success(claimRecord(db, first, ctx.origin));
       throw e;
     }
+    await moveIn(
+      ctx.store,
+      photos.map((photo) => photo.file),
+    );
     return success(claimRecord(db, findClaim(db, claimId)!, ctx.origin));
   },
 };

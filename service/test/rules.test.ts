@@ -187,6 +187,44 @@ describe('bad input', () => {
   });
 });
 
+describe('deeply nested JSON', () => {
+  const TOO_DEEP = 'The request body nests deeper than 64 levels';
+  /** An object whose `items` holds arrays `depth - 1` deep: `depth` levels in all. */
+  const nested = (depth: number) => `{"items":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+  const send = (endpoint: string, raw: string, token: string, headers = {}) =>
+    service.api(endpoint, {
+      raw,
+      token,
+      headers: { 'Content-Type': 'application/json', ...headers },
+    });
+
+  it('refuses an order nested 10,000 deep with its retry key, and keeps serving', async () => {
+    const { token } = await service.signIn();
+    const res = await send('placeorder.php', nested(10_000), token, {
+      'Idempotency-Key': 'deep-body-0001',
+    });
+    assert.equal(res.status, 406);
+    assert.deepEqual(messagesOf(res), [TOO_DEEP]);
+    assert.equal((await service.api('filters.php')).status, 200);
+  });
+
+  const depths: [what: string, raw: string, refused: boolean][] = [
+    ['65 levels', nested(65), true],
+    ['64 levels', nested(64), false],
+    ['objects 65 deep', `${'{"a":'.repeat(65)}1${'}'.repeat(65)}`, true],
+    ['brackets inside a text', `{"email":"${'[{'.repeat(500)}\\"${'['.repeat(100)}"}`, false],
+    ['broken JSON that only opens', '['.repeat(100), true],
+  ];
+  for (const [what, raw, refused] of depths) {
+    it(`${refused ? 'refuses' : 'reads'} a body of ${what}`, async () => {
+      const { token } = await service.signIn();
+      const res = await send('update-password', raw, token);
+      assert.equal(res.status, 406);
+      assert.equal(messagesOf(res).includes(TOO_DEEP), refused, messagesOf(res).join());
+    });
+  }
+});
+
 describe('CORS', () => {
   it('answers preflights from any origin and marks answers readable by any origin', async () => {
     const pre = await fetch(`${service.url}${API}orders`, {

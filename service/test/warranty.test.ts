@@ -158,6 +158,7 @@ describe('warranty claims', () => {
       assert.deepEqual(messagesOf(answer), [message]);
       assert.deepEqual(dataOf(await listClaims(d.token)), []);
       assert.deepEqual(fs.readdirSync(service.running.store.uploadsDir), []);
+      assert.deepEqual(fs.readdirSync(service.running.store.incomingDir), []);
     });
   }
 
