@@ -27,6 +27,7 @@ import {
   type ResourceSpec,
 } from '../query';
 import { KeyValueStore, StoreKeys } from '../storage';
+import { noticesMayHaveChanged } from '../unreadNotices';
 import { CurrentUser, isSignedIn, useCurrentUser } from '../user';
 
 const customerId = () => Number(CurrentUser.get().id);
@@ -87,11 +88,15 @@ export const placedOrder: ResourceSpec<OrderRecord, OrderId> = {
   failure: { failed: null, refused: 'quiet' },
 };
 
-/** The lists that show an order ask again: where shown now, elsewhere when next shown. */
+/**
+ * The lists that show an order ask again: where shown now, elsewhere when next shown. So does
+ * the unread count: the service may have told the customer of the change.
+ */
 function invalidateOrderLists(): void {
   void invalidateResource(orderHistory);
   void invalidateResource(claimableOrders);
   void invalidateResource(orderSummaries);
+  noticesMayHaveChanged();
 }
 
 /**
