@@ -174,14 +174,30 @@ test.describe('Order detail', () => {
     });
   }
 
-  test("shows a refusal in the service's words", async ({ page, shop }) => {
-    await startSignedIn(page, await login(shop.url));
-    await page.goto('/orders/99999');
-    await expect(page.getByText('Order not found', { exact: true }).first()).toBeVisible({
-      timeout: 15_000,
+  for (const [screen, address, title] of [
+    ['detail', '/orders/99999', 'Order Details # 99999'],
+    ['confirmation', '/orders/99999/placed', 'Order placed'],
+  ]) {
+    test(`the ${screen} of an order that is not the customer's says so once and leads to My Orders`, async ({
+      page,
+      shop,
+    }) => {
+      await startSignedIn(page, await login(shop.url));
+      await page.goto(address);
+      await expect(heading(page, title)).toBeVisible({ timeout: 15_000 });
+      const notFound = page.getByText('Order not found', { exact: true }).filter({ visible: true });
+      await expect(notFound).toHaveCount(1);
+      // Not a toast as well, and no "Try again" the service would refuse again.
+      await page.waitForTimeout(700);
+      await expect(notFound).toHaveCount(1);
+      await expect(button(page, 'Try again')).toHaveCount(0);
+      await expect(page.getByText('Thank you, your order is with us.')).toHaveCount(0);
+      await expectAccessible(page);
+      await press(page, 'My Orders');
+      await expect(heading(page, 'My Orders')).toBeVisible();
+      await expect(page).toHaveURL(/\/orders$/);
     });
-    await expect(button(page, 'Try again')).toBeVisible();
-  });
+  }
 });
 
 test.describe('Dealers', () => {
