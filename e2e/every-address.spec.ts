@@ -52,7 +52,7 @@ const VISITS: Record<Exclude<RouteName, 'Splash' | 'NotFound'>, Visit> = {
   MyCart: { shown: byButton('Proceed to Checkout') },
   OrderDetail: { params: { order_id: 'order' }, shown: byTestId('order-line') },
   OrderPlaced: { params: { order_id: 'order' }, shown: byTestId('placed-line') },
-  Checkout: { shown: byButton('Pay Now') },
+  Checkout: { shown: byText('Payment is made on delivery.') },
   OrderConfirmed: { shown: byName(/^View Order Details, order /) },
   MyOrders: { shown: byTestId('order-row') },
   WarrantyClaim: { shown: byName(/^Claim Warranty, order /) },

@@ -10,6 +10,7 @@ import { afterPressLock } from './pressLock';
 
 const API = '/zorvikfdn/qem/v2/mbl_app/';
 const LOAD_FAILED = 'This could not be loaded. Check your connection and try again.';
+const COULD_NOT_REFRESH = 'Could not refresh. Showing what was saved.';
 const EXPIRED = 'You have been logged out because you signed in on another device';
 
 interface Customer {
@@ -111,23 +112,38 @@ test.describe('Maintenance', () => {
     });
   }
 
-  test('keeps the stored list after a failure, and with none stored says it failed', async ({
-    page,
-    shop,
-    snap,
-  }) => {
-    const stored = [
-      { id: 1, bat_type: 'AGS', prod_name: 'Kept Battery', purchase_date: '01-01-2025' },
-    ];
-    await startSignedIn(page, await login(shop.url), { batterylisting: stored });
-    await answerOnce(page, 'addbattery.php', { status: 500, body: '{}' }, 'userid');
-    await page.goto('/maintenance');
-    await expect(page.getByText('Battery Name: Kept Battery')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+  const STORED = [
+    { id: 1, bat_type: 'AGS', prod_name: 'Kept Battery', purchase_date: '01-01-2025' },
+  ];
+  const REFRESH_ANSWERS = BAD_ANSWERS.filter(([name]) =>
+    ['a server failure', 'an HTML page', 'a dropped connection'].includes(name),
+  );
+  for (const [name, answer] of REFRESH_ANSWERS) {
+    test(`after ${name} shows the stored list, says it could not be refreshed, and tries again`, async ({
+      page,
+      shop,
+      snap,
+    }) => {
+      await startSignedIn(page, await login(shop.url), { batterylisting: STORED });
+      await answerOnce(page, 'addbattery.php', answer, 'userid');
+      await page.goto('/maintenance');
+      await expect(page.getByText('Battery Name: Kept Battery')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(COULD_NOT_REFRESH)).toBeVisible();
+      await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+      await page.waitForTimeout(700);
+      await snap('could not refresh');
+      await expectAccessible(page);
 
+      await press(page, 'Try again');
+      await expect(page.getByTestId('battery-cell')).toHaveCount(2);
+      await expect(page.getByText(COULD_NOT_REFRESH)).toHaveCount(0);
+    });
+  }
+
+  test('with no list stored says it failed', async ({ page, shop, snap }) => {
+    await startSignedIn(page, await login(shop.url));
     await answerOnce(page, 'addbattery.php', 'drop', 'userid');
-    await page.evaluate(() => localStorage.removeItem('batterylisting'));
-    await page.reload();
+    await page.goto('/maintenance');
     await expect(page.getByText(LOAD_FAILED)).toBeVisible({ timeout: 15_000 });
     await snap('maintenance failed');
     await expectAccessible(page);
@@ -174,14 +190,30 @@ test.describe('Order detail', () => {
     });
   }
 
-  test("shows a refusal in the service's words", async ({ page, shop }) => {
-    await startSignedIn(page, await login(shop.url));
-    await page.goto('/orders/99999');
-    await expect(page.getByText('Order not found', { exact: true }).first()).toBeVisible({
-      timeout: 15_000,
+  for (const [screen, address, title] of [
+    ['detail', '/orders/99999', 'Order Details # 99999'],
+    ['confirmation', '/orders/99999/placed', 'Order placed'],
+  ]) {
+    test(`the ${screen} of an order that is not the customer's says so once and leads to My Orders`, async ({
+      page,
+      shop,
+    }) => {
+      await startSignedIn(page, await login(shop.url));
+      await page.goto(address);
+      await expect(heading(page, title)).toBeVisible({ timeout: 15_000 });
+      const notFound = page.getByText('Order not found', { exact: true }).filter({ visible: true });
+      await expect(notFound).toHaveCount(1);
+      // Not a toast as well, and no "Try again" the service would refuse again.
+      await page.waitForTimeout(700);
+      await expect(notFound).toHaveCount(1);
+      await expect(button(page, 'Try again')).toHaveCount(0);
+      await expect(page.getByText('Thank you, your order is with us.')).toHaveCount(0);
+      await expectAccessible(page);
+      await press(page, 'My Orders');
+      await expect(heading(page, 'My Orders')).toBeVisible();
+      await expect(page).toHaveURL(/\/orders$/);
     });
-    await expect(button(page, 'Try again')).toBeVisible();
-  });
+  }
 });
 
 test.describe('Dealers', () => {

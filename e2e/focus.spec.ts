@@ -101,10 +101,6 @@ test('every field shows the same focus: a brand-blue border, no browser ring', a
   await expect(page.getByText('LOGIN', { exact: true })).toBeVisible({ timeout: 15_000 });
   await expectOneFocusLook(page, 'Email Address');
 
-  await page.goto('/checkout');
-  await expect(page.getByRole('button', { name: 'Pay Now' })).toBeVisible({ timeout: 15_000 });
-  await expectOneFocusLook(page, 'Card Number');
-
   await page.goto('/warranty-claim');
   const claim = page.getByRole('button', { name: /^Claim Warranty, order / }).first();
   await expect(claim).toBeVisible({ timeout: 15_000 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { focusPage } from './pageSight';
 
 // After the order: the confirmation a customer can read, Back that stays in the shop, the
 // order's progress arriving as a message and a notice with an unread count, and a cancel that
@@ -134,6 +135,8 @@ for (const viewport of [
           data: { order_id: orderNo },
         },
       ]);
+    // The customer comes back to the window: the page asks for the notices again.
+    await focusPage(page);
     await expect(button(page, 'Menu, 1 new')).toBeVisible();
     await settle(page);
     await snap('unread count');
@@ -200,5 +203,8 @@ for (const viewport of [
     await expect(card).toContainText('Order Status cancelled');
     await settle(page);
     await snap('my orders after cancelling');
+    // The cancellation's notice is counted at once, not a minute later.
+    await press(page, 'Back');
+    await expect(button(page, 'Menu, 1 new')).toBeVisible();
   });
 }

@@ -63,6 +63,11 @@ export const Settings = {
   /** Graph API root used by the web stand-in of Facebook Login. */
   graphUrl: setting(process.env.EXPO_PUBLIC_GRAPH_URL, 'graph/'),
   facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
+  /**
+   * The card payment provider the checkout hands a card to; empty (the default) while payment
+   * is made on delivery, and the checkout then takes no card.
+   */
+  paymentProvider: process.env.EXPO_PUBLIC_PAYMENT_PROVIDER ?? '',
   /** How an order is paid, as the "Order placed" screen tells it. */
   paymentText:
     process.env.EXPO_PUBLIC_PAYMENT_TEXT ||

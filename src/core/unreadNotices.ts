@@ -3,17 +3,21 @@ import { Platform } from 'react-native';
 
 import type { NoticeRecord } from '../../contract/records';
 import { isRecord } from './api/shape';
+import { PageSight } from '../platform/pageSight';
 import { requestNotifications } from './api/content';
 import { isOnline } from './query/connection';
 import { KeyValueStore } from './storage';
 import { CurrentUser, isSignedIn, useCurrentUser } from './user';
 
 // How many notices arrived since the customer last opened the list. On web nothing is pushed,
-// so the list is looked at every few seconds while a customer is signed in.
+// so while a customer is signed in the list is asked for at start, when the page comes back
+// into sight or takes the focus, after the customer's own order and claim actions, and once a
+// minute while the page is in sight; never while it is hidden. Asking every few seconds from
+// every open tab would be more than the service can carry.
 
 /** Per customer on this device: the newest notice they have seen, `{ "<user id>": id }`. */
 export const NOTICES_SEEN_KEY = 'notices_seen';
-export const NOTICE_CHECK_MS = 3000;
+export const NOTICE_CHECK_MS = 60_000;
 
 type Listener = () => void;
 let count = 0;
@@ -28,6 +32,9 @@ const subscribe = (listener: Listener) => {
   return () => listeners.delete(listener);
 };
 const getCount = () => count;
+
+// Only the newest look sets the count: an older answer may not hold the newest notices.
+let looks = 0;
 
 const newestOf = (notices: readonly NoticeRecord[]) =>
   notices.reduce((newest, notice) => Math.max(newest, notice.id ?? 0), 0);
@@ -51,10 +58,11 @@ async function keepSeen(userId: string, seen: number): Promise<void> {
 export async function checkNotices(): Promise<void> {
   const user = CurrentUser.get();
   if (!isSignedIn(user)) return setCount(0);
-  // Offline the count stays as it was: asking every few seconds would only fail.
-  if (!isOnline()) return;
+  // Offline or out of sight the count stays as it was: asking would only fail, or be unseen.
+  if (!isOnline() || !PageSight.inSight()) return;
+  const look = ++looks;
   const result = await requestNotifications({ quiet: true });
-  if (result.kind !== 'ok' || CurrentUser.get() !== user) return;
+  if (result.kind !== 'ok' || CurrentUser.get() !== user || look !== looks) return;
   const userId = String(user.id);
   const seen = await seenBy(userId);
   if (seen === undefined) {
@@ -74,6 +82,46 @@ export async function noticesSeen(notices: readonly NoticeRecord[]): Promise<voi
   await keepSeen(userId, seen);
 }
 
+let following = false;
+let minute: ReturnType<typeof setTimeout> | undefined;
+let onItsWay: Promise<void> | undefined;
+
+/** The next look a minute from now, while followed and in sight; none otherwise. */
+function startMinute(): void {
+  if (minute !== undefined) clearTimeout(minute);
+  minute = undefined;
+  if (following && PageSight.inSight()) minute = setTimeout(() => lookNow(), NOTICE_CHECK_MS);
+}
+
+/**
+ * Asks now; the minute starts anew. `fromPage`: the page came into sight or focus, which
+ * browsers often tell twice at once, so a look already on its way does for it.
+ */
+function lookNow(fromPage = false): void {
+  startMinute();
+  if (fromPage && onItsWay) return;
+  const look = checkNotices().finally(() => {
+    if (onItsWay === look) onItsWay = undefined;
+  });
+  onItsWay = look;
+}
+
+function followNotices(): () => void {
+  following = true;
+  lookNow();
+  const stop = PageSight.follow((inSight) => (inSight ? lookNow(true) : startMinute()));
+  return () => {
+    following = false;
+    stop();
+    startMinute();
+  };
+}
+
+/** The customer placed or cancelled an order, or sent a claim: a notice may have come of it. */
+export function noticesMayHaveChanged(): void {
+  if (following) lookNow();
+}
+
 /** The count, redrawn as it changes. `follow`: this component keeps it up to date. */
 export function useUnreadNotices(follow = false): number {
   const user = useCurrentUser();
@@ -84,9 +132,7 @@ export function useUnreadNotices(follow = false): number {
       setCount(0);
       return;
     }
-    void checkNotices();
-    const timer = setInterval(() => void checkNotices(), NOTICE_CHECK_MS);
-    return () => clearInterval(timer);
+    return followNotices();
   }, [follow, signedIn, user]);
   return useSyncExternalStore(subscribe, getCount, getCount);
 }

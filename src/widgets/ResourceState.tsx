@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../config';
+import { FailureTexts } from '../config/failureTexts';
 import { OfflineTexts, type ResourceView } from '../core/query';
+import { ButtonView } from './ButtonView';
 import { ListSpinner } from './ListStates';
 import { LoadFailed } from './LoadFailed';
 
@@ -29,18 +31,39 @@ export function ResourceState({ of, empty = null, spinner = true }: ResourceStat
   return of.settled ? <>{empty}</> : null;
 }
 
-/** The quiet line over what was saved, shown while the device is offline. */
-export function OfflineBanner({ of }: { of: Pick<ResourceView<unknown>, 'offline' | 'data'> }) {
-  if (!of.offline || of.data === undefined) return null;
+type Saved = Pick<ResourceView<unknown>, 'offline' | 'data'> &
+  Partial<Pick<ResourceView<unknown>, 'stale' | 'reload'>>;
+
+/**
+ * The quiet line over what was saved: while the device is offline, or when the newest load
+ * failed (a server failure, a page that is not the service's, a dropped connection), then with
+ * "Try again".
+ */
+export function OfflineBanner({ of }: { of: Saved }) {
+  if (of.data === undefined) return null;
+  const retry = !of.offline && of.stale ? of.reload : undefined;
+  if (!of.offline && !retry) return null;
   return (
     <View style={styles.banner} accessibilityRole="summary" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{OfflineTexts.showingSaved}</Text>
+      <Text style={styles.text}>
+        {retry ? OfflineTexts.couldNotRefresh : OfflineTexts.showingSaved}
+      </Text>
+      {retry && (
+        <ButtonView style={styles.retry} onPress={retry} accessibilityLabel={FailureTexts.tryAgain}>
+          <Text style={styles.retryText}>{FailureTexts.tryAgain}</Text>
+        </ButtonView>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   banner: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 12,
     backgroundColor: Colors.field,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.border,
@@ -52,5 +75,13 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: Colors.text,
     textAlign: 'center',
+  },
+  // A 44 px target that takes the line's own padding, so the line grows no taller than it.
+  retry: { minHeight: 44, marginVertical: -6, justifyContent: 'center', paddingHorizontal: 8 },
+  retryText: {
+    fontFamily: Fonts.Poppins_SemiBold,
+    fontSize: 13,
+    color: Colors.primary,
+    textDecorationLine: 'underline',
   },
 });

@@ -15,6 +15,7 @@ import {
   saveDraft,
   type ClaimDraft,
 } from '../warrantyDrafts';
+import { noticesMayHaveChanged } from '../unreadNotices';
 import { useFormSubmit } from './useFormSubmit';
 
 export const PHOTO_PICKER = { title: 'Add a photo', quality: 0.2 } as const;
@@ -92,6 +93,7 @@ export function useClaimForm(order: OrderRecord, sent: (claim: WarrantyClaimReco
       },
       done: async (claim) => {
         await dropDraft(key);
+        noticesMayHaveChanged();
         AppUtils.showToastsuccess(ClaimMessages.received(claim.claim_id));
         sent(claim);
       },

@@ -2,4 +2,6 @@
 export const OfflineTexts = {
   offline: 'You are offline',
   showingSaved: 'You are offline. Showing what was saved.',
+  /** Online, but the newest load of what is shown failed. */
+  couldNotRefresh: 'Could not refresh. Showing what was saved.',
 } as const;

@@ -47,6 +47,11 @@ export interface ResourceView<T> {
   settled: boolean;
   /** The device is offline; what is shown (if anything) is what was saved. */
   offline: boolean;
+  /**
+   * Online, the newest load failed while something is shown (a stored copy, an earlier
+   * answer): what is shown may be out of date.
+   */
+  stale: boolean;
   /** Asks again under the cover. */
   reload: () => void;
   /** Asks again with neither cover nor spinner: what is shown stays until the answer. */
@@ -58,6 +63,16 @@ export interface ResourceView<T> {
 }
 
 type Mode = 'cover' | 'refresh';
+
+/**
+ * Whether a load failed to bring what is shown up to date: no answer, or one that is not the
+ * service's. An answer without what the screen reads (an empty order list) leaves the value
+ * as it was by design, and an expired token ends the session: nothing is left to refresh.
+ */
+const refreshFailed = (problem: ApiFailure | undefined) =>
+  problem !== undefined &&
+  problem.kind !== 'expired' &&
+  !(problem.kind === 'ignored' && problem.why === 'unreadable');
 
 /**
  * A resource as a screen shows it: the stored value at once, then the service's answer; the
@@ -129,18 +144,22 @@ export function useResource<T, A = undefined>(
   // Stored values carry no time: only an answer or a failure gives one.
   const settled = query.dataUpdatedAt > 0 || query.errorUpdatedAt > 0;
   const pull = useMemo(() => AppUtils.refreshControl(refresh, refreshing), [refresh, refreshing]);
+  const data =
+    clearOnRefresh && emptied?.key === queryKey && query.dataUpdatedAt <= emptied.at
+      ? undefined
+      : query.data;
+  // An empty list tells its failure in its own place (ResourceState).
+  const shown = data !== undefined && !(Array.isArray(data) && data.length === 0);
 
   return {
-    data:
-      clearOnRefresh && emptied?.key === queryKey && query.dataUpdatedAt <= emptied.at
-        ? undefined
-        : query.data,
+    data,
     loading,
     refreshing,
     failed: problem !== undefined && problem.kind !== 'ignored',
     problem,
     settled,
     offline: !online,
+    stale: online && shown && refreshFailed(problem),
     reload,
     update,
     refresh,

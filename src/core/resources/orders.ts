@@ -11,6 +11,7 @@ import {
   requestOrders,
   requestOrderSummaries,
   requestPlaceOrder,
+  type ApiFailure,
   type ApiResult,
   type FailurePolicy,
   type OrderBody,
@@ -27,6 +28,7 @@ import {
   type ResourceSpec,
 } from '../query';
 import { KeyValueStore, StoreKeys } from '../storage';
+import { noticesMayHaveChanged } from '../unreadNotices';
 import { CurrentUser, isSignedIn, useCurrentUser } from '../user';
 
 const customerId = () => Number(CurrentUser.get().id);
@@ -72,13 +74,13 @@ const firstOrder = async (reply: Promise<ApiResult<OrderRecord[]>>) => {
 };
 
 /**
- * One order with its item lines. The detail tells a refusal in the service's words and ends
- * the session on a refused token; the client tells of a lost connection itself.
+ * One order with its item lines. A refusal (an order that is not the customer's) is told on
+ * the screen, once; a refused token ends the session; the client tells of a lost connection.
  */
 export const orderDetail: ResourceSpec<OrderRecord, OrderId> = {
   name: 'order',
   request: (id) => firstOrder(requestOrder(id)),
-  failure: { expired: 'endSession', failed: null },
+  failure: { expired: 'endSession', failed: null, refused: 'quiet' },
 };
 
 /** The order placed a moment ago: a failed load is told on its screen, not in a toast. */
@@ -87,11 +89,26 @@ export const placedOrder: ResourceSpec<OrderRecord, OrderId> = {
   failure: { failed: null, refused: 'quiet' },
 };
 
-/** The lists that show an order ask again: where shown now, elsewhere when next shown. */
+/**
+ * Why the service would not give the order, in its words ("Order not found": not this
+ * customer's, or no such order); asking again cannot change that. Undefined for any other
+ * failure, and for a refusal without reasons.
+ */
+export function orderRefusal(problem: ApiFailure | undefined): string | undefined {
+  return problem?.kind === 'refused' && problem.messages.length > 0
+    ? problem.messages.join(',')
+    : undefined;
+}
+
+/**
+ * The lists that show an order ask again: where shown now, elsewhere when next shown. So does
+ * the unread count: the service may have told the customer of the change.
+ */
 function invalidateOrderLists(): void {
   void invalidateResource(orderHistory);
   void invalidateResource(claimableOrders);
   void invalidateResource(orderSummaries);
+  noticesMayHaveChanged();
 }
 
 /**
@@ -125,6 +142,9 @@ export function useOrder(id: OrderId | undefined, { placed = false } = {}) {
   return useResource(spec, hasId(id) ? id : '', { enabled: hasId(id) });
 }
 
+// A refused cancellation (an order no longer pending) is told in the service's words.
+const CANCEL_FAILURE: FailurePolicy = { expired: 'endSession', failed: null };
+
 /**
  * Cancels an order shown under `id`; its detail shows the reply, the lists ask again. A
  * refusal (an order no longer pending) is told in the service's words.
@@ -140,7 +160,7 @@ export function useCancelOrder(id: OrderId | undefined) {
           invalidateOrderLists();
           cancelled();
         },
-        failure: orderDetail.failure,
+        failure: CANCEL_FAILURE,
       }),
     [id, submit],
   );

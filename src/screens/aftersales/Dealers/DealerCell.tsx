@@ -29,6 +29,9 @@ function TextButton({
   );
 }
 
+const phoneOf = (dealer: DealerRecord) =>
+  typeof dealer.phone === 'string' ? dealer.phone.trim() : '';
+
 export function DealerCell({ dealer, onMap, onDirections, onCall }: DealerCellProps) {
   const name = dealer.name ?? '';
   return (
@@ -59,7 +62,15 @@ export function DealerCell({ dealer, onMap, onDirections, onCall }: DealerCellPr
             onPress={onDirections}
           />
         )}
-        {onCall && <TextButton text={T.call} label={`${T.call}, ${name}`} onPress={onCall} />}
+        {onCall && (
+          <View style={styles.call}>
+            <TextButton text={T.call} label={`${T.call}, ${name}`} onPress={onCall} />
+            {/* A desktop has no dialler: the number itself, to read or copy. */}
+            <Text style={styles.phone} selectable>
+              {phoneOf(dealer)}
+            </Text>
+          </View>
+        )}
       </View>
     </View>
   );
@@ -82,4 +93,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
   textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
   link: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 14, color: Colors.primary },
+  call: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 4 },
+  phone: { fontFamily: Fonts.Poppins_Regular, fontSize: 14, color: Colors.text },
 });

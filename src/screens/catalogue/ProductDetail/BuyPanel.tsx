@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationStyles, Colors, Fonts } from '../../../config';
+import { ApplicationStyles, Colors, Fonts, Settings } from '../../../config';
 import { QuoteTexts } from '../../../config/quoteTexts';
 import { isPriced, priceLabel } from '../../../core/format';
 import { ButtonView } from '../../../widgets';
@@ -41,6 +41,12 @@ export function BuyPanel({
         >
           <Text style={styles.buttonText}>{priced ? T.addToCart : QuoteTexts.callForQuote}</Text>
         </ButtonView>
+        {/* A desktop has no dialler: the fleet desk's number itself, to read or copy. */}
+        {!priced && (
+          <Text style={[styles.phone, bar && styles.barPhone]} selectable>
+            {Settings.fleetDeskPhone}
+          </Text>
+        )}
       </View>
     </View>
   );
@@ -57,6 +63,12 @@ const styles = StyleSheet.create({
   controls: { marginTop: 16, gap: 16 },
   button: { ...ApplicationStyles.buttonStyle, width: '100%' },
   buttonText: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 16, color: Colors.white },
+  phone: {
+    textAlign: 'center',
+    fontFamily: Fonts.Poppins_SemiBold,
+    fontSize: 16,
+    color: Colors.text,
+  },
   // Price on its own line, then counter and button side by side: fits a 320 px phone.
   bar: {
     gap: 6,
@@ -69,4 +81,5 @@ const styles = StyleSheet.create({
   barPrice: { textAlign: 'left', fontSize: 17 },
   barControls: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   barButton: { flex: 1, width: undefined, maxWidth: undefined },
+  barPhone: { textAlign: 'left', fontSize: 15 },
 });

@@ -2,4 +2,5 @@
 export const CheckoutTexts = {
   title: 'Checkout',
   payNow: 'Pay Now',
+  onDelivery: 'Payment is made on delivery.',
 } as const;

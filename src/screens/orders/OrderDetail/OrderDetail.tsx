@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ApplicationStyles, Colors, Constants, Metrics } from '../../../config';
+import { OrderTexts } from '../../../config/orderTexts';
 import type { OrderRecord } from '../../../../contract/records';
-import type { ApiFailure } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import { OfflineTexts, type ResourceView } from '../../../core/query';
-import { useCancelOrder, useOrder } from '../../../core/resources/orders';
+import { orderRefusal, useCancelOrder, useOrder } from '../../../core/resources/orders';
+import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { CustomPopup, Header, LoadingSpinner } from '../../../widgets';
 import { OrderCard } from '../../../widgets/OrderCard';
@@ -19,20 +20,25 @@ import { CANCELLABLE_STATUS, OrderDetailTexts as T } from './texts';
 
 const BANNER_RATIO = 1125 / 450;
 
-// A refusal says why in the service's words; anything else gets the general line.
-function refusalOf(problem: ApiFailure | undefined): string | undefined {
-  return problem?.kind === 'refused' && problem.messages.length > 0
-    ? problem.messages.join(',')
-    : undefined;
-}
+const openOrders = () => navigate('OrderConfirmed');
 
-/** In place of an order that could not be shown: offline, failed, or not in the answer. */
+/**
+ * In place of an order that could not be shown: offline, failed, or not in the answer. One the
+ * service refuses (not this customer's) says so in its words and leads to the customer's own
+ * orders: asking again would be refused again.
+ */
 function NoOrder({ of }: { of: ResourceView<OrderRecord> }) {
   if (of.data !== undefined || of.loading) return null;
   if (of.offline && !of.settled) {
     return <LoadFailed onRetry={of.reload} message={OfflineTexts.offline} />;
   }
-  return of.settled ? <LoadFailed onRetry={of.reload} message={refusalOf(of.problem)} /> : null;
+  if (!of.settled) return null;
+  const refusal = orderRefusal(of.problem);
+  return refusal === undefined ? (
+    <LoadFailed onRetry={of.reload} />
+  ) : (
+    <LoadFailed onRetry={openOrders} message={refusal} retryTitle={OrderTexts.myOrders} />
+  );
 }
 
 /** One order with its item lines; a pending one can be cancelled. */

@@ -3,14 +3,16 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApplicationStyles, Colors, Fonts, Metrics, Settings } from '../../../config';
+import { OrderTexts } from '../../../config/orderTexts';
 import { deliveryOf } from '../../../core/api';
 import { OfflineTexts } from '../../../core/query';
-import { useOrder } from '../../../core/resources/orders';
+import { orderRefusal, useOrder } from '../../../core/resources/orders';
 import { formatMoney, textOr } from '../../../core/format';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { Header, LoadingSpinner } from '../../../widgets';
 import { FilledButton } from '../../../widgets/FormButtons';
+import { LoadFailed } from '../../../widgets/LoadFailed';
 import { OrderPlacedTexts as T } from './texts';
 import { useNotifyOffer } from './useNotifyOffer';
 
@@ -35,6 +37,28 @@ export function OrderPlaced() {
 
   const placed = order.data;
   const delivery = placed ? deliveryOf(placed) : {};
+  // The service does not know this order for the customer: nothing here is theirs.
+  const refusal = placed ? undefined : orderRefusal(order.problem);
+
+  // Nothing is said of the order until the service has answered for it.
+  if (refusal !== undefined || (!placed && order.loading)) {
+    return (
+      <View style={styles.screen}>
+        <Header title={T.title} left="back" />
+        {refusal !== undefined ? (
+          <ScrollView contentContainerStyle={styles.content}>
+            <LoadFailed
+              message={refusal}
+              retryTitle={OrderTexts.myOrders}
+              onRetry={() => navigate('OrderConfirmed')}
+            />
+          </ScrollView>
+        ) : (
+          <LoadingSpinner />
+        )}
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>

@@ -270,6 +270,10 @@ describe('the map', () => {
         ? 'https://maps.apple.com/?daddr=39.7392,-104.9903'
         : 'geo:39.7392,-104.9903?q=39.7392,-104.9903',
     );
+    // The number shows beside Call, for a device without a dialler.
+    expect(
+      within(screen.getAllByTestId('dealer-cell')[0]!).getByText('(303) 555-0101'),
+    ).toBeTruthy();
     await press(screen.getByRole('button', { name: 'Call, Mapped' }));
     expect(open).toHaveBeenLastCalledWith('tel:3035550101');
     expect(screen.queryByRole('button', { name: 'Directions, Unmapped' })).toBeNull();

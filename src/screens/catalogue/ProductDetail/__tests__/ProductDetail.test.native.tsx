@@ -115,6 +115,8 @@ describe('showing a product', () => {
       .get() as { id: number };
     renderApp([{ name: 'ProductDetail', params: { prod_id: fleet.id } }]);
     await screen.findByRole('button', { name: 'Call for a quote' });
+    // The number shows beside the call, for a device without a dialler.
+    expect(screen.getByText(Settings.fleetDeskPhone)).toBeTruthy();
     await pressButton('Call for a quote');
     await settle();
     expect(Linking.openURL).toHaveBeenCalledWith(`tel:${Settings.fleetDeskPhone}`);

@@ -3,6 +3,7 @@ import '../../../../platform/__tests__/fbsdkMock';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Settings } from '../../../../config';
 import { currentRoute, renderApp } from '../../../../../test/renderApp';
 import { button, serveOrderTests, tap } from '../../__tests__/ordersKit';
 
@@ -10,7 +11,24 @@ serveOrderTests();
 
 const storedNow = () => AsyncStorage.getAllKeys().then((keys) => AsyncStorage.multiGet(keys));
 
-describe('the payment screen', () => {
+describe('the payment screen without a payment provider', () => {
+  it('says payment is made on delivery, takes no card and leads to My Orders', async () => {
+    renderApp([{ name: 'Checkout' }]);
+    expect(screen.getByRole('header', { name: 'Checkout' })).toBeTruthy();
+    expect(screen.getByText('Payment is made on delivery.')).toBeTruthy();
+    for (const field of ['Card Number', 'Expiration', 'CVV/CVC']) {
+      expect(screen.queryByLabelText(field)).toBeNull();
+    }
+    expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
+    await tap(button('My Orders'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('OrderConfirmed'));
+    expect(currentRoute()?.params).toBeUndefined();
+  });
+});
+
+describe('the payment screen with a payment provider', () => {
+  beforeEach(() => jest.replaceProperty(Settings, 'paymentProvider', 'test-provider'));
+
   it('"Pay Now" with every field empty opens the orders', async () => {
     renderApp([{ name: 'Checkout' }]);
     expect(screen.getByRole('header', { name: 'Checkout' })).toBeTruthy();

@@ -3,7 +3,8 @@ import '../../../../platform/__tests__/fbsdkMock';
 import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { Constants } from '../../../../config';
-import { renderApp } from '../../../../../test/renderApp';
+import { AppUtils } from '../../../../core/AppUtils';
+import { currentRoutes, renderApp } from '../../../../../test/renderApp';
 import { productId, registerCustomer } from '../../../../../test/cartKit';
 import {
   button,
@@ -153,6 +154,22 @@ describe('the order detail', () => {
     expect(screen.queryByText('Order has been cancelled')).toBeNull();
     expect(within(cards()[0]!).getByText('Order Status pending')).toBeTruthy();
     expect(cancelButton()).toBeTruthy();
+  });
+
+  it("says once that another customer's order is not found, and leads to My Orders", async () => {
+    const { orderNo } = await customerWithOrder();
+    const toast = jest.spyOn(AppUtils, 'showToast');
+    await signInAs(await registerCustomer(service));
+    openDetail(orderNo);
+    await waitFor(() => expect(screen.getByText('Order not found')).toBeTruthy());
+    await waitForCoverGone();
+    // On the screen, not in a toast as well; and no "Try again" that would be refused again.
+    expect(screen.getAllByText('Order not found')).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalledWith('Order not found');
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(cards()).toHaveLength(0);
+    await tap(button('My Orders'));
+    await waitFor(() => expect(currentRoutes()).toEqual(['Home', 'OrderConfirmed']));
   });
 
   it('asks first, and "Keep order" sends nothing', async () => {

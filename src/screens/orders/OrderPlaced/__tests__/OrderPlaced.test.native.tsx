@@ -4,7 +4,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { registerCustomer } from '../../../../../test/cartKit';
-import { currentRoutes, renderApp } from '../../../../../test/renderApp';
+import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
 import { button, placeOrder, serveOrderTests, signInAs, tap } from '../../__tests__/ordersKit';
 
 // The phone adapter, on expo-notifications faked at its module boundary.
@@ -57,6 +57,22 @@ describe('the order placed', () => {
     await openPlaced();
     await waitFor(() => expect(mocked.getPermissionsAsync).toHaveBeenCalled());
     expect(screen.queryByText(WHY)).toBeNull();
+  });
+
+  it('answers another customer\'s order with "Order not found" and the way to My Orders', async () => {
+    mocked.getPermissionsAsync.mockResolvedValue({ granted: false, canAskAgain: true } as never);
+    const owner = await registerCustomer(service);
+    await signInAs(owner);
+    const orderNo = await placeOrder(service, owner, '');
+    await signInAs(await registerCustomer(service));
+    renderApp([{ name: 'Home' }, { name: 'OrderPlaced', params: { order_id: orderNo } }]);
+    expect(await screen.findByText('Order not found')).toBeTruthy();
+    expect(screen.queryByText('Thank you, your order is with us.')).toBeNull();
+    expect(screen.queryByText(`Order #${orderNo}`)).toBeNull();
+    expect(screen.queryByText(WHY)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View order' })).toBeNull();
+    await tap(button('My Orders'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('OrderConfirmed'));
   });
 
   it('goes back to Home', async () => {
