@@ -3,8 +3,11 @@
 
 /**
  * POST `register-device`, with `Authorization: Bearer <access_token>`.
- * Sent after each sign-in and whenever the phone's push token changes. A token already
- * registered (to this customer or another) now belongs to the caller: one phone, one customer.
+ * Sent after each sign-in and whenever the phone's push token changes. A token belongs to
+ * whoever registered it last: registered before (to this customer or another), it now belongs
+ * to the caller, as when a phone changes hands. One phone, one customer.
+ * A customer has at most MAX_DEVICES_PER_CUSTOMER devices: registering one more drops their
+ * oldest, the one registered longest ago (a token registered again counts from then).
  * Refusals (406): a missing or over-long `token`, a `platform` other than the three below.
  * Without a valid bearer: HTTP 401.
  */
@@ -50,3 +53,6 @@ export interface PushMessage {
 }
 
 export const MAX_PUSH_TOKEN_LENGTH = 512;
+
+/** The most devices one customer has messages sent to; a new one drops the oldest. */
+export const MAX_DEVICES_PER_CUSTOMER = 10;

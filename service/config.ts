@@ -31,6 +31,8 @@ export interface ServiceSettings {
    * ignored.
    */
   trustProxy: boolean;
+  /** Origins of pages elsewhere that may call the service from a browser (CORS). */
+  allowedOrigins: string[];
   /** Failed sign-ins for one address, within loginWindowMinutes, before it is held back. */
   loginFailureLimit: number;
   loginWindowMinutes: number;
@@ -72,6 +74,20 @@ function origin(text: string | undefined, name: string): string | null {
   return url.origin;
 }
 
+/**
+ * Where Expo's development server (`npm run phone`, then w) serves the web app: its page calls
+ * the service from another origin. The shop's own page (`npm start`) and phones need no CORS.
+ */
+export const DEV_SERVER_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+function origins(text: string | undefined, name: string): string[] {
+  const listed = (text ?? '')
+    .split(',')
+    .map((part) => origin(part, name))
+    .filter((o): o is string => o !== null);
+  return listed.length > 0 ? listed : DEV_SERVER_ORIGINS;
+}
+
 function pushSenderKind(text: string | undefined): 'outbox' | 'expo' {
   if (text === undefined || text === '' || text === 'outbox') return 'outbox';
   if (text === 'expo') return 'expo';
@@ -93,6 +109,7 @@ export function settingsFromEnv(env: Env = process.env): ServiceSettings {
     logRequests: flag(env.ZORVIK_LOG_REQUESTS),
     publicOrigin: origin(env.ZORVIK_PUBLIC_ORIGIN, 'ZORVIK_PUBLIC_ORIGIN'),
     trustProxy: flag(env.ZORVIK_TRUST_PROXY),
+    allowedOrigins: origins(env.ZORVIK_ALLOWED_ORIGINS, 'ZORVIK_ALLOWED_ORIGINS'),
     loginFailureLimit: whole(
       env.ZORVIK_LOGIN_FAILURES,
       LOGIN_FAILURE_LIMIT,

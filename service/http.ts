@@ -97,13 +97,44 @@ export interface Endpoint {
   handle(ctx: RequestContext): ResponseEnvelope | Promise<ResponseEnvelope>;
 }
 
-export const CORS_HEADERS: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
+// What a preflight is told; an answer itself needs only Access-Control-Allow-Origin.
+const PREFLIGHT_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers':
     'Authorization, Content-Type, Accept, Cache-Control, Idempotency-Key',
   'Access-Control-Max-Age': '600',
 };
+
+/**
+ * Set on every answer before any handler writes it: no type sniffing, and CORS for a page of an
+ * allowed origin alone (the shop's own page and phones need none). Whether an answer carries
+ * CORS depends on the caller's Origin, so caches keep them apart by it.
+ */
+export function setCommonHeaders(
+  req: IncomingMessage,
+  res: ServerResponse,
+  allowedOrigins: readonly string[],
+): void {
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  if (allowedOrigins.length === 0) return;
+  res.setHeader('Vary', 'Origin');
+  const origin = req.headers.origin;
+  if (origin === undefined || !allowedOrigins.includes(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  if (req.method !== 'OPTIONS') return;
+  for (const [name, value] of Object.entries(PREFLIGHT_HEADERS)) res.setHeader(name, value);
+}
+
+/** Adds a request header the answer depends on to the Vary it already has. */
+export function addVary(res: ServerResponse, field: string): void {
+  const now = res.getHeader('Vary');
+  const listed = (Array.isArray(now) ? now.join(',') : String(now ?? ''))
+    .split(',')
+    .map((f) => f.trim())
+    .filter(Boolean);
+  if (!listed.some((f) => f.toLowerCase() === field.toLowerCase())) listed.push(field);
+  res.setHeader('Vary', listed.join(', '));
+}
 
 /** A JSON answer's bytes, with its compressed forms made once each when first asked for. */
 export class JsonAnswer {
@@ -142,11 +173,10 @@ function sendAnswer(
   headers: Record<string, string>,
 ): void {
   const large = answer.text.length >= MIN_COMPRESS_BYTES;
+  if (large) addVary(res, 'Accept-Encoding');
   const all: Record<string, string> = {
-    ...CORS_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
-    ...(large ? { Vary: 'Accept-Encoding' } : {}),
     ...headers,
   };
   const encoding = large ? pickEncoding(res.req?.headers['accept-encoding']) : null;

@@ -13,7 +13,6 @@ import { deviceEndpoints } from './endpoints/devices';
 import { orderEndpoints } from './endpoints/orders';
 import { warrantyEndpoints } from './endpoints/warranty';
 import {
-  CORS_HEADERS,
   FORM_LIMIT,
   JsonAnswer,
   ClientGone,
@@ -180,7 +179,8 @@ export async function handleRequest(
   try {
     if (req.method === 'OPTIONS') {
       req.resume();
-      res.writeHead(204, CORS_HEADERS);
+      // Its CORS headers, for an allowed origin, are set already (setCommonHeaders).
+      res.writeHead(204);
       res.end();
       return;
     }
@@ -204,7 +204,7 @@ export async function handleRequest(
       await handleApi(req, res, name, path, query, deps);
       return;
     }
-    const roots = { uploadsDir: deps.store.uploadsDir, webDir: deps.settings.webDir };
+    const roots = { uploadsDir: deps.store.uploadsDir, webDir: deps.settings.webDir, origin };
     const isApiPath = ['/maps/', '/graph/', '/static/', '/uploads/'].some((p) =>
       path.startsWith(p),
     );

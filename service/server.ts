@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { ServiceSettings } from './config';
 import { openStore, type Store } from './db';
 import { DemoProgress } from './demoProgress';
+import { setCommonHeaders } from './http';
 import { pushSenderFor, type PushSender } from './push';
 import { handleRequest } from './router';
 import { FaultBook } from './testHooks';
@@ -52,6 +53,7 @@ export function startService(
         ),
       );
     }
+    setCommonHeaders(req, res, settings.allowedOrigins);
     void handleRequest(req, res, { store, settings, faults, ownOrigin: () => url, push, demo });
   });
   server.headersTimeout = 20_000;

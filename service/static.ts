@@ -7,12 +7,13 @@ import {
   MIN_COMPRESS_BYTES,
   PRECOMPRESSED_SUFFIX,
   compressAnswer,
+  compressFileSync,
   compressible,
   pickEncoding,
   type Encoding,
 } from './compress';
-import { CORS_HEADERS, sendRefusal } from './http';
-import { pagePolicyHeader } from './pagePolicy';
+import { addVary, sendRefusal } from './http';
+import { servedPage, type ServedPage } from './pagePolicy';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -49,7 +50,6 @@ export const PLACEHOLDER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox=
 
 function sendPlaceholder(res: ServerResponse): void {
   res.writeHead(200, {
-    ...CORS_HEADERS,
     'Content-Type': 'image/svg+xml',
     'Content-Length': String(Buffer.byteLength(PLACEHOLDER_SVG)),
     'Cache-Control': 'no-cache',
@@ -107,35 +107,71 @@ function remember(key: string, body: Buffer): void {
   }
 }
 
-/** The file as it goes out to this client: a precompressed copy, a cached one, or as it is. */
-async function encodedBody(
-  found: FoundFile,
-  encoding: Encoding,
-): Promise<{ body: Buffer } | { file: string; size: number }> {
-  const copy = await fileAt(found.file + PRECOMPRESSED_SUFFIX[encoding]);
-  // A copy older than its file belongs to an earlier build.
-  if (copy && copy.mtimeMs >= found.mtimeMs) return { file: copy.file, size: copy.size };
-  const key = `${encoding}:${found.file}:${found.size}:${found.mtimeMs}`;
-  let body = compressedCache.get(key);
-  if (!body) {
-    body = await compressAnswer(await fs.promises.readFile(found.file), encoding);
-    remember(key, body);
-  }
-  return { body };
+/** Bytes kept in memory (a page as served) and the key their compressed forms are kept by. */
+interface HeldBytes {
+  body: Buffer;
+  key: string;
 }
 
-// The policy of each page of the build, read from the page itself while it is unchanged.
-const pagePolicies = new Map<string, string>();
+type Source = FoundFile | HeldBytes;
 
-async function policyOfPage(found: FoundFile): Promise<string> {
-  const key = `${found.file}:${found.size}:${found.mtimeMs}`;
-  let policy = pagePolicies.get(key);
-  if (policy === undefined) {
-    policy = pagePolicyHeader(await fs.promises.readFile(found.file, 'utf8'));
-    if (pagePolicies.size > 16) pagePolicies.clear();
-    pagePolicies.set(key, policy);
+const isHeld = (source: Source): source is HeldBytes => 'body' in source;
+
+async function compressedOnce(
+  key: string,
+  encoding: Encoding,
+  pack: (encoding: Encoding) => Promise<Buffer>,
+) {
+  const cacheKey = `${encoding}:${key}`;
+  let body = compressedCache.get(cacheKey);
+  if (!body) {
+    body = await pack(encoding);
+    remember(cacheKey, body);
   }
-  return policy;
+  return body;
+}
+
+/** What goes out to this client: a precompressed copy, a cached one, or the bytes as they are. */
+async function encodedBody(
+  source: Source,
+  encoding: Encoding,
+): Promise<{ body: Buffer } | { file: string; size: number }> {
+  if (isHeld(source)) {
+    // A page as served: small, and sent again and again, so packed as tightly as the build does.
+    const page = source.body;
+    return {
+      body: await compressedOnce(source.key, encoding, async (e) => compressFileSync(page, e)),
+    };
+  }
+  const copy = await fileAt(source.file + PRECOMPRESSED_SUFFIX[encoding]);
+  // A copy older than its file belongs to an earlier build.
+  if (copy && copy.mtimeMs >= source.mtimeMs) return { file: copy.file, size: copy.size };
+  const key = `${source.file}:${source.size}:${source.mtimeMs}`;
+  const file = source.file;
+  return {
+    body: await compressedOnce(key, encoding, async (e) =>
+      compressAnswer(await fs.promises.readFile(file), e),
+    ),
+  };
+}
+
+// Each page of the build as it goes out (for the origin its pictures come from), made from the
+// page itself while it is unchanged.
+const servedPages = new Map<string, HeldBytes & Pick<ServedPage, 'headers'>>();
+
+async function pageAsServed(found: FoundFile, pictureOrigin: string) {
+  const key = `${found.file}:${found.size}:${found.mtimeMs}:${pictureOrigin}`;
+  let served = servedPages.get(key);
+  if (served === undefined) {
+    const { page, headers } = servedPage(
+      await fs.promises.readFile(found.file, 'utf8'),
+      pictureOrigin,
+    );
+    served = { headers, body: Buffer.from(page, 'utf8'), key: `page:${key}` };
+    if (servedPages.size > 16) servedPages.clear();
+    servedPages.set(key, served);
+  }
+  return served;
 }
 
 async function streamFile(
@@ -143,36 +179,38 @@ async function streamFile(
   res: ServerResponse,
   found: FoundFile,
   cache: string,
-  page = false,
+  /** For a page: the origin its pictures come from. */
+  pictureOrigin?: string,
 ): Promise<void> {
   const type = TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
-  const headers: Record<string, string> = {
-    ...CORS_HEADERS,
-    'Content-Type': type,
-    'Cache-Control': cache,
-    'X-Content-Type-Options': 'nosniff',
-  };
-  if (page) headers['Content-Security-Policy'] = await policyOfPage(found);
-  let source: { body: Buffer } | { file: string; size: number } = found;
-  if (compressible(type) && found.size >= MIN_COMPRESS_BYTES) {
-    headers.Vary = 'Accept-Encoding';
+  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache };
+  let source: Source = found;
+  if (pictureOrigin !== undefined) {
+    const page = await pageAsServed(found, pictureOrigin);
+    Object.assign(headers, page.headers);
+    source = page;
+  }
+  let sent: { body: Buffer } | { file: string; size: number } = source;
+  const size = isHeld(source) ? source.body.length : source.size;
+  if (compressible(type) && size >= MIN_COMPRESS_BYTES) {
+    addVary(res, 'Accept-Encoding');
     const encoding = pickEncoding(req.headers['accept-encoding']);
     if (encoding) {
-      source = await encodedBody(found, encoding);
+      sent = await encodedBody(source, encoding);
       headers['Content-Encoding'] = encoding;
     }
   }
-  headers['Content-Length'] = String('body' in source ? source.body.length : source.size);
+  headers['Content-Length'] = String('body' in sent ? sent.body.length : sent.size);
   res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  if ('body' in source) {
-    res.end(source.body);
+  if ('body' in sent) {
+    res.end(sent.body);
     return;
   }
-  fs.createReadStream(source.file)
+  fs.createReadStream(sent.file)
     .on('error', () => res.destroy())
     .pipe(res);
 }
@@ -182,6 +220,8 @@ const acceptsHtml = (req: IncomingMessage) => /\btext\/html\b/i.test(req.headers
 export interface StaticRoots {
   uploadsDir: string;
   webDir: string | null;
+  /** Where the service's pictures are addressed from (requestOrigin). */
+  origin: string;
 }
 
 /** Pictures, uploads and the web build. Returns false when the path is none of these. */
@@ -219,13 +259,12 @@ export async function handleStatic(
   const found = await fileAt(inside(roots.webDir, urlPath));
   if (found) {
     const hashed = urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/');
-    const page = found.file.endsWith('.html');
     await streamFile(
       req,
       res,
       found,
       hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      page,
+      found.file.endsWith('.html') ? roots.origin : undefined,
     );
     return true;
   }
@@ -235,7 +274,7 @@ export async function handleStatic(
   if (acceptsHtml(req) || !path.posix.basename(urlPath).includes('.')) {
     const index = await fileAt(path.join(roots.webDir, 'index.html'));
     if (index) {
-      await streamFile(req, res, index, 'no-cache', true);
+      await streamFile(req, res, index, 'no-cache', roots.origin);
       return true;
     }
   }

@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 
 import { SHARED_CODE_META } from '../src/config/webPage';
 import { ROOT } from './build-web';
-import { framedOrigins, prepareWebPage } from './web-page';
+import { framedOrigins, pageSources, prepareWebPage, tilesSource } from './web-page';
 
 const JS = '/_expo/static/js/web';
 const EXPORTED = `<!DOCTYPE html><html><head><title>x</title>
@@ -66,6 +66,7 @@ describe('the page’s Content-Security-Policy', () => {
 
   it('comes first in the head, frames only the service’s own videos, allows its one handler', () => {
     assert.ok(policy, 'the policy opens the head');
+    assert.match(policy, /^default-src 'self';/);
     assert.match(policy, /frame-src 'self';/);
     assert.match(policy, /object-src 'none'/);
     assert.match(policy, /base-uri 'self'/);
@@ -74,6 +75,62 @@ describe('the page’s Content-Security-Policy', () => {
       policy,
       new RegExp(`script-src 'self' 'unsafe-hashes' 'sha256-${hash.replace(/[+/]/g, '\\$&')}'`),
     );
+  });
+
+  it('lets the page show the map’s tiles and picked photos, load its own fonts, play nothing', () => {
+    assert.ok(policy);
+    assert.match(policy, /img-src 'self' data: blob: https:\/\/tile\.openstreetmap\.org;/);
+    assert.match(policy, /connect-src 'self' data:;/);
+    assert.match(policy, /font-src 'self';/);
+    assert.match(policy, /media-src 'none';/);
+  });
+});
+
+describe('tilesSource', () => {
+  for (const [template, source] of [
+    ['https://tile.openstreetmap.org/{z}/{x}/{y}.png', 'https://tile.openstreetmap.org'],
+    ['https://{s}.tile.example.org/{z}/{x}/{y}.png', 'https://*.tile.example.org'],
+    ['https://a.{s}.Tiles.example:8443/{z}/{x}/{y}.png', 'https://*.tiles.example:8443'],
+    ['http://tiles.{s}/{z}/{x}/{y}.png', 'http:'],
+    ['/tiles/{z}/{x}/{y}.png', undefined],
+    ['', undefined],
+  ] as const) {
+    it(`takes ${JSON.stringify(template)} as ${source}`, () => {
+      assert.equal(tilesSource(template), source);
+    });
+  }
+});
+
+describe('pageSources', () => {
+  it('names the addresses the build was given, once each, and the page’s own for the rest', () => {
+    assert.deepEqual(
+      pageSources({
+        EXPO_PUBLIC_BASE_URL: 'https://api.maker.example/zorvikfdn/qem/v2/mbl_app/',
+        EXPO_PUBLIC_BASE_URL_QEM: '',
+        EXPO_PUBLIC_BASE_URL_LEGACY: 'https://legacy.maker.example/',
+        EXPO_PUBLIC_PLACES_URL: 'https://maps.googleapis.com/maps/api/place/',
+        EXPO_PUBLIC_MAP_TILES_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
+        EXPO_PUBLIC_MEDIA_CENTER: 'https://www.youtube.com/embed/a',
+      }),
+      {
+        frames: ['https://www.youtube.com'],
+        images: [
+          'https://*.tiles.example',
+          'https://api.maker.example',
+          'https://legacy.maker.example',
+        ],
+        connections: [
+          'https://api.maker.example',
+          'https://legacy.maker.example',
+          'https://maps.googleapis.com',
+        ],
+      },
+    );
+    assert.deepEqual(pageSources({}), {
+      frames: ["'self'"],
+      images: ['https://tile.openstreetmap.org'],
+      connections: [],
+    });
   });
 });
 

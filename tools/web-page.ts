@@ -9,10 +9,11 @@ import path from 'node:path';
 
 import { Colors } from '../src/config/Colors';
 import { FONT_FILES, PAGE_FONTS_ID } from '../src/config/fontFiles';
+import { DEFAULT_MAP_TILES_URL } from '../src/config/mapTiles';
 import { SHARED_CODE_META } from '../src/config/webPage';
 import { listedAddresses } from '../src/config/videoList';
-import { videoOrigins } from '../src/core/videoAddresses';
-import { PAGE_HANDLERS, pagePolicy, policyMeta } from '../service/pagePolicy';
+import { originOf, videoOrigins } from '../src/core/videoAddresses';
+import { PAGE_HANDLERS, pagePolicy, policyMeta, type PageSources } from '../service/pagePolicy';
 import { ttfToWoff2 } from './woff2';
 
 /** Where the faces go inside the build: under assets/, which is served as immutable. */
@@ -90,9 +91,45 @@ export function framedOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
   return listed.length > 0 ? videoOrigins(listed) : ["'self'"];
 }
 
+/**
+ * The source a tile address's pictures come from: its origin, with a wildcard for a host made
+ * from a placeholder (Leaflet's {s}); none for a tile address on the page's own origin.
+ */
+export function tilesSource(template: string): string | undefined {
+  const found = /^(https?):\/\/([^/?#]+)/i.exec(template.trim());
+  if (!found) return undefined;
+  const scheme = (found[1] as string).toLowerCase();
+  const host = found[2] as string;
+  if (!host.includes('{')) return originOf(template.trim());
+  const labels = host.split('.');
+  const fixed = labels.slice(labels.findLastIndex((label) => label.includes('{')) + 1);
+  return fixed.length > 0 ? `${scheme}://*.${fixed.join('.').toLowerCase()}` : `${scheme}:`;
+}
+
+/**
+ * What the page loads from beyond its own origin, from the build's settings: the service's
+ * addresses (its answers and pictures), Places and Graph when set elsewhere, the map's tiles and
+ * the video hosts. Unset, an address is the page's own.
+ */
+export function pageSources(env: NodeJS.ProcessEnv = process.env): PageSources {
+  const origins = (...settings: (string | undefined)[]) =>
+    settings.map((s) => (s ? originOf(s) : undefined)).filter((o): o is string => !!o);
+  const service = origins(
+    env.EXPO_PUBLIC_BASE_URL,
+    env.EXPO_PUBLIC_BASE_URL_QEM,
+    env.EXPO_PUBLIC_BASE_URL_LEGACY,
+  );
+  const tiles = tilesSource(env.EXPO_PUBLIC_MAP_TILES_URL ?? DEFAULT_MAP_TILES_URL);
+  return {
+    frames: framedOrigins(env),
+    images: [...(tiles ? [tiles] : []), ...service],
+    connections: [...service, ...origins(env.EXPO_PUBLIC_PLACES_URL, env.EXPO_PUBLIC_GRAPH_URL)],
+  };
+}
+
 /** The policy first in the head, so it covers everything the page loads. */
 function withPolicy(page: string): string {
-  const policy = policyMeta(pagePolicy(framedOrigins()));
+  const policy = policyMeta(pagePolicy(pageSources()));
   return page.replace(/<head>/i, (head) => `${head}\n${policy}`);
 }
 

@@ -1,4 +1,8 @@
-import { MAX_PUSH_TOKEN_LENGTH, type DevicePlatform } from '../../contract/devices';
+import {
+  MAX_DEVICES_PER_CUSTOMER,
+  MAX_PUSH_TOKEN_LENGTH,
+  type DevicePlatform,
+} from '../../contract/devices';
 import { success } from '../../contract/envelope';
 import { refuse, type Endpoint } from '../http';
 import { requiredText } from '../input';
@@ -8,7 +12,11 @@ const PLATFORMS: readonly DevicePlatform[] = ['ios', 'android', 'web'];
 const pushToken = (value: unknown) =>
   requiredText(value, { label: 'Push token', max: MAX_PUSH_TOKEN_LENGTH });
 
-/** A phone's push token for the caller; a token registered before moves to them. */
+/**
+ * A phone's push token for the caller; a token registered before moves to them. Their newest
+ * registrations are kept, at most MAX_DEVICES_PER_CUSTOMER: a token registered again counts as
+ * new, and a row's rowid follows the order of registration.
+ */
 const registerDevice: Endpoint = {
   method: 'POST',
   auth: 'required',
@@ -19,12 +27,18 @@ const registerDevice: Endpoint = {
     if (typeof platform !== 'string' || !PLATFORMS.includes(platform as DevicePlatform)) {
       refuse(`Platform must be one of ${PLATFORMS.join(', ')}`);
     }
-    ctx.store.db
-      .prepare(
-        `INSERT INTO devices (token, user_id, platform, created_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform`,
-      )
-      .run(token, ctx.user!.id, platform, new Date().toISOString());
+    const db = ctx.store.db;
+    const userId = ctx.user!.id;
+    db.transaction(() => {
+      db.prepare('DELETE FROM devices WHERE token = ?').run(token);
+      db.prepare(
+        'INSERT INTO devices (token, user_id, platform, created_at) VALUES (?, ?, ?, ?)',
+      ).run(token, userId, platform, new Date().toISOString());
+      db.prepare(
+        `DELETE FROM devices WHERE user_id = ? AND rowid NOT IN
+           (SELECT rowid FROM devices WHERE user_id = ? ORDER BY rowid DESC LIMIT ?)`,
+      ).run(userId, userId, MAX_DEVICES_PER_CUSTOMER);
+    })();
     return success({ registered: 1 });
   },
 };

@@ -155,6 +155,48 @@ describe('order status messages', () => {
   });
 });
 
+describe('how many devices a customer has', () => {
+  const phones = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => `phone-${from + i}`);
+  /** Who got the messages sent since the first `skip`. */
+  const recipients = async (skip = 0) =>
+    (await outbox())
+      .slice(skip)
+      .map((m) => m.to)
+      .sort();
+
+  it('keeps their ten newest registrations: one change, at most ten messages', async () => {
+    const { token, orderNo } = await placeOrder(service);
+    for (const phone of phones(1, 300)) dataOf(await register(service, token, phone));
+    await setStatus(orderNo, 'confirmed');
+    assert.deepEqual(await recipients(), phones(291, 300).sort());
+  });
+
+  it('counts a device registered again from then, and another customer’s apart', async () => {
+    const demo = await placeOrder(service);
+    const jordan = await placeOrder(service, SECOND);
+    dataOf(await register(service, jordan.token, 'jordan-phone'));
+    for (const phone of phones(1, 10)) dataOf(await register(service, demo.token, phone));
+    // phone-1 signs in again: phone-2 is now the oldest, and goes with the eleventh.
+    dataOf(await register(service, demo.token, 'phone-1'));
+    dataOf(await register(service, demo.token, 'phone-11'));
+    await setStatus(demo.orderNo, 'confirmed');
+    assert.deepEqual(await recipients(), [...phones(1, 1), ...phones(3, 11)].sort());
+
+    // A phone that changes hands leaves its first customer's list.
+    dataOf(await register(service, jordan.token, 'phone-5'));
+    let sent = (await outbox()).length;
+    await setStatus(jordan.orderNo, 'confirmed');
+    assert.deepEqual(await recipients(sent), ['jordan-phone', 'phone-5']);
+    sent = (await outbox()).length;
+    await setStatus(demo.orderNo, 'dispatched');
+    assert.deepEqual(
+      await recipients(sent),
+      [...phones(1, 1), ...phones(3, 4), ...phones(6, 11)].sort(),
+    );
+  });
+});
+
 describe('device registration refusals', () => {
   it('needs a signed-in caller', async () => {
     assert.equal((await register(service, null, 'phone-a')).status, 401);

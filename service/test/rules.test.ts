@@ -225,24 +225,6 @@ describe('deeply nested JSON', () => {
   }
 });
 
-describe('CORS', () => {
-  it('answers preflights from any origin and marks answers readable by any origin', async () => {
-    const pre = await fetch(`${service.url}${API}orders`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'authorization,content-type,cache-control',
-      },
-    });
-    assert.equal(pre.status, 204);
-    assert.equal(pre.headers.get('access-control-allow-origin'), '*');
-    assert.match(pre.headers.get('access-control-allow-headers') ?? '', /Authorization/);
-    const res = await service.api('filters.php');
-    assert.equal(res.headers.get('access-control-allow-origin'), '*');
-  });
-});
-
 describe('a client that drops its connection mid-body', () => {
   it('is neither reported as a failure nor answered on its closed socket', async () => {
     const reported: unknown[][] = [];

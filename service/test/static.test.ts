@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
 import { API, rawRequest, serviceForTests } from './helpers';
 
@@ -167,10 +169,79 @@ describe('the page’s policy', () => {
 
   it('sends no page policy with scripts and answers', async () => {
     for (const address of ['/_expo/static/js/app-1.js', `${API}filters.php`]) {
-      assert.equal(
-        (await fetch(service.url + address)).headers.get('content-security-policy'),
-        null,
-      );
+      const res = await fetch(service.url + address);
+      for (const header of ['content-security-policy', 'permissions-policy', 'referrer-policy']) {
+        assert.equal(res.headers.get(header), null, `${address} ${header}`);
+      }
     }
   });
+
+  it('sends the referrer and permissions policies with every page', async () => {
+    for (const [address, fullscreen] of [
+      ['/built.html', 'fullscreen=(self "https://videos.example")'],
+      ['/', 'fullscreen=(self)'],
+      ['/product/5', 'fullscreen=(self)'],
+    ] as const) {
+      const res = await fetch(service.url + address);
+      assert.equal(res.headers.get('referrer-policy'), 'strict-origin-when-cross-origin', address);
+      const features = (res.headers.get('permissions-policy') ?? '').split(', ');
+      assert.ok(features.includes(fullscreen), `${address}: ${features.join(', ')}`);
+      for (const off of ['camera', 'microphone', 'geolocation', 'payment', 'usb']) {
+        assert.ok(features.includes(`${off}=()`), `${address} ${off}`);
+      }
+    }
+  });
+});
+
+describe('the pictures a page may show', () => {
+  const policy = "default-src 'self'; img-src 'self' data: blob:; frame-src 'self'";
+  // The build's own page, with its compressed copies, as npm run web:build leaves it.
+  const shopDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-web-'));
+  const index = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${policy}"><title>Shop</title>${'<meta name="filler" content="x">'.repeat(60)}</head><body><div id="root"></div></body></html>`;
+  fs.writeFileSync(path.join(shopDir, 'index.html'), index);
+  fs.writeFileSync(path.join(shopDir, 'index.html.br'), zlib.brotliCompressSync(index));
+  fs.writeFileSync(path.join(shopDir, 'index.html.gz'), zlib.gzipSync(index));
+  after(() => fs.rmSync(shopDir, { recursive: true, force: true }));
+  const shop = serviceForTests({ webDir: shopDir });
+  const published = serviceForTests({ webDir: shopDir, publicOrigin: 'http://192.168.1.20:8080' });
+
+  /** The policy in the page's head and in the header, as one encoding brings them. */
+  async function policiesOf(url: string, encoding: string) {
+    const res = await new Promise<http.IncomingMessage>((resolve, reject) =>
+      http
+        .get(`${url}/`, { headers: { 'Accept-Encoding': encoding } }, resolve)
+        .on('error', reject),
+    );
+    const chunks: Buffer[] = [];
+    for await (const chunk of res) chunks.push(chunk as Buffer);
+    const bytes = Buffer.concat(chunks);
+    const coding = res.headers['content-encoding'];
+    const text = (
+      coding === 'br'
+        ? zlib.brotliDecompressSync(bytes)
+        : coding === 'gzip'
+          ? zlib.gunzipSync(bytes)
+          : bytes
+    ).toString('utf8');
+    return {
+      encoding: coding,
+      header: res.headers['content-security-policy'],
+      carried: /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(text)?.[1],
+    };
+  }
+
+  for (const encoding of ['identity', 'gzip', 'br']) {
+    it(`come also from the origin the service gives them under (${encoding})`, async () => {
+      for (const [service, origin] of [
+        [shop, shop.url],
+        [published, 'http://192.168.1.20:8080'],
+      ] as const) {
+        const found = await policiesOf(service.url, encoding);
+        const named = policy.replace('blob:', `blob: ${origin}`);
+        assert.equal(found.encoding, encoding === 'identity' ? undefined : encoding);
+        assert.equal(found.carried, named);
+        assert.equal(found.header, `${named}; frame-ancestors 'self'`);
+      }
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { DEFAULT_MAP_TILES_URL } from './mapTiles';
 import { listedAddresses } from './videoList';
 
 // Build-time settings (EXPO_PUBLIC_* are inlined by the bundler). Defaults point at the local
@@ -84,8 +85,7 @@ export const Settings = {
   facebookWebStandIn: process.env.EXPO_PUBLIC_FACEBOOK_WEB_STANDIN === '1',
   mediaCenter: videoAddresses(process.env.EXPO_PUBLIC_MEDIA_CENTER),
   /** Map tiles of the web map; without the network the map stays grey, its marker still shows. */
-  mapTilesUrl:
-    process.env.EXPO_PUBLIC_MAP_TILES_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTilesUrl: process.env.EXPO_PUBLIC_MAP_TILES_URL ?? DEFAULT_MAP_TILES_URL,
   mapTilesAttribution:
     process.env.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION ?? '&copy; OpenStreetMap contributors',
 } as const;
