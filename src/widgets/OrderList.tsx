@@ -28,8 +28,8 @@ export interface OrderListProps {
    * order's own (none for an order it does not apply to).
    */
   action: OrderAction | ((order: OrderRecord) => OrderAction | undefined);
-  /** A line under an order's details (why it has no action, say). */
-  footnote?: (order: OrderRecord) => string | undefined;
+  /** Lines under an order's details (why it has no action, say). */
+  footnote?: (order: OrderRecord) => string | readonly string[] | undefined;
   /** The empty state waits while a load is under way. */
   loading: boolean;
   /** A pull reloads the list; without it the list has no pull control. */
@@ -64,12 +64,17 @@ export function OrderList({
   const renderItem: ListRenderItem<OrderRecord> = ({ item }) => {
     const own = typeof action === 'function' ? action(item) : action;
     const note = footnote?.(item);
+    const notes = note === undefined ? [] : typeof note === 'string' ? [note] : note;
     return (
       <OrderCard
         order={item}
         action={own && { text: own.text, bold: own.bold, onPress: () => own.onPress(item) }}
       >
-        {note !== undefined && <Text style={styles.footnote}>{note}</Text>}
+        {notes.map((text, i) => (
+          <Text key={i} style={styles.footnote}>
+            {text}
+          </Text>
+        ))}
       </OrderCard>
     );
   };
