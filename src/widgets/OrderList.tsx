@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import {
   FlatList,
   Image,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -19,6 +20,7 @@ import { OrderCard, orderKey } from './OrderCard';
 
 const BANNER_RATIO = 1125 / 450;
 const NO_RESULTS = 'No results found';
+const ORDERS = 'Orders';
 
 export interface OrderListProps {
   orders: OrderRecord[];
@@ -70,11 +72,15 @@ export function OrderList({
         order={item}
         action={own && { text: own.text, bold: own.bold, onPress: () => own.onPress(item) }}
       >
-        {notes.map((text, i) => (
-          <Text key={i} style={styles.footnote}>
-            {text}
-          </Text>
-        ))}
+        {notes.length > 0 && (
+          <View style={styles.footnotes}>
+            {notes.map((text, i) => (
+              <Text key={i} style={styles.footnote}>
+                {text}
+              </Text>
+            ))}
+          </View>
+        )}
       </OrderCard>
     );
   };
@@ -91,6 +97,10 @@ export function OrderList({
       keyExtractor={orderKey}
       renderItem={renderItem}
       refreshControl={refreshControl}
+      // Reachable from the keyboard, so the list scrolls without a mouse when no card has a
+      // button (every order claimed, say).
+      focusable={Platform.OS === 'web'}
+      accessibilityLabel={ORDERS}
       ListHeaderComponent={
         <Image
           source={banner}
@@ -129,6 +139,7 @@ const styles = StyleSheet.create({
   banner: { marginBottom: 16, resizeMode: 'cover' },
   empty: { alignItems: 'center', paddingTop: 32 },
   noResults: { width: 240, height: 204 },
+  footnotes: { paddingBottom: 12 },
   footnote: {
     marginTop: 8,
     fontFamily: Fonts.Poppins_Regular,
