@@ -9,8 +9,10 @@
 //   remarks     what is wrong, CLAIM_REMARKS_MIN to CLAIM_REMARKS_MAX characters
 //   photos      up to CLAIM_MAX_PHOTOS files (JPEG, PNG or WebP by content), each at most
 //               CLAIM_PHOTO_MAX_BYTES; the part may repeat
-// Answer: `data` is the claim record, status "received". One claim per order line: a second
-// claim on the same line answers with the first, unchanged.
+// Answer: `data` is the claim record, status "received".
+// One open claim per order line: while a line's claim is open (isOpenClaim: received, under
+// review or approved), another claim on that line is refused with ClaimRefusals.alreadyOpen,
+// naming the open one. A refused claim is closed: the line may be claimed again.
 // Refusals (406, `error.messages`): ClaimRefusals; another customer's order reads as unknown.
 // A fourth photo or a photo over CLAIM_PHOTO_MAX_BYTES is refused as it arrives, before the rest
 // of the form is read. A form over CLAIM_FORM_MAX_BYTES is refused with HTTP 413, and one sent
@@ -42,6 +44,12 @@ export const CLAIM_REMARKS_MAX = 1000;
 export const CLAIM_STATES = ['received', 'under review', 'approved', 'refused'] as const;
 export type ClaimStatus = (typeof CLAIM_STATES)[number];
 
+/**
+ * A claim still holds its line until it is refused: an approved one is being carried out (the
+ * repair or the replacement), and none of the statuses says it has ended.
+ */
+export const isOpenClaim = (claim: { status: ClaimStatus }) => claim.status !== 'refused';
+
 export const ClaimRefusals = {
   orderNotFound: 'Order not found',
   notDelivered: 'Warranty can be claimed once the order is delivered',
@@ -55,6 +63,7 @@ export const ClaimRefusals = {
   photoTooLarge: 'Each photo must be at most 5 MB',
   photoType: 'Each photo must be a JPEG, PNG or WebP image',
   photoNotFile: 'Each photo must be sent as a file',
+  alreadyOpen: (claimId: number) => `A claim for this battery is already open (#${claimId})`,
 } as const;
 
 /** One claim as the service sends it. */

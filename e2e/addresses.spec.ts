@@ -10,6 +10,8 @@ import { afterPressLock } from './pressLock';
 test.use({ viewport: { width: 390, height: 844 } });
 
 const PRODUCT = 'Zorvik Gold NS60';
+// Its cell in the list is named by what it shows.
+const PRODUCT_CELL = `${PRODUCT}, Maintenance Free, $89.99`;
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -36,7 +38,7 @@ async function openProduct(page: Page): Promise<string> {
   await press(page, 'Purchase Battery');
   await expect(heading(page, 'Product List')).toBeVisible();
   expect(path(page)).toMatch(/^\/products(\?|$)/);
-  await press(page, PRODUCT);
+  await press(page, PRODUCT_CELL);
   await expect(button(page, 'Add to cart')).toBeVisible();
   await expect(page).toHaveURL(/\/product\/\d+$/);
   return path(page);
@@ -56,7 +58,7 @@ test('Back and Forward move between screens, and a reload opens the same one', a
   await page.goBack();
   await expect(heading(page, 'Product List')).toBeVisible();
   expect(path(page)).toMatch(/^\/products(\?|$)/);
-  await expect(button(page, PRODUCT)).toBeVisible();
+  await expect(button(page, PRODUCT_CELL)).toBeVisible();
   await settle(page);
   await snap('back on the product list');
 

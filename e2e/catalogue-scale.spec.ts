@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { PRODUCTS } from '../service/db/catalogueData';
+import { shownName } from './cards';
 import { expect, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
@@ -91,7 +92,7 @@ test('20,000 products: the list opens, no copy is kept, the cart and the user su
   await expect(page.getByRole('alert')).toHaveCount(0);
   await snap('list of 20,000');
 
-  const first = (await cells(page).first().getAttribute('aria-label'))!;
+  const first = await shownName(cells(page).first());
   await afterPressLock(page);
   await cells(page).first().click();
   await expect(button(page, 'Add to cart')).toBeVisible();

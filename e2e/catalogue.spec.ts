@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { productCellName } from './cards';
 import { expect, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
@@ -10,6 +11,7 @@ const API = '/zorvikfdn/qem/v2/mbl_app/';
 interface Product {
   product_id: number;
   product_name: string;
+  sub_category: { category_name: string };
 }
 
 const visible = (page: Page, name: string) =>
@@ -62,7 +64,9 @@ test('a product found by car goes into the cart, and the header shows a full car
 
   await press(page, 'Search');
   await expect(visible(page, 'Filter By Car')).toBeVisible();
-  await expect(cells(page).first()).toHaveAccessibleName(chosen.product_name);
+  await expect(cells(page).first()).toHaveAccessibleName(
+    productCellName(chosen.product_name, chosen.sub_category.category_name),
+  );
   await snap('batteries for a Suzuki');
 
   await afterPressLock(page);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { graveFindings } from './axe';
 import { expect, test } from './fixtures';
+import { productCellName } from './cards';
 import { afterPressLock } from './pressLock';
 
 // The customer's car remembered: saved from a filtered list, the catalogue opening for it,
@@ -16,6 +17,7 @@ const SIZES = [
 interface Product {
   product_id: number;
   product_name: string;
+  sub_category: { category_name: string };
 }
 
 const visible = (page: Page, name: string) =>
@@ -96,8 +98,10 @@ test('a saved car opens the catalogue for it until the garage is empty', async (
   await press(page, 'Back');
   await openCatalogue(page);
   await expect(chip(page)).toContainText('For: Suzuki Swift');
+  // Named by what it shows: name, category line, price, then the badge.
+  const { product_name: name, sub_category: sub } = fitting[0]!;
   await expect(cells(page).first()).toHaveAccessibleName(
-    `${fitting[0]!.product_name}, Fits your Suzuki Swift`,
+    productCellName(name, sub.category_name, 'Fits your Suzuki Swift'),
   );
   await accessibleAtBothSizes(page);
   await snap('list for the saved car');
@@ -111,8 +115,11 @@ test('a saved car opens the catalogue for it until the garage is empty', async (
   await press(page, 'Back');
   await press(page, 'Show all batteries');
   await expect(chip(page)).toHaveCount(0);
+  // The whole catalogue marks the cells that fit.
+  const first = catalogue[0]!;
+  expect(fitting.map((p) => p.product_id)).toContain(first.product_id);
   await expect(cells(page).first()).toHaveAccessibleName(
-    new RegExp(`^${catalogue[0]!.product_name}`),
+    productCellName(first.product_name, first.sub_category.category_name, 'Fits your Suzuki Swift'),
   );
   await snap('the whole catalogue');
 
@@ -145,7 +152,9 @@ test('a saved car opens the catalogue for it until the garage is empty', async (
   await press(page, 'Back');
   await openCatalogue(page);
   await expect(chip(page)).toHaveCount(0);
-  await expect(cells(page).first()).toHaveAccessibleName(catalogue[0]!.product_name);
+  await expect(cells(page).first()).toHaveAccessibleName(
+    productCellName(catalogue[0]!.product_name, catalogue[0]!.sub_category.category_name),
+  );
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('garage')))!)).toEqual({
     cars: [],
   });

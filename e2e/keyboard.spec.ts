@@ -10,6 +10,8 @@ import { afterPressLock } from './pressLock';
 test.use({ viewport: { width: 390, height: 844 } });
 
 const PRODUCT = 'Zorvik Gold NS60';
+// Its cell in the list is named by what it shows.
+const PRODUCT_CELL = `${PRODUCT}, Maintenance Free, $89.99`;
 const ADDRESS = '2001 Blake St, Denver, CO 80205, USA';
 const PROCEED_QUESTION = 'Are you sure you want to proceed?';
 const MAX_TABS = 60;
@@ -92,8 +94,8 @@ test('sign-in and a purchase with the keyboard alone', async ({ page, snap }) =>
   await tabTo(page, 'Purchase Battery');
   await enter(page);
   await expect(page.getByRole('heading', { name: 'Product List', exact: true })).toBeVisible();
-  await expect(visibleButton(page, PRODUCT)).toBeVisible();
-  await tabTo(page, PRODUCT);
+  await expect(visibleButton(page, PRODUCT_CELL)).toBeVisible();
+  await tabTo(page, PRODUCT_CELL);
   await enter(page);
   await expect(visibleButton(page, 'Add to cart')).toBeVisible();
   await tabTo(page, 'Add to cart');

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { shownName } from './cards';
 import { expect, test } from './fixtures';
 import { comeOnline, startOffline } from './offline';
 import { afterPressLock } from './pressLock';
@@ -41,7 +42,8 @@ test('a cold start offline walks Home, the list and a product from the store; ba
   await page.goto('/');
   await openList(page);
   await expect(cells(page).first()).toBeVisible();
-  const name = (await cells(page).first().getAttribute('aria-label'))!;
+  const label = (await cells(page).first().getAttribute('aria-label'))!;
+  const name = await shownName(cells(page).first());
   await openProduct(page, name);
   await expect(visibleText(page, name)).toBeVisible();
   await expect(page.getByText(SAVED_COPY)).toHaveCount(0);
@@ -60,7 +62,7 @@ test('a cold start offline walks Home, the list and a product from the store; ba
   await snap('home offline');
   await openList(page);
   await expect(visibleText(page, SHOWING_SAVED)).toBeVisible();
-  await expect(cells(page).first()).toHaveAccessibleName(name);
+  await expect(cells(page).first()).toHaveAccessibleName(label);
   await expect(page.getByText('You are offline', { exact: true })).toHaveCount(0);
   await snap('product list from the store');
 
@@ -81,7 +83,7 @@ test('a cold start offline walks Home, the list and a product from the store; ba
   await comeOnline(page);
   await expect.poll(() => catalogueAsked.length).toBe(1);
   await expect(visibleText(page, SHOWING_SAVED)).toHaveCount(0);
-  await expect(cells(page).first()).toHaveAccessibleName(name);
+  await expect(cells(page).first()).toHaveAccessibleName(label);
   // Long enough for a second request to show itself, were there one.
   await page.waitForTimeout(1500);
   expect(catalogueAsked).toHaveLength(1);

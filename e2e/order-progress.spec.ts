@@ -11,6 +11,8 @@ import { focusPage } from './pageSight';
 const API = '/zorvikfdn/qem/v2/mbl_app/';
 const PASSWORD = 'Volt$age9';
 const PRODUCT = 'Zorvik Gold NS60';
+// Its cell in the list is named by what it shows.
+const PRODUCT_CELL = `${PRODUCT}, Maintenance Free, $89.99`;
 const ADDRESS = '500 Main St, Austin';
 
 const button = (page: Page, name: string | RegExp) =>
@@ -73,7 +75,7 @@ for (const viewport of [
     await expect(button(page, 'Purchase Battery')).toBeVisible({ timeout: 15_000 });
 
     await press(page, 'Purchase Battery');
-    await press(page, PRODUCT);
+    await press(page, PRODUCT_CELL);
     await press(page, 'Add to cart');
     await expect(page.getByText(/Product has been added to cart\./)).toBeVisible();
     await press(page, 'Cart');

@@ -9,6 +9,8 @@ import { afterPressLock } from './pressLock';
 test.use({ viewport: { width: 390, height: 844 } });
 
 const PRODUCT = 'Zorvik Gold NS60';
+// Its cell in the list is named by what it shows.
+const PRODUCT_CELL = `${PRODUCT}, Maintenance Free, $89.99`;
 const CUSTOMER = {
   fname: 'Nadia',
   lname: 'Okafor',
@@ -47,11 +49,11 @@ test('a new customer buys a battery, opening an account on the cart', async ({
 
   await press(page, 'Purchase Battery');
   await expect(page.getByRole('heading', { name: 'Product List', exact: true })).toBeVisible();
-  await expect(button(page, PRODUCT)).toBeVisible();
+  await expect(button(page, PRODUCT_CELL)).toBeVisible();
   await settle(page);
   await snap('product list');
 
-  await press(page, PRODUCT);
+  await press(page, PRODUCT_CELL);
   await expect(button(page, 'Add to cart')).toBeVisible();
   await expect(page.getByText(PRODUCT).filter({ visible: true }).first()).toBeVisible();
   await settle(page);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { shownName } from './cards';
 import { expect, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
@@ -51,7 +52,7 @@ test('search from the product list: "All", a typed word, a result opens its deta
   await snap('search wide');
 
   const first = results(page).first();
-  const name = (await first.getAttribute('aria-label')) ?? '';
+  const name = await shownName(first);
   await first.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Product Details' })).toBeVisible();

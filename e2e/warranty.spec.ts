@@ -149,6 +149,25 @@ for (const viewport of [
     await expect(opened).toContainText(`Claim #${claimId}`);
     await expect(opened).toContainText('Status: approved');
     await expect(opened).toContainText('Take the battery to ');
+
+    // Back on the orders, the claimed battery shows its claim where "Claim Warranty" was.
+    await openHome(page);
+    await press(page, 'Warranty Claim');
+    const orderCard = page
+      .getByTestId('order-card')
+      .filter({ visible: true })
+      .filter({ hasText: `Order ID: ${deliveredOrder}` });
+    await expect(orderCard.getByText(`Claim #${claimId}: approved`, { exact: true })).toBeVisible();
+    await expect(orderCard.getByRole('button')).toHaveCount(0);
+    await expect(
+      page
+        .getByText('Cancelled orders cannot be claimed', { exact: true })
+        .filter({ visible: true }),
+    ).toHaveCount(1);
+    await orderCard.scrollIntoViewIfNeeded();
+    await settle(page);
+    await snap('claimed order');
+    await expectAccessible(page);
   });
 }
 

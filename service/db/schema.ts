@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 // Bumped with every change of the tables: an older data folder is seeded afresh.
-export const SCHEMA_VERSION = '2';
+export const SCHEMA_VERSION = '3';
 
 // Money is kept in cents so that sums never pick up binary fractions.
 const TABLES = `
@@ -131,9 +131,11 @@ CREATE TABLE warranty_claims (
   reason TEXT,
   next_step TEXT,
   created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL,
-  UNIQUE (order_id, product_id)
+  updated_at TEXT NOT NULL
 );
+-- One open claim per order line; a refused claim leaves its line free for a new one.
+CREATE UNIQUE INDEX warranty_claims_open_line ON warranty_claims (order_id, product_id)
+  WHERE status <> 'refused';
 CREATE TABLE warranty_photos (
   claim_id INTEGER NOT NULL REFERENCES warranty_claims(id) ON DELETE CASCADE,
   position INTEGER NOT NULL,

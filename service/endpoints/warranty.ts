@@ -12,6 +12,7 @@ import {
   ClaimRefusals as R,
   WARRANTY_CLAIMS_PATH,
   WARRANTY_CLAIM_PATH,
+  isOpenClaim,
   type ClaimStatus,
   type WarrantyClaimRecord,
 } from '../../contract/warrantyClaims';
@@ -33,6 +34,8 @@ import { ownOrder } from './orders';
 interface ClaimRow {
   id: number;
   user_id: number;
+  /** The order's row; `order_no` is the number the customer knows. */
+  order_id: number;
   order_no: number;
   product_id: number;
   product_name: string;
@@ -74,6 +77,21 @@ function claimRecord(db: Database.Database, row: ClaimRow, origin: string): Warr
     photos: photos.map((file) => `${origin}/uploads/${file}`),
     created_at: formatDate(row.created_at),
   };
+}
+
+/** The line's claim that still stands (see isOpenClaim), other than `except`. */
+function openClaimOn(
+  db: Database.Database,
+  orderId: number,
+  productId: number,
+  except = 0,
+): { id: number } | undefined {
+  return db
+    .prepare(
+      `SELECT id FROM warranty_claims
+       WHERE order_id = ? AND product_id = ? AND status <> 'refused' AND id <> ?`,
+    )
+    .get(orderId, productId, except) as { id: number } | undefined;
 }
 
 function findClaim(db: Database.Database, claimId: number): ClaimRow | undefined {
@@ -118,11 +136,9 @@ const fileClaim: Endpoint = {
       .get(order.id, productId) as { name: string } | undefined;
     if (!line) refuse(R.notALine);
 
-    // One claim per line: asking again answers with the claim already made.
-    const existing = db
-      .prepare(`${CLAIM_SELECT} WHERE c.order_id = ? AND c.product_id = ?`)
-      .get(order.id, productId) as ClaimRow | undefined;
-    if (existing) return success(claimRecord(db, existing, ctx.origin));
+    // One open claim per line: another is refused, so the app keeps what was typed for it.
+    const open = openClaimOn(db, order.id, productId);
+    if (open) refuse(R.alreadyOpen(open.id));
 
     const start = slashDate(field(F.start));
     if (!start) refuse(R.startDate);
@@ -173,10 +189,8 @@ const fileClaim: Endpoint = {
       claimId = insert();
     } catch (e) {
       // The same line claimed twice at once: the first one made stands.
-      const first = db
-        .prepare(`${CLAIM_SELECT} WHERE c.order_id = ? AND c.product_id = ?`)
-        .get(order.id, productId) as ClaimRow | undefined;
-      if (first) return success(claimRecord(db, first, ctx.origin));
+      const first = openClaimOn(db, order.id, productId);
+      if (first) refuse(R.alreadyOpen(first.id));
       throw e;
     }
     await moveIn(
@@ -231,6 +245,11 @@ export function setClaimStatus(notifier: Notifier, change: ClaimStatusChange): C
       if (!dealer) throw new Refusal(['Dealer not found']);
       nextStep = `Take the battery to ${dealer.name}`;
     }
+  }
+  // A refused claim opened again must not stand beside a newer claim on its line.
+  if (!isOpenClaim(claim) && isOpenClaim({ status })) {
+    const other = openClaimOn(db, claim.order_id, claim.product_id, claim.id);
+    if (other) throw new Refusal([R.alreadyOpen(other.id)]);
   }
   const changed =
     claim.status !== status || claim.reason !== reason || claim.next_step !== nextStep;

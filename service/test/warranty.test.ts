@@ -36,6 +36,10 @@ const postClaim = (token: string, fields: ClaimFields) =>
 
 const listClaims = (token: string) => service.api('warranty-claims', { token });
 
+/** The maker's status change, as `npm run claim-status` makes it. */
+const setStatus = (body: unknown) =>
+  service.call('/__test/claim-status', { method: 'POST', json: body });
+
 async function ordersOf(token: string, userId: number) {
   return dataOf(await service.api(`orders.php?userid=${userId}`, { token })) as {
     Order_id: number;
@@ -92,14 +96,67 @@ describe('warranty claims', () => {
     );
   });
 
-  it('answers a second claim on the same line with the first', async () => {
+  const REFUSED = { status: 'refused', reason: 'The fault comes from a broken alternator' };
+  const open: [string, Record<string, unknown> | null][] = [
+    ['received', null],
+    ['under review', { status: 'under review' }],
+    ['approved', { status: 'approved' }],
+  ];
+  for (const [status, change] of open) {
+    it(`refuses another claim on a line whose claim is ${status}, keeping only the first`, async () => {
+      const { token, good } = await demo();
+      const first = dataOf(await postClaim(token, good));
+      if (change)
+        assert.equal((await setStatus({ claim_id: first.claim_id, ...change })).status, 200);
+      const uploads = fs.readdirSync(service.running.store.uploadsDir);
+
+      const again = await postClaim(token, { ...good, remarks: 'Another text entirely' });
+      assert.equal(again.status, 406);
+      assert.deepEqual(messagesOf(again), [
+        `A claim for this battery is already open (#${first.claim_id})`,
+      ]);
+      const listed = dataOf(await listClaims(token));
+      assert.deepEqual(
+        listed.map((c: { claim_id: number; status: string; remarks: string }) => [
+          c.claim_id,
+          c.status,
+          c.remarks,
+        ]),
+        [[first.claim_id, status, good.remarks]],
+      );
+      assert.deepEqual(fs.readdirSync(service.running.store.uploadsDir), uploads);
+    });
+  }
+
+  it('takes a new claim on a line once its claim was refused, and keeps both', async () => {
     const { token, good } = await demo();
     const first = dataOf(await postClaim(token, good));
-    const second = dataOf(
-      await postClaim(token, { ...good, remarks: 'Another text entirely', photos: [] }),
+    assert.equal((await setStatus({ claim_id: first.claim_id, ...REFUSED })).status, 200);
+    const second = dataOf(await postClaim(token, { ...good, remarks: 'Photos of the label now' }));
+    assert.notEqual(second.claim_id, first.claim_id);
+    assert.equal(second.status, 'received');
+    assert.deepEqual(
+      dataOf(await listClaims(token)).map((c: { claim_id: number; status: string }) => [
+        c.claim_id,
+        c.status,
+      ]),
+      [
+        [second.claim_id, 'received'],
+        [first.claim_id, 'refused'],
+      ],
     );
-    assert.deepEqual(second, first);
-    assert.equal(dataOf(await listClaims(token)).length, 1);
+    // The third stands behind the second.
+    const third = await postClaim(token, good);
+    assert.deepEqual(messagesOf(third), [
+      `A claim for this battery is already open (#${second.claim_id})`,
+    ]);
+    // The refused one cannot be opened again beside it.
+    const reopened = await setStatus({ claim_id: first.claim_id, status: 'under review' });
+    assert.equal(reopened.status, 406);
+    assert.deepEqual(messagesOf(reopened), [
+      `A claim for this battery is already open (#${second.claim_id})`,
+    ]);
+    assert.equal(dataOf(await listClaims(token))[1].status, 'refused');
   });
 
   const refusals: [string, (d: Awaited<ReturnType<typeof demo>>) => ClaimFields, string][] = [
@@ -186,9 +243,6 @@ describe('warranty claims', () => {
 });
 
 describe('the maker moving a claim on', () => {
-  const setStatus = (body: unknown) =>
-    service.call('/__test/claim-status', { method: 'POST', json: body });
-
   async function claimed() {
     const d = await demo();
     const claim = dataOf(await postClaim(d.token, d.good));

@@ -18,7 +18,6 @@ export const AccountMessages = {
   facebookUnavailable: 'Facebook Login is not available on this device',
   // the cart's inline registration
   phoneRequired: 'Phone number is required',
-  passwordTooShort: 'Password must be atleast 7 characters long',
   // password reset and change
   resetLinkSent: 'Link for password reset has been emailed to you. Please check your email',
   emailNotFound: 'Your email is not found',

@@ -1,5 +1,10 @@
 import type { OrderLine, OrderRecord } from '../../contract/records';
-import { CLAIM_PHOTO_MAX_BYTES, CLAIM_REMARKS_MIN } from '../../contract/warrantyClaims';
+import {
+  CLAIM_PHOTO_MAX_BYTES,
+  CLAIM_REMARKS_MIN,
+  isOpenClaim,
+  type WarrantyClaimRecord,
+} from '../../contract/warrantyClaims';
 import type { ClaimDraft } from './warrantyDrafts';
 
 // The warranty claim form's rules: the dates it starts from and its checks, in their order.
@@ -12,6 +17,8 @@ export const ClaimMessages = {
   remarks: `Describe the fault in at least ${CLAIM_REMARKS_MIN} characters`,
   photoTooLarge: 'Each photo must be at most 5 MB',
   received: (claimId: number) => `Your claim #${claimId} has been received`,
+  /** In place of the way to claim a line that has a claim. */
+  lineClaim: (claim: WarrantyClaimRecord) => `Claim #${claim.claim_id}: ${claim.status}`,
 } as const;
 
 /** Orders whose batteries can be claimed: handed over, and so paid. */
@@ -60,6 +67,28 @@ export const lineId = (line: OrderLine) => String(line.product_id ?? '');
 export const claimableLines = (order: OrderRecord) =>
   (order.line_items ?? []).filter((line) => lineId(line) !== '');
 
+/** The claims made on one line of the order, newest first as the service lists them. */
+const claimsOn = (order: OrderRecord, line: OrderLine, claims: readonly WarrantyClaimRecord[]) =>
+  claims.filter(
+    (claim) =>
+      String(claim.order_id) === String(order.Order_id) &&
+      String(claim.product_id) === lineId(line),
+  );
+
+/** The claim a line shows: the open one that holds it, else its newest (a refused one). */
+export function lineClaim(
+  order: OrderRecord,
+  line: OrderLine,
+  claims: readonly WarrantyClaimRecord[],
+): WarrantyClaimRecord | undefined {
+  const made = claimsOn(order, line, claims);
+  return made.find(isOpenClaim) ?? made[0];
+}
+
+/** The lines a new claim can still name: no open claim holds them. */
+export const freeLines = (order: OrderRecord, claims: readonly WarrantyClaimRecord[]) =>
+  claimableLines(order).filter((line) => !claimsOn(order, line, claims).some(isOpenClaim));
+
 /** The draft with a battery chosen: dates that still hold the last defaults follow the new one. */
 export function chooseLine(draft: ClaimDraft, order: OrderRecord, productId: string): ClaimDraft {
   const lines = claimableLines(order);
@@ -81,16 +110,24 @@ export function chooseLine(draft: ClaimDraft, order: OrderRecord, productId: str
   };
 }
 
-/** A new draft: the only battery chosen, or none while the customer must pick. */
-export function freshDraft(draft: ClaimDraft, order: OrderRecord): ClaimDraft {
-  const lines = claimableLines(order);
+/** A new draft: the only battery left to claim chosen, or none while the customer must pick. */
+export function freshDraft(
+  draft: ClaimDraft,
+  order: OrderRecord,
+  claims: readonly WarrantyClaimRecord[] = [],
+): ClaimDraft {
+  const lines = freeLines(order, claims);
   if (draft.productId !== null || lines.length !== 1) return draft;
   return chooseLine(draft, order, lineId(lines[0]!));
 }
 
 /** The first check that fails, or undefined when the claim may go. */
-export function validateClaim(draft: ClaimDraft, order: OrderRecord): string | undefined {
-  if (!claimableLines(order).some((line) => lineId(line) === draft.productId)) {
+export function validateClaim(
+  draft: ClaimDraft,
+  order: OrderRecord,
+  claims: readonly WarrantyClaimRecord[] = [],
+): string | undefined {
+  if (!freeLines(order, claims).some((line) => lineId(line) === draft.productId)) {
     return ClaimMessages.battery;
   }
   const start = parseSlashDate(draft.startDate);

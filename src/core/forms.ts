@@ -18,7 +18,7 @@ export interface SignUpFields {
   confirmPassword: string;
 }
 
-/** The cart's inline registration: a phone, no confirmation, a plain length rule. */
+/** The cart's inline registration: the sign-up's rules, a phone in place of the confirmation. */
 export interface CartSignUpFields {
   fname: string;
   lname: string;
@@ -33,7 +33,8 @@ export const NAME_MAX_LENGTH = 15;
 export const FULL_NAME_MAX_LENGTH = 2 * NAME_MAX_LENGTH + 1;
 export const PASSWORD_MIN_LENGTH = 8;
 export const PASSWORD_MAX_LENGTH = 15;
-export const CART_PASSWORD_MIN_LENGTH = 7;
+export const PHONE_MIN_LENGTH = 10;
+export const PHONE_MAX_LENGTH = 11;
 
 const PASSWORD_SPECIALS = /[!@#$%^&*]/;
 
@@ -47,6 +48,11 @@ export function isStrongPassword(text: string): boolean {
     /[0-9]/.test(text) &&
     PASSWORD_SPECIALS.test(text)
   );
+}
+
+/** A phone number the delivery form takes: at least 10 characters. */
+export function isLongEnoughPhone(phone: string): boolean {
+  return phone.length >= PHONE_MIN_LENGTH;
 }
 
 function hasNameLength(name: string): boolean {
@@ -64,7 +70,7 @@ export function validateSignIn({ email, password }: SignInFields): string | unde
   return emailProblem(email) ?? (password === '' ? M.passwordRequired : undefined);
 }
 
-/** The tests both registration forms start with: names, e-mail, password present. */
+/** The tests both registration forms start with: names, e-mail, a strong password. */
 function newAccountProblem(fields: {
   fname: string;
   lname: string;
@@ -75,22 +81,26 @@ function newAccountProblem(fields: {
   if (fields.lname === '') return M.lastNameRequired;
   if (!hasNameLength(fields.fname)) return M.firstNameLength;
   if (!hasNameLength(fields.lname)) return M.lastNameLength;
-  return emailProblem(fields.email) ?? (fields.password === '' ? M.passwordRequired : undefined);
+  const problem = emailProblem(fields.email);
+  if (problem !== undefined) return problem;
+  if (fields.password === '') return M.passwordRequired;
+  if (!isStrongPassword(fields.password)) return M.passwordRule;
+  return undefined;
 }
 
 export function validateSignUp(fields: SignUpFields): string | undefined {
   const problem = newAccountProblem(fields);
   if (problem !== undefined) return problem;
-  if (!isStrongPassword(fields.password)) return M.passwordRule;
   if (fields.password !== fields.confirmPassword) return M.passwordMismatch;
   return undefined;
 }
 
+/** As the sign-up, and a phone the delivery form that follows will take. */
 export function validateCartSignUp(fields: CartSignUpFields): string | undefined {
   const problem = newAccountProblem(fields);
   if (problem !== undefined) return problem;
   if (fields.phone === '') return M.phoneRequired;
-  if (fields.password.length < CART_PASSWORD_MIN_LENGTH) return M.passwordTooShort;
+  if (!isLongEnoughPhone(fields.phone)) return M.phoneTooShort;
   return undefined;
 }
 
@@ -120,8 +130,6 @@ export function validatePasswordChange({
 }
 
 export const PROFILE_EMAIL_MAX_LENGTH = 30;
-export const PHONE_MIN_LENGTH = 10;
-export const PHONE_MAX_LENGTH = 11;
 
 export interface ProfileFields {
   name: string;
@@ -142,7 +150,7 @@ export function validateProfile({
   const problem = emailProblem(email);
   if (problem !== undefined) return problem;
   if (phone === '') return M.phoneMissing;
-  if (phone.length < PHONE_MIN_LENGTH) return M.phoneTooShort;
+  if (!isLongEnoughPhone(phone)) return M.phoneTooShort;
   if (address === '') return M.addressRequired;
   return undefined;
 }

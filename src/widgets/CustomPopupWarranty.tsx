@@ -11,9 +11,20 @@ import {
 } from 'react-native';
 
 import type { OrderRecord } from '../../contract/records';
-import { CLAIM_REMARKS_MAX, type WarrantyClaimRecord } from '../../contract/warrantyClaims';
+import {
+  CLAIM_REMARKS_MAX,
+  isOpenClaim,
+  type WarrantyClaimRecord,
+} from '../../contract/warrantyClaims';
 import { ApplicationStyles, Colors, Fonts } from '../config';
-import { chooseLine, claimableLines, lineId } from '../core/claimForm';
+import {
+  ClaimMessages,
+  chooseLine,
+  claimableLines,
+  freeLines,
+  lineClaim,
+  lineId,
+} from '../core/claimForm';
 import { useClaimForm } from '../core/hooks/useClaimForm';
 import { ButtonView } from './ButtonView';
 import { ClaimPhotos } from './ClaimPhotos';
@@ -34,6 +45,8 @@ export const WarrantyPopupTexts = {
 export interface CustomPopupWarrantyProps {
   /** The order the claim is about. */
   order: OrderRecord;
+  /** The customer's claims: a battery an open claim holds shows it instead of being offered. */
+  claims: readonly WarrantyClaimRecord[];
   /** The service took the claim. */
   onSent: (claim: WarrantyClaimRecord) => void;
   /** The text button under "Submit Details": the draft stays for next time. */
@@ -44,14 +57,21 @@ export interface CustomPopupWarrantyProps {
 /** The claim form of one order, over the screen; what is typed and picked is kept as a draft. */
 export function CustomPopupWarranty({
   order,
+  claims,
   onSent,
   closeAction,
   closeText,
 }: CustomPopupWarrantyProps) {
   const { width } = useWindowDimensions();
   const scale = usePopupZoom();
-  const form = useClaimForm(order, onSent);
+  const form = useClaimForm(order, claims, onSent);
   const { draft, change } = form;
+  // The batteries still to claim are offered; each one an open claim holds shows that claim.
+  const free = freeLines(order, claims);
+  const held = claimableLines(order).flatMap((line) => {
+    const claim = lineClaim(order, line, claims);
+    return claim && isOpenClaim(claim) ? [{ line, claim }] : [];
+  });
 
   const cardWidth = Math.min(width / 1.15, 440);
   const dialog = dialogParts(WarrantyPopupTexts.title);
@@ -82,25 +102,33 @@ export function CustomPopupWarranty({
               <Text style={styles.label} nativeID="claim-battery">
                 {T.battery}
               </Text>
-              <View accessibilityRole="radiogroup" aria-labelledby="claim-battery">
-                {claimableLines(order).map((line) => {
-                  const id = lineId(line);
-                  const chosen = draft.productId === id;
-                  return (
-                    <ButtonView
-                      key={id}
-                      style={[styles.option, chosen && styles.optionChosen]}
-                      onPress={() => change((d) => chooseLine(d, order, id))}
-                      accessibilityRole="radio"
-                      aria-checked={chosen}
-                      accessibilityLabel={line.name ?? id}
-                    >
-                      <View style={[styles.dot, chosen && styles.dotChosen]} />
-                      <Text style={styles.optionText}>{line.name ?? id}</Text>
-                    </ButtonView>
-                  );
-                })}
-              </View>
+              {free.length > 0 && (
+                <View accessibilityRole="radiogroup" aria-labelledby="claim-battery">
+                  {free.map((line) => {
+                    const id = lineId(line);
+                    const chosen = draft.productId === id;
+                    return (
+                      <ButtonView
+                        key={id}
+                        style={[styles.option, chosen && styles.optionChosen]}
+                        onPress={() => change((d) => chooseLine(d, order, id))}
+                        accessibilityRole="radio"
+                        aria-checked={chosen}
+                        accessibilityLabel={line.name ?? id}
+                      >
+                        <View style={[styles.dot, chosen && styles.dotChosen]} />
+                        <Text style={styles.optionText}>{line.name ?? id}</Text>
+                      </ButtonView>
+                    );
+                  })}
+                </View>
+              )}
+              {held.map(({ line, claim }) => (
+                <View key={lineId(line)} style={[styles.option, styles.claimed]}>
+                  <Text style={styles.claimedName}>{line.name ?? lineId(line)}</Text>
+                  <Text style={styles.claimText}>{ClaimMessages.lineClaim(claim)}</Text>
+                </View>
+              ))}
               <LabelledField
                 label={T.start}
                 value={draft.startDate}
@@ -259,6 +287,9 @@ const styles = StyleSheet.create({
   },
   dotChosen: { borderColor: Colors.primary, backgroundColor: Colors.primary },
   optionText: { flex: 1, fontFamily: Fonts.Poppins_Regular, fontSize: 14, color: Colors.text },
+  claimed: { flexDirection: 'column', alignItems: 'flex-start', paddingVertical: 8 },
+  claimedName: { fontFamily: Fonts.Poppins_Regular, fontSize: 14, color: Colors.text },
+  claimText: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 13, color: Colors.muted },
   field: {
     minHeight: 44,
     marginBottom: 12,

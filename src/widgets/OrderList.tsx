@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import {
   FlatList,
   Image,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -19,6 +20,7 @@ import { OrderCard, orderKey } from './OrderCard';
 
 const BANNER_RATIO = 1125 / 450;
 const NO_RESULTS = 'No results found';
+const ORDERS = 'Orders';
 
 export interface OrderListProps {
   orders: OrderRecord[];
@@ -28,8 +30,8 @@ export interface OrderListProps {
    * order's own (none for an order it does not apply to).
    */
   action: OrderAction | ((order: OrderRecord) => OrderAction | undefined);
-  /** A line under an order's details (why it has no action, say). */
-  footnote?: (order: OrderRecord) => string | undefined;
+  /** Lines under an order's details (why it has no action, say). */
+  footnote?: (order: OrderRecord) => string | readonly string[] | undefined;
   /** The empty state waits while a load is under way. */
   loading: boolean;
   /** A pull reloads the list; without it the list has no pull control. */
@@ -64,12 +66,21 @@ export function OrderList({
   const renderItem: ListRenderItem<OrderRecord> = ({ item }) => {
     const own = typeof action === 'function' ? action(item) : action;
     const note = footnote?.(item);
+    const notes = note === undefined ? [] : typeof note === 'string' ? [note] : note;
     return (
       <OrderCard
         order={item}
         action={own && { text: own.text, bold: own.bold, onPress: () => own.onPress(item) }}
       >
-        {note !== undefined && <Text style={styles.footnote}>{note}</Text>}
+        {notes.length > 0 && (
+          <View style={styles.footnotes}>
+            {notes.map((text, i) => (
+              <Text key={i} style={styles.footnote}>
+                {text}
+              </Text>
+            ))}
+          </View>
+        )}
       </OrderCard>
     );
   };
@@ -86,6 +97,10 @@ export function OrderList({
       keyExtractor={orderKey}
       renderItem={renderItem}
       refreshControl={refreshControl}
+      // Reachable from the keyboard, so the list scrolls without a mouse when no card has a
+      // button (every order claimed, say).
+      focusable={Platform.OS === 'web'}
+      accessibilityLabel={ORDERS}
       ListHeaderComponent={
         <Image
           source={banner}
@@ -124,6 +139,7 @@ const styles = StyleSheet.create({
   banner: { marginBottom: 16, resizeMode: 'cover' },
   empty: { alignItems: 'center', paddingTop: 32 },
   noResults: { width: 240, height: 204 },
+  footnotes: { paddingBottom: 12 },
   footnote: {
     marginTop: 8,
     fontFamily: Fonts.Poppins_Regular,

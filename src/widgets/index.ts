@@ -7,4 +7,5 @@ export { Header, type HeaderProps } from './Header';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
 export { useCartIndicator } from './useCartIndicator';
+export { CardText, cardLabel } from './CardText';
 export { pictureText } from './pictureText';

@@ -1,6 +1,15 @@
 import type { OrderRecord } from '../../../contract/records';
 import { readClaim } from '../api/warranty';
-import { chooseLine, freshDraft, parseSlashDate, validateClaim, warrantyDates } from '../claimForm';
+import type { ClaimStatus, WarrantyClaimRecord } from '../../../contract/warrantyClaims';
+import {
+  chooseLine,
+  freeLines,
+  freshDraft,
+  lineClaim,
+  parseSlashDate,
+  validateClaim,
+  warrantyDates,
+} from '../claimForm';
 import { EMPTY_DRAFT } from '../warrantyDrafts';
 
 const order = (placed_on: string, lines: [id: number, months: number | null][]): OrderRecord => ({
@@ -76,6 +85,43 @@ describe('the claim checks', () => {
       expect(parseSlashDate(text)).toBeUndefined();
     },
   );
+});
+
+describe("the claims on an order's lines", () => {
+  const o = order('2026-01-15', [
+    [1, 12],
+    [2, 24],
+  ]);
+  const claim = (claim_id: number, product_id: number, status: ClaimStatus, order_id = 10001) =>
+    readClaim({ claim_id, order_id, product_id, status }) as WarrantyClaimRecord;
+  const free = (claims: WarrantyClaimRecord[]) =>
+    freeLines(o, claims).map((line) => line.product_id);
+
+  it.each<[string, WarrantyClaimRecord[], number[]]>([
+    ['no claim', [], [1, 2]],
+    ['one received', [claim(5, 1, 'received')], [2]],
+    ['one under review, one approved', [claim(6, 2, 'under review'), claim(5, 1, 'approved')], []],
+    ['one refused', [claim(5, 1, 'refused')], [1, 2]],
+    ['a new one after a refused one', [claim(7, 1, 'received'), claim(5, 1, 'refused')], [2]],
+    ['the same battery on another order', [claim(5, 1, 'received', 10002)], [1, 2]],
+  ])('with %s leaves %j to claim', (_, claims, lines) => {
+    expect(free(claims)).toEqual(lines);
+  });
+
+  it('shows the open claim of a line before an older refused one, else the newest', () => {
+    const line = o.line_items![0]!;
+    expect(lineClaim(o, line, [claim(5, 1, 'refused'), claim(7, 1, 'received')])?.claim_id).toBe(7);
+    expect(lineClaim(o, line, [claim(8, 1, 'refused'), claim(5, 1, 'refused')])?.claim_id).toBe(8);
+    expect(lineClaim(o, line, [claim(5, 2, 'received')])).toBeUndefined();
+  });
+
+  it('chooses the one battery left, and takes no claimed battery', () => {
+    const claims = [claim(5, 1, 'received')];
+    expect(freshDraft(EMPTY_DRAFT, o, claims).productId).toBe('2');
+    const onClaimed = { ...chooseLine(EMPTY_DRAFT, o, '1'), remarks: 'Flat every morning' };
+    expect(validateClaim(onClaimed, o, claims)).toBe('Select the battery you are claiming for');
+    expect(validateClaim(onClaimed, o, [claim(5, 1, 'refused')])).toBeUndefined();
+  });
 });
 
 describe('reading a claim', () => {

@@ -88,25 +88,40 @@ describe('validateCartSignUp', () => {
     fname: 'Sam',
     lname: 'Rivers',
     email: 'sam.rivers@example.com',
-    password: 'simple7',
+    password: 'Battery#42',
     phone: '03001234567',
   };
 
+  // The sign-up's rules and messages, in its order, then the phone the delivery form needs.
   it.each<[Partial<CartSignUpFields>, string]>([
     [{ fname: '', password: '', phone: '' }, M.firstNameRequired],
     [{ lname: '', password: '' }, M.lastNameRequired],
     [{ fname: 'Sa', phone: '' }, M.firstNameLength],
-    [{ lname: 'Ri', phone: '' }, M.lastNameLength],
+    [{ lname: 'R'.repeat(16), phone: '' }, M.lastNameLength],
     [{ email: '', password: '' }, M.emailRequired],
     [{ email: 'sam@', password: '' }, M.emailInvalid],
     [{ password: '', phone: '' }, M.passwordRequired],
-    [{ password: 'short', phone: '' }, M.phoneRequired],
-    [{ password: 'sixsix' }, M.passwordTooShort],
+    [{ password: 'abcdefg', phone: '' }, M.passwordRule],
+    [{ password: 'Battery#4', phone: '' }, M.phoneRequired],
+    [{ phone: '12' }, M.phoneTooShort],
+    [{ phone: '512555010' }, M.phoneTooShort],
   ])('%j gives %j', (change, message) => {
     expect(validateCartSignUp({ ...good, ...change })).toBe(message);
   });
 
-  it('takes a 7-character password without any strength rule', () => {
-    expect(validateCartSignUp(good)).toBeUndefined();
+  it.each<[string, Partial<CartSignUpFields>]>([
+    ["the sign-up's shortest strong password", { password: 'Abcdef1!' }],
+    ['a phone of 10 characters', { phone: '5125550100' }],
+  ])('accepts %s', (_, change) => {
+    expect(validateCartSignUp({ ...good, ...change })).toBeUndefined();
   });
+
+  it.each(['Abcde1!', 'abcdefg1!', 'Abcdefghijk123@#'])(
+    'refuses %j as the sign-up does',
+    (password) => {
+      expect(validateCartSignUp({ ...good, password })).toBe(
+        validateSignUp({ ...good, password, confirmPassword: password }),
+      );
+    },
+  );
 });

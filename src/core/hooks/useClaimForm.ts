@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { OrderRecord } from '../../../contract/records';
 import { CLAIM_MAX_PHOTOS, type WarrantyClaimRecord } from '../../../contract/warrantyClaims';
@@ -16,6 +16,8 @@ import {
   type ClaimDraft,
 } from '../warrantyDrafts';
 import { noticesMayHaveChanged } from '../unreadNotices';
+import { invalidateResource } from '../query';
+import { claims as claimsResource } from '../resources/aftersales';
 import { useFormSubmit } from './useFormSubmit';
 
 export const PHOTO_PICKER = { title: 'Add a photo', quality: 0.2 } as const;
@@ -23,19 +25,29 @@ const SETTINGS_DELAY_MS = 1000;
 
 /**
  * The claim form of one order: its draft (kept in memory and in the store as it changes), the
- * photos it picks, and the submission. `sent` gets the service's claim once it is received.
+ * photos it picks, and the submission. `claims` are the customer's claims as last known: a line
+ * an open claim holds is not claimed again. `sent` gets the service's claim once it is received.
  */
-export function useClaimForm(order: OrderRecord, sent: (claim: WarrantyClaimRecord) => void) {
+export function useClaimForm(
+  order: OrderRecord,
+  claims: readonly WarrantyClaimRecord[],
+  sent: (claim: WarrantyClaimRecord) => void,
+) {
   const key = draftKey(AppUtils.getUserData().id, order.Order_id);
   const [draft, setDraft] = useState<ClaimDraft | null>(null);
   const current = useRef<ClaimDraft>(EMPTY_DRAFT);
   const { sending, submit, exclusive } = useFormSubmit();
+  // The newest list, for the checks of a submission started by an older render.
+  const claimsNow = useRef(claims);
+  useLayoutEffect(() => {
+    claimsNow.current = claims;
+  });
 
   useEffect(() => {
     let live = true;
     void loadDraft(key).then((found) => {
       if (!live) return;
-      current.current = freshDraft(found, order);
+      current.current = freshDraft(found, order, claimsNow.current);
       setDraft(current.current);
     });
     return () => {
@@ -79,10 +91,10 @@ export function useClaimForm(order: OrderRecord, sent: (claim: WarrantyClaimReco
 
   const submitClaim = () =>
     submit({
-      check: () => validateClaim(current.current, order),
-      send: () => {
+      check: () => validateClaim(current.current, order, claimsNow.current),
+      send: async () => {
         const d = current.current;
-        return requestWarrantyClaim({
+        const result = await requestWarrantyClaim({
           orderId: order.Order_id ?? '',
           productId: d.productId ?? '',
           startDate: d.startDate.trim(),
@@ -90,8 +102,13 @@ export function useClaimForm(order: OrderRecord, sent: (claim: WarrantyClaimReco
           remarks: d.remarks.trim(),
           photos: d.photos.map((p) => p.picture.part),
         });
+        // Turned down (a claim made meanwhile, say): the draft stays, the lines show the claims
+        // as they are now.
+        if (result.kind === 'refused') void invalidateResource(claimsResource);
+        return result;
       },
       done: async (claim) => {
+        void invalidateResource(claimsResource);
         await dropDraft(key);
         noticesMayHaveChanged();
         AppUtils.showToastsuccess(ClaimMessages.received(claim.claim_id));

@@ -163,4 +163,6 @@ export const claims: ResourceSpec<WarrantyClaimRecord[]> = {
   failure: Policies.signedIn,
 };
 
-export const useClaims = () => useListResource(claims, undefined);
+/** The claims; `enabled: false` asks for none (a visitor has none to ask for). */
+export const useClaims = ({ enabled = true } = {}) =>
+  useListResource(claims, undefined, { enabled });

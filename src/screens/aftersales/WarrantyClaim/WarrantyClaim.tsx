@@ -3,7 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../../../config';
 import type { OrderRecord } from '../../../../contract/records';
-import { isClaimable } from '../../../core/claimForm';
+import {
+  ClaimMessages,
+  claimableLines,
+  freeLines,
+  isClaimable,
+  lineClaim,
+} from '../../../core/claimForm';
+import { useClaims } from '../../../core/resources/aftersales';
 import { useClaimableOrders } from '../../../core/resources/orders';
 import { navigate } from '../../../navigation/navigationRef';
 import { Header } from '../../../widgets';
@@ -11,7 +18,7 @@ import { CustomPopupWarranty } from '../../../widgets/CustomPopupWarranty';
 import { FilledButton, TextLink } from '../../../widgets/FormButtons';
 import { OrderList } from '../../../widgets/OrderList';
 import { OfflineBanner } from '../../../widgets/ResourceState';
-import { WarrantyClaimTexts as T } from './texts';
+import { CANCELLED_STATUS, WarrantyClaimTexts as T } from './texts';
 import { useOnReturn } from '../../../navigation/useOnReturn';
 
 /** A visitor has no orders to claim for: the way to sign in, and back here. */
@@ -30,14 +37,29 @@ function SignInFirst() {
   );
 }
 
-/** The customer's orders, each delivered one with a way to the claim form. */
+/** Why an order's batteries cannot be claimed. */
+const notClaimable = (order: OrderRecord) =>
+  order.status === CANCELLED_STATUS ? T.cancelled : T.notYet;
+
+/**
+ * The customer's orders, each delivered one with a way to the claim form while one of its
+ * batteries has no open claim; each claimed battery shows its claim instead.
+ */
 export function WarrantyClaim() {
   const orders = useClaimableOrders();
+  const claims = useClaims({ enabled: orders.signedIn });
   const { items, loading, settled, offline } = orders;
   const [claimed, setClaimed] = useState<OrderRecord>();
   const closeClaim = useCallback(() => setClaimed(undefined), []);
-  // A cancellation or a new status set while away shows on return, without a pull.
-  useOnReturn(orders.update);
+  // A cancellation, a new status or a claim made while away shows on return, without a pull.
+  useOnReturn(() => {
+    orders.update();
+    claims.update();
+  });
+  const refresh = () => {
+    orders.refresh();
+    claims.refresh();
+  };
   const nothingShown = items.length === 0 && (orders.failed || offline);
 
   if (!orders.signedIn) return <SignInFirst />;
@@ -52,21 +74,29 @@ export function WarrantyClaim() {
         orders={items}
         banner={Constants.warranty_banner}
         action={(order) =>
-          isClaimable(order)
+          isClaimable(order) && freeLines(order, claims.items).length > 0
             ? { text: T.claimWarranty, bold: true, onPress: setClaimed }
             : undefined
         }
-        footnote={(order) => (isClaimable(order) ? undefined : T.notYet)}
+        footnote={(order) =>
+          isClaimable(order)
+            ? claimableLines(order).flatMap((line) => {
+                const claim = lineClaim(order, line, claims.items);
+                return claim ? [ClaimMessages.lineClaim(claim)] : [];
+              })
+            : notClaimable(order)
+        }
         loading={loading || (!settled && !offline)}
         onRetry={nothingShown ? orders.reload : undefined}
         offline={offline}
         // The screen has no cover: the pull's own spinner shows the reload.
-        onRefresh={orders.refresh}
+        onRefresh={refresh}
         refreshing={orders.refreshing}
       />
       {claimed && (
         <CustomPopupWarranty
           order={claimed}
+          claims={claims.items}
           onSent={(claim) => {
             setClaimed(undefined);
             navigate('WarrantyClaims', { claim_id: claim.claim_id });

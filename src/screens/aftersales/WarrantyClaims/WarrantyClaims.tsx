@@ -7,7 +7,7 @@ import { useClaims } from '../../../core/resources/aftersales';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useOnReturn } from '../../../navigation/useOnReturn';
 import { Header } from '../../../widgets';
-import { ResourceState } from '../../../widgets/ResourceState';
+import { OfflineBanner, ResourceState } from '../../../widgets/ResourceState';
 import { ClaimCard } from './ClaimCard';
 import { WarrantyClaimsTexts as T } from './texts';
 
@@ -30,6 +30,7 @@ export function WarrantyClaims() {
   return (
     <View style={styles.screen}>
       <Header title={T.title} left="back" />
+      <OfflineBanner of={claims} />
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.content}

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Colors, Constants, Fonts } from '../../../config';
 import type { ProductRecord } from '../../../../contract/records';
 import { priceLabel, productName, textOr } from '../../../core/format';
-import { ButtonView, IconButton } from '../../../widgets';
+import { ButtonView, CardText, IconButton, cardLabel } from '../../../widgets';
 import { FavoriteTexts as T } from './texts';
 
 interface FavoriteRowProps {
@@ -20,6 +20,7 @@ export const FavoriteRow = memo(function FavoriteRow({
   onRemove,
 }: FavoriteRowProps) {
   const name = productName(product);
+  const price = priceLabel(product.product_price);
   const picture = product.product_image;
   return (
     <View style={styles.row} testID="favorite-row">
@@ -32,14 +33,14 @@ export const FavoriteRow = memo(function FavoriteRow({
         style={styles.texts}
         onPress={() => onOpen(product)}
         accessibilityRole="button"
-        accessibilityLabel={`${T.viewProduct}, ${name}`}
+        accessibilityLabel={cardLabel(price, name, T.viewProduct)}
       >
-        <Text style={styles.price}>{priceLabel(product.product_price)}</Text>
-        <Text style={styles.name} numberOfLines={2}>
+        <CardText style={styles.price}>{price}</CardText>
+        <CardText style={styles.name} numberOfLines={2}>
           {name}
-        </Text>
+        </CardText>
         <View style={styles.view}>
-          <Text style={styles.viewText}>{T.viewProduct}</Text>
+          <CardText style={styles.viewText}>{T.viewProduct}</CardText>
           <Image source={Constants.right_arrow} style={styles.arrow} accessible={false} />
         </View>
       </ButtonView>

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../../../config';
 import { GarageTexts } from '../../../config/garageTexts';
 import { priceLabel, productName } from '../../../core/format';
 import type { ProductRecord } from '../../../../contract/records';
-import { ButtonView, pictureText } from '../../../widgets';
+import { ButtonView, CardText, cardLabel, pictureText } from '../../../widgets';
 import { categoryLine } from './productListRules';
 
 // Every cell has the same height, so the list can place rows without measuring them.
@@ -15,7 +15,9 @@ const PICTURE_HEIGHT = 132;
 // A desktop window shows three whole rows of the grid: the pictures are a little lower there.
 const COMPACT_PICTURE_HEIGHT = 100;
 const NAME_LINE_HEIGHT = 18;
-const cellHeight = (picture: number) => 10 + picture + 8 + 2 * NAME_LINE_HEIGHT + 4 + 18 + 10;
+// The cell under its picture: the name's two lines, the last line and the padding.
+const BELOW_PICTURE = 8 + 2 * NAME_LINE_HEIGHT + 4 + 18 + 10;
+const cellHeight = (picture: number) => 10 + picture + BELOW_PICTURE;
 export const CELL_HEIGHT = cellHeight(PICTURE_HEIGHT);
 export const ROW_HEIGHT = CELL_HEIGHT + CELL_GAP;
 export const COMPACT_ROW_HEIGHT = cellHeight(COMPACT_PICTURE_HEIGHT) + CELL_GAP;
@@ -42,12 +44,13 @@ function ProductCellView({
   const name = productName(product);
   const fitText = fits === undefined ? undefined : GarageTexts.fitsYour(fits);
   const price = priceLabel(product.product_price);
+  const category = categoryLine(product, categoryBased);
   const picture = product.product_image;
   return (
     <ButtonView
       style={[styles.cell, compact && styles.compactCell, { width }]}
       onPress={() => onOpen(product)}
-      accessibilityLabel={fitText ? `${name}, ${fitText}` : name}
+      accessibilityLabel={cardLabel(name, category, price, fitText)}
       testID="product-cell"
     >
       <View style={[styles.pictureArea, compact && styles.compactPicture]}>
@@ -70,24 +73,25 @@ function ProductCellView({
             accessibilityLabel={pictureText('')}
           />
         )}
-        {fitText && (
-          <Text style={styles.fits} numberOfLines={1}>
-            {fitText}
-          </Text>
-        )}
       </View>
       {/* The name has the cell's whole width for its two lines: "10 kWh" and "15 kWh" differ at the end. */}
-      <Text style={styles.name} numberOfLines={2}>
+      <CardText style={styles.name} numberOfLines={2}>
         {name}
-      </Text>
+      </CardText>
       <View style={styles.lastLine}>
-        <Text style={styles.category} numberOfLines={1}>
-          {categoryLine(product, categoryBased)}
-        </Text>
-        <Text style={styles.price} numberOfLines={1}>
+        <CardText style={styles.category} numberOfLines={1}>
+          {category}
+        </CardText>
+        <CardText style={styles.price} numberOfLines={1}>
           {price}
-        </Text>
+        </CardText>
       </View>
+      {/* Over the picture's foot, yet read after the name: the cell's name begins with it. */}
+      {fitText && (
+        <CardText style={[styles.fits, { maxWidth: (width - 20) * 0.92 }]} numberOfLines={1}>
+          {fitText}
+        </CardText>
+      )}
     </ButtonView>
   );
 }
@@ -123,9 +127,8 @@ const styles = StyleSheet.create({
   // Over the picture's foot, so every cell keeps its height.
   fits: {
     position: 'absolute',
-    left: 6,
-    bottom: 6,
-    maxWidth: '92%',
+    left: 10 + 6,
+    bottom: BELOW_PICTURE + 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 8,

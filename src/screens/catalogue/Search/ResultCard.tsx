@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../../../config';
 import type { ProductRecord } from '../../../../contract/records';
 import { priceLabel, productName, textOr } from '../../../core/format';
-import { ButtonView } from '../../../widgets';
+import { ButtonView, CardText, cardLabel } from '../../../widgets';
 
 interface ResultCardProps {
   product: ProductRecord;
@@ -14,13 +14,16 @@ interface ResultCardProps {
 /** One search result: picture, name, category, sub-category and price; opens the product. */
 export const ResultCard = memo(function ResultCard({ product, onOpen }: ResultCardProps) {
   const name = productName(product);
+  const category = textOr(product.category?.parent_category_name);
+  const subCategory = textOr(product.sub_category?.category_name);
+  const price = priceLabel(product.product_price);
   const picture = product.product_image;
   return (
     <ButtonView
       style={styles.card}
       onPress={() => onOpen(product)}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={cardLabel(name, category, subCategory, price)}
       testID="search-result"
     >
       <Image
@@ -30,12 +33,12 @@ export const ResultCard = memo(function ResultCard({ product, onOpen }: ResultCa
         accessibilityIgnoresInvertColors
       />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>
+        <CardText style={styles.name} numberOfLines={2}>
           {name}
-        </Text>
-        <Text style={styles.detail}>{textOr(product.category?.parent_category_name)}</Text>
-        <Text style={styles.detail}>{textOr(product.sub_category?.category_name)}</Text>
-        <Text style={styles.price}>{priceLabel(product.product_price)}</Text>
+        </CardText>
+        <CardText style={styles.detail}>{category}</CardText>
+        <CardText style={styles.detail}>{subCategory}</CardText>
+        <CardText style={styles.price}>{price}</CardText>
       </View>
     </ButtonView>
   );

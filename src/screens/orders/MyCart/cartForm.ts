@@ -5,9 +5,9 @@ import type { OrderBody } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
 import { orderableItems, type CartItem } from '../../../core/cart';
 import type { UserRecord } from '../../../../contract/records';
-import { FULL_NAME_MAX_LENGTH, NAME_MIN_LENGTH } from '../../../core/forms';
+import { FULL_NAME_MAX_LENGTH, NAME_MIN_LENGTH, isLongEnoughPhone } from '../../../core/forms';
 import { AccountMessages } from '../../../config/accountTexts';
-import { DeliveryMessages as M, PHONE_MIN_LENGTH } from './texts';
+import { DeliveryMessages as M } from './texts';
 
 /** Every text the screen keeps: delivery form, inline sign-in, inline registration. */
 export interface CartFields {
@@ -88,7 +88,7 @@ export function validateDelivery({
   if (email === '') return AccountMessages.emailRequired;
   if (!AppUtils.validateEmail(email)) return AccountMessages.emailInvalid;
   if (phone === '') return M.phoneRequired;
-  if (phone.length < PHONE_MIN_LENGTH) return M.phoneLength;
+  if (!isLongEnoughPhone(phone)) return M.phoneLength;
   if (address === '') return M.addressRequired;
   return undefined;
 }

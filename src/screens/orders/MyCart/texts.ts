@@ -40,4 +40,3 @@ export const DeliveryMessages = {
 
 export const PHONE_FIELD_MAX = 11;
 export const NOTE_FIELD_MAX = 100;
-export const PHONE_MIN_LENGTH = 10;

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Colors, Constants, Fonts } from '../../../config';
 import type { OrderSummary } from '../../../../contract/records';
 import { formatMoney, textOr } from '../../../core/format';
-import { ButtonView } from '../../../widgets';
+import { ButtonView, CardText, cardLabel } from '../../../widgets';
 import { MyOrdersTexts as T, NOT_PAID } from './texts';
 
 /** What the row says of the payment: an unpaid order is pending. */
@@ -15,20 +15,21 @@ export function paymentLine(status: unknown): { text: string; highlight: boolean
 export function OrderRow({ order, onOpen }: { order: OrderSummary; onOpen: () => void }) {
   const payment = paymentLine(order.order_payment_status);
   const orderNo = textOr(order.order_no);
+  const total = formatMoney(order.order_total_price);
   return (
     <View style={styles.row} testID="order-row">
       <ButtonView
         style={styles.left}
         onPress={onOpen}
-        accessibilityLabel={`${T.viewOrder}, ${T.orderId}${orderNo}`}
+        accessibilityLabel={cardLabel(total, `${T.orderId}${orderNo}`, T.viewOrder)}
       >
-        <Text style={styles.price}>{formatMoney(order.order_total_price)}</Text>
-        <Text style={styles.line}>
+        <CardText style={styles.price}>{total}</CardText>
+        <CardText style={styles.line}>
           {T.orderId}
           {orderNo}
-        </Text>
+        </CardText>
         <View style={styles.view}>
-          <Text style={styles.viewText}>{T.viewOrder}</Text>
+          <CardText style={styles.viewText}>{T.viewOrder}</CardText>
           <Image source={Constants.right_arrow} style={styles.arrow} accessible={false} />
         </View>
       </ButtonView>

@@ -55,6 +55,36 @@ export const statusOf = (service: TestService, orderNo: number) =>
 export const setStatus = (service: TestService, orderNo: number, status: string) =>
   service.store.db.prepare('UPDATE orders SET status = ? WHERE order_no = ?').run(status, orderNo);
 
+/** Files a claim on one battery of the order straight on the service; answers its number. */
+export async function fileClaim(
+  service: TestService,
+  user: UserRecord,
+  orderNo: number,
+  product: string,
+): Promise<number> {
+  const form = new FormData();
+  form.append('order_id', String(orderNo));
+  form.append('product_id', String(productId(service, product)));
+  form.append('start_date', '01/01/2026');
+  form.append('end_date', '01/01/2028');
+  form.append('remarks', 'It will not hold a charge.');
+  const res = await fetch(service.api('warranty-claim'), {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${user.access_token}` },
+    body: form,
+  });
+  const body = (await res.json()) as { response: { data: { claim_id: number } } };
+  return body.response.data.claim_id;
+}
+
+/** The maker moves a claim on: `{ claim_id, status, reason?, dealer_id? }`. */
+export const setClaim = (service: TestService, change: object) =>
+  fetch(`${service.url}/__test/claim-status`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(change),
+  }).then((res) => expect(res.status).toBe(200));
+
 export async function storedOrders(): Promise<OrderRecord[] | undefined> {
   return KeyValueStore.getJson<OrderRecord[]>('orders');
 }

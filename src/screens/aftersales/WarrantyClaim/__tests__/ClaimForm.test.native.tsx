@@ -1,7 +1,7 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
 import '../../../../platform/__tests__/fbsdkMock';
 import { fakePicker, JPEG_BYTES } from '../../../../platform/__tests__/imagePickerMock';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { UserRecord } from '../../../../../contract/records';
@@ -12,8 +12,11 @@ import { currentRoute, renderApp } from '../../../../../test/renderApp';
 import { registerCustomer } from '../../../../../test/cartKit';
 import {
   button,
+  cards,
+  fileClaim,
   placeOrder,
   serveOrderTests,
+  setClaim,
   setStatus,
   signInAs,
   tap,
@@ -79,21 +82,112 @@ const storedDrafts = async () => {
     : (JSON.parse(text) as Record<string, { remarks: string; photos: string[] }>);
 };
 
+/** The card of one order in the list. */
+const cardOf = (orderNo: number) => {
+  const card = cards().find((c) => within(c).queryByText(`Order ID: ${orderNo}`));
+  if (!card) throw new Error(`no card for order ${orderNo}`);
+  return within(card);
+};
+
+async function pull() {
+  await act(async () => {
+    screen.getByTestId('order-list').props.refreshControl.props.onRefresh();
+  });
+}
+
 describe('where a claim can be made', () => {
   it('offers it on a delivered order and says why not on the others', async () => {
     const user = await registerCustomer(service);
     const pending = await placeOrder(service, user, '');
+    const cancelled = await placeOrder(service, user, '');
     const delivered = await placeOrder(service, user, '');
+    setStatus(service, cancelled, 'cancelled');
     setStatus(service, delivered, 'delivered');
     await signInAs(user);
     renderApp([{ name: 'Home' }, { name: 'WarrantyClaim' }]);
     expect(
       await screen.findByRole('button', { name: `Claim Warranty, order ${delivered}` }),
     ).toBeTruthy();
-    expect(screen.queryByRole('button', { name: `Claim Warranty, order ${pending}` })).toBeNull();
-    expect(screen.getAllByText('Warranty can be claimed once the order is delivered')).toHaveLength(
-      1,
+    for (const [orderNo, why] of [
+      [pending, 'Warranty can be claimed once the order is delivered'],
+      [cancelled, 'Cancelled orders cannot be claimed'],
+    ] as const) {
+      expect(cardOf(orderNo).queryByRole('button')).toBeNull();
+      expect(cardOf(orderNo).getByText(why)).toBeTruthy();
+    }
+    expect(cardOf(delivered).queryByText(/claimed/)).toBeNull();
+  });
+
+  it('shows a claimed battery\'s claim in place of "Claim Warranty", and offers it again once refused', async () => {
+    const { user, orderNo } = await deliveredOrder();
+    const claimId = await fileClaim(service, user, orderNo, 'Zorvik Gold NS60');
+    renderApp([{ name: 'Home' }, { name: 'WarrantyClaim' }]);
+    await waitFor(() =>
+      expect(cardOf(orderNo).getByText(`Claim #${claimId}: received`)).toBeTruthy(),
     );
+    expect(cardOf(orderNo).queryByRole('button')).toBeNull();
+
+    await setClaim(service, { claim_id: claimId, status: 'approved' });
+    await pull();
+    await waitFor(() =>
+      expect(cardOf(orderNo).getByText(`Claim #${claimId}: approved`)).toBeTruthy(),
+    );
+    expect(cardOf(orderNo).queryByRole('button')).toBeNull();
+
+    await setClaim(service, { claim_id: claimId, status: 'refused', reason: 'No fault found' });
+    await pull();
+    await waitFor(() =>
+      expect(cardOf(orderNo).getByText(`Claim #${claimId}: refused`)).toBeTruthy(),
+    );
+    await tap(cardOf(orderNo).getByRole('button', { name: `Claim Warranty, order ${orderNo}` }));
+    await waitFor(() =>
+      expect(inPopup().getByRole('radio', { name: 'Zorvik Gold NS60' })).toBeChecked(),
+    );
+  });
+
+  it('offers only the batteries of an order that have no open claim', async () => {
+    const { user, orderNo } = await deliveredOrder([
+      { product: 'Zorvik Gold NS60', quantity: 1 },
+      { product: 'Zorvik Moto YTX14', quantity: 1 },
+    ]);
+    const claimId = await fileClaim(service, user, orderNo, 'Zorvik Gold NS60');
+    renderApp([{ name: 'Home' }, { name: 'WarrantyClaim' }]);
+    await waitFor(() =>
+      expect(cardOf(orderNo).getByText(`Claim #${claimId}: received`)).toBeTruthy(),
+    );
+    await tap(cardOf(orderNo).getByRole('button', { name: `Claim Warranty, order ${orderNo}` }));
+    await waitFor(() => expect(startField()).toBeTruthy());
+    // The other battery is the only one left: chosen, its dates filled.
+    expect(inPopup().getAllByRole('radio')).toHaveLength(1);
+    expect(inPopup().getByRole('radio', { name: 'Zorvik Moto YTX14' })).toBeChecked();
+    expect(startField().props.value).not.toBe('');
+    expect(inPopup().getByText(`Claim #${claimId}: received`)).toBeTruthy();
+  });
+});
+
+describe('a claim sent for a battery claimed meanwhile', () => {
+  it("is refused with the open claim's number, and keeps what was typed", async () => {
+    const { user, orderNo } = await deliveredOrder();
+    await openForm(orderNo);
+    const seen = watch();
+    fireEvent.changeText(remarksField(), REMARKS);
+    // Claimed from another phone while the form was open.
+    const claimId = await fileClaim(service, user, orderNo, 'Zorvik Gold NS60');
+    await tap(inPopup().getByRole('button', { name: 'Submit Details' }));
+    await waitFor(() =>
+      expect(seen.toasts()).toEqual([`A claim for this battery is already open (#${claimId})`]),
+    );
+    expect(claimsOf(user).map((c) => c.id)).toEqual([claimId]);
+    expect(remarksField().props.value).toBe(REMARKS);
+    expect((await storedDrafts())?.[`${user.id}:${orderNo}`]?.remarks).toBe(REMARKS);
+    // The form and the list behind it now show the claim that holds the battery.
+    await waitFor(() => expect(inPopup().getByText(`Claim #${claimId}: received`)).toBeTruthy());
+    expect(inPopup().queryByRole('radio')).toBeNull();
+    await tap(inPopup().getByRole('button', { name: 'Close' }));
+    await waitFor(() =>
+      expect(cardOf(orderNo).getByText(`Claim #${claimId}: received`)).toBeTruthy(),
+    );
+    expect(cardOf(orderNo).queryByRole('button')).toBeNull();
   });
 });
 

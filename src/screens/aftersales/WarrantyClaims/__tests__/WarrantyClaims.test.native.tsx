@@ -6,8 +6,10 @@ import type { UserRecord } from '../../../../../contract/records';
 import { currentRoute, renderApp } from '../../../../../test/renderApp';
 import { registerCustomer } from '../../../../../test/cartKit';
 import {
+  fileClaim,
   placeOrder,
   serveOrderTests,
+  setClaim,
   setStatus,
   signInAs,
 } from '../../../orders/__tests__/ordersKit';
@@ -19,51 +21,26 @@ const claimCards = () => screen.queryAllByTestId('claim-card');
 /** A delivered order with two batteries, a claim filed on each straight on the service. */
 async function customerWithClaims(): Promise<{ user: UserRecord; claims: number[] }> {
   const user = await registerCustomer(service);
-  const orderNo = await placeOrder(service, user, '', [
-    { product: 'Zorvik Gold NS60', quantity: 1 },
-    { product: 'Zorvik Moto YTX14', quantity: 1 },
-  ]);
+  const batteries = ['Zorvik Gold NS60', 'Zorvik Moto YTX14'];
+  const orderNo = await placeOrder(
+    service,
+    user,
+    '',
+    batteries.map((product) => ({ product, quantity: 1 })),
+  );
   setStatus(service, orderNo, 'delivered');
-  const lines = service.store.db
-    .prepare(
-      'SELECT product_id FROM order_items i JOIN orders o ON o.id = i.order_id WHERE o.order_no = ? ORDER BY i.id',
-    )
-    .pluck()
-    .all(orderNo) as number[];
   const claims: number[] = [];
-  for (const productId of lines) {
-    const form = new FormData();
-    form.append('order_id', String(orderNo));
-    form.append('product_id', String(productId));
-    form.append('start_date', '01/01/2026');
-    form.append('end_date', '01/01/2028');
-    form.append('remarks', 'It will not hold a charge.');
-    const res = await fetch(service.api('warranty-claim'), {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${user.access_token}` },
-      body: form,
-    });
-    claims.push(
-      ((await res.json()) as { response: { data: { claim_id: number } } }).response.data.claim_id,
-    );
-  }
+  for (const product of batteries) claims.push(await fileClaim(service, user, orderNo, product));
   await signInAs(user);
   return { user, claims };
 }
-
-const setClaim = (body: object) =>
-  fetch(`${service.url}/__test/claim-status`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then((res) => expect(res.status).toBe(200));
 
 describe('My Claims', () => {
   it('shows each claim with what its answer means', async () => {
     const { claims } = await customerWithClaims();
     const [first, second] = claims as [number, number];
-    await setClaim({ claim_id: first, status: 'approved' });
-    await setClaim({ claim_id: second, status: 'refused', reason: 'The case is cracked' });
+    await setClaim(service, { claim_id: first, status: 'approved' });
+    await setClaim(service, { claim_id: second, status: 'refused', reason: 'The case is cracked' });
     renderApp([{ name: 'Home' }, { name: 'WarrantyClaims' }]);
     await waitFor(() => expect(claimCards()).toHaveLength(2));
     const card = (id: number) =>
@@ -78,7 +55,7 @@ describe('My Claims', () => {
   it('opens the claim a notice names, first in the list', async () => {
     const { claims } = await customerWithClaims();
     const [first, second] = claims as [number, number];
-    await setClaim({ claim_id: first, status: 'under review' });
+    await setClaim(service, { claim_id: first, status: 'under review' });
     renderApp([{ name: 'Home' }, { name: 'Notifications' }]);
     const notice = await screen.findByRole('button', {
       name: new RegExp(`^Claim #${first} is under review`),

@@ -84,10 +84,14 @@ describe('the wishlist', () => {
     expect(screen.getAllByText('View Product')).toHaveLength(3);
     expect(screen.getAllByText('Car Batteries').length).toBeGreaterThan(0);
 
-    await tap(screen.getByRole('button', { name: `View Product, ${THREE[2]}` }));
+    // Each way in is named by what it shows: price, name, "View Product".
+    expect(
+      screen.getByRole('button', { name: `Price on request, ${THREE[1]}, View Product` }),
+    ).toBeTruthy();
+    await tap(screen.getByRole('button', { name: `$15,000.00, ${THREE[0]}, View Product` }));
     expect(currentRoute()).toMatchObject({
       name: 'ProductDetail',
-      params: { prod_id: productId(service, THREE[2]) },
+      params: { prod_id: productId(service, THREE[0]) },
     });
   });
 

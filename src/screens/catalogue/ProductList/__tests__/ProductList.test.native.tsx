@@ -17,6 +17,7 @@ import {
   pickerOptions,
   pressButton,
   sleep,
+  productCellName,
   storeFilterLists,
   storedJson,
 } from '../../../../../test/catalogueTestKit';
@@ -64,7 +65,8 @@ function openList(params?: { prod_type?: string }) {
 /** The list once the fresh catalogue is shown. */
 async function openLoadedList(params?: { prod_type?: string }) {
   openList(params);
-  await waitFor(() => expect(cellNames()[0]).toBe(catalogue[0]!.product_name));
+  const sub = params?.prod_type === 'Category_based';
+  await waitFor(() => expect(cellNames()[0]).toBe(productCellName(catalogue[0]!, { sub })));
   await waitFor(() => expect(spinner()).toBeNull());
 }
 
@@ -95,7 +97,7 @@ describe('first show', () => {
     expect(screen.getByText('$15,000.00')).toBeTruthy();
     expect(spinner()).toBeNull();
 
-    await waitFor(() => expect(cellNames()[0]).toBe(catalogue[0]!.product_name));
+    await waitFor(() => expect(cellNames()[0]).toBe(productCellName(catalogue[0]!)));
     expect(screen.queryByText('Cached Gold NS40')).toBeNull();
     await waitFor(async () => expect(await storedJson(StoreKeys.allproducts)).toEqual(catalogue));
   });
@@ -108,7 +110,7 @@ describe('first show', () => {
     expect(cells()).toHaveLength(0);
     expect(screen.queryByLabelText('No results found')).toBeNull();
 
-    await waitFor(() => expect(cellNames()[0]).toBe(catalogue[0]!.product_name));
+    await waitFor(() => expect(cellNames()[0]).toBe(productCellName(catalogue[0]!)));
     expect(spinner()).toBeNull();
   });
 
@@ -154,12 +156,16 @@ describe('product cells', () => {
 
     expect(within(cells()[0]!).getByText('$1,000,000.00')).toBeTruthy();
     expect(within(cells()[1]!).getByText('Price on request')).toBeTruthy();
-    expect([first!.product_name, second!.product_name]).toEqual(cellNames().slice(0, 2));
+    // Each cell is named by what it shows, in its order.
+    expect(cellNames().slice(0, 2)).toEqual([
+      `${first!.product_name}, Car Batteries, $1,000,000.00`,
+      `${second!.product_name}, Car Batteries, Price on request`,
+    ]);
   });
 
   it('opens the product detail with the product and its picture', async () => {
     await openLoadedList();
-    await pressButton(catalogue[1]!.product_name!);
+    await pressButton(productCellName(catalogue[1]!));
     expect(currentRoute()).toMatchObject({
       name: 'ProductDetail',
       params: { prod_id: catalogue[1]!.product_id, image: catalogue[1]!.product_image },
@@ -180,7 +186,7 @@ describe('car filter', () => {
     await pressButton('Search');
     expect(error).toHaveBeenCalledWith('Please select Brand');
     expect(screen.getByTestId('brand-picker')).toBeTruthy();
-    expect(cellNames()[0]).toBe(catalogue[0]!.product_name);
+    expect(cellNames()[0]).toBe(productCellName(catalogue[0]!));
   });
 
   it('offers the car lines of the chosen brand, and only "Select Car" for a brand without any', async () => {
@@ -208,14 +214,14 @@ describe('car filter', () => {
     await pressButton('Search');
     expect(screen.getByRole('button', { name: 'Filter By Car' })).toBeTruthy();
     await waitFor(() =>
-      expect(cellNames()).toEqual(fitting.slice(0, cells().length).map((p) => p.product_name)),
+      expect(cellNames()).toEqual(fitting.slice(0, cells().length).map((p) => productCellName(p))),
     );
     expect(await storedJson(StoreKeys.allproducts)).toEqual(catalogue);
 
     // The refresh must write the catalogue again, not leave an old copy standing.
     await KeyValueStore.setItem(StoreKeys.allproducts, JSON.stringify(CACHED));
     await pullToRefresh();
-    await waitFor(() => expect(cellNames()[0]).toBe(catalogue[0]!.product_name));
+    await waitFor(() => expect(cellNames()[0]).toBe(productCellName(catalogue[0]!)));
     await waitFor(async () => expect(await storedJson(StoreKeys.allproducts)).toEqual(catalogue));
   });
 });
@@ -226,13 +232,15 @@ describe('answers out of order', () => {
     await KeyValueStore.setItem(StoreKeys.allproducts, JSON.stringify(CACHED));
     await service.fault({ path: 'productlist.php', delayMs: 1500, count: 1 });
     openList();
-    await waitFor(() => expect(cellNames()).toEqual(['Cached Gold NS40']));
+    await waitFor(() =>
+      expect(cellNames()).toEqual(['Cached Gold NS40, Car Batteries, $15,000.00']),
+    );
 
     await pressButton('Filter By Car');
     await choose('Brand', 'Suzuki');
     await pressButton('Search');
     const fittingShown = () =>
-      expect(cellNames()).toEqual(fitting.slice(0, cells().length).map((p) => p.product_name));
+      expect(cellNames()).toEqual(fitting.slice(0, cells().length).map((p) => productCellName(p)));
     await waitFor(fittingShown);
 
     // The catalogue asked for first arrives last: the car's products stay.
@@ -257,7 +265,7 @@ describe('pull to refresh', () => {
     expect(await storedJson(StoreKeys.allproducts)).toEqual(catalogue);
 
     await pressButton(FailureTexts.tryAgain);
-    await waitFor(() => expect(cellNames()[0]).toBe(catalogue[0]!.product_name));
+    await waitFor(() => expect(cellNames()[0]).toBe(productCellName(catalogue[0]!)));
   });
 
   it('shows the no-results picture only when the service answered with nothing', async () => {

@@ -18,6 +18,7 @@ import {
   choose,
   press,
   pressButton,
+  productCellName,
   storeFilterLists,
   storedJson,
 } from '../../../../../test/catalogueTestKit';
@@ -83,9 +84,12 @@ const asked = () =>
     .filter((path) => path.startsWith('productlist.php'));
 const cellLabels = () =>
   screen.queryAllByTestId('product-cell').map((cell) => cell.props.accessibilityLabel as string);
-const names = (list: ProductRecord[]) => list.map((p) => p.product_name);
+/** The first cells' names the list must show for these products. */
+const cellNamesOf = (list: ProductRecord[], fits?: (p: ProductRecord) => boolean) =>
+  list
+    .slice(0, cellLabels().length)
+    .map((p) => productCellName(p, fits?.(p) ? { fits: 'Fits your My Swift' } : {}));
 const chip = () => screen.queryByTestId('filter-chip');
-const fitsSwift = (name?: string) => `${name}, Fits your My Swift`;
 
 async function openList() {
   renderApp([{ name: 'Home' }, { name: 'ProductList' }]);
@@ -108,7 +112,7 @@ describe('the list opens for the current car', () => {
 
     expect(asked()).toEqual([`productlist.php${SWIFT_QUERY}`]);
     expect(screen.getByText('For: My Swift')).toBeTruthy();
-    expect(cellLabels()).toEqual(names(fitting).slice(0, cellLabels().length).map(fitsSwift));
+    expect(cellLabels()).toEqual(cellNamesOf(fitting, () => true));
 
     // Searching again without a change asks for the same car.
     await pressButton('Filter By Car');
@@ -128,9 +132,7 @@ describe('the list opens for the current car', () => {
     const fits = new Set(fitting.map((p) => p.product_id));
     const shown = catalogue.slice(0, cellLabels().length);
     expect(shown.some((p) => !fits.has(p.product_id))).toBe(true);
-    expect(cellLabels()).toEqual(
-      shown.map((p) => (fits.has(p.product_id) ? fitsSwift(p.product_name) : p.product_name)),
-    );
+    expect(cellLabels()).toEqual(cellNamesOf(catalogue, (p) => fits.has(p.product_id)));
   });
 
   it.each([
@@ -142,7 +144,7 @@ describe('the list opens for the current car', () => {
     await openList();
     expect(asked()).toEqual(['productlist.php']);
     expect(chip()).toBeNull();
-    expect(cellLabels()).toEqual(names(catalogue).slice(0, cellLabels().length));
+    expect(cellLabels()).toEqual(cellNamesOf(catalogue));
   });
 });
 
@@ -211,7 +213,7 @@ describe('saving a car', () => {
     expect(offers).toHaveLength(2);
     await press(offers[1]!);
     await answered();
-    expect(cellLabels()).toEqual(names(catalogue).slice(0, cellLabels().length));
+    expect(cellLabels()).toEqual(cellNamesOf(catalogue));
     expect(chip()).toBeNull();
   });
 });

@@ -69,13 +69,13 @@ async function searchFor(brand: string) {
 describe('two cars asked for one after the other', () => {
   it('shows the second car’s products; the first car’s late answer is never shown', async () => {
     renderApp([{ name: 'ProductList' }]);
-    await waitFor(() => expect(names()).toEqual(['Every Battery']));
+    await waitFor(() => expect(names()).toEqual(['Every Battery, $80.00']));
     const shown: string[][] = [];
 
     await searchFor('Suzuki');
     await waitFor(() => expect(asked()).toContain('productlist.php?brand=3&subbrand=0&model=0'));
     await searchFor('Toyota');
-    await waitFor(() => expect(names()).toEqual(['Toyota Fit']));
+    await waitFor(() => expect(names()).toEqual(['Toyota Fit, $80.00']));
     expect(screen.getByText('For: Toyota')).toBeTruthy();
 
     // Watch every frame until the late answer has come and had time to be drawn.
@@ -87,8 +87,8 @@ describe('two cars asked for one after the other', () => {
       await sleep(100);
     });
     shown.push(names());
-    expect(shown.flat()).not.toContain('Suzuki Fit');
-    expect(names()).toEqual(['Toyota Fit']);
+    expect(shown.flat().filter((name) => name.includes('Suzuki Fit'))).toEqual([]);
+    expect(names()).toEqual(['Toyota Fit, $80.00']);
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     // Neither car's products replace the stored catalogue.
     expect(await storedJson(StoreKeys.allproducts)).toEqual([product(1, 'Every Battery')]);
@@ -96,13 +96,13 @@ describe('two cars asked for one after the other', () => {
 
   it('going back to the whole catalogue before a car’s answer keeps the catalogue', async () => {
     renderApp([{ name: 'ProductList' }]);
-    await waitFor(() => expect(names()).toEqual(['Every Battery']));
+    await waitFor(() => expect(names()).toEqual(['Every Battery, $80.00']));
 
     await searchFor('Suzuki');
     await pressButton('Show all batteries');
     await waitFor(() => expect(screen.queryByTestId('filter-chip')).toBeNull());
     await act(() => sleep(LATE_MS + 200));
     expect(answeredPaths).toContain('productlist.php?brand=3&subbrand=0&model=0');
-    expect(names()).toEqual(['Every Battery']);
+    expect(names()).toEqual(['Every Battery, $80.00']);
   });
 });

@@ -27,6 +27,9 @@ afterEach(async () => {
 
 const names = () =>
   screen.queryAllByTestId('product-cell').map((cell) => cell.props.accessibilityLabel as string);
+// The cells' names: what each shows, a product kept without a price or category included.
+const KEPT = 'Kept NS40, Price on request';
+const FRESH_FIRST = 'Zorvik Gold NS40, Car Batteries, $74.99';
 const catalogueAsked = () =>
   get.mock.calls.filter(([url]) => String(url).endsWith('productlist.php')).length;
 
@@ -42,7 +45,7 @@ describe('offline', () => {
       JSON.stringify([{ product_id: 1, product_name: 'Kept NS40' }]),
     );
     openOffline();
-    await waitFor(() => expect(names()).toEqual(['Kept NS40']));
+    await waitFor(() => expect(names()).toEqual([KEPT]));
     expect(screen.getByText(OfflineTexts.showingSaved)).toBeTruthy();
     expect(screen.queryByText(FailureTexts.loadFailed)).toBeNull();
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
@@ -53,11 +56,11 @@ describe('offline', () => {
       screen.getByTestId('product-list').props.refreshControl.props.onRefresh(),
     );
     expect(toast).toHaveBeenCalledWith(OfflineTexts.offline);
-    expect(names()).toEqual(['Kept NS40']);
+    expect(names()).toEqual([KEPT]);
     expect(get).not.toHaveBeenCalled();
 
     act(() => onlineManager.setOnline(true));
-    await waitFor(() => expect(names()[0]).toBe('Zorvik Gold NS40'));
+    await waitFor(() => expect(names()[0]).toBe(FRESH_FIRST));
     expect(screen.queryByText(OfflineTexts.showingSaved)).toBeNull();
     await act(() => sleep(100));
     expect(catalogueAsked()).toBe(1);
@@ -71,7 +74,7 @@ describe('offline', () => {
     expect(get).not.toHaveBeenCalled();
 
     act(() => onlineManager.setOnline(true));
-    await waitFor(() => expect(names()[0]).toBe('Zorvik Gold NS40'));
+    await waitFor(() => expect(names()[0]).toBe(FRESH_FIRST));
     // The "You are offline" of the press may still be on its toast; the list's own has gone.
     expect(screen.queryByRole('button', { name: FailureTexts.tryAgain })).toBeNull();
     expect(catalogueAsked()).toBe(1);

@@ -121,7 +121,7 @@ describe('before a category is chosen', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByRole('header', { name: 'Results' })).toBeTruthy();
     expect(resultNames().length).toBeGreaterThan(0);
-    expect(resultNames().every((name) => /Gold/.test(name))).toBe(true);
+    expect(resultNames().every((name) => /^[^,]*Gold/.test(name))).toBe(true);
     // Back to no word: the list is headed as before.
     await type('');
     expect(screen.getByRole('header', { name: 'Recent Searches' })).toBeTruthy();
@@ -152,7 +152,7 @@ describe('before a category is chosen', () => {
     expect(asked('search')).toEqual(['search?query=']);
     await type('gold');
     expect(asked('search')).toEqual(['search?query=', 'search?query=gold']);
-    expect(resultNames().every((name) => /Gold/.test(name))).toBe(true);
+    expect(resultNames().every((name) => /^[^,]*Gold/.test(name))).toBe(true);
   });
 });
 
@@ -233,10 +233,13 @@ describe('the results', () => {
     // The first search, for everything, gets this answer.
     await openSearch();
     await answered();
-    const price = (name: string) =>
-      within(screen.getByRole('button', { name }))
+    const price = (name: string) => {
+      const card = screen.getAllByTestId('search-result').find((c) => within(c).queryByText(name));
+      const shown = within(card!)
         .getAllByText(/^\$|^Price on request$|^n\/a$/)
-        .pop()?.props.children as string;
+        .pop();
+      return [shown?.props.children].flat().join('').trim();
+    };
     expect(['A', 'B', 'C', 'D', 'E', 'F'].map(price)).toEqual([
       '$100.00',
       '$1.01',
@@ -247,14 +250,29 @@ describe('the results', () => {
       'n/a',
     ]);
     // No category on these products: both lines say so.
-    expect(within(screen.getByRole('button', { name: 'A' })).getAllByText('--')).toHaveLength(2);
+    expect(
+      within(screen.getByRole('button', { name: 'A, $100.00' })).getAllByText('--'),
+    ).toHaveLength(2);
+    // Each card is named by what it shows, the missing categories left out.
+    expect(resultNames()).toEqual([
+      'A, $100.00',
+      'B, $1.01',
+      'C, $15,000.00',
+      'D, $12.50',
+      'E, Price on request',
+      'F, n/a',
+    ]);
   });
 
   it('opens a result in the product detail', async () => {
     await openSearch();
     await chooseCategory('All');
     await type('Gold NS40');
-    await tap(screen.getByRole('button', { name: 'Zorvik Gold NS40' }));
+    await tap(
+      screen.getByRole('button', {
+        name: 'Zorvik Gold NS40, Car Batteries, Maintenance Free, $74.99',
+      }),
+    );
     expect(currentRoute()).toMatchObject({ name: 'ProductDetail', params: { prod_id: 1 } });
   });
 
@@ -321,6 +339,6 @@ describe('without a connection', () => {
     act(() => onlineManager.setOnline(true));
     await waitFor(() => expect(asked('search')).toEqual(['search?query=gold']));
     await answered();
-    expect(resultNames().every((name) => /Gold/.test(name))).toBe(true);
+    expect(resultNames().every((name) => /^[^,]*Gold/.test(name))).toBe(true);
   });
 });

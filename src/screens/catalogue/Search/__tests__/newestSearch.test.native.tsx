@@ -73,6 +73,8 @@ beforeEach(async () => {
 
 const shown = () =>
   screen.queryAllByTestId('search-result').map((card) => card.props.accessibilityLabel as string);
+// A card's name: what it shows, here a name and the price these answers lack.
+const cardName = (name: string) => `${name}, Price on request`;
 const searched = () =>
   server.requests.map((r) => r.url).filter((url) => url.startsWith(`${API}search`)).length;
 const typeWord = (text: string) => fireEvent.changeText(screen.getByLabelText('Search'), text);
@@ -91,7 +93,7 @@ async function chooseTheCategory() {
 
 async function openSearch() {
   renderApp([{ name: 'Search' }]);
-  await waitFor(() => expect(shown()).toEqual(['Found ']));
+  await waitFor(() => expect(shown()).toEqual([cardName('Found ')]));
 }
 
 describe('the newest search wins', () => {
@@ -101,10 +103,10 @@ describe('the newest search wins', () => {
     typeWord('g');
     await waitFor(() => expect(waiting.get('g')).toHaveLength(1));
     typeWord('gold');
-    await waitFor(() => expect(shown()).toEqual(['Found gold']));
+    await waitFor(() => expect(shown()).toEqual([cardName('Found gold')]));
 
     await release('g', 'Late answer for g');
-    expect(shown()).toEqual(['Found gold']);
+    expect(shown()).toEqual([cardName('Found gold')]);
     expect(mockDrawn).not.toContain('Late answer for g');
   });
 
@@ -114,14 +116,14 @@ describe('the newest search wins', () => {
     typeWord('g');
     await waitFor(() => expect(waiting.get('g')).toHaveLength(1));
     typeWord('gold');
-    await waitFor(() => expect(shown()).toEqual(['Found gold']));
+    await waitFor(() => expect(shown()).toEqual([cardName('Found gold')]));
     await release('g', 'Late answer for g');
 
     const before = searched();
     typeWord('g');
     await waitFor(() => expect(searched()).toBe(before + 1));
     await release('g', 'Fresh answer for g');
-    await waitFor(() => expect(shown()).toEqual(['Fresh answer for g']));
+    await waitFor(() => expect(shown()).toEqual([cardName('Fresh answer for g')]));
     expect(mockDrawn).not.toContain('Late answer for g');
   });
 
@@ -135,11 +137,11 @@ describe('the newest search wins', () => {
     await waitFor(() =>
       expect(server.requests.some((r) => /category_id=7/.test(r.url))).toBe(true),
     );
-    await waitFor(() => expect(shown()).toEqual(['Found gold']));
+    await waitFor(() => expect(shown()).toEqual([cardName('Found gold')]));
     const afterChoice = mockDrawn.length;
 
     await release('gold', 'Late answer for all');
-    expect(shown()).toEqual(['Found gold']);
+    expect(shown()).toEqual([cardName('Found gold')]);
     expect(mockDrawn.slice(afterChoice)).not.toContain('Late answer for all');
   });
 });

@@ -127,7 +127,7 @@ describe('inline registration', () => {
     'First Name': 'Sam',
     'Last Name': 'Lee',
     'Email Address': 'sam.lee@example.com',
-    Password: 'plain77',
+    Password: 'Volt$age9',
     'Phone Number': '5125550100',
   };
 
@@ -149,8 +149,12 @@ describe('inline registration', () => {
     [{ 'Email Address': '' }, 'Email is required'],
     [{ 'Email Address': 'sam@example' }, 'Enter a valid email address'],
     [{ Password: '', 'Phone Number': '' }, 'Password is required'],
+    [
+      { Password: 'abcdefg' },
+      'Password should be Minimum 8 characters, Maximum 15 characters, 1 special character, 1 Capital characters, 1 Number',
+    ],
     [{ 'Phone Number': '' }, 'Phone number is required'],
-    [{ Password: 'plain7' }, 'Password must be atleast 7 characters long'],
+    [{ 'Phone Number': '12' }, 'Phone Number must be atleast 10 digits'],
   ])('with %j says "%s" and sends nothing', async (change, message) => {
     await openRegistration();
     const toast = jest.spyOn(AppUtils, 'showToast');
@@ -161,7 +165,7 @@ describe('inline registration', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('opens the account with a plain 7-character password and keeps the cart', async () => {
+  it('opens the account and keeps the cart', async () => {
     await openRegistration();
     const success = jest.spyOn(AppUtils, 'showToastsuccess');
     fill({ ...GOOD, Address: '12 Lake Road, Austin' });

@@ -1,4 +1,5 @@
 import type { CartItem } from '../../../../core/cart';
+import { validateCartSignUp } from '../../../../core/forms';
 import {
   EMPTY_FIELDS,
   fieldsFromAccount,
@@ -42,6 +43,21 @@ describe('delivery checks', () => {
   ])('accepts %p', (change) => {
     expect(validateDelivery({ ...GOOD, ...change })).toBeUndefined();
   });
+
+  // A new account's phone goes straight into this form: what registration took must pass here.
+  it.each(['12', '512555010', '5125550100', '51255501421'])(
+    'takes the phone %j exactly when the inline registration does',
+    (phone) => {
+      const registration = validateCartSignUp({
+        fname: 'Alex',
+        lname: 'Carter',
+        email: GOOD.email,
+        password: 'Volt$age9',
+        phone,
+      });
+      expect(validateDelivery({ ...GOOD, phone }) === undefined).toBe(registration === undefined);
+    },
+  );
 });
 
 describe('filling the form from the user record', () => {

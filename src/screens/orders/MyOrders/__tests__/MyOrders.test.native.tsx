@@ -47,7 +47,11 @@ describe('the newer order list', () => {
     const paidText = within(paid!).getByText('Paid');
     expect(flat(paidText.props.style).color).toBe(Colors.mutedOnPrimary);
 
-    await tap(button(`View Order, Order Id: ${withoutNote}`));
+    // Named by what it shows: total, number, "View Order".
+    const total = /\$\d+\.\d\d/.exec(
+      String(within(unpaid!).getByText(/^\$\d+\.\d\d$/).props.children),
+    )![0];
+    await tap(button(`${total}, Order Id: ${withoutNote}, View Order`));
     await waitFor(() => expect(currentRoute()?.name).toBe('OrderDetail'));
     expect(currentRoute()?.params).toEqual({ order_id: withoutNote });
   });
