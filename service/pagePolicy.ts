@@ -21,6 +21,9 @@ export function pagePolicy(frameOrigins: readonly string[]): string {
     `script-src 'self' 'unsafe-hashes' ${handlers}`,
     "style-src 'self' 'unsafe-inline'",
     `frame-src ${frames}`,
+    // The build's own worker and manifest: an installable shop that opens offline.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -20,6 +20,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -144,6 +145,7 @@ async function streamFile(
   found: FoundFile,
   cache: string,
   page = false,
+  worker = false,
 ): Promise<void> {
   const type = TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
   const headers: Record<string, string> = {
@@ -153,6 +155,7 @@ async function streamFile(
     'X-Content-Type-Options': 'nosniff',
   };
   if (page) headers['Content-Security-Policy'] = await policyOfPage(found);
+  if (worker) headers['Service-Worker-Allowed'] = '/';
   let source: { body: Buffer } | { file: string; size: number } = found;
   if (compressible(type) && found.size >= MIN_COMPRESS_BYTES) {
     headers.Vary = 'Accept-Encoding';
@@ -176,6 +179,9 @@ async function streamFile(
     .on('error', () => res.destroy())
     .pipe(res);
 }
+
+/** The web build's worker, which the page registers for the whole site. */
+export const SERVICE_WORKER_PATH = '/sw.js';
 
 const acceptsHtml = (req: IncomingMessage) => /\btext\/html\b/i.test(req.headers.accept ?? '');
 
@@ -226,6 +232,7 @@ export async function handleStatic(
       found,
       hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       page,
+      urlPath === SERVICE_WORKER_PATH,
     );
     return true;
   }

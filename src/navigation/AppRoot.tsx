@@ -8,6 +8,7 @@ import Toast from 'react-native-toast-message';
 
 import { AppUtils } from '../core/AppUtils';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { UpdateNotice } from '../widgets/UpdateNotice';
 import { loadFonts } from './fonts';
 import { installHistoryGuard } from './historyGuard';
 import { startLinking, titleFor } from './linking';
@@ -47,6 +48,7 @@ export function AppRoot() {
             <RootNavigator />
           </NavigationContainer>
         </ErrorBoundary>
+        <UpdateNotice />
         <Toast config={toastConfig} />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -7,13 +7,14 @@ import {
 } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
 
+import { SHOP_NAME } from '../config/webPage';
 import { AppUtils } from '../core/AppUtils';
 import { isSignedIn } from '../core/user';
 import { navigationRef } from './navigationRef';
 import { buildAddress } from './buildAddress';
 import { ROUTE_NAMES, ROUTE_PAGES, type RootStackParamList, type RouteName } from './routes';
 
-export const BRAND = 'Zorvik';
+export const BRAND = SHOP_NAME;
 /** The scheme app.config.ts registers for the phone builds. */
 export const APP_SCHEME = 'zorvikbattery';
 // Query values read back as numbers, as the screens hand them over.
