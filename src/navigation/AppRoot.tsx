@@ -27,9 +27,11 @@ installHistoryGuard();
 // The navigator is drawn anew once the boundary lets it through: reset it on the next frame.
 const goHomeAfterRedraw = () => requestAnimationFrame(() => resetTo('Home'));
 
-// "Product Details · Zorvik" in the browser's tab; phones show no such title.
+// "My Cart · Zorvik" in the browser's tab, or the name of the product shown; phones show no
+// such title.
 const documentTitle = {
-  formatter: (_: unknown, route: Parameters<typeof titleFor>[0]) => titleFor(route),
+  formatter: (options: { title?: unknown } | undefined, route: Parameters<typeof titleFor>[0]) =>
+    titleFor(route, options?.title),
 };
 
 export function AppRoot() {
