@@ -65,6 +65,29 @@ test('a desktop window shows the product list as a grid of at least twelve whole
   await expectAccessible(page);
 });
 
+test("the product grid's last row fills from the left, under the first columns", async ({
+  page,
+  snap,
+}) => {
+  await page.setViewportSize(DESKTOP);
+  await page.goto('/products');
+  await expect(cells(page).first()).toBeVisible({ timeout: 15_000 });
+  await cells(page).last().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(SETTLE_MS);
+
+  const boxes = await Promise.all(
+    (await cells(page).all()).map(async (c) => (await c.boundingBox())!),
+  );
+  const rows = new Map<number, number[]>();
+  for (const box of boxes) rows.set(box.y, [...(rows.get(box.y) ?? []), Math.round(box.x)]);
+  const [first, ...rest] = [...rows.values()];
+  const last = rest.at(-1)!;
+  // The seed's catalogue leaves the last row short, which is what this is about.
+  expect(last.length).toBeLessThan(first!.length);
+  expect(last).toEqual(first!.slice(0, last.length));
+  await snap('the last row of the product list, 1280x800');
+});
+
 test('a phone keeps the product list in two columns', async ({ page, snap }) => {
   await page.setViewportSize(PHONE);
   await page.goto('/products');
