@@ -88,6 +88,30 @@ test("the product grid's last row fills from the left, under the first columns",
   await snap('the last row of the product list, 1280x800');
 });
 
+// The banners' pictures carry their text near the left edge and fill their frame: a frame
+// narrower than the picture's own proportions would crop that text away at the sides.
+for (const [address, banner, ratio] of [
+  ['/', 'home-banner', 1125 / 900],
+  ['/dealers', 'dealers-banner', 1125 / 450],
+] as const) {
+  test(`the banner of ${address} keeps its text whole at 320 px and a phone's 390`, async ({
+    page,
+    snap,
+  }) => {
+    for (const width of [320, 390]) {
+      await page.setViewportSize({ width, height: 640 });
+      await page.goto(address);
+      const frame = page.getByTestId(banner);
+      await expect(frame).toBeVisible({ timeout: 15_000 });
+      const box = (await frame.boundingBox())!;
+      expect(box.width).toBe(width);
+      expect(box.width / box.height).toBeGreaterThanOrEqual(ratio - 0.01);
+      await page.waitForTimeout(SETTLE_MS);
+      await snap(`${address} banner at ${width}`);
+    }
+  });
+}
+
 test('a phone keeps the product list in two columns', async ({ page, snap }) => {
   await page.setViewportSize(PHONE);
   await page.goto('/products');

@@ -70,7 +70,7 @@ function useStillByDefault(): boolean {
  */
 export function BannerSlider({
   pictures,
-  height = 300,
+  height: tallest = 300,
   autoPlay = true,
   intervalMs = BANNER_INTERVAL_MS,
   testID,
@@ -107,6 +107,9 @@ export function BannerSlider({
     setPage(Math.min(Math.max(swiped, 0), count - 1));
   };
 
+  // A page narrower than the pictures would crop their text at its sides: it is then as high
+  // as a picture shown at its width, so only sky or road is cropped.
+  const height = Math.min(tallest, width / PICTURE_RATIO);
   const wide = width > height * WIDE_PAGE_RATIO;
 
   return (
