@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { DEMO, expect, signInDemo, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
@@ -124,7 +125,15 @@ test('a visitor who opens their orders is told to sign in and, signed in, lands 
   await expect(page.getByText('LOGIN', { exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Sign in to see your orders', { exact: true })).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/sign-in');
-  await snap('sign in to see your orders');
+  for (const size of [
+    { width: 320, height: 640 },
+    { width: 1280, height: 800 },
+    { width: 390, height: 844 },
+  ]) {
+    await page.setViewportSize(size);
+    await snap(`sign in to see your orders at ${size.width}`);
+    await expectAccessible(page);
+  }
 
   await visible(page, 'Email Address').fill(DEMO.email);
   await visible(page, 'Password').fill(DEMO.password);
