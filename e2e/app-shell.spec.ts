@@ -123,19 +123,35 @@ test('after one visit the shop installs and a reload without network opens Home 
 });
 
 test.describe('a second build', () => {
+  // Each test serves a copy of the build of its own, whose worker it then changes.
   let copy: string;
-  let second: StandIn;
+  let shop: StandIn;
 
-  test.beforeAll(async () => {
+  test.beforeEach(async () => {
     copy = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-shell-'));
     fs.cpSync(buildDir(), copy, { recursive: true });
-    second = await startStandIn(copy, path.join(__dirname, 'artifacts', 'service-app-shell.log'));
+    const log = path.join(
+      __dirname,
+      'artifacts',
+      `service-app-shell-${test.info().parallelIndex}.log`,
+    );
+    shop = await startStandIn(copy, log);
   });
 
-  test.afterAll(async () => {
-    await second?.stop();
+  test.afterEach(async () => {
+    await shop?.stop();
     fs.rmSync(copy, { recursive: true, force: true });
   });
+
+  /** The next build: a worker of other bytes, which says it is the second when asked. */
+  function serveNextBuild() {
+    const worker = path.join(copy, 'sw.js');
+    for (const compressed of ['.br', '.gz']) fs.rmSync(worker + compressed, { force: true });
+    fs.appendFileSync(
+      worker,
+      '\nself.addEventListener("message",e=>{if(e.data==="which-build")e.ports[0].postMessage("second")});\n',
+    );
+  }
 
   /** Which build's worker controls the page: the second answers when asked. */
   const controllingBuild = (page: Page) =>
@@ -149,27 +165,24 @@ test.describe('a second build', () => {
         }),
     );
 
+  async function openShop(page: Page) {
+    await page.goto(`${shop.url}/`);
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+    await workerInControl(page);
+    await expect(page.getByText(UPDATE_READY)).toHaveCount(0);
+  }
+
   test('reaches an open page as "A new version is ready." and is taken with "Reload"', async ({
     page,
     context,
     snap,
   }) => {
-    await page.goto(`${second.url}/`);
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
-    await workerInControl(page);
-    await expect(page.getByText(UPDATE_READY)).toHaveCount(0);
-
-    // The next build: a worker of other bytes, which says which build it is.
-    const worker = path.join(copy, 'sw.js');
-    for (const compressed of ['.br', '.gz']) fs.rmSync(worker + compressed, { force: true });
-    fs.appendFileSync(
-      worker,
-      '\nself.addEventListener("message",e=>{if(e.data==="which-build")e.ports[0].postMessage("second")});\n',
-    );
+    await openShop(page);
+    serveNextBuild();
 
     // The shop opened in another tab finds it; the open page keeps its build meanwhile.
     const other = await context.newPage();
-    await other.goto(`${second.url}/`);
+    await other.goto(`${shop.url}/`);
     await expect(page.getByText(UPDATE_READY)).toBeVisible({ timeout: 15_000 });
     expect(await controllingBuild(page)).toBe('first');
     await snap('a new version is ready');
@@ -183,5 +196,21 @@ test.describe('a second build', () => {
     expect(await controllingBuild(page)).toBe('second');
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText(UPDATE_READY)).toHaveCount(0);
+  });
+
+  test('found while the shop is open, is taken at its next start', async ({ page, context }) => {
+    await openShop(page);
+    serveNextBuild();
+    // The check an open page makes now and then (and the browser at each opening).
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await expect(page.getByText(UPDATE_READY)).toBeVisible({ timeout: 15_000 });
+
+    // Every tab closed, the shop opened again: the new build, with nothing to announce.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(`${shop.url}/`);
+    await expect(next.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => controllingBuild(next), { timeout: 15_000 }).toBe('second');
+    await expect(next.getByText(UPDATE_READY)).toHaveCount(0);
   });
 });
