@@ -65,16 +65,5 @@ export const AccountLabels = {
   confirmNewPassword: 'Confirm Password',
 } as const;
 
-/** Why a visitor who opened a customer's address is asked to sign in first. */
-export const SignInReasons = {
-  orders: 'Sign in to see your orders',
-  order: 'Sign in to see your order',
-  profile: 'Sign in to see your profile',
-  password: 'Sign in to change your password',
-  favorites: 'Sign in to see your favorites',
-  maintenance: 'Sign in to see your batteries and their maintenance dates',
-  claims: 'Sign in to see your warranty claims',
-} as const;
-
 /** The Facebook permissions both sign-in forms ask for. */
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;

@@ -1,6 +1,6 @@
 // The stack's routes, the parameters each receives, and the address each has on the web.
 
-import { SignInReasons as Why } from '../config/accountTexts';
+import { SignInReasons as Why } from '../config/signInReasons';
 import { GarageTexts } from '../config/garageTexts';
 import { FailureTexts } from '../config/failureTexts';
 import { DealersTexts } from '../screens/aftersales/Dealers/texts';
