@@ -15,13 +15,16 @@ const cacheDirectory =
 fs.mkdirSync(cacheDirectory, { recursive: true });
 
 const JS = '\\.[jt]sx?$';
+// Packages published as ES modules only (the content pages' markup parser): Babel turns them
+// into CommonJS for Jest.
+const ES_MODULE_PACKAGES = 'htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities';
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const shared = {
   cacheDirectory,
   setupFiles: ['<rootDir>/test/env.ts', '<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
-  transformIgnorePatterns: [`node_modules/(?!(${REACT_NATIVE_PACKAGES}))`],
+  transformIgnorePatterns: [`node_modules/(?!(${REACT_NATIVE_PACKAGES}|(${ES_MODULE_PACKAGES})/))`],
   testPathIgnorePatterns: ['/node_modules/', '/service/', '/tools/', '/e2e/', '/dist/', '/.data/'],
   // Stryker's sandbox copies of the project.
   modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
@@ -61,6 +64,7 @@ module.exports = {
       transform: {
         [JS]: ['<rootDir>/test/transform.js', { caller: { name: 'metro', bundler: 'jest' } }],
       },
+      transformIgnorePatterns: [`node_modules/(?!(${ES_MODULE_PACKAGES})/)`],
       resolver: '<rootDir>/test/logicResolver.js',
       setupFiles: ['<rootDir>/test/env.ts'],
     },

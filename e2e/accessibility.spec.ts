@@ -171,7 +171,7 @@ for (const size of SIZES) {
       ] as const) {
         await openHome(page);
         await fromDrawer(page, entry);
-        await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+        await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
         await audit(entry);
       }
     });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, test } from './fixtures';
+import { expectAccessible } from './axe';
+import { DEMO, expect, signInDemo, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
 // A customer's roads into an account in the browser: registering, signing in, and the
@@ -114,4 +115,45 @@ test('Login with FB: declining the stand-in ends the flow, accepting fills sign-
   await expect(visible(page, 'Email Address')).toHaveValue('sam.rivers@example.com');
   await expect(visible(page, 'Password')).toHaveValue('');
   await snap('sign up from facebook');
+});
+
+test('a visitor who opens their orders is told to sign in and, signed in, lands on them', async ({
+  page,
+  snap,
+}) => {
+  await page.goto('/orders');
+  await expect(page.getByText('LOGIN', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Sign in to see your orders', { exact: true })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/sign-in');
+  for (const size of [
+    { width: 320, height: 640 },
+    { width: 1280, height: 800 },
+    { width: 390, height: 844 },
+  ]) {
+    await page.setViewportSize(size);
+    await snap(`sign in to see your orders at ${size.width}`);
+    await expectAccessible(page);
+  }
+
+  await visible(page, 'Email Address').fill(DEMO.email);
+  await visible(page, 'Password').fill(DEMO.password);
+  await press(page, 'Login');
+  await expect(page.getByRole('heading', { name: 'My Orders', exact: true })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/orders');
+  // Its back arrow leads Home, as from any address.
+  await press(page, 'Back');
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+});
+
+test('a signed-in customer who opens the sign-in or sign-up address goes to Home', async ({
+  page,
+  baseURL,
+}) => {
+  await signInDemo(page, baseURL!);
+  for (const address of ['/sign-in', '/sign-up']) {
+    await page.goto(address);
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+    expect(new URL(page.url()).pathname, address).toBe('/');
+    await expect(page.getByText('LOGIN', { exact: true })).toHaveCount(0);
+  }
 });

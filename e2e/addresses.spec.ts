@@ -51,7 +51,7 @@ test('Back and Forward move between screens, and a reload opens the same one', a
   const productPath = await openProduct(page);
   // The screens are not separate pages: the shop was loaded once.
   expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1);
-  await expect(page).toHaveTitle('Product Details · Zorvik');
+  await expect(page).toHaveTitle(`${PRODUCT} · Zorvik`);
   await settle(page);
   await snap('product detail at its address');
 
@@ -97,7 +97,7 @@ test('a shared address opens its screen after the splash', async ({ page, browse
   await expect(other.getByTestId('splash')).toBeVisible();
   await expect(button(other, 'Add to cart')).toBeVisible({ timeout: 15_000 });
   await expect(other.getByText(PRODUCT).filter({ visible: true }).first()).toBeVisible();
-  await expect(other).toHaveTitle('Product Details · Zorvik');
+  await expect(other).toHaveTitle(`${PRODUCT} · Zorvik`);
   await settle(other);
   await snap('shared address', other);
 
@@ -117,6 +117,7 @@ test('a shared address opens its screen after the splash', async ({ page, browse
   expect(path(other)).toBe('/product/not-a-number');
   await other.goto('/orders/1');
   await expect(heading(other, 'LOGIN')).toBeVisible({ timeout: 15_000 });
-  expect(path(other)).toBe('/sign-in');
+  await expect(other.getByText('Sign in to see your order', { exact: true })).toBeVisible();
+  expect(path(other)).toBe('/sign-in?next=%2Forders%2F1');
   await context.close();
 });

@@ -76,6 +76,7 @@ test('a product found by car goes into the cart, and the header shows a full car
     page.getByText(chosen.product_name, { exact: true }).filter({ visible: true }),
   ).toBeVisible();
   await expect(page.getByTestId('quantity').filter({ visible: true })).toHaveText('1');
+  await expect(page).toHaveTitle(`${chosen.product_name} · Zorvik`);
   await snap('product detail');
 
   await visible(page, 'Increase quantity').click();
@@ -93,6 +94,30 @@ test('a product found by car goes into the cart, and the header shows a full car
   // Back on the list the header shows the full cart too.
   await press(page, 'Back');
   await expect(page.getByRole('heading', { name: 'Product List' })).toBeVisible();
+  await expect(page).toHaveTitle('Purchase Battery · Zorvik');
   await expect.poll(() => cartPicture(page)).toContain('cart_icon_home');
   await snap('list with a full cart');
+});
+
+test("a product opened at its own address names itself in the browser's tab", async ({
+  page,
+  shop,
+}) => {
+  const gold = (await productsFor(shop.url, '')).find(
+    (p) => p.product_name === 'Zorvik Gold NS40',
+  )!;
+  await page.goto(`/product/${gold.product_id}`);
+  await expect(
+    page.getByText(gold.product_name, { exact: true }).filter({ visible: true }),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page).toHaveTitle('Zorvik Gold NS40 · Zorvik');
+
+  // A product the shop does not have keeps the screen's own title.
+  await page.goto('/product/999999');
+  await expect(page.getByRole('heading', { name: 'Product Details' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page).toHaveTitle('Product Details · Zorvik');
 });

@@ -27,6 +27,7 @@ interface Visit {
 }
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+const homeTiles = (page: Page) => page.getByTestId('home-tiles').getByRole('button').first();
 const byText = (text: string) => (page: Page) => visible(page.getByText(text, { exact: true }));
 const byTestId = (id: string) => (page: Page) => visible(page.getByTestId(id));
 const byButton = (name: string) => (page: Page) =>
@@ -37,9 +38,10 @@ const byName = (pattern: RegExp) => (page: Page) =>
 // One line per address; the test below fails when an address has none. "Page not found" keeps
 // whatever address led to it and has none of its own.
 const VISITS: Record<Exclude<RouteName, 'Splash' | 'NotFound'>, Visit> = {
-  SignIn: { shown: byText('LOGIN') },
-  SignUp: { shown: byText('SIGN UP') },
-  Home: { shown: (page) => page.getByTestId('home-tiles').getByRole('button').first() },
+  // A signed-in customer has no sign-in to see: those addresses open Home.
+  SignIn: { shown: (page) => homeTiles(page) },
+  SignUp: { shown: (page) => homeTiles(page) },
+  Home: { shown: (page) => homeTiles(page) },
   Search: { shown: byTestId('search-result') },
   ChangePassword: { shown: byText('CHANGE PASSWORD') },
   ForgotPassword: { shown: byText('FORGOT PASSWORD') },

@@ -61,20 +61,39 @@ test('every Tab stop is one the customer can see', async ({ page }) => {
   }
 });
 
-/** How the focused field looks: its ring, and the border of the field or its frame. */
-const focusLook = (page: Page) =>
+/** The ring around the focused element, or around the frame it sits in, as drawn. */
+const ringLook = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLElement;
+    const hasRing = (style: CSSStyleDeclaration) =>
+      style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
     const own = getComputedStyle(el);
     const frame = getComputedStyle(el.parentElement!);
-    const ring = own.outlineStyle !== 'none' && parseFloat(own.outlineWidth) > 0;
-    return { ring, borders: [own.borderTopColor, frame.borderTopColor] };
+    const ring = hasRing(own) ? own : hasRing(frame) ? frame : undefined;
+    return {
+      // A ring on the text box inside a ringed frame would be a second, square box.
+      double: hasRing(own) && hasRing(frame),
+      ring: ring && {
+        outline: `${ring.outlineWidth} ${ring.outlineStyle} ${ring.outlineColor}`,
+        offset: ring.outlineOffset,
+        light: ring.boxShadow,
+      },
+      borders: [own.borderTopColor, frame.borderTopColor],
+    };
   });
 
-async function expectOneFocusLook(page: Page, field: string) {
+/** The ring a button shows when the keyboard reaches it. */
+async function buttonRing(page: Page) {
+  await page.keyboard.press('Tab');
+  await expect.poll(async () => (await ringLook(page)).ring).toBeTruthy();
+  return (await ringLook(page)).ring;
+}
+
+async function expectOneFocusLook(page: Page, field: string, ring: unknown) {
   await page.getByLabel(field, { exact: true }).filter({ visible: true }).first().focus();
-  const look = await focusLook(page);
-  expect.soft(look.ring, `${field}: no browser ring inside the field`).toBe(false);
+  const look = await ringLook(page);
+  expect.soft(look.ring, `${field}: the buttons' ring`).toEqual(ring);
+  expect.soft(look.double, `${field}: one ring, not a second inside the frame`).toBe(false);
   expect.soft(look.borders, `${field}: the brand-blue border`).toContain(PRIMARY);
 }
 
@@ -86,7 +105,7 @@ async function signInDemo(page: Page, shop: Shop) {
   }, JSON.stringify(user));
 }
 
-test('every field shows the same focus: a brand-blue border, no browser ring', async ({
+test("every field shows the same focus: a brand-blue border in the buttons' 2 px ring", async ({
   page,
   shop,
 }) => {
@@ -95,11 +114,18 @@ test('every field shows the same focus: a brand-blue border, no browser ring', a
   await expect(page.getByTestId('search-result').filter({ visible: true }).first()).toBeVisible({
     timeout: 15_000,
   });
-  await expectOneFocusLook(page, 'Search');
+  const ring = await buttonRing(page);
+  expect(ring).toEqual({
+    outline: '2px solid rgb(29, 29, 44)',
+    offset: '2px',
+    light: 'rgb(255, 255, 255) 0px 0px 0px 2px',
+  });
+  await expectOneFocusLook(page, 'Search', ring);
 
-  await page.goto('/sign-in');
-  await expect(page.getByText('LOGIN', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await expectOneFocusLook(page, 'Email Address');
+  // A signed-in customer has no sign-in form: the password change has the same fields.
+  await page.goto('/profile/password');
+  await expect(page.getByText('CHANGE PASSWORD', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expectOneFocusLook(page, 'Old Password', ring);
 
   await page.goto('/warranty-claim');
   const claim = page.getByRole('button', { name: /^Claim Warranty, order / }).first();
@@ -107,7 +133,7 @@ test('every field shows the same focus: a brand-blue border, no browser ring', a
   await page.waitForTimeout(250);
   await claim.click();
   await expect(page.getByRole('dialog', { name: 'Warranty Claim Details' })).toBeVisible();
-  await expectOneFocusLook(page, 'Enter Remarks');
+  await expectOneFocusLook(page, 'Enter Remarks', ring);
 });
 
 const bannerPage = (page: Page) =>
@@ -120,6 +146,20 @@ async function openHome(page: Page) {
   await page.goto('/');
   await expect(bannerPage(page)).toBeVisible({ timeout: 15_000 });
 }
+
+test('the banner the keyboard can scroll says what it is', async ({ page }) => {
+  await openHome(page);
+  const stops = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[tabindex="0"]'))
+      .filter((el) => !(el.getAttribute('aria-label') ?? el.textContent ?? '').trim())
+      .map((el) => el.outerHTML.slice(0, 120)),
+  );
+  expect(stops).toEqual([]);
+  await expect(page.getByLabel('Banner pictures', { exact: true })).toHaveAttribute(
+    'tabindex',
+    '0',
+  );
+});
 
 test('the home banner stops on "Pause banner" and goes on with "Play banner"', async ({ page }) => {
   await openHome(page);

@@ -147,10 +147,37 @@ test('sign-in and a purchase with the keyboard alone', async ({ page, snap }) =>
   await enter(page);
   await expect(page.getByText(/Your order #\d+ has been placed successfully/)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Order placed', exact: true })).toBeVisible();
+  // The cart and its buttons are gone: the keyboard goes on from the new page's heading.
+  await expect.poll(() => focusedName(page)).toBe('Order placed');
   await settle(page);
   await snap('order placed by keyboard');
   // Its way on is reachable by keyboard too.
   await tabTo(page, 'Continue shopping');
   await enter(page);
   await expect(page.getByRole('heading', { name: 'Product List', exact: true })).toBeVisible();
+});
+
+test('signing in on the cart takes the keyboard to the delivery form', async ({ page, snap }) => {
+  await page.goto('/products');
+  await expect(visibleButton(page, PRODUCT)).toBeVisible({ timeout: 15_000 });
+  await afterPressLock(page);
+  await visibleButton(page, PRODUCT).click();
+  await afterPressLock(page);
+  await visibleButton(page, 'Add to cart').click();
+  await expect(page.getByText(/Product has been added to cart\./)).toBeVisible();
+  await page.goto('/cart');
+  await expect(page.getByText('Already have an account?')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByPlaceholder('Email Address', { exact: true }).fill(DEMO.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(DEMO.password);
+  await tabTo(page, 'Login');
+  await enter(page);
+  const heading = page.getByRole('heading', { name: 'Delivery details', exact: true });
+  await expect(heading).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => focusedName(page)).toBe('Delivery details');
+  await settle(page);
+  await snap('signed in on the cart');
+  // The next Tab is the form's first field, not the top of the page.
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe('Name');
 });

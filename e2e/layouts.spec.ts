@@ -65,6 +65,53 @@ test('a desktop window shows the product list as a grid of at least twelve whole
   await expectAccessible(page);
 });
 
+test("the product grid's last row fills from the left, under the first columns", async ({
+  page,
+  snap,
+}) => {
+  await page.setViewportSize(DESKTOP);
+  await page.goto('/products');
+  await expect(cells(page).first()).toBeVisible({ timeout: 15_000 });
+  await cells(page).last().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(SETTLE_MS);
+
+  const boxes = await Promise.all(
+    (await cells(page).all()).map(async (c) => (await c.boundingBox())!),
+  );
+  const rows = new Map<number, number[]>();
+  for (const box of boxes) rows.set(box.y, [...(rows.get(box.y) ?? []), Math.round(box.x)]);
+  const [first, ...rest] = [...rows.values()];
+  const last = rest.at(-1)!;
+  // The seed's catalogue leaves the last row short, which is what this is about.
+  expect(last.length).toBeLessThan(first!.length);
+  expect(last).toEqual(first!.slice(0, last.length));
+  await snap('the last row of the product list, 1280x800');
+});
+
+// The banners' pictures carry their text near the left edge and fill their frame: a frame
+// narrower than the picture's own proportions would crop that text away at the sides.
+for (const [address, banner, ratio] of [
+  ['/', 'home-banner', 1125 / 900],
+  ['/dealers', 'dealers-banner', 1125 / 450],
+] as const) {
+  test(`the banner of ${address} keeps its text whole at 320 px and a phone's 390`, async ({
+    page,
+    snap,
+  }) => {
+    for (const width of [320, 390]) {
+      await page.setViewportSize({ width, height: 640 });
+      await page.goto(address);
+      const frame = page.getByTestId(banner);
+      await expect(frame).toBeVisible({ timeout: 15_000 });
+      const box = (await frame.boundingBox())!;
+      expect(box.width).toBe(width);
+      expect(box.width / box.height).toBeGreaterThanOrEqual(ratio - 0.01);
+      await page.waitForTimeout(SETTLE_MS);
+      await snap(`${address} banner at ${width}`);
+    }
+  });
+}
+
 test('a phone keeps the product list in two columns', async ({ page, snap }) => {
   await page.setViewportSize(PHONE);
   await page.goto('/products');

@@ -61,8 +61,8 @@ async function customerWithFavourite(page: Page, shop: Shop, productId: number) 
 }
 
 for (const [entry, title, opening] of [
-  ['About App', 'About App', 'About Zorvik Zorvik has built batteries'],
-  ['Terms & Conditions', 'Terms', 'Terms & Conditions These terms apply to every order'],
+  ['About App', 'About App', 'Zorvik has built batteries for cars'],
+  ['Terms & Conditions', 'Terms', 'These terms apply to every order'],
 ] as const) {
   test(`"${entry}" opens without signal from the text saved on an earlier visit`, async ({
     page,
@@ -77,7 +77,9 @@ for (const [entry, title, opening] of [
     // A cold start in a car park: the app, but no connection. The address opens the page.
     await startOffline(page);
     await page.reload();
-    await expect(page.getByRole('heading', { name: title })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
     await expect(page.getByText(opening)).toBeVisible();
     await expect(page.getByText(SAVED)).toBeVisible();
     await expect(page.getByText('You are offline', { exact: true })).toHaveCount(0);
@@ -107,7 +109,7 @@ test('a page never opened says it is offline and offers to try again', async ({ 
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expectAccessible(page);
   await comeOnline(page);
-  await expect(page.getByText('About Zorvik Zorvik has built batteries')).toBeVisible();
+  await expect(page.getByText('Zorvik has built batteries for cars')).toBeVisible();
 });
 
 test('the wishlist opens offline from an earlier visit; a star pressed offline sends nothing', async ({

@@ -22,6 +22,10 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 414, height: 860 },
     screenshot: 'on',
+    // The shop's worker answers the build's files from its cache, where page.route never sees
+    // them, and fetches the whole build once per fresh browser: the tests of the app itself run
+    // without it, e2e/app-shell.spec.ts with it.
+    serviceWorkers: 'block',
     // A failed test keeps its trace (actions, network, the page at each step); the trace's own
     // film of the screen is left out: recording it cost a quarter of the browsers' CPU, and each
     // test still saves its screenshots.

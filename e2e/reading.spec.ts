@@ -40,21 +40,64 @@ test('the drawer opens the notices, newest first', async ({ page, snap }) => {
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
 });
 
-for (const [entry, title, opening] of [
-  ['About App', 'About App', 'About Zorvik Zorvik has built batteries'],
-  ['Terms & Conditions', 'Terms', 'Terms & Conditions These terms apply to every order'],
-] as const) {
-  test(`"${entry}" shows its text without markup`, async ({ page, snap }) => {
-    await page.setViewportSize(PHONE);
-    await fromDrawer(page, entry);
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
-    const body = page.getByText(opening);
-    await expect(body).toBeVisible();
-    const shown = await body.innerText();
-    expect(shown).not.toMatch(/<\/?[a-z][^>]*>|&\w+;/i);
-    await snap(`${entry} phone`);
+const NARROW = { width: 320, height: 640 };
+
+/** Headings of the page's text by level, as a screen reader lists them. */
+const textHeadings = (page: Page, level: number) =>
+  page.getByTestId('content-text').getByRole('heading', { level });
+
+test('"About App" shows its heading, paragraphs and list as the service wrote them', async ({
+  page,
+  snap,
+}) => {
+  await page.setViewportSize(PHONE);
+  await fromDrawer(page, 'About App');
+  await expect(page.getByRole('heading', { name: 'About App' })).toBeVisible();
+  await expect(textHeadings(page, 2)).toHaveText(['About Zorvik']);
+  const text = page.getByTestId('content-text');
+  await expect(text.getByText(/^Zorvik has built batteries for cars/)).toBeVisible();
+  await expect(text.getByRole('list').getByRole('listitem')).toHaveText([
+    /find the right battery for your car/,
+    /keep track of the batteries you own/,
+    /find the Zorvik dealer nearest to you/,
+  ]);
+  await expect(text).not.toContainText('About Zorvik Zorvik');
+  await expect(text).not.toContainText(/<\/?[a-z][^>]*>|&\w+;/i);
+  await snap('About App phone');
+  await expectAccessible(page);
+  for (const size of [WIDE, NARROW]) {
+    await page.setViewportSize(size);
+    await snap(`About App ${size.width}`);
     await expectAccessible(page);
-    await page.setViewportSize(WIDE);
-    await snap(`${entry} wide`);
-  });
-}
+  }
+});
+
+test('"Terms & Conditions" keeps each numbered heading apart from its paragraph', async ({
+  page,
+  snap,
+}) => {
+  await page.setViewportSize(PHONE);
+  await fromDrawer(page, 'Terms & Conditions');
+  await expect(page.getByRole('heading', { name: 'Terms', exact: true })).toBeVisible();
+  await expect(textHeadings(page, 2)).toHaveText(['Terms & Conditions']);
+  await expect(textHeadings(page, 3)).toHaveText([
+    '1. Orders',
+    '2. Payment',
+    '3. Cancellation',
+    '4. Warranty',
+  ]);
+  const text = page.getByTestId('content-text');
+  await expect(
+    text.getByText('You pay on delivery, in cash or by card, to the dealer who fits the battery.', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(text).not.toContainText('Payment You pay');
+  await snap('Terms phone');
+  await expectAccessible(page);
+  for (const size of [WIDE, NARROW]) {
+    await page.setViewportSize(size);
+    await snap(`Terms ${size.width}`);
+    await expectAccessible(page);
+  }
+});

@@ -40,6 +40,9 @@ export function pagePolicy({ frames, images, connections }: PageSources): string
     "font-src 'self'",
     "media-src 'none'",
     `frame-src ${frames.length > 0 ? sources([], frames) : "'none'"}`,
+    // The build's own worker and manifest: an installable shop that opens offline.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

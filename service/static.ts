@@ -21,6 +21,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -181,9 +182,12 @@ async function streamFile(
   cache: string,
   /** For a page: the origin its pictures come from. */
   pictureOrigin?: string,
+  /** The build's service worker, which may control every address. */
+  worker = false,
 ): Promise<void> {
   const type = TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
   const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache };
+  if (worker) headers['Service-Worker-Allowed'] = '/';
   let source: Source = found;
   if (pictureOrigin !== undefined) {
     const page = await pageAsServed(found, pictureOrigin);
@@ -214,6 +218,9 @@ async function streamFile(
     .on('error', () => res.destroy())
     .pipe(res);
 }
+
+/** The web build's worker, which the page registers for the whole site. */
+export const SERVICE_WORKER_PATH = '/sw.js';
 
 const acceptsHtml = (req: IncomingMessage) => /\btext\/html\b/i.test(req.headers.accept ?? '');
 
@@ -265,6 +272,7 @@ export async function handleStatic(
       found,
       hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       found.file.endsWith('.html') ? roots.origin : undefined,
+      urlPath === SERVICE_WORKER_PATH,
     );
     return true;
   }

@@ -7,5 +7,6 @@ module.exports = [
   'src/core/__tests__/sameJson.test.ts',
   'src/core/__tests__/videoAddresses.test.ts',
   'src/screens/aftersales/Dealers/__tests__/dealerRules.test.ts',
+  'src/screens/catalogue/ContentScreen/__tests__/markup.test.ts',
   'src/widgets/__tests__/cardEntry.test.ts',
 ];

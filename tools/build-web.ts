@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { precompressDir } from '../service/compress';
 import { prepareWebPage } from './web-page';
+import { writeManifest, writeServiceWorker } from './web-shell';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist', 'web');
@@ -30,6 +31,7 @@ const INPUTS = [
   'tools/build-web.ts',
   'tools/web-page.ts',
   'tools/woff2.ts',
+  'tools/web-shell.ts',
   'service/compress.ts',
   'service/pagePolicy.ts',
 ];
@@ -147,6 +149,10 @@ export async function buildWeb(
   });
   const { fontBytes } = prepareWebPage(NEXT_DIR, ROOT);
   log(`Faces as WOFF2: ${fontBytes} bytes; splash picture preloaded.`);
+  writeManifest(NEXT_DIR, ROOT);
+  // Last before compressing: the worker lists the finished files with their revisions.
+  const kept = await writeServiceWorker(NEXT_DIR);
+  log(`Service worker keeps ${kept.count} files (${kept.size} bytes).`);
   // Compressed once here, so the service never compresses a bundle on a customer's request.
   log(`Precompressed ${precompressDir(NEXT_DIR)} files (brotli, gzip).`);
   // Swap in the finished build whole, so a running server never serves half of one.

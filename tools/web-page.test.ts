@@ -134,6 +134,17 @@ describe('pageSources', () => {
   });
 });
 
+describe('the installable shop', () => {
+  const page = preparedPage(EXPORTED);
+
+  it('links its manifest and lets the page load it and register its own worker', () => {
+    assert.match(page, /<link rel="manifest" href="\/manifest\.webmanifest">/);
+    assert.match(page, /<meta name="theme-color" content="#[0-9a-f]{6}">/i);
+    assert.match(page, /worker-src 'self'/);
+    assert.match(page, /manifest-src 'self'/);
+  });
+});
+
 describe('framedOrigins', () => {
   for (const [setting, origins] of [
     [undefined, ["'self'"]],

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { Colors } from '../src/config/Colors';
 import { FONT_FILES, PAGE_FONTS_ID } from '../src/config/fontFiles';
 import { DEFAULT_MAP_TILES_URL } from '../src/config/mapTiles';
-import { SHARED_CODE_META } from '../src/config/webPage';
+import { MANIFEST_PATH, SHARED_CODE_META } from '../src/config/webPage';
 import { listedAddresses } from '../src/config/videoList';
 import { originOf, videoOrigins } from '../src/core/videoAddresses';
 import { PAGE_HANDLERS, pagePolicy, policyMeta, type PageSources } from '../service/pagePolicy';
@@ -133,6 +133,12 @@ function withPolicy(page: string): string {
   return page.replace(/<head>/i, (head) => `${head}\n${policy}`);
 }
 
+/** What an installed shop and the browser's bar are drawn with (tools/web-shell.ts). */
+const APP_SHELL_HEAD =
+  `<link rel="manifest" href="${MANIFEST_PATH}">\n` +
+  `<meta name="theme-color" content="${Colors.primary}">\n` +
+  '<link rel="apple-touch-icon" href="/icons/icon-192.png">\n';
+
 /** Writes the faces into the build and the hints into its index.html; returns the faces' size. */
 export function prepareWebPage(buildDir: string, root: string): { fontBytes: number } {
   const fonts = fontFaceRules(buildDir, root);
@@ -140,7 +146,7 @@ export function prepareWebPage(buildDir: string, root: string): { fontBytes: num
   const exported = fs.readFileSync(indexFile, 'utf8');
   if (!exported.includes('</head>')) throw new Error('index.html has no </head>');
   const { page, meta } = deferSharedChunk(unblockStylesheets(withPolicy(exported)));
-  const head = `${meta}${splashPreload(buildDir)}\n<style id="${PAGE_FONTS_ID}">\n${fonts.css}\n</style>\n<style>${FOCUS_RING_CSS}</style>\n`;
+  const head = `${meta}${APP_SHELL_HEAD}${splashPreload(buildDir)}\n<style id="${PAGE_FONTS_ID}">\n${fonts.css}\n</style>\n<style>${FOCUS_RING_CSS}</style>\n`;
   fs.writeFileSync(indexFile, page.replace('</head>', `${head}</head>`));
   return { fontBytes: fonts.bytes };
 }

@@ -12,6 +12,8 @@ const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-web-'));
 fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
 fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
 fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'app-1.js'), 'console.log(1)');
+fs.writeFileSync(path.join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+fs.writeFileSync(path.join(webDir, 'manifest.webmanifest'), '{"name":"Zorvik"}');
 after(() => fs.rmSync(webDir, { recursive: true, force: true }));
 
 const service = serviceForTests({ webDir });
@@ -96,6 +98,20 @@ describe('web build', () => {
       assert.notEqual(res.status, 200, p);
       assert.doesNotMatch(await res.text(), /id="root"/, p);
     }
+  });
+
+  // A worker taken from a cache would keep an old build; a manifest is read by its type.
+  it('serves the worker uncached for the whole site and the manifest as a manifest', async () => {
+    const worker = await fetch(`${service.url}/sw.js`, { headers: { 'Service-Worker': 'script' } });
+    assert.equal(worker.status, 200);
+    assert.match(worker.headers.get('content-type') ?? '', /^text\/javascript/);
+    assert.equal(worker.headers.get('cache-control'), 'no-cache');
+    assert.equal(worker.headers.get('service-worker-allowed'), '/');
+    const manifest = await fetch(`${service.url}/manifest.webmanifest`);
+    assert.match(manifest.headers.get('content-type') ?? '', /^application\/manifest\+json/);
+    assert.equal(manifest.headers.get('cache-control'), 'no-cache');
+    const script = await fetch(`${service.url}/_expo/static/js/app-1.js`);
+    assert.equal(script.headers.get('service-worker-allowed'), null);
   });
 
   it('answers a missing file asked for without HTML with a 404', async () => {

@@ -8,6 +8,7 @@ import Toast from 'react-native-toast-message';
 
 import { AppUtils } from '../core/AppUtils';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { UpdateNotice } from '../widgets/UpdateNotice';
 import { loadFonts } from './fonts';
 import { installHistoryGuard } from './historyGuard';
 import { startLinking, titleFor } from './linking';
@@ -26,9 +27,11 @@ installHistoryGuard();
 // The navigator is drawn anew once the boundary lets it through: reset it on the next frame.
 const goHomeAfterRedraw = () => requestAnimationFrame(() => resetTo('Home'));
 
-// "Product Details · Zorvik" in the browser's tab; phones show no such title.
+// "My Cart · Zorvik" in the browser's tab, or the name of the product shown; phones show no
+// such title.
 const documentTitle = {
-  formatter: (_: unknown, route: Parameters<typeof titleFor>[0]) => titleFor(route),
+  formatter: (options: { title?: unknown } | undefined, route: Parameters<typeof titleFor>[0]) =>
+    titleFor(route, options?.title),
 };
 
 export function AppRoot() {
@@ -47,6 +50,7 @@ export function AppRoot() {
             <RootNavigator />
           </NavigationContainer>
         </ErrorBoundary>
+        <UpdateNotice />
         <Toast config={toastConfig} />
       </SafeAreaProvider>
     </GestureHandlerRootView>

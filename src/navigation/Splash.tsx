@@ -6,6 +6,7 @@ import { AppUtils } from '../core/AppUtils';
 import { KeyValueStore, StoreKeys } from '../core/storage';
 import { removeMisshapenValues } from '../core/storedValues';
 import type { UserRecord } from '../../contract/records';
+import { AppShell } from '../platform/appShell';
 import { loadFonts } from './fonts';
 import { takeStartStack } from './linking';
 import { resetToStack } from './navigationRef';
@@ -57,7 +58,12 @@ export function Splash() {
       // address the app was opened at decides what follows (Home without one); it is read once
       // the stored user is known, since some screens are for signed-in customers only.
       const storedUser = removeMisshapenValues().then(loadStoredUser);
-      void Promise.all([storedUser, loadFonts()]).then(() => resetToStack(takeStartStack()));
+      void Promise.all([storedUser, loadFonts()]).then(() => {
+        resetToStack(takeStartStack());
+        // On web, the worker that lets the shop open offline: registered once the first
+        // screen is up and the page is idle, so nothing of the start waits for it.
+        AppShell.start();
+      });
       void storedUser.then(() => syncStoredReminders());
     }, splashWait());
     return () => clearTimeout(timer);

@@ -7,13 +7,14 @@ import {
 } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
 
+import { SHOP_NAME } from '../config/webPage';
 import { AppUtils } from '../core/AppUtils';
 import { isSignedIn } from '../core/user';
 import { navigationRef } from './navigationRef';
 import { buildAddress } from './buildAddress';
 import { ROUTE_NAMES, ROUTE_PAGES, type RootStackParamList, type RouteName } from './routes';
 
-export const BRAND = 'Zorvik';
+export const BRAND = SHOP_NAME;
 /** The scheme app.config.ts registers for the phone builds. */
 export const APP_SCHEME = 'zorvikbattery';
 // Query values read back as numbers, as the screens hand them over.
@@ -88,14 +89,40 @@ export function stackForPath(path: string): StackState {
       params[key] = Number(params[key]);
     }
   }
-  if (page.signedIn && !isSignedIn(AppUtils.getUserData())) {
-    return { index: 0, routes: [{ name: 'SignIn' }] };
+  const signedIn = isSignedIn(AppUtils.getUserData());
+  // A visitor signs in first and comes back here; a customer has no sign-in to see.
+  if (page.signedIn && !signedIn) {
+    return { index: 0, routes: [{ name: 'SignIn', params: { next: ownAddress(path) } }] };
   }
+  if ((name === 'SignIn' || name === 'SignUp') && signedIn) return stackAfterSignIn(params.next);
   const routes: StackRoute[] = [
     ...(page.below ?? []).map((below) => ({ name: below })),
     Object.keys(params).length ? { name, params } : { name },
   ];
   return { index: routes.length - 1, routes };
+}
+
+const HOME_STACK: StackState = { index: 0, routes: [{ name: 'Home' }] };
+
+/** What a visitor who asked for `next` before signing in sees once signed in: it, or Home. */
+export function stackAfterSignIn(next: unknown): StackState {
+  if (typeof next !== 'string' || ownAddress(next) !== next) return HOME_STACK;
+  const stack = stackForPath(next);
+  const top = stack.routes.at(-1)?.name;
+  return top === 'SignIn' || top === 'SignUp' ? HOME_STACK : stack;
+}
+
+/** Why the sign-in screen was shown on the way to `next` ("Sign in to see your orders"). */
+export function signInReasonFor(next: unknown): string | undefined {
+  if (typeof next !== 'string' || ownAddress(next) !== next) return undefined;
+  let found: ReturnType<typeof stateFromPath>;
+  try {
+    found = stateFromPath(next, config);
+  } catch {
+    return undefined;
+  }
+  const top = found?.routes.at(-1)?.name;
+  return top && isRouteName(top) ? ROUTE_PAGES[top].signedIn : undefined;
 }
 
 // Keeps only what an address may carry, at every level of the state.
@@ -129,11 +156,18 @@ export function pathForState(state: AnyState): string {
   return pathFromState(forAddress(state) as Parameters<typeof pathFromState>[0], config);
 }
 
-/** "Product Details · Zorvik": the title of the route on top, then the shop's name. */
-export function titleFor(route: { name: string; params?: object } | undefined): string {
+/**
+ * "My Cart · Zorvik": the title of the route on top, then the shop's name. A screen that names
+ * what it shows (a product's name, given as its `title` option) has that name instead.
+ */
+export function titleFor(
+  route: { name: string; params?: object } | undefined,
+  shown?: unknown,
+): string {
   if (!route || !isRouteName(route.name)) return BRAND;
   const { title } = ROUTE_PAGES[route.name];
-  const text = typeof title === 'function' ? title((route.params ?? {}) as Params) : title;
+  const own = typeof shown === 'string' ? shown.trim() : '';
+  const text = own || (typeof title === 'function' ? title((route.params ?? {}) as Params) : title);
   return text ? `${text} · ${BRAND}` : BRAND;
 }
 

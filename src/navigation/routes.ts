@@ -1,5 +1,6 @@
 // The stack's routes, the parameters each receives, and the address each has on the web.
 
+import { SignInReasons as Why } from '../config/signInReasons';
 import { GarageTexts } from '../config/garageTexts';
 import { FailureTexts } from '../config/failureTexts';
 import { DealersTexts } from '../screens/aftersales/Dealers/texts';
@@ -75,8 +76,18 @@ type ParamTable<T extends { [K in keyof T]: K extends RouteName ? unknown : neve
 
 // Parameters of the routes that take any; every other route takes none.
 type RouteParams = ParamTable<{
-  SignIn: { from_guest?: boolean; goTocheckout?: boolean; back_to?: 'WarrantyClaim' } | undefined;
-  SignUp: { goTocheckout?: boolean; email?: string; fname?: string; lname?: string } | undefined;
+  SignIn:
+    | {
+        from_guest?: boolean;
+        goTocheckout?: boolean;
+        back_to?: 'WarrantyClaim';
+        /** The address a visitor opened that needs an account: shown once they have signed in. */
+        next?: string;
+      }
+    | undefined;
+  SignUp:
+    | { goTocheckout?: boolean; email?: string; fname?: string; lname?: string; next?: string }
+    | undefined;
   Home: { screen?: 'Home'; params?: HomeParams } | undefined;
   ForgotPassword: { goTocheckout?: boolean } | undefined;
   ProductList: TileParams | undefined;
@@ -112,8 +123,11 @@ export interface RoutePage {
   query?: readonly string[];
   /** Parameters an address always opens the route with. */
   params?: Record<string, string>;
-  /** Opened from an address only by a signed-in customer; the others get the sign-in screen. */
-  signedIn?: true;
+  /**
+   * Opened from an address only by a signed-in customer; the others get the sign-in screen,
+   * which tells them this reason and brings them back here once they have signed in.
+   */
+  signedIn?: string;
 }
 
 const TILE_QUERY = ['head_title', 'category_id', 'prod_type'] as const;
@@ -122,15 +136,15 @@ const HOME = ['Home'] as const;
 // Every route's address. A new route needs its line here too (the compiler asks for it).
 export const ROUTE_PAGES = {
   Splash: { title: '' },
-  SignIn: { path: 'sign-in', title: 'Sign In', query: ['back_to'] },
-  SignUp: { path: 'sign-up', title: 'Sign Up', below: ['SignIn'] },
+  SignIn: { path: 'sign-in', title: 'Sign In', query: ['back_to', 'next'] },
+  SignUp: { path: 'sign-up', title: 'Sign Up', below: ['SignIn'], query: ['next'] },
   Home: { path: '', title: 'Home' },
   Search: { path: 'search', title: SearchTexts.title, below: HOME },
   ChangePassword: {
     path: 'profile/password',
     title: 'Change Password',
     below: ['Home', 'ProfileView'],
-    signedIn: true,
+    signedIn: Why.password,
   },
   ForgotPassword: { path: 'forgot-password', title: 'Forgot Password', below: ['SignIn'] },
   ProductList: {
@@ -139,26 +153,31 @@ export const ROUTE_PAGES = {
     below: HOME,
     query: TILE_QUERY,
   },
-  ProfileView: { path: 'profile', title: 'My Profile', below: HOME, signedIn: true },
+  ProfileView: { path: 'profile', title: 'My Profile', below: HOME, signedIn: Why.profile },
   ProfileEdit: {
     path: 'profile/edit',
     title: 'Edit Profile',
     below: ['Home', 'ProfileView'],
-    signedIn: true,
+    signedIn: Why.profile,
   },
   Notifications: { path: 'notifications', title: NotificationsTexts.title, below: HOME },
   ProductDetail: { path: 'product/:prod_id', title: ProductDetailTexts.title, below: HOME },
-  Favorite: { path: 'favorites', title: FavoriteTexts.title, below: HOME, signedIn: true },
+  Favorite: { path: 'favorites', title: FavoriteTexts.title, below: HOME, signedIn: Why.favorites },
   MyCart: { path: 'cart', title: CartTexts.title, below: HOME },
   OrderDetail: {
     path: 'orders/:order_id',
     title: (p) => `${OrderDetailTexts.title}${String(p.order_id ?? '')}`,
     below: ['Home', 'OrderConfirmed'],
-    signedIn: true,
+    signedIn: Why.order,
   },
   Checkout: { path: 'checkout', title: CheckoutTexts.title, below: ['Home', 'MyCart'] },
-  OrderConfirmed: { path: 'orders', title: OrderHistoryTexts.title, below: HOME, signedIn: true },
-  MyOrders: { path: 'my-orders', title: MyOrdersTexts.title, below: HOME, signedIn: true },
+  OrderConfirmed: {
+    path: 'orders',
+    title: OrderHistoryTexts.title,
+    below: HOME,
+    signedIn: Why.orders,
+  },
+  MyOrders: { path: 'my-orders', title: MyOrdersTexts.title, below: HOME, signedIn: Why.orders },
   WarrantyClaim: {
     path: 'warranty-claim',
     title: WarrantyClaimTexts.title,
@@ -170,7 +189,7 @@ export const ROUTE_PAGES = {
     title: WarrantyClaimsTexts.title,
     below: ['Home', 'WarrantyClaim'],
     query: ['claim_id'],
-    signedIn: true,
+    signedIn: Why.claims,
   },
   'About App': {
     path: 'about',
@@ -192,7 +211,12 @@ export const ROUTE_PAGES = {
   },
   Dealers: { path: 'dealers', title: DealersTexts.title, below: HOME },
   Media: { path: 'media', title: MediaTexts.title, below: HOME },
-  Maintenance: { path: 'maintenance', title: MaintenanceTexts.title, below: HOME, signedIn: true },
+  Maintenance: {
+    path: 'maintenance',
+    title: MaintenanceTexts.title,
+    below: HOME,
+    signedIn: Why.maintenance,
+  },
   Garage: { path: 'garage', title: GarageTexts.title, below: HOME },
   // Any address that opens no other screen; it keeps that address instead of one of its own.
   NotFound: { title: FailureTexts.pageNotFound, below: HOME },
@@ -200,6 +224,6 @@ export const ROUTE_PAGES = {
     path: 'orders/:order_id/placed',
     title: OrderPlacedTexts.title,
     below: HOME,
-    signedIn: true,
+    signedIn: Why.order,
   },
 } satisfies Record<RouteName, RoutePage> as Record<RouteName, RoutePage>;

@@ -17,7 +17,11 @@ import type { BannerPicture } from '../config/pictures';
 import { ButtonView } from './ButtonView';
 
 export const BANNER_INTERVAL_MS = 4000;
-export const BannerTexts = { pause: 'Pause banner', play: 'Play banner' } as const;
+export const BannerTexts = {
+  pause: 'Pause banner',
+  play: 'Play banner',
+  pictures: 'Banner pictures',
+} as const;
 // Pictures are drawn for a page 1.25 times as wide as it is high; on a page much wider than that,
 // filling it would crop their text away, so the whole picture sits on a blurred copy of itself.
 const PICTURE_RATIO = 1.25;
@@ -70,7 +74,7 @@ function useStillByDefault(): boolean {
  */
 export function BannerSlider({
   pictures,
-  height = 300,
+  height: tallest = 300,
   autoPlay = true,
   intervalMs = BANNER_INTERVAL_MS,
   testID,
@@ -107,6 +111,9 @@ export function BannerSlider({
     setPage(Math.min(Math.max(swiped, 0), count - 1));
   };
 
+  // A page narrower than the pictures would crop their text at its sides: it is then as high
+  // as a picture shown at its width, so only sky or road is cropped.
+  const height = Math.min(tallest, width / PICTURE_RATIO);
   const wide = width > height * WIDE_PAGE_RATIO;
 
   return (
@@ -120,8 +127,10 @@ export function BannerSlider({
           pagingEnabled
           bounces={false}
           showsHorizontalScrollIndicator={false}
-          // A scrolling row the keyboard can reach: its arrow keys turn the pages on web.
+          // A scrolling row the keyboard can reach: its arrow keys turn the pages on web. It
+          // is named, so a screen reader says what the stop is.
           focusable={Platform.OS === 'web'}
+          accessibilityLabel={Platform.OS === 'web' ? BannerTexts.pictures : undefined}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           onScrollBeginDrag={() => setDragging(true)}
           onScrollEndDrag={() => setDragging(false)}

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import { useContext, useRef, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -12,6 +12,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Colors, Constants, Fonts, Metrics } from '../config';
+import { arrivalFocusProps, useArrivalFocus } from './arrivalFocus';
 import { IconButton } from './IconButton';
 
 const SIDE_WIDTH = 56;
@@ -31,6 +32,8 @@ export interface HeaderProps {
   picture?: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The screen opened from a step that removed the focused control: its title takes the focus. */
+  focusTitle?: boolean;
 }
 
 /** The dark blue bar at the top of every screen, below the status bar. */
@@ -44,7 +47,10 @@ export function Header({
   picture,
   style,
   testID,
+  focusTitle = false,
 }: HeaderProps) {
+  const heading = useRef<Text>(null);
+  useArrivalFocus(heading, focusTitle);
   // Read the contexts directly: a header drawn outside a navigator or a safe-area provider
   // (a modal page, a test) still works, with no default back action and no inset.
   const navigation = useContext(NavigationContext);
@@ -83,7 +89,13 @@ export function Header({
           />
         )}
       </View>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text
+        ref={heading}
+        style={styles.title}
+        numberOfLines={1}
+        accessibilityRole="header"
+        {...arrivalFocusProps(focusTitle)}
+      >
         {title}
       </Text>
       <View style={[styles.side, styles.rightSide]}>{right}</View>

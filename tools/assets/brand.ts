@@ -126,6 +126,17 @@ function appIcon(): Picture {
   );
 }
 
+/** The web manifest's icons: the app icon, whose mark stays inside any launcher's mask. */
+function webIcon(size: number): Picture {
+  return {
+    ...appIcon(),
+    name: `web icon ${size}`,
+    path: `${APP}/web-icon-${size}`,
+    width: size,
+    height: size,
+  };
+}
+
 /** Android masks the adaptive foreground to a circle or squircle: keep the mark inside the middle 60 %. */
 function adaptiveIcon(): Picture {
   const S = 1024;
@@ -189,6 +200,8 @@ function notificationIcon(): Picture {
 export const brand: Picture[] = [horizontalLogo(), stackedLogo()];
 export const appArt: Picture[] = [
   appIcon(),
+  webIcon(192),
+  webIcon(512),
   adaptiveIcon(),
   splash(),
   favicon(),

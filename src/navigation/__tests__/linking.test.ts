@@ -1,5 +1,13 @@
 import { AppUtils } from '../../core/AppUtils';
-import { pathForState, stackForPath, startLinking, takeStartStack, titleFor } from '../linking';
+import {
+  pathForState,
+  signInReasonFor,
+  stackAfterSignIn,
+  stackForPath,
+  startLinking,
+  takeStartStack,
+  titleFor,
+} from '../linking';
 import { ROUTE_NAMES, ROUTE_PAGES } from '../routes';
 
 const SIGNED_IN = JSON.stringify({ id: 7, name: 'Ayesha Khan', access_token: 't0k' });
@@ -73,6 +81,49 @@ describe('an address opens its screen with the stack its back arrow needs', () =
   });
 });
 
+describe('an address that needs an account', () => {
+  it.each([
+    ['/orders', 'Sign in to see your orders'],
+    ['/my-orders', 'Sign in to see your orders'],
+    ['/orders/34', 'Sign in to see your order'],
+    ['/profile', 'Sign in to see your profile'],
+    ['/maintenance', 'Sign in to see your batteries and their maintenance dates'],
+  ])('%s sends a visitor to sign in first, saying "%s"', (path, reason) => {
+    const stack = stackForPath(path);
+    expect(stack).toEqual({ index: 0, routes: [{ name: 'SignIn', params: { next: path } }] });
+    expect(pathForState(stack)).toBe(`/sign-in?next=${encodeURIComponent(path)}`);
+    expect(signInReasonFor(path)).toBe(reason);
+  });
+
+  it.each(['/product/12', '/nowhere', '//elsewhere.example/orders', 'orders', undefined, 7])(
+    'gives no reason for %p',
+    (path) => expect(signInReasonFor(path)).toBeUndefined(),
+  );
+
+  it.each([
+    ['/orders', ['Home', 'OrderConfirmed']],
+    ['/orders/34', ['Home', 'OrderConfirmed', 'OrderDetail']],
+    ['/product/12', ['Home', 'ProductDetail']],
+    ['/sign-in', ['Home']],
+    ['/sign-up?next=%2Fsign-in', ['Home']],
+    ['//elsewhere.example/orders', ['Home']],
+    [undefined, ['Home']],
+  ])('once signed in, %p opens %p', (next, routes) => {
+    AppUtils.setUserData(SIGNED_IN);
+    expect(stackAfterSignIn(next).routes.map((route) => route.name)).toEqual(routes);
+  });
+
+  it.each([
+    ['/sign-in', ['Home']],
+    ['/sign-up', ['Home']],
+    ['/sign-in?next=%2Forders', ['Home', 'OrderConfirmed']],
+    ['/sign-in?next=%2F%2Felsewhere.example', ['Home']],
+  ])('a signed-in customer opening %s gets %p', (path, routes) => {
+    AppUtils.setUserData(SIGNED_IN);
+    expect(names(path)).toEqual(routes);
+  });
+});
+
 describe('a stack has one address', () => {
   it('carries the id of the screen on top and none of what screens hand each other', () => {
     const state = {
@@ -99,7 +150,9 @@ describe('a stack has one address', () => {
       const params = page.path.includes(':') ? { prod_id: 5, order_id: 5 } : page.params;
       const path = pathForState({ index: 0, routes: [{ name, params }] });
       paths.add(path);
-      expect(stackForPath(path)?.routes.at(-1)?.name).toBe(name);
+      // A signed-in customer has no sign-in to see: those addresses open Home.
+      const opened = name === 'SignIn' || name === 'SignUp' ? 'Home' : name;
+      expect(stackForPath(path)?.routes.at(-1)?.name).toBe(opened);
     }
     // No two routes share an address.
     expect(paths.size).toBe(
@@ -124,6 +177,16 @@ describe('tab titles', () => {
     [undefined, 'Zorvik'],
   ])('%p reads "%s"', (route, title) => {
     expect(titleFor(route)).toBe(title);
+  });
+
+  it.each([
+    ['Zorvik Gold NS40', 'Zorvik Gold NS40 · Zorvik'],
+    ['  Zorvik Gold NS40 ', 'Zorvik Gold NS40 · Zorvik'],
+    ['', 'Product Details · Zorvik'],
+    [undefined, 'Product Details · Zorvik'],
+    [42, 'Product Details · Zorvik'],
+  ])('a product shown as %p reads "%s"', (shown, title) => {
+    expect(titleFor({ name: 'ProductDetail', params: { prod_id: 12 } }, shown)).toBe(title);
   });
 });
 

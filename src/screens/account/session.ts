@@ -1,11 +1,16 @@
 import { KeyValueStore, StoreKeys } from '../../core/storage';
-import { navigate, resetTo } from '../../navigation/navigationRef';
+import { stackAfterSignIn } from '../../navigation/linking';
+import { navigate, resetTo, resetToStack } from '../../navigation/navigationRef';
 
 /**
  * Where a signed-in user goes from the account screens: back to the cart, back to the screen
- * that sent them to sign in, or a fresh Home.
+ * that sent them to sign in, to the address they opened (`next`), or a fresh Home.
  */
-export async function leaveSignedIn(backToCart: boolean, backTo?: 'WarrantyClaim'): Promise<void> {
+export async function leaveSignedIn(
+  backToCart: boolean,
+  backTo?: 'WarrantyClaim',
+  next?: string,
+): Promise<void> {
   if (backToCart) {
     navigate('MyCart');
     return;
@@ -19,5 +24,6 @@ export async function leaveSignedIn(backToCart: boolean, backTo?: 'WarrantyClaim
   } catch {
     // A cart that could not be emptied is no reason to keep the customer here.
   }
-  resetTo('Home');
+  if (next) resetToStack(stackAfterSignIn(next));
+  else resetTo('Home');
 }

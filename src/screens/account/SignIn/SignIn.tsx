@@ -10,6 +10,7 @@ import { facebookOffered, facebookProfile, signUpFieldsOf } from '../../../core/
 import { validateSignIn } from '../../../core/forms';
 import { useFormSubmit } from '../../../core/hooks/useFormSubmit';
 import { signInAs } from '../../../core/session';
+import { signInReasonFor } from '../../../navigation/linking';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { ButtonView } from '../../../widgets';
@@ -28,6 +29,9 @@ export function SignIn() {
   const { sending, submit, exclusive } = useFormSubmit();
 
   const backToCart = useBackToCart(params?.from_guest === true || params?.goTocheckout === true);
+  // The address a visitor opened that needs an account, and why they are asked to sign in.
+  const next = typeof params?.next === 'string' ? params.next : undefined;
+  const reason = signInReasonFor(next);
 
   const signIn = () =>
     submit({
@@ -42,6 +46,7 @@ export function SignIn() {
         void leaveSignedIn(
           backToCart,
           params?.back_to === 'WarrantyClaim' ? params.back_to : undefined,
+          next,
         );
       },
     });
@@ -54,6 +59,11 @@ export function SignIn() {
 
   return (
     <AccountFrame title={L.signInTitle} loading={sending}>
+      {reason !== undefined && (
+        <Text style={styles.reason} role="status">
+          {reason}
+        </Text>
+      )}
       <EmailField
         value={email}
         onChangeText={setEmail}
@@ -85,7 +95,7 @@ export function SignIn() {
       <TextLink
         role="button"
         title={L.createAccount}
-        onPress={() => navigate('SignUp', { goTocheckout: backToCart })}
+        onPress={() => navigate('SignUp', { goTocheckout: backToCart, next })}
         style={styles.createAccount}
       />
 
@@ -112,6 +122,13 @@ export function SignIn() {
 }
 
 const styles = StyleSheet.create({
+  reason: {
+    fontFamily: Fonts.Poppins_Medium,
+    fontSize: 15,
+    color: Colors.text,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
   forgot: { alignSelf: 'flex-end', paddingVertical: 6, marginBottom: 18 },
   createAccount: { alignSelf: 'center', paddingVertical: 14, marginVertical: 6 },
   spacer: { flexGrow: 1, minHeight: 32 },

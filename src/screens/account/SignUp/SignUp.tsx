@@ -65,7 +65,10 @@ export function SignUp() {
   const register = () =>
     send(
       { fname, lname, email, password, confirmPassword, address },
-      { refused: () => navigate('SignIn'), registered: () => void leaveSignedIn(backToCart) },
+      {
+        refused: () => navigate('SignIn'),
+        registered: () => void leaveSignedIn(backToCart, undefined, params?.next),
+      },
     );
 
   // Both password fields show or hide together; their return key opens the address search.
@@ -154,7 +157,7 @@ export function SignUp() {
       <TextLink
         role="button"
         title={L.backToLogin}
-        onPress={() => navigate('SignIn', { goTocheckout: backToCart })}
+        onPress={() => navigate('SignIn', { goTocheckout: backToCart, next: params?.next })}
         style={styles.backToLogin}
         picture={Constants.back_black_icon}
         pictureStyle={styles.backArrow}

@@ -1,5 +1,14 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Image, Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Linking,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { DealerRecord } from '../../../../contract/records';
 import { Colors, Constants, Fonts, Metrics } from '../../../config';
@@ -25,9 +34,14 @@ import { DealersTexts as T } from './texts';
 const keyOf = (dealer: DealerRecord, index: number) =>
   dealer.id == null ? `#${index}` : String(dealer.id);
 const openOutside = (url: string) => void Linking.openURL(url).catch(() => undefined);
+// The banner is drawn 2.5 times as wide as high: on a narrower column a fixed height would crop
+// its text at the sides, so it is then as high as the picture at the column's width.
+const BANNER_RATIO = 1125 / 450;
+const BANNER_HEIGHT = 160;
 
 export function Dealers() {
   const [cityId, setCityId] = useState<CityId>(NO_CITY);
+  const listWidth = Math.min(useWindowDimensions().width, Metrics.contentMaxWidth);
   const [shown, setShown] = useState<{ place: Place; dealer: DealerRecord }>();
   const cities = useCities();
   const dealers = useDealers(cityId);
@@ -69,10 +83,11 @@ export function Dealers() {
           <>
             <Image
               source={Constants.dealers_banner}
-              style={styles.banner}
+              style={[styles.banner, { height: Math.min(BANNER_HEIGHT, listWidth / BANNER_RATIO) }]}
               resizeMode="cover"
               accessibilityElementsHidden
               importantForAccessibility="no"
+              testID="dealers-banner"
             />
             <CarPicker
               label={T.cityLabel}
@@ -121,7 +136,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingBottom: 24,
   },
-  banner: { width: '100%', height: 160 },
+  banner: { width: '100%' },
   picker: { marginHorizontal: 12, marginTop: 12 },
   empty: {
     marginTop: 32,

@@ -1,7 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useMemo } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors, Constants, Fonts } from '../../../config';
+import { Constants } from '../../../config';
 import type { ContentType } from '../../../core/api';
 import { OfflineTexts, type ResourceView } from '../../../core/query';
 import { useContent } from '../../../core/resources/content';
@@ -10,7 +11,8 @@ import { BackdropFrame } from '../../../widgets/BackdropFrame';
 import { ListSpinner, NoResults } from '../../../widgets/ListStates';
 import { LoadFailed } from '../../../widgets/LoadFailed';
 import { OfflineBanner } from '../../../widgets/ResourceState';
-import { plainText } from './plainText';
+import { readMarkup } from './markup';
+import { Blocks } from './MarkupBlocks';
 import { ContentTexts as T } from './texts';
 
 /** The text the page shows: its title alone decides, whatever the route is called. */
@@ -18,8 +20,9 @@ export const contentTypeOf = (screenTitle: unknown): ContentType =>
   screenTitle === T.termsTitle ? 'term' : 'about';
 
 /** The text, or in its place the spinner, "You are offline", or the empty picture. */
-function PageText({ page }: { page: ResourceView<string> }) {
+function PageText({ page, title }: { page: ResourceView<string>; title: string }) {
   const { data, loading, settled, offline } = page;
+  const blocks = useMemo(() => (data ? readMarkup(data) : []), [data]);
   if (loading || (data === undefined && !settled && !offline)) return <ListSpinner />;
   if (data === undefined && offline) {
     return <LoadFailed message={OfflineTexts.offline} onRetry={page.reload} />;
@@ -27,10 +30,15 @@ function PageText({ page }: { page: ResourceView<string> }) {
   // Any answer without the text, a failure included, shows the empty picture.
   if (!data) return <NoResults />;
   return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <Text style={styles.text} testID="content-text">
-        {plainText(data)}
-      </Text>
+    // Reachable from the keyboard, so a long text scrolls without a mouse.
+    <ScrollView
+      contentContainerStyle={styles.page}
+      focusable={Platform.OS === 'web'}
+      accessibilityLabel={title}
+    >
+      <View testID="content-text">
+        <Blocks blocks={blocks} />
+      </View>
     </ScrollView>
   );
 }
@@ -41,16 +49,16 @@ export function ContentScreen() {
   const type = contentTypeOf(screenTitle);
   const page = useContent(type);
 
+  const shownTitle = typeof screenTitle === 'string' ? screenTitle : '';
   const picture = type === 'term' ? Constants.mulishade_bg_1 : Constants.mulishade_bg;
   return (
-    <BackdropFrame picture={picture} title={typeof screenTitle === 'string' ? screenTitle : ''}>
+    <BackdropFrame picture={picture} title={shownTitle}>
       <OfflineBanner of={page} />
-      <PageText page={page} />
+      <PageText page={page} title={shownTitle} />
     </BackdropFrame>
   );
 }
 
 const styles = StyleSheet.create({
   page: { padding: 20, paddingBottom: 32 },
-  text: { fontFamily: Fonts.Poppins_Regular, fontSize: 14, lineHeight: 22, color: Colors.text },
 });

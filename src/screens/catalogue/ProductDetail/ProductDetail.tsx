@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../../config';
 import { GarageTexts } from '../../../config/garageTexts';
+import { productName } from '../../../core/format';
 import { useFitName } from '../../../core/hooks/useGarage';
 import { useProduct } from '../../../core/resources/catalogue';
 import { navigate } from '../../../navigation/navigationRef';
@@ -49,6 +50,9 @@ export function ProductDetail() {
     [navigation, mapProdDetailData],
   );
   useEffect(() => void getTotalCostOfCart(), [getTotalCostOfCart]);
+  // The browser's tab names the product, once it is known.
+  const shownName = product ? productName(product) : '';
+  useEffect(() => navigation.setOptions({ title: shownName }), [navigation, shownName]);
 
   return (
     <View style={styles.screen}>

@@ -115,6 +115,7 @@ function Loading() {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { alignSelf: 'center', paddingTop: CELL_GAP, paddingBottom: 24 },
-  row: { justifyContent: 'space-between', paddingHorizontal: CELL_GAP, marginBottom: CELL_GAP },
+  // Cells a gap apart from the left: a short last row stays under the first columns.
+  row: { gap: CELL_GAP, paddingHorizontal: CELL_GAP, marginBottom: CELL_GAP },
   loading: { paddingVertical: 24, alignItems: 'center' },
 });

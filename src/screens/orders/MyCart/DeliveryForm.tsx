@@ -1,8 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '../../../config';
+import { Colors, Constants, Fonts } from '../../../config';
 import { FULL_NAME_MAX_LENGTH } from '../../../core/forms';
 import { EmailField, NameField } from '../../../widgets/fields';
+import { arrivalFocusProps, useArrivalFocus } from '../../../widgets/arrivalFocus';
 import { Input } from '../../../widgets/Input';
 import type { CartFieldName, CartFields } from './cartForm';
 import { FilledButton, SelectLocationLink } from '../../../widgets/FormButtons';
@@ -14,12 +16,30 @@ export interface DeliveryFormProps {
   onChange: (name: CartFieldName) => (value: string) => void;
   onSelectLocation: () => void;
   onProceed: () => void;
+  /** The customer has just signed in here: the keyboard's focus goes to the form's heading. */
+  takeFocus?: boolean;
 }
 
 /** Where the order goes, for a signed-in customer, and "Proceed to Checkout". */
-export function DeliveryForm({ fields, onChange, onSelectLocation, onProceed }: DeliveryFormProps) {
+export function DeliveryForm({
+  fields,
+  onChange,
+  onSelectLocation,
+  onProceed,
+  takeFocus = false,
+}: DeliveryFormProps) {
+  const heading = useRef<Text>(null);
+  useArrivalFocus(heading, takeFocus);
   return (
     <View style={styles.form}>
+      <Text
+        ref={heading}
+        style={styles.heading}
+        accessibilityRole="header"
+        {...arrivalFocusProps(takeFocus)}
+      >
+        {CartTexts.deliveryHeading}
+      </Text>
       <NameField
         labelled
         value={fields.fullName}
@@ -71,4 +91,12 @@ export function DeliveryForm({ fields, onChange, onSelectLocation, onProceed }: 
 
 const styles = StyleSheet.create({
   form: { marginTop: 8 },
+  heading: {
+    fontFamily: Fonts.Poppins_SemiBold,
+    fontSize: 17,
+    color: Colors.text,
+    marginTop: 8,
+    marginBottom: 12,
+    marginHorizontal: 4,
+  },
 });

@@ -26,6 +26,9 @@ export function MyCart() {
   const { cartData, cartSum, addItem, substractItem } = cart;
   const form = useDeliveryFields(cart.reload, setLoader);
   const { user, fields, onChange } = form;
+  // Signed in on this screen (not before it opened): the delivery form takes the focus.
+  const signedIn = isSignedIn(user);
+  const [signedInAtOpen] = useState(signedIn);
   const proceedToCheckout = useCheckout({ cart, ...form, setLoader, ask: setPopup, closeQuestion });
 
   const pickAddress = (suggestion: Suggestion, details: PlaceDetails | undefined) => {
@@ -71,8 +74,9 @@ export function MyCart() {
               look={ApplicationStyles.buttonStyleContinue}
               wide
             />
-            {isSignedIn(user) ? (
+            {signedIn ? (
               <DeliveryForm
+                takeFocus={!signedInAtOpen}
                 fields={fields}
                 onChange={onChange}
                 onSelectLocation={openAddressPicker}

@@ -9,6 +9,7 @@ export const CartTexts = {
   emptied: 'Your Cart has been emptied',
 
   // delivery form
+  deliveryHeading: 'Delivery details',
   name: 'Name',
   phone: 'Phone Number',
   deliveryAddress: 'Enter your address for delivery',

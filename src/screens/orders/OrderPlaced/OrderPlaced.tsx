@@ -62,7 +62,8 @@ export function OrderPlaced() {
 
   return (
     <View style={styles.screen}>
-      <Header title={T.title} left="back" />
+      {/* Placing the order took away the cart and its button: the keyboard starts here. */}
+      <Header title={T.title} left="back" focusTitle />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.number} accessibilityRole="header">
           {T.orderNumber(orderId ?? '')}

@@ -132,6 +132,41 @@ describe('signing in', () => {
   });
 });
 
+describe('an address that needs an account', () => {
+  it.each([
+    ['/orders', 'Sign in to see your orders', ['Home', 'OrderConfirmed']],
+    ['/profile/edit', 'Sign in to see your profile', ['Home', 'ProfileView', 'ProfileEdit']],
+    [
+      '/maintenance',
+      'Sign in to see your batteries and their maintenance dates',
+      ['Home', 'Maintenance'],
+    ],
+  ])('%s says why, and once signed in opens there', async (next, reason, routes) => {
+    renderApp([{ name: 'SignIn', params: { next } }]);
+    expect(screen.getByText(reason)).toBeTruthy();
+    await signInWith(EMAIL, 'pässwörd€');
+    await waitFor(() => expect(currentRoutes()).toEqual(routes));
+    expect(AppUtils.getUserData()).toMatchObject({ email: EMAIL });
+  });
+
+  it.each(['//elsewhere.example/orders', '/sign-up', 'orders'])(
+    'opens Home after signing in when sent on to %s',
+    async (next) => {
+      renderApp([{ name: 'SignIn', params: { next } }]);
+      expect(screen.queryByText(/^Sign in to/)).toBeNull();
+      await signInWith(EMAIL, 'pässwörd€');
+      await waitFor(() => expect(currentRoutes()).toEqual(['Home']));
+    },
+  );
+
+  it('"Create an account" takes the address along', async () => {
+    renderApp([{ name: 'SignIn', params: { next: '/orders' } }]);
+    await press(button('Create an account'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('SignUp'));
+    expect(currentRoute()?.params).toMatchObject({ next: '/orders' });
+  });
+});
+
 describe('the other ways out', () => {
   it('"Create an account" on the way to checkout hands the flag to sign-up', async () => {
     renderApp([

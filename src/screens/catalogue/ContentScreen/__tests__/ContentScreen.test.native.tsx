@@ -1,6 +1,7 @@
 import '../../../../platform/__tests__/fbsdkMock';
 import { onlineManager } from '@tanstack/react-query';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { Constants } from '../../../../config';
 import { ApiClient } from '../../../../core/ApiClient';
@@ -11,7 +12,6 @@ import type { RouteName } from '../../../../navigation/routes';
 import { renderApp } from '../../../../../test/renderApp';
 import { serveCartTests, waitForLoaded } from '../../../../../test/cartKit';
 import { contentTypeOf } from '../ContentScreen';
-import { plainText } from '../plainText';
 
 const service = serveCartTests();
 
@@ -39,7 +39,8 @@ describe('which text a page shows', () => {
     setContent(type, `<h1>The ${type} text</h1>\n<p>Second&nbsp;line</p>`);
     const asked = await openPage(route, title);
     expect(asked).toContain(`get-content?type=${type}`);
-    expect(screen.getByText(`The ${type} text Second line`)).toBeTruthy();
+    expect(screen.getByRole('header', { name: `The ${type} text` })).toBeTruthy();
+    expect(screen.getByText('Second line')).toBeTruthy();
     if (title) expect(screen.getByRole('header', { name: ` ${title}` })).toBeTruthy();
   });
 
@@ -52,17 +53,34 @@ describe('which text a page shows', () => {
   });
 });
 
-describe('the plain text', () => {
-  it.each([
-    [
-      '<h2>Terms &amp; Conditions</h2>\n<p>Pay&nbsp;on  delivery</p>',
-      'Terms & Conditions Pay on delivery',
-    ],
-    ['a &lt;b&gt; &quot;c&quot; &#39;d&#39;', 'a <b> "c" \'d\''],
-    ['&amp;lt; stays written out', '&lt; stays written out'],
-    ['<p></p>', ''],
-  ])('%j reads %j', (content, shown) => {
-    expect(plainText(content)).toBe(shown);
+describe('the markup', () => {
+  it('draws the headings as headings, and each paragraph and list item on its own', async () => {
+    setContent(
+      'term',
+      '<h2>Terms &amp; Conditions</h2><h3>2. Payment</h3><p>You pay on delivery.</p>' +
+        '<ul><li>in cash,</li><li>by <strong>card</strong>.</li></ul>',
+    );
+    await openPage('Terms & Conditions', 'Terms');
+    expect(screen.getByRole('header', { name: 'Terms & Conditions' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: '2. Payment' })).toBeTruthy();
+    expect(screen.getByText('You pay on delivery.')).toBeTruthy();
+    expect(screen.getByText('in cash,')).toBeTruthy();
+    expect(screen.getByText('by card.')).toBeTruthy();
+    expect(screen.queryByText(/Payment You pay/)).toBeNull();
+  });
+
+  it('opens a link with the system, and shows a script as nothing', async () => {
+    setContent(
+      'about',
+      '<p>Call <a href="tel:+18005550150">care</a> or <a href="javascript:alert(1)">this</a>.</p>' +
+        '<script>alert(1)</script>',
+    );
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openPage('About App', 'About App');
+    fireEvent.press(screen.getByRole('link', { name: 'care' }));
+    expect(opened).toHaveBeenCalledWith('tel:+18005550150');
+    expect(screen.queryByRole('link', { name: 'this' })).toBeNull();
+    expect(screen.queryByText(/alert/)).toBeNull();
   });
 });
 
