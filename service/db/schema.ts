@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 // Bumped with every change of the tables: an older data folder is seeded afresh.
-export const SCHEMA_VERSION = '2';
+export const SCHEMA_VERSION = '3';
 
 // Money is kept in cents so that sums never pick up binary fractions.
 const TABLES = `
@@ -42,6 +42,8 @@ CREATE TABLE products (
   image TEXT,
   short_description TEXT,
   spec TEXT,
+  /** The specifications as JSON (contract ProductSpecs). */
+  specs TEXT,
   category_id INTEGER NOT NULL REFERENCES categories(id),
   sub_category_id INTEGER REFERENCES categories(id),
   featured INTEGER NOT NULL DEFAULT 0,

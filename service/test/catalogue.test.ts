@@ -44,6 +44,59 @@ describe('productlist.php', () => {
     assert.equal(quoted.length, 1, 'exactly one product is sold on quotation');
   });
 
+  it('sends specs beside product_spec with every product, saying the same figures', async () => {
+    const list = dataOf(await service.api('productlist.php'));
+    const { token } = await service.signIn();
+    const answers = [
+      list,
+      [dataOf(await service.api('productlist.php?id=13'))],
+      dataOf(await service.api('productlist.php?brand=1&subbrand=1&model=0')),
+      dataOf(await service.api('search?query=')).data,
+      dataOf(await service.api('favourites', { token })).data,
+      dataOf(await service.api('related-products?id=13')),
+    ];
+    const line = (p: any, label: string) =>
+      new RegExp(`^${label}: (.+)$`, 'm').exec(p.product_spec)?.[1];
+    for (const answer of answers) {
+      assert.ok(answer.length > 0);
+      for (const p of answer) {
+        const s = p.specs;
+        assert.equal(typeof s, 'object', `${p.product_name} has specs`);
+        assert.equal(`${s.voltage_v} V`, line(p, 'Voltage'));
+        assert.equal(s.group_size, line(p, 'Group size'));
+        assert.equal(`${s.warranty_months} months`, line(p, 'Warranty'));
+        const cca = line(p, 'Cold Cranking Amps');
+        assert.equal(s.cca_a === undefined ? undefined : `${s.cca_a} A`, cca);
+        const weight = line(p, 'Weight');
+        assert.equal(s.weight_kg === undefined ? undefined : `${s.weight_kg} kg`, weight);
+        const size = line(p, 'Dimensions')!;
+        if (/^\d/.test(size)) {
+          assert.ok(size.startsWith(`${s.length_mm} x ${s.width_mm} x ${s.height_mm} mm`));
+        } else assert.equal(s.length_mm, undefined, `${p.product_name} is made to order`);
+        const capacity = line(p, 'Capacity')!;
+        if (capacity.endsWith(' Ah')) assert.equal(`${s.capacity_ah} Ah`, capacity);
+        else if (capacity.endsWith(' kWh')) {
+          const kwh = (s.capacity_ah * s.voltage_v) / 1000;
+          assert.ok(Math.abs(kwh - parseFloat(capacity)) < 0.01, `${p.product_name} in kWh`);
+        } else assert.equal(s.capacity_ah, undefined);
+        if (s.technology !== undefined) {
+          assert.ok(['AGM', 'EFB', 'Flooded', 'Gel', 'Lithium'].includes(s.technology));
+        }
+      }
+    }
+    const byName = (name: string) => list.find((p: any) => p.product_name === name).specs;
+    assert.equal(byName('Zorvik Platinum AGM H6').technology, 'AGM');
+    assert.equal(byName('Zorvik EFB Q85').technology, 'EFB');
+    assert.equal(byName('Zorvik Gold NS60').technology, 'Flooded');
+    assert.equal(byName('Zorvik Hybrid AGM LN1').technology, 'AGM');
+    assert.equal(byName('Zorvik Moto Lithium LFX14').technology, 'Lithium');
+    assert.deepEqual(byName('Zorvik Fleet Custom Pack'), {
+      voltage_v: 12,
+      group_size: 'FLEET',
+      warranty_months: 18,
+    });
+  });
+
   it('builds picture addresses from its own address, whatever Host the caller sent', async () => {
     const res = await rawRequest(`${service.url}${API}productlist.php?id=1`, {
       headers: { Host: 'evil.example:9000', 'X-Forwarded-Proto': 'https' },
