@@ -1,6 +1,7 @@
 // The stack's routes, the parameters each receives, and the address each has on the web.
 
 import { GarageTexts } from '../config/garageTexts';
+import { LIST_QUERY } from '../core/listParams';
 import { FailureTexts } from '../config/failureTexts';
 import { DealersTexts } from '../screens/aftersales/Dealers/texts';
 import { MaintenanceTexts } from '../screens/aftersales/Maintenance/texts';
@@ -117,6 +118,8 @@ export interface RoutePage {
 }
 
 const TILE_QUERY = ['head_title', 'category_id', 'prod_type'] as const;
+// The product list's sort and filters (core/listParams.ts).
+const LIST_ADDRESS = [...TILE_QUERY, ...LIST_QUERY];
 const HOME = ['Home'] as const;
 
 // Every route's address. A new route needs its line here too (the compiler asks for it).
@@ -125,7 +128,7 @@ export const ROUTE_PAGES = {
   SignIn: { path: 'sign-in', title: 'Sign In', query: ['back_to'] },
   SignUp: { path: 'sign-up', title: 'Sign Up', below: ['SignIn'] },
   Home: { path: '', title: 'Home' },
-  Search: { path: 'search', title: SearchTexts.title, below: HOME },
+  Search: { path: 'search', title: SearchTexts.title, below: HOME, query: ['q', ...LIST_QUERY] },
   ChangePassword: {
     path: 'profile/password',
     title: 'Change Password',
@@ -137,7 +140,7 @@ export const ROUTE_PAGES = {
     path: 'products',
     title: (p) => (typeof p.head_title === 'string' && p.head_title) || ProductListTexts.title,
     below: HOME,
-    query: TILE_QUERY,
+    query: LIST_ADDRESS,
   },
   ProfileView: { path: 'profile', title: 'My Profile', below: HOME, signedIn: true },
   ProfileEdit: {

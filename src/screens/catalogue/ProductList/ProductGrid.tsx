@@ -37,7 +37,7 @@ const openProduct = (product: ProductRecord) =>
   navigate('ProductDetail', { image: product.product_image, prod_id: product.product_id });
 
 export interface ProductGridProps {
-  products: ProductRecord[];
+  products: readonly ProductRecord[];
   categoryBased: boolean;
   /** The current car's name, said on the cells that fit it. */
   fitName: string | undefined;

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+import { afterPressLock } from './pressLock';
+
+// Finding the right battery: sort and filters in the address, search by car and by figures,
+// "Fits your ..." wherever a battery shows, and the comparison.
+
+const API = '/zorvikfdn/qem/v2/mbl_app/';
+
+interface Product {
+  product_id: number;
+  product_name: string;
+  product_price?: number;
+  specs?: { technology?: string; capacity_ah?: number; cca_a?: number };
+}
+
+const visible = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+async function press(page: Page, name: string | RegExp) {
+  await afterPressLock(page);
+  await visible(page, name).first().click();
+}
+const cells = (page: Page) => page.getByTestId('product-cell').filter({ visible: true });
+async function catalogue(shopUrl: string, query = ''): Promise<Product[]> {
+  const answer = (await (await fetch(`${shopUrl}${API}productlist.php${query}`)).json()) as {
+    response: { data: Product[] };
+  };
+  return answer.response.data;
+}
+
+/** The names the list shows, top to bottom, as far as the cells are drawn. */
+async function shownNames(page: Page, count: number): Promise<string[]> {
+  await expect(cells(page)).toHaveCount(count);
+  return page
+    .getByTestId('product-cell')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')?.split(',')[0] ?? ''));
+}
+
+test('a filtered, sorted list keeps its address through a reload and a shared link', async ({
+  page,
+  browser,
+  baseURL,
+  shop,
+  snap,
+}) => {
+  const all = await catalogue(shop.url);
+  const wanted = all
+    .filter((p) => p.specs?.technology === 'AGM' && (p.specs.cca_a ?? 0) >= 600)
+    .sort((a, b) => (b.product_price ?? 0) - (a.product_price ?? 0))
+    .map((p) => p.product_name);
+  expect(wanted.length).toBeGreaterThan(1);
+
+  await page.goto('/products');
+  await expect(cells(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('match-count')).toHaveText(`${all.length} batteries match`);
+  await press(page, 'Filters');
+  await press(page, 'AGM');
+  await page.getByRole('textbox', { name: 'Minimum cold cranking (A)' }).fill('600');
+  await page
+    .getByRole('combobox', { name: 'Sort by' })
+    .selectOption({ label: 'Price: high to low' });
+  await expect(page.getByTestId('match-count')).toHaveText(`${wanted.length} batteries match`);
+  await expect(page).toHaveURL(/technology=AGM/);
+  await expect(page).toHaveURL(/cca_min=600/);
+  await expect(page).toHaveURL(/sort=price-desc/);
+  expect(await shownNames(page, wanted.length)).toEqual(wanted);
+  await expect(visible(page, 'Remove AGM')).toBeVisible();
+  await expect(visible(page, 'Remove At least 600 A cold cranking')).toBeVisible();
+  await snap('filtered and sorted');
+  await expectAccessible(page);
+
+  const address = page.url();
+  await page.reload();
+  expect(await shownNames(page, wanted.length)).toEqual(wanted);
+
+  // The same address in another browser shows the same list.
+  const other = await browser.newContext({ baseURL });
+  const shared = await other.newPage();
+  await shared.goto(address);
+  await expect(shared.getByTestId('match-count')).toHaveText(`${wanted.length} batteries match`, {
+    timeout: 15_000,
+  });
+  expect(await shownNames(shared, wanted.length)).toEqual(wanted);
+  await other.close();
+
+  // A chip takes its own filter away; "Clear all" the rest, the sort staying.
+  await press(page, 'Remove At least 600 A cold cranking');
+  await expect(page).not.toHaveURL(/cca_min/);
+  const agm = all.filter((p) => p.specs?.technology === 'AGM').length;
+  await expect(page.getByTestId('match-count')).toHaveText(`${agm} batteries match`);
+  await press(page, 'Clear all');
+  await expect(page.getByTestId('match-count')).toHaveText(`${all.length} batteries match`);
+  await expect(page).toHaveURL(/sort=price-desc/);
+  await expect(page).not.toHaveURL(/technology/);
+
+  // Opening a product and coming back keeps the list as it was.
+  await press(page, 'Filters');
+  await press(page, 'AGM');
+  await afterPressLock(page);
+  await cells(page).first().click();
+  await expect(page).toHaveURL(/\/product\/\d+/);
+  await page.goBack();
+  await expect(page).toHaveURL(/technology=AGM/);
+  await expect(page.getByTestId('match-count')).toHaveText(`${agm} batteries match`);
+});
