@@ -105,3 +105,49 @@ test('a filtered, sorted list keeps its address through a reload and a shared li
   await expect(page).toHaveURL(/technology=AGM/);
   await expect(page.getByTestId('match-count')).toHaveText(`${agm} batteries match`);
 });
+
+test('"corolla" lists the batteries the service lists for a Toyota Corolla', async ({
+  page,
+  shop,
+  snap,
+}) => {
+  const filters = (await (await fetch(`${shop.url}${API}filters.php`)).json()) as {
+    response: { dataSubBrands: Record<string, { id: number; name: string }[]> };
+  };
+  const corolla = filters.response.dataSubBrands['1']!.find((car) => car.name === 'Corolla')!;
+  const listed = (await catalogue(shop.url, `?brand=1&subbrand=${corolla.id}&model=0`)).map(
+    (p) => p.product_name,
+  );
+  expect(listed.length).toBeGreaterThan(0);
+
+  await page.goto('/search');
+  const field = page.getByPlaceholder('Search', { exact: true }).filter({ visible: true });
+  await field.fill('corolla');
+  await expect(page).toHaveURL(/\/search\?q=corolla$/);
+  const results = page.getByTestId('search-result').filter({ visible: true });
+  await expect(page.getByRole('heading', { name: 'Fits Toyota Corolla' })).toBeVisible();
+  await expect(results).toHaveCount(listed.length);
+  expect(
+    await results.evaluateAll((els) =>
+      els.map((el) => el.getAttribute('aria-label')?.split(',')[0]),
+    ),
+  ).toEqual(listed);
+  await expect(visible(page, 'Save this car')).toBeVisible();
+  await snap('search for a car');
+  await expectAccessible(page);
+
+  // The address is the search: a reload finds the same.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Fits Toyota Corolla' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(results).toHaveCount(listed.length);
+  await press(page, 'Save this car');
+  await expect(visible(page, 'Save this car')).toHaveCount(0);
+
+  // Kept among the recent searches once saved; the empty search shows it, removable.
+  await field.fill('');
+  await expect(page.getByRole('heading', { name: 'Recent Searches' })).toBeVisible();
+  await press(page, 'Remove corolla from recent searches');
+  await expect(page.getByRole('heading', { name: 'Recent Searches' })).toHaveCount(0);
+});

@@ -179,7 +179,8 @@ describe('related-products, get-categories and search', () => {
     assert.equal(all.total, dataOf(await service.api('productlist.php')).length);
 
     const agm = dataOf(await service.api(`search?query=${encodeURIComponent('agm h')}`)).data;
-    assert.ok(agm.length >= 4 && agm.every((p: any) => /agm h/i.test(p.product_name)));
+    assert.ok(agm.length >= 4 && agm.every((p: any) => /agm/i.test(p.product_name)));
+    assert.ok(agm.some((p: any) => p.product_name === 'Zorvik Platinum AGM H6'));
 
     const featured = dataOf(await service.api('search?type=featured&query=')).data;
     assert.ok(featured.length > 0 && featured.every((p: any) => p.is_featured === 1));
@@ -193,6 +194,30 @@ describe('related-products, get-categories and search', () => {
       inMoto.length > 0 &&
         inMoto.every((p: any) => p.category.parent_category_id === moto.parent_category_id),
     );
+  });
+
+  it('matches figures with their units against specs, and group sizes and technologies', async () => {
+    const found = async (text: string) =>
+      dataOf(await service.api(`search?query=${encodeURIComponent(text)}`)).data as any[];
+    const cases: [string, (p: any) => boolean][] = [
+      ['55 Ah', (p) => p.specs.capacity_ah === 55],
+      ['55ah', (p) => p.specs.capacity_ah === 55],
+      ['760 CCA', (p) => p.specs.cca_a === 760],
+      ['H6', (p) => /h6/i.test(`${p.product_name} ${p.specs.group_size}`)],
+      ['agm 36 months', (p) => /agm/i.test(p.product_name) && p.specs.warranty_months === 36],
+    ];
+    for (const [text, fits] of cases) {
+      const list = await found(text);
+      assert.ok(list.length > 0, `${text} finds something`);
+      assert.ok(list.every(fits), `everything ${text} finds fits it`);
+    }
+    // A technology is found by its name though no product name says it.
+    const all = dataOf(await service.api('productlist.php')) as any[];
+    const floodedOnes = all.filter((p) => p.specs.technology === 'Flooded').length;
+    const flooded = await found('flooded');
+    assert.ok(floodedOnes > 0);
+    assert.equal(flooded.filter((p: any) => p.specs.technology === 'Flooded').length, floodedOnes);
+    assert.equal((await found('550 Ah')).length, 0, 'a figure is matched whole, not in part');
   });
 
   it('treats LIKE wildcards in the text as plain characters', async () => {

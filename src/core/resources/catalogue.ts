@@ -91,7 +91,7 @@ export function useProductList(inSight?: () => Promise<void>) {
   // load does (what it held shows until the answer).
   const refresh = useCallback(() => (car ? setCar(null) : pull()), [car, pull]);
   const saveCar = useCallback(async () => {
-    if (car) showSaved(await changeGarage((stored) => addCar(stored, car)));
+    if (car) await saveCarToGarage(car);
   }, [car]);
 
   return {
@@ -110,6 +110,11 @@ export function useProductList(inSight?: () => Promise<void>) {
     showAll,
     saveCar,
   };
+}
+
+/** Saves a car to the garage as the current one, and says how that went. */
+export async function saveCarToGarage(car: GarageCar) {
+  showSaved(await changeGarage((stored) => addCar(stored, car)));
 }
 
 function showSaved(outcome: Awaited<ReturnType<typeof changeGarage>>) {

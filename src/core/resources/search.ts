@@ -57,20 +57,34 @@ export const searchResults: ResourceSpec<ProductRecord[], SearchArg> = {
 
 const NONE: ProductRecord[] = [];
 
+/** Whether a product of a car's list is in the search's scope, as the service would judge. */
+export function inScope(product: ProductRecord, chosen: string): boolean {
+  if (chosen === ALL_ID) return true;
+  if (chosen === FEATURED_ID) return Number(product.is_featured) === 1;
+  const category = product.category as { parent_category_id?: unknown } | null | undefined;
+  const sub = product.sub_category as { category_id?: unknown } | null | undefined;
+  return String(category?.parent_category_id) === chosen || String(sub?.category_id) === chosen;
+}
+
 /** The categories the search screen offers; filled by its search rounds. */
-export const useCategories = () =>
-  useListResource(searchCategories, undefined, { enabled: false }).items;
+export const useCategories = (load = false) =>
+  useListResource(searchCategories, undefined, { enabled: load }).items;
 
 /**
  * Products matching `text` in `category`. The newest search wins: an older answer that comes
  * late is dropped, never shown for the new words. An answer without results leaves the last
- * ones shown.
+ * ones shown. `categoriesAlone`: no search, but the categories all the same.
  */
-export function useSearch(text: string, category: string) {
+export function useSearch(
+  text: string,
+  category: string,
+  { enabled = true, categoriesAlone = false } = {},
+) {
   const arg = useMemo(() => ({ text, category }), [text, category]);
-  const view = useListResource(searchResults, arg, { clearOnRefresh: true });
+  const view = useListResource(searchResults, arg, { clearOnRefresh: true, enabled });
   const [last, setLast] = useState(NONE);
   if (view.data !== undefined && view.data !== last) setLast(view.data);
   const results = view.data ?? (view.problem && !view.refreshing ? last : NONE);
-  return { ...view, results, categories: useCategories() };
+  // While another list stands in for the search (a car's), the picker still needs its choices.
+  return { ...view, results, categories: useCategories(categoriesAlone) };
 }
