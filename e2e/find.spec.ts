@@ -151,3 +151,58 @@ test('"corolla" lists the batteries the service lists for a Toyota Corolla', asy
   await press(page, 'Remove corolla from recent searches');
   await expect(page.getByRole('heading', { name: 'Recent Searches' })).toHaveCount(0);
 });
+
+test('a saved car says whether it fits on a detail opened by its address, also after a reload', async ({
+  page,
+  shop,
+  snap,
+}) => {
+  const filters = (await (await fetch(`${shop.url}${API}filters.php`)).json()) as {
+    response: { dataSubBrands: Record<string, { id: number; name: string }[]> };
+  };
+  const corolla = filters.response.dataSubBrands['1']!.find((car) => car.name === 'Corolla')!;
+  const listed = await catalogue(shop.url, `?brand=1&subbrand=${corolla.id}&model=0`);
+  const other = (await catalogue(shop.url)).find(
+    (p) => !listed.some((fit) => fit.product_id === p.product_id),
+  )!;
+  const name = "Sam's family Corolla, the long one";
+  const car = {
+    id: `1/${corolla.id}/0`,
+    name,
+    brand: { value: 1, label: 'Toyota' },
+    subbrand: { value: corolla.id, label: 'Corolla' },
+    model: { value: 0, label: '' },
+  };
+  await page.goto('/');
+  await page.evaluate(
+    (garage) => localStorage.setItem('garage', garage),
+    JSON.stringify({ cars: [car], current: car.id }),
+  );
+
+  await page.goto(`/product/${listed[0]!.product_id}`);
+  const fits = page.getByText(`Fits your ${name}`, { exact: true }).filter({ visible: true });
+  await expect(fits).toBeVisible({ timeout: 15_000 });
+  await page.reload();
+  await expect(fits).toBeVisible({ timeout: 15_000 });
+  await snap('fits on the detail');
+
+  await page.goto(`/product/${other.product_id}`);
+  await expect(
+    page.getByText(`Not listed for your ${name}`, { exact: true }).filter({ visible: true }),
+  ).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page);
+
+  // The list says it on every cell, the long name wrapping inside the cell.
+  await page.setViewportSize({ width: 320, height: 700 });
+  await page.goto('/products');
+  await expect(cells(page).first()).toBeVisible({ timeout: 15_000 });
+  const badge = page.getByText(`Fits your ${name}`, { exact: true }).filter({ visible: true });
+  await expect(badge.first()).toBeVisible();
+  const [badgeBox, cellBox] = [
+    await badge.first().boundingBox(),
+    await cells(page).first().boundingBox(),
+  ];
+  expect(badgeBox!.x + badgeBox!.width).toBeLessThanOrEqual(cellBox!.x + cellBox!.width);
+  expect(badgeBox!.height).toBeGreaterThan(20);
+  await snap('fits on the cells at 320');
+});

@@ -66,7 +66,7 @@ export function useProductList(inSight?: () => Promise<void>) {
     inSight,
     clearOnRefresh: true,
   });
-  const { garage, car: current, fits } = useCurrentCarFits();
+  const { garage, car: current, fits, fitOf } = useCurrentCarFits();
 
   useEffect(() => {
     let live = true;
@@ -106,6 +106,7 @@ export function useProductList(inSight?: () => Promise<void>) {
     savedCar: car ? garage.cars.find((saved) => saved.id === car.id) : undefined,
     fitName: current?.name,
     fits,
+    fitOf,
     showCar,
     showAll,
     saveCar,

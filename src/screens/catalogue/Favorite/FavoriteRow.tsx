@@ -5,12 +5,15 @@ import { Colors, Constants, Fonts } from '../../../config';
 import type { ProductRecord } from '../../../../contract/records';
 import { priceLabel, productName, textOr } from '../../../core/format';
 import { ButtonView, IconButton } from '../../../widgets';
+import { FitBadge, fitText, type Fit } from '../../../widgets/FitBadge';
 import { FavoriteTexts as T } from './texts';
 
 interface FavoriteRowProps {
   product: ProductRecord;
   onOpen: (product: ProductRecord) => void;
   onRemove: (product: ProductRecord) => void;
+  /** The current car and whether its list holds the product, once that list is known. */
+  fit?: Fit;
 }
 
 /** One favourite: picture, price, name and a way to the product, its category, the star. */
@@ -18,6 +21,7 @@ export const FavoriteRow = memo(function FavoriteRow({
   product,
   onOpen,
   onRemove,
+  fit,
 }: FavoriteRowProps) {
   const name = productName(product);
   const picture = product.product_image;
@@ -32,12 +36,13 @@ export const FavoriteRow = memo(function FavoriteRow({
         style={styles.texts}
         onPress={() => onOpen(product)}
         accessibilityRole="button"
-        accessibilityLabel={`${T.viewProduct}, ${name}`}
+        accessibilityLabel={`${T.viewProduct}, ${name}${fit ? `, ${fitText(fit)}` : ''}`}
       >
         <Text style={styles.price}>{priceLabel(product.product_price)}</Text>
         <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>
+        {fit && <FitBadge fit={fit} style={styles.fit} />}
         <View style={styles.view}>
           <Text style={styles.viewText}>{T.viewProduct}</Text>
           <Image source={Constants.right_arrow} style={styles.arrow} accessible={false} />
@@ -57,6 +62,7 @@ export const FavoriteRow = memo(function FavoriteRow({
 });
 
 const styles = StyleSheet.create({
+  fit: { marginTop: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

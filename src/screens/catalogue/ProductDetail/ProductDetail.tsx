@@ -3,8 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../../config';
-import { GarageTexts } from '../../../config/garageTexts';
-import { useFitName } from '../../../core/hooks/useGarage';
+import { useFit } from '../../../core/hooks/useGarage';
 import { useProduct } from '../../../core/resources/catalogue';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -31,7 +30,7 @@ export function ProductDetail() {
   const { product, update } = shown;
   const cart = useCartIndicator();
   const buy = useBuy(product, cart);
-  const fitName = useFitName(product?.product_id);
+  const fit = useFit(product?.product_id);
   const pictures = useMemo(() => picturesOf(product), [product]);
   const [viewerOpen, setViewerOpen] = useState(false);
   const onPressMultiplePhotosAds = () => setViewerOpen((open) => !open);
@@ -66,7 +65,7 @@ export function ProductDetail() {
         <ProductBody
           product={product}
           wide={wide}
-          fits={fitName === undefined ? undefined : GarageTexts.fitsYour(fitName)}
+          fit={fit}
           note={shown.saved ? savedNote(product) : undefined}
           pictureHeight={pictureHeight}
           onPicture={onPressMultiplePhotosAds}

@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../../../config';
-import { GarageTexts } from '../../../config/garageTexts';
 import { priceLabel, productName } from '../../../core/format';
 import type { ProductRecord } from '../../../../contract/records';
 import { ButtonView, pictureText } from '../../../widgets';
+import { FitBadge, fitText as fitLine, type Fit } from '../../../widgets/FitBadge';
 import { categoryLine } from './productListRules';
 
 // Every cell has the same height, so the list can place rows without measuring them.
@@ -25,8 +25,8 @@ export interface ProductCellProps {
   categoryBased: boolean;
   width: number;
   onOpen: (product: ProductRecord) => void;
-  /** The current car's name, when its list holds this product. */
-  fits?: string;
+  /** The current car and whether its list holds this product, once that list is known. */
+  fit?: Fit;
   /** The lower cell of a wide window's grid. */
   compact?: boolean;
 }
@@ -36,11 +36,11 @@ function ProductCellView({
   categoryBased,
   width,
   onOpen,
-  fits,
+  fit,
   compact,
 }: ProductCellProps) {
   const name = productName(product);
-  const fitText = fits === undefined ? undefined : GarageTexts.fitsYour(fits);
+  const fitText = fit === undefined ? undefined : fitLine(fit);
   const price = priceLabel(product.product_price);
   const picture = product.product_image;
   return (
@@ -70,11 +70,7 @@ function ProductCellView({
             accessibilityLabel={pictureText('')}
           />
         )}
-        {fitText && (
-          <Text style={styles.fits} numberOfLines={1}>
-            {fitText}
-          </Text>
-        )}
+        {fit && <FitBadge fit={fit} style={styles.fits} />}
       </View>
       {/* The name has the cell's whole width for its two lines: "10 kWh" and "15 kWh" differ at the end. */}
       <Text style={styles.name} numberOfLines={2}>
@@ -120,22 +116,8 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   placeholder: { width: 56, height: 56 },
-  // Over the picture's foot, so every cell keeps its height.
-  fits: {
-    position: 'absolute',
-    left: 6,
-    bottom: 6,
-    maxWidth: '92%',
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: Colors.success,
-    color: Colors.white,
-    fontFamily: Fonts.Poppins_Medium,
-    fontSize: 11,
-    lineHeight: 16,
-  },
+  // Over the picture's foot, so every cell keeps its height; a long name wraps upwards.
+  fits: { position: 'absolute', left: 6, bottom: 6, maxWidth: '92%' },
   name: {
     height: 2 * NAME_LINE_HEIGHT,
     marginTop: 8,

@@ -10,6 +10,7 @@ import {
 
 import { Constants } from '../../../config';
 import { AppUtils } from '../../../core/AppUtils';
+import type { FitState } from '../../../core/hooks/useGarage';
 import type { ProductRecord } from '../../../../contract/records';
 import { navigate } from '../../../navigation/navigationRef';
 import { useGrid } from '../../../widgets/useGrid';
@@ -33,15 +34,18 @@ const layoutOf = (row: number) => (_: unknown, index: number) => ({
 const rowLayout = layoutOf(ROW_HEIGHT);
 const compactRowLayout = layoutOf(COMPACT_ROW_HEIGHT);
 
+const fitFor = (name: string | undefined, state: FitState) =>
+  name === undefined || state === undefined ? undefined : { name, fits: state === 'fits' };
+
 const openProduct = (product: ProductRecord) =>
   navigate('ProductDetail', { image: product.product_image, prod_id: product.product_id });
 
 export interface ProductGridProps {
   products: readonly ProductRecord[];
   categoryBased: boolean;
-  /** The current car's name, said on the cells that fit it. */
+  /** The current car's name, said on every cell once its list is known. */
   fitName: string | undefined;
-  fits: (productId: unknown) => boolean;
+  fitOf: (productId: unknown) => FitState;
   loading: boolean;
   pull: ReturnType<typeof AppUtils.refreshControl>;
   /** What shows when there are no cells. */
@@ -53,7 +57,7 @@ export function ProductGrid({
   products,
   categoryBased,
   fitName,
-  fits,
+  fitOf,
   loading,
   pull,
   empty,
@@ -66,11 +70,11 @@ export function ProductGrid({
         categoryBased={categoryBased}
         width={cellWidth}
         onOpen={openProduct}
-        fits={fitName !== undefined && fits(item.product_id) ? fitName : undefined}
+        fit={fitFor(fitName, fitOf(item.product_id))}
         compact={wide}
       />
     ),
-    [categoryBased, cellWidth, fitName, fits, wide],
+    [categoryBased, cellWidth, fitName, fitOf, wide],
   );
 
   return (

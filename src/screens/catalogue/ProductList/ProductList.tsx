@@ -84,7 +84,7 @@ export function ProductList() {
         products={shown}
         categoryBased={categoryBased}
         fitName={list.fitName}
-        fits={list.fits}
+        fitOf={list.fitOf}
         loading={list.loading}
         pull={list.pull}
         empty={empty}

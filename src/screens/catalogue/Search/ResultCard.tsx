@@ -5,14 +5,17 @@ import { Colors, Constants, Fonts } from '../../../config';
 import type { ProductRecord } from '../../../../contract/records';
 import { priceLabel, productName, textOr } from '../../../core/format';
 import { ButtonView } from '../../../widgets';
+import { FitBadge, fitText, type Fit } from '../../../widgets/FitBadge';
 
 interface ResultCardProps {
   product: ProductRecord;
   onOpen: (product: ProductRecord) => void;
+  /** The current car and whether its list holds the product, once that list is known. */
+  fit?: Fit;
 }
 
 /** One search result: picture, name, category, sub-category and price; opens the product. */
-export const ResultCard = memo(function ResultCard({ product, onOpen }: ResultCardProps) {
+export const ResultCard = memo(function ResultCard({ product, onOpen, fit }: ResultCardProps) {
   const name = productName(product);
   const picture = product.product_image;
   return (
@@ -20,7 +23,7 @@ export const ResultCard = memo(function ResultCard({ product, onOpen }: ResultCa
       style={styles.card}
       onPress={() => onOpen(product)}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={fit ? `${name}, ${fitText(fit)}` : name}
       testID="search-result"
     >
       <Image
@@ -36,6 +39,7 @@ export const ResultCard = memo(function ResultCard({ product, onOpen }: ResultCa
         <Text style={styles.detail}>{textOr(product.category?.parent_category_name)}</Text>
         <Text style={styles.detail}>{textOr(product.sub_category?.category_name)}</Text>
         <Text style={styles.price}>{priceLabel(product.product_price)}</Text>
+        {fit && <FitBadge fit={fit} style={styles.fit} />}
       </View>
     </ButtonView>
   );
@@ -56,5 +60,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   name: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 15, color: Colors.text },
   detail: { fontFamily: Fonts.Poppins_Regular, fontSize: 13, color: Colors.muted },
+  fit: { marginTop: 4 },
   price: { marginTop: 2, fontFamily: Fonts.Poppins_SemiBold, fontSize: 15, color: Colors.primary },
 });

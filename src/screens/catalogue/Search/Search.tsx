@@ -9,7 +9,7 @@ import { matchesTerms, searchTerms } from '../../../../contract/productSearch';
 import { filterOf } from '../../../core/garage';
 import { useCarWords } from '../../../core/hooks/useCarWords';
 import { useFilteredList } from '../../../core/hooks/useFilteredList';
-import { useCurrentCarFits } from '../../../core/hooks/useGarage';
+import { useCurrentCarFits, useFitFor } from '../../../core/hooks/useGarage';
 import { useRecentSearches } from '../../../core/hooks/useRecentSearches';
 import { saveCarToGarage, useProducts } from '../../../core/resources/catalogue';
 import { ALL_ID, inScope, useSearch } from '../../../core/resources/search';
@@ -66,6 +66,7 @@ export function Search() {
   const { shown, choices } = useFilteredList(results, listQuery);
   const savedCar = named && fit.garage.cars.find((car) => car.id === named.car.id);
 
+  const fitFor = useFitFor();
   const categories = useMemo(() => categoryChoices(search.categories), [search.categories]);
   const { listProps, contentStyle, cellStyle } = useCardGrid(GAP);
   const openProduct = useCallback(
@@ -78,10 +79,10 @@ export function Search() {
   const renderResult = useCallback<ListRenderItem<ProductRecord>>(
     ({ item }) => (
       <View style={cellStyle}>
-        <ResultCard product={item} onOpen={openProduct} />
+        <ResultCard product={item} onOpen={openProduct} fit={fitFor(item.product_id)} />
       </View>
     ),
-    [cellStyle, openProduct],
+    [cellStyle, openProduct, fitFor],
   );
 
   const searchFor = (next: string) => {

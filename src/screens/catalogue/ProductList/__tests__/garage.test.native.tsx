@@ -86,6 +86,7 @@ const cellLabels = () =>
 const names = (list: ProductRecord[]) => list.map((p) => p.product_name);
 const chip = () => screen.queryByTestId('filter-chip');
 const fitsSwift = (name?: string) => `${name}, Fits your My Swift`;
+const notListed = (p: ProductRecord) => `${p.product_name}, Not listed for your My Swift`;
 
 async function openList() {
   renderApp([{ name: 'Home' }, { name: 'ProductList' }]);
@@ -129,7 +130,7 @@ describe('the list opens for the current car', () => {
     const shown = catalogue.slice(0, cellLabels().length);
     expect(shown.some((p) => !fits.has(p.product_id))).toBe(true);
     expect(cellLabels()).toEqual(
-      shown.map((p) => (fits.has(p.product_id) ? fitsSwift(p.product_name) : p.product_name)),
+      shown.map((p) => (fits.has(p.product_id) ? fitsSwift(p.product_name) : notListed(p))),
     );
   });
 
@@ -246,16 +247,38 @@ describe('"Fits your ..." on the detail', () => {
 
   it('is never claimed before an answer for the car has come', async () => {
     await storeGarage([SWIFT]);
-    // The car's list fails: no answer says what fits.
+    // The car's list fails: nothing is claimed until the detail's own ask has been answered.
     await service.fault({ path: 'productlist.php', status: 500, count: 1 });
     renderApp([{ name: 'Home' }, { name: 'ProductList' }]);
     await waitFor(() => expect(asked()).toEqual([`productlist.php${SWIFT_QUERY}`]));
     await answered();
     expect(chip()).toBeTruthy();
+    expect(cellLabels().some((label) => /your My Swift/.test(label))).toBe(false);
 
+    await service.fault({ path: 'productlist.php', delayMs: 400, count: 1 });
     act(() => navigate('ProductDetail', { prod_id: fitting[0]!.product_id }));
-    expect(await screen.findByText(fitting[0]!.product_name!)).toBeTruthy();
-    await answered();
     expect(fitsText()).toBeNull();
+    expect(await screen.findByText('Fits your My Swift')).toBeTruthy();
+    expect(asked().filter((path) => path === `productlist.php${SWIFT_QUERY}`)).toHaveLength(2);
+  });
+
+  it('opened alone, reads the car’s list once and keeps it for the next start, offline too', async () => {
+    const fits = new Set(fitting.map((p) => p.product_id));
+    const other = catalogue.find((p) => !fits.has(p.product_id))!;
+    await storeGarage([SWIFT]);
+    renderApp([{ name: 'Home' }, { name: 'ProductDetail', params: { prod_id: other.product_id } }]);
+    expect(await screen.findByText('Not listed for your My Swift')).toBeTruthy();
+    await answered();
+    expect(asked().filter((path) => path === `productlist.php${SWIFT_QUERY}`)).toHaveLength(1);
+    const kept = (await storedJson("car_fits")) as Record<string, string[]> | undefined;
+    expect(new Set(kept?.[SWIFT.id])).toEqual(new Set([...fits].map(String)));
+
+    // The next start, the service gone: what was kept still says it.
+    screen.unmount();
+    forgetFits();
+    get.mockClear();
+    await service.fault({ path: 'productlist.php', drop: true, count: 5 });
+    renderApp([{ name: 'Home' }, { name: 'ProductDetail', params: { prod_id: other.product_id } }]);
+    expect(await screen.findByText('Not listed for your My Swift')).toBeTruthy();
   });
 });
