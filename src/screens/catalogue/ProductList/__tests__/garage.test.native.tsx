@@ -270,7 +270,7 @@ describe('"Fits your ..." on the detail', () => {
     expect(await screen.findByText('Not listed for your My Swift')).toBeTruthy();
     await answered();
     expect(asked().filter((path) => path === `productlist.php${SWIFT_QUERY}`)).toHaveLength(1);
-    const kept = (await storedJson("car_fits")) as Record<string, string[]> | undefined;
+    const kept = (await storedJson('car_fits')) as Record<string, string[]> | undefined;
     expect(new Set(kept?.[SWIFT.id])).toEqual(new Set([...fits].map(String)));
 
     // The next start, the service gone: what was kept still says it.
