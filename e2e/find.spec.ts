@@ -206,3 +206,76 @@ test('a saved car says whether it fits on a detail opened by its address, also a
   expect(badgeBox!.height).toBeGreaterThan(20);
   await snap('fits on the cells at 320');
 });
+
+test('three batteries compared side by side, one of them put in the cart', async ({
+  page,
+  shop,
+  snap,
+}) => {
+  const all = await catalogue(shop.url);
+  const [a, b, c, d] = all.filter((p) => p.product_price !== undefined);
+  await page.goto('/products');
+  await expect(cells(page).first()).toBeVisible({ timeout: 15_000 });
+  for (const product of [a!, b!, c!]) await press(page, `Compare ${product.product_name}`);
+  const tray = page.getByTestId('compare-tray').filter({ visible: true });
+  await expect(tray).toContainText('Compare (3 of 3)');
+  await expect(tray).toContainText(a!.product_name);
+  // A fourth is refused while three are chosen.
+  await press(page, `Compare ${d!.product_name}`);
+  await expect(page.getByText(/compare up to 3 batteries/).filter({ visible: true })).toBeVisible();
+  await expect(tray).toContainText('Compare (3 of 3)');
+  await snap('tray on the list');
+
+  await press(page, 'Open comparison');
+  await expect(page).toHaveURL(
+    new RegExp(
+      `/compare\\?ids=${a!.product_id}%2C${b!.product_id}%2C${c!.product_id}$|/compare\\?ids=${a!.product_id},${b!.product_id},${c!.product_id}$`,
+    ),
+  );
+  const table = page.getByRole('table', { name: 'Compare' });
+  await expect(table).toBeVisible();
+  await expect(table.getByRole('columnheader')).toHaveCount(4);
+  await expect(table.getByRole('rowheader', { name: 'Capacity' })).toBeVisible();
+  await expect(table.getByRole('rowheader', { name: 'Warranty' })).toBeVisible();
+  const capacityRow = table
+    .getByRole('row')
+    .filter({ has: page.getByRole('rowheader', { name: 'Capacity' }) });
+  await expect(capacityRow.getByRole('cell')).toHaveText(
+    [a!, b!, c!].map((p) => (p.specs?.capacity_ah ? `${p.specs.capacity_ah} Ah` : '--')),
+  );
+  await snap('comparison');
+  await expectAccessible(page);
+
+  // At 320 px the table scrolls inside itself; the page does not.
+  await page.setViewportSize({ width: 320, height: 700 });
+  await page.waitForTimeout(300);
+  expect(
+    await page.evaluate(
+      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    ),
+  ).toBeLessThanOrEqual(0);
+  await snap('comparison at 320');
+  await page.setViewportSize({ width: 1280, height: 800 });
+
+  await press(page, `Add to cart: ${b!.product_name}`);
+  await expect(
+    page.getByText(/Product has been added to cart/).filter({ visible: true }),
+  ).toBeVisible();
+  const cart = await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '[]'));
+  expect(cart).toEqual([expect.objectContaining({ id: b!.product_id, quantity: 1 })]);
+
+  await press(page, `Remove ${a!.product_name} from the comparison`);
+  await expect(table.getByRole('columnheader')).toHaveCount(3);
+  await page.reload();
+  await expect(page.getByRole('table', { name: 'Compare' }).getByRole('columnheader')).toHaveCount(
+    3,
+    {
+      timeout: 15_000,
+    },
+  );
+  const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('compare') ?? '[]'));
+  expect(kept.map((entry: { id: string }) => entry.id)).toEqual([
+    String(b!.product_id),
+    String(c!.product_id),
+  ]);
+});

@@ -1,5 +1,6 @@
 // The stack's routes, the parameters each receives, and the address each has on the web.
 
+import { CompareTexts } from '../config/compareTexts';
 import { GarageTexts } from '../config/garageTexts';
 import { LIST_QUERY } from '../core/listParams';
 import { FailureTexts } from '../config/failureTexts';
@@ -52,6 +53,7 @@ export const ROUTE_NAMES = [
   'Garage',
   'NotFound',
   'OrderPlaced',
+  'Compare',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -92,6 +94,8 @@ type RouteParams = ParamTable<{
   Dealers: TileParams | undefined;
   Media: TileParams | undefined;
   Maintenance: TileParams | undefined;
+  /** The products compared, "12,7,3". */
+  Compare: { ids?: string } | undefined;
   /** The address that opened no screen, kept so the browser shows (and goes back to) it. */
   NotFound: { path?: string } | undefined;
 }>;
@@ -205,4 +209,5 @@ export const ROUTE_PAGES = {
     below: HOME,
     signedIn: true,
   },
+  Compare: { path: 'compare', title: CompareTexts.title, below: HOME, query: ['ids'] },
 } satisfies Record<RouteName, RoutePage> as Record<RouteName, RoutePage>;

@@ -23,6 +23,8 @@ export interface ProductBodyProps {
   fit?: Fit;
   /** What a copy kept on the device says of itself. */
   note?: string;
+  /** The comparison's toggle. */
+  compare?: ReactNode;
 }
 
 /** The loaded product: its picture, name, description and specifications, and the buy panel. */
@@ -34,6 +36,7 @@ export function ProductBody({
   buy,
   fit,
   note,
+  compare,
 }: ProductBodyProps) {
   const bottom = useSafeAreaInsets().bottom;
   const picture = (
@@ -63,6 +66,7 @@ export function ProductBody({
         {product.product_id != null && <FavouriteButton productId={product.product_id} />}
       </View>
       {fit && <FitBadge fit={fit} style={styles.fits} />}
+      {compare}
       {note !== undefined && <Text style={styles.note}>{note}</Text>}
     </>
   );

@@ -6,6 +6,7 @@ import { Colors, Constants, Fonts } from '../../../config';
 import { priceLabel, productName } from '../../../core/format';
 import type { ProductRecord } from '../../../../contract/records';
 import { ButtonView, pictureText } from '../../../widgets';
+import { CompareToggle } from '../../../widgets/CompareToggle';
 import { FitBadge, fitText as fitLine, type Fit } from '../../../widgets/FitBadge';
 import { categoryLine } from './productListRules';
 
@@ -29,6 +30,9 @@ export interface ProductCellProps {
   fit?: Fit;
   /** The lower cell of a wide window's grid. */
   compact?: boolean;
+  /** Whether the battery is in the comparison, and the way in and out of it. */
+  compared?: boolean;
+  onCompare?: (product: ProductRecord) => void;
 }
 
 function ProductCellView({
@@ -38,12 +42,14 @@ function ProductCellView({
   onOpen,
   fit,
   compact,
+  compared = false,
+  onCompare,
 }: ProductCellProps) {
   const name = productName(product);
   const fitText = fit === undefined ? undefined : fitLine(fit);
   const price = priceLabel(product.product_price);
   const picture = product.product_image;
-  return (
+  const cell = (
     <ButtonView
       style={[styles.cell, compact && styles.compactCell, { width }]}
       onPress={() => onOpen(product)}
@@ -86,6 +92,19 @@ function ProductCellView({
       </View>
     </ButtonView>
   );
+  if (!onCompare) return cell;
+  // Beside the cell's own button, not in it: a control inside a control has no name of its own.
+  return (
+    <View style={{ width }}>
+      {cell}
+      <CompareToggle
+        name={name}
+        chosen={compared}
+        onPress={() => onCompare(product)}
+        style={styles.compare}
+      />
+    </View>
+  );
 }
 
 /** One product of the list; draws again only when its product or size changes. */
@@ -115,6 +134,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
+  compare: { position: 'absolute', top: 14, right: 14 },
   placeholder: { width: 56, height: 56 },
   // Over the picture's foot, so every cell keeps its height; a long name wraps upwards.
   fits: { position: 'absolute', left: 6, bottom: 6, maxWidth: '92%' },

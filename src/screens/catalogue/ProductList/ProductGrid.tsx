@@ -50,6 +50,8 @@ export interface ProductGridProps {
   pull: ReturnType<typeof AppUtils.refreshControl>;
   /** What shows when there are no cells. */
   empty: ReactElement;
+  compared: (productId: unknown) => boolean;
+  onCompare: (product: ProductRecord) => void;
 }
 
 /** The products two a row (more on a wide window), with a spinner below while loading. */
@@ -61,6 +63,8 @@ export function ProductGrid({
   loading,
   pull,
   empty,
+  compared,
+  onCompare,
 }: ProductGridProps) {
   const { wide, columns, width: listWidth, cellWidth } = useGrid(2, CELL_GAP);
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
@@ -72,9 +76,11 @@ export function ProductGrid({
         onOpen={openProduct}
         fit={fitFor(fitName, fitOf(item.product_id))}
         compact={wide}
+        compared={compared(item.product_id)}
+        onCompare={onCompare}
       />
     ),
-    [categoryBased, cellWidth, fitName, fitOf, wide],
+    [categoryBased, cellWidth, fitName, fitOf, wide, compared, onCompare],
   );
 
   return (

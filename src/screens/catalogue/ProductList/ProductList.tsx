@@ -6,6 +6,8 @@ import { Colors, Constants, Fonts } from '../../../config';
 import { GarageTexts } from '../../../config/garageTexts';
 import { ListTexts } from '../../../config/listTexts';
 import { NO_FILTER } from '../../../core/productFilter';
+import { addressOfIds, setCompared } from '../../../core/compare';
+import { useCompare } from '../../../core/hooks/useCompare';
 import { useFilteredList } from '../../../core/hooks/useFilteredList';
 import { useProductList } from '../../../core/resources/catalogue';
 import { navigate } from '../../../navigation/navigationRef';
@@ -13,6 +15,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { useInSight } from '../../../navigation/useInSight';
 import { useListQuery } from '../../../navigation/useListQuery';
 import { CartButton, Header, IconButton, useCartIndicator } from '../../../widgets';
+import { CompareTray } from '../../../widgets/CompareTray';
 import { ListControls } from '../../../widgets/ListControls';
 import { OfflineBanner, ResourceState } from '../../../widgets/ResourceState';
 import { CarFilterPanel } from './CarFilterPanel';
@@ -32,6 +35,7 @@ export function ProductList() {
   const { car, savedCar } = list;
   const filter = useCarFilter(list.opened, list.showCar);
   const [query, setQuery] = useListQuery();
+  const compare = useCompare();
   const { shown, choices, filtered } = useFilteredList(list.items, query);
   const { cart_count, getTotalCostOfCart } = useCartIndicator();
   useEffect(() => void getTotalCostOfCart(), [getTotalCostOfCart]);
@@ -85,9 +89,16 @@ export function ProductList() {
         categoryBased={categoryBased}
         fitName={list.fitName}
         fitOf={list.fitOf}
+        compared={compare.has}
+        onCompare={compare.toggle}
         loading={list.loading}
         pull={list.pull}
         empty={empty}
+      />
+      <CompareTray
+        chosen={compare.chosen}
+        onOpen={() => navigate('Compare', { ids: addressOfIds(compare.chosen) })}
+        onClear={() => void setCompared([])}
       />
     </View>
   );

@@ -5,6 +5,7 @@ import { Colors, Constants, Fonts } from '../../../config';
 import type { ProductRecord } from '../../../../contract/records';
 import { priceLabel, productName, textOr } from '../../../core/format';
 import { ButtonView } from '../../../widgets';
+import { CompareToggle } from '../../../widgets/CompareToggle';
 import { FitBadge, fitText, type Fit } from '../../../widgets/FitBadge';
 
 interface ResultCardProps {
@@ -12,13 +13,21 @@ interface ResultCardProps {
   onOpen: (product: ProductRecord) => void;
   /** The current car and whether its list holds the product, once that list is known. */
   fit?: Fit;
+  compared?: boolean;
+  onCompare?: (product: ProductRecord) => void;
 }
 
 /** One search result: picture, name, category, sub-category and price; opens the product. */
-export const ResultCard = memo(function ResultCard({ product, onOpen, fit }: ResultCardProps) {
+export const ResultCard = memo(function ResultCard({
+  product,
+  onOpen,
+  fit,
+  compared = false,
+  onCompare,
+}: ResultCardProps) {
   const name = productName(product);
   const picture = product.product_image;
-  return (
+  const card = (
     <ButtonView
       style={styles.card}
       onPress={() => onOpen(product)}
@@ -43,6 +52,19 @@ export const ResultCard = memo(function ResultCard({ product, onOpen, fit }: Res
       </View>
     </ButtonView>
   );
+  if (!onCompare) return card;
+  // Beside the card's own button, not in it.
+  return (
+    <View>
+      {card}
+      <CompareToggle
+        name={name}
+        chosen={compared}
+        onPress={() => onCompare(product)}
+        style={styles.compare}
+      />
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({
@@ -61,5 +83,6 @@ const styles = StyleSheet.create({
   name: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 15, color: Colors.text },
   detail: { fontFamily: Fonts.Poppins_Regular, fontSize: 13, color: Colors.muted },
   fit: { marginTop: 4 },
+  compare: { position: 'absolute', top: 10, right: 10 },
   price: { marginTop: 2, fontFamily: Fonts.Poppins_SemiBold, fontSize: 15, color: Colors.primary },
 });

@@ -7,7 +7,9 @@ import { GarageTexts } from '../../../config/garageTexts';
 import type { ProductRecord } from '../../../../contract/records';
 import { matchesTerms, searchTerms } from '../../../../contract/productSearch';
 import { filterOf } from '../../../core/garage';
+import { addressOfIds, setCompared } from '../../../core/compare';
 import { useCarWords } from '../../../core/hooks/useCarWords';
+import { useCompare } from '../../../core/hooks/useCompare';
 import { useFilteredList } from '../../../core/hooks/useFilteredList';
 import { useCurrentCarFits, useFitFor } from '../../../core/hooks/useGarage';
 import { useRecentSearches } from '../../../core/hooks/useRecentSearches';
@@ -18,6 +20,7 @@ import { useListQuery } from '../../../navigation/useListQuery';
 import { ButtonView, Header } from '../../../widgets';
 import { NoResults } from '../../../widgets/ListStates';
 import { CarPicker } from '../../../widgets/CarPicker';
+import { CompareTray } from '../../../widgets/CompareTray';
 import { ListControls } from '../../../widgets/ListControls';
 import { OfflineBanner, ResourceState } from '../../../widgets/ResourceState';
 import { useCardGrid } from '../../../widgets/useGrid';
@@ -67,6 +70,7 @@ export function Search() {
   const savedCar = named && fit.garage.cars.find((car) => car.id === named.car.id);
 
   const fitFor = useFitFor();
+  const compare = useCompare();
   const categories = useMemo(() => categoryChoices(search.categories), [search.categories]);
   const { listProps, contentStyle, cellStyle } = useCardGrid(GAP);
   const openProduct = useCallback(
@@ -79,10 +83,16 @@ export function Search() {
   const renderResult = useCallback<ListRenderItem<ProductRecord>>(
     ({ item }) => (
       <View style={cellStyle}>
-        <ResultCard product={item} onOpen={openProduct} fit={fitFor(item.product_id)} />
+        <ResultCard
+          product={item}
+          onOpen={openProduct}
+          fit={fitFor(item.product_id)}
+          compared={compare.has(item.product_id)}
+          onCompare={compare.toggle}
+        />
       </View>
     ),
-    [cellStyle, openProduct, fitFor],
+    [cellStyle, openProduct, fitFor, compare],
   );
 
   const searchFor = (next: string) => {
@@ -178,6 +188,11 @@ export function Search() {
         ListEmptyComponent={<ResourceState of={view} empty={<NoResults />} />}
         keyboardShouldPersistTaps="handled"
         testID="search-results"
+      />
+      <CompareTray
+        chosen={compare.chosen}
+        onOpen={() => navigate('Compare', { ids: addressOfIds(compare.chosen) })}
+        onClear={() => void setCompared([])}
       />
     </View>
   );
