@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { DEMO, expect, signInDemo, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
 // Finding the right battery: sort and filters in the address, search by car and by figures,
@@ -278,4 +278,70 @@ test('three batteries compared side by side, one of them put in the cart', async
     String(b!.product_id),
     String(c!.product_id),
   ]);
+});
+
+test('a garage saved in one browser appears after signing in in another', async ({
+  page,
+  browser,
+  baseURL,
+  shop,
+  snap,
+}) => {
+  // The first browser: the demo customer saves a car from the filtered list.
+  await signInDemo(page, shop.url);
+  await page.goto('/products');
+  await expect(cells(page).first()).toBeVisible({ timeout: 15_000 });
+  await press(page, 'Filter By Car');
+  await page.getByRole('combobox', { name: 'Brand' }).selectOption({ label: 'Toyota' });
+  await page.getByRole('combobox', { name: 'Car' }).selectOption({ label: 'Corolla' });
+  await press(page, 'Search');
+  const saved = page.waitForResponse(
+    (r) => r.url().endsWith('/garage') && r.request().method() === 'PUT' && r.ok(),
+  );
+  await press(page, 'Save this car');
+  await saved;
+
+  // The second browser, the same customer signing in with a car of its own.
+  const other = await browser.newContext({ baseURL });
+  const second = await other.newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('home-tiles')).toBeVisible({ timeout: 15_000 });
+  await second.evaluate(
+    (garage) => localStorage.setItem('garage', garage),
+    JSON.stringify({
+      cars: [
+        {
+          id: '3/10/0',
+          name: 'Suzuki Swift',
+          brand: { value: 3, label: 'Suzuki' },
+          subbrand: { value: 10, label: 'Swift' },
+          model: { value: 0, label: '' },
+        },
+      ],
+      current: '3/10/0',
+    }),
+  );
+  await second.goto('/sign-in');
+  const field = (name: string) =>
+    second.getByPlaceholder(name, { exact: true }).filter({ visible: true });
+  await field('Email Address').fill(DEMO.email);
+  await field('Password').fill(DEMO.password);
+  const merged = second.waitForResponse(
+    (r) => r.url().endsWith('/garage') && r.request().method() === 'PUT' && r.ok(),
+  );
+  await afterPressLock(second);
+  await second
+    .getByRole('button', { name: 'Login', exact: true })
+    .filter({ visible: true })
+    .click();
+  await merged;
+  await second.goto('/garage');
+  // The account's car first, the device's after it.
+  const rows = second.getByText(/^(Toyota Corolla|Suzuki Swift)$/).filter({ visible: true });
+  await expect(rows).toHaveText(['Toyota Corolla', 'Suzuki Swift'], { timeout: 15_000 });
+  await snap('garage merged in the second browser', second);
+  await other.close();
+
+  // The first browser, on its next start, finds nothing owed.
+  expect(await page.evaluate(() => localStorage.getItem('garage_unsent'))).toBeNull();
 });

@@ -7,6 +7,7 @@ import { afterSalesEndpoints } from './endpoints/aftersales';
 import { catalogueEndpoints } from './endpoints/catalogue';
 import { contentEndpoints } from './endpoints/content';
 import { deviceEndpoints } from './endpoints/devices';
+import { garageEndpoints } from './endpoints/garage';
 import { orderEndpoints } from './endpoints/orders';
 import { warrantyEndpoints } from './endpoints/warranty';
 import {
@@ -44,6 +45,7 @@ for (const [name, endpoint] of [
   ...afterSalesEndpoints,
   ...warrantyEndpoints,
   ...deviceEndpoints,
+  ...garageEndpoints,
 ]) {
   ENDPOINTS.set(`${endpoint.method} ${name}`, endpoint);
 }
@@ -114,7 +116,7 @@ async function handleApi(
   const endpoint = ENDPOINTS.get(`${method} ${name}`);
   if (!endpoint) {
     req.resume();
-    const known = ENDPOINTS.has(`GET ${name}`) || ENDPOINTS.has(`POST ${name}`);
+    const known = ['GET', 'POST', 'PUT'].some((m) => ENDPOINTS.has(`${m} ${name}`));
     sendRefusal(res, known ? 405 : 404, known ? 'Method not allowed' : 'Unknown endpoint');
     return;
   }
@@ -141,7 +143,7 @@ async function handleApi(
     notifier: { db: deps.store.db, sender: deps.push },
     orderPlaced: (order) => deps.demo.track(order),
   };
-  if (method === 'POST') {
+  if (method === 'POST' || method === 'PUT') {
     if (endpoint.body === 'form' && isForm(req.headers['content-type']))
       ctx.form = await readForm(req, endpoint.formLimit);
     else ctx.body = await readJsonBody(req);

@@ -163,6 +163,11 @@ CREATE TABLE IF NOT EXISTS devices (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS devices_by_user ON devices (user_id);
+CREATE TABLE IF NOT EXISTS garages (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  cars TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
 `;
 
 export function createTables(db: Database.Database): void {

@@ -10,6 +10,7 @@ import type { ApiResult } from './api/request';
 import type { CarFilter } from './endpoints';
 import { carKey } from './garage';
 import { isOnline } from './query/connection';
+import { onSessionCleared } from './sessionClearers';
 import { KeyValueStore, StoreKeys } from './storage';
 
 /** Cars whose lists are kept at most; the garage holds five, the car filter shows others. */
@@ -100,12 +101,14 @@ export async function readFitsFor(car: CarFilter): Promise<void> {
   else asked.delete(key);
 }
 
-/** Test hook: the lists live as long as the app, so tests start them afresh. */
+/** The lists live as long as the app: a session's end (which takes `car_fits`) and tests forget them. */
 export function forgetFits() {
   fitting.clear();
   asked.clear();
   loaded = undefined;
+  tell();
 }
+onSessionCleared(forgetFits);
 
 /** The catalogue's request: every answer for a car is remembered for its fit marks. */
 export async function requestCatalogue(car?: CarFilter): Promise<ApiResult<ProductRecord[]>> {

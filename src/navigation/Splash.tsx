@@ -10,6 +10,7 @@ import { loadFonts } from './fonts';
 import { takeStartStack } from './linking';
 import { resetToStack } from './navigationRef';
 import { splashWait } from './splashWait';
+import { startGarageSync } from './syncGarage';
 import { syncStoredReminders } from './syncReminders';
 
 export { SPLASH_WAIT, splashWait } from './splashWait';
@@ -59,6 +60,7 @@ export function Splash() {
       const storedUser = removeMisshapenValues().then(loadStoredUser);
       void Promise.all([storedUser, loadFonts()]).then(() => resetToStack(takeStartStack()));
       void storedUser.then(() => syncStoredReminders());
+      void storedUser.then(() => startGarageSync());
     }, splashWait());
     return () => clearTimeout(timer);
   }, [slideIn, fade, slideUp]);
