@@ -31,8 +31,8 @@ function readFilterLists(response: Record<string, unknown>): FilterLists {
 }
 
 /** The lists sit beside `code` in this answer, not in `data`. */
-export const requestFilters = () =>
-  request<FilterLists>({ method: 'GET', url: Endpoints.filters(), read: readFilterLists });
+export const requestFilters = ({ quiet = false } = {}) =>
+  request<FilterLists>({ method: 'GET', url: Endpoints.filters(), quiet, read: readFilterLists });
 
 /** The whole catalogue, or the products that fit a car; `quiet` when the app asks on its own. */
 export const requestProducts = (car?: CarFilter, { quiet = false } = {}) =>

@@ -167,7 +167,7 @@ describe('saving a car', () => {
           name: 'Suzuki Swift',
           brand: { value: 3, label: 'Suzuki' },
           subbrand: { value: swiftId, label: 'Swift' },
-          model: { value: 0, label: 'Select Model' },
+          model: { value: 0, label: 'Select year range' },
         },
       ],
       current: `3/${swiftId}/0`,
