@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { ProductRecord } from '../../../contract/records';
 import { GarageTexts } from '../../config/garageTexts';
 import { Policies, readProducts, requestProduct, requestRelatedProducts } from '../api';
 import { AppUtils } from '../AppUtils';
-import { requestCatalogue } from '../carFit';
+import { fittingIds, listenToFits, readFitsFor, requestCatalogue } from '../carFit';
 import type { CarFilter } from '../endpoints';
 import { addCar, changeGarage, currentCar, filterOf, readStoredGarage } from '../garage';
 import type { GarageCar } from '../garage';
@@ -81,6 +81,11 @@ export function useProductList(inSight?: () => Promise<void>) {
     };
   }, []);
 
+  // Offline, a car's list is the stored catalogue narrowed to what the car's kept list held.
+  const kept = useKeptCarList(
+    filter,
+    products.data === undefined && (products.offline || products.failed),
+  );
   const { reload, refresh: pull } = products;
   const showCar = useCallback(
     (next: GarageCar) => (next.id === car?.id ? reload() : setCar(next)),
@@ -96,6 +101,7 @@ export function useProductList(inSight?: () => Promise<void>) {
 
   return {
     ...products,
+    ...(kept ? { items: kept, data: kept } : {}),
     refresh,
     pull: useMemo(
       () => AppUtils.refreshControl(refresh, products.refreshing),
@@ -116,6 +122,30 @@ export function useProductList(inSight?: () => Promise<void>) {
 /** Saves a car to the garage as the current one, and says how that went. */
 export async function saveCarToGarage(car: GarageCar) {
   showSaved(await changeGarage((stored) => addCar(stored, car)));
+}
+
+function useKeptCarList(filter: CarFilter | undefined, wanted: boolean) {
+  const ids = useSyncExternalStore(listenToFits, () => fittingIds(filter));
+  const [stored, setStored] = useState<ProductRecord[]>();
+  const look = wanted && filter !== undefined;
+  useEffect(() => {
+    if (!look || !filter) return;
+    let live = true;
+    void readFitsFor(filter);
+    void KeyValueStore.getJson(StoreKeys.allproducts).then((value) => {
+      if (live) setStored(readProducts(value));
+    });
+    return () => {
+      live = false;
+    };
+  }, [look, filter]);
+  return useMemo(
+    () =>
+      look && ids && stored
+        ? stored.filter((entry) => entry.product_id != null && ids.has(String(entry.product_id)))
+        : undefined,
+    [look, ids, stored],
+  );
 }
 
 function showSaved(outcome: Awaited<ReturnType<typeof changeGarage>>) {
