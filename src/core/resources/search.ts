@@ -1,4 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+
+import { matchesTerms, searchTerms } from '../../../contract/productSearch';
+import { readProducts } from '../api/shape';
+import { KeyValueStore, StoreKeys } from '../storage';
 
 import type { CategoryRecord, ProductRecord } from '../../../contract/records';
 import {
@@ -85,6 +89,32 @@ export function useSearch(
   const [last, setLast] = useState(NONE);
   if (view.data !== undefined && view.data !== last) setLast(view.data);
   const results = view.data ?? (view.problem && !view.refreshing ? last : NONE);
+  // Offline, the words are looked for in the stored catalogue, by the service's own rule.
+  const stored = useStoredSearch(
+    arg,
+    enabled && view.data === undefined && view.offline && !view.settled,
+  );
   // While another list stands in for the search (a car's), the picker still needs its choices.
-  return { ...view, results, categories: useCategories(categoriesAlone) };
+  const categories = useCategories(categoriesAlone);
+  if (stored) return { ...view, data: stored, results: stored, categories };
+  return { ...view, results, categories };
+}
+
+function useStoredSearch({ text, category }: SearchArg, wanted: boolean) {
+  const [catalogue, setCatalogue] = useState<ProductRecord[]>();
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    void KeyValueStore.getJson(StoreKeys.allproducts).then((value) => {
+      if (live) setCatalogue(readProducts(value));
+    });
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  return useMemo(() => {
+    if (!wanted || !catalogue) return undefined;
+    const terms = searchTerms(text);
+    return catalogue.filter((p) => inScope(p, category) && matchesTerms(p, terms));
+  }, [wanted, catalogue, text, category]);
 }

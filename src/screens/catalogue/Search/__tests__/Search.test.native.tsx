@@ -434,3 +434,32 @@ describe('recent searches', () => {
     });
   });
 });
+
+describe('offline', () => {
+  it('looks for the words in the stored catalogue, under the banner', async () => {
+    const { onlineManager } =
+      jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query');
+    await KeyValueStore.setItem(
+      'allproducts',
+      JSON.stringify([
+        { product_id: 1, product_name: 'Kept Gold', specs: { capacity_ah: 55 } },
+        {
+          product_id: 2,
+          product_name: 'Kept AGM H6',
+          specs: { capacity_ah: 70, technology: 'AGM' },
+        },
+      ]),
+    );
+    act(() => onlineManager.setOnline(false));
+    try {
+      renderApp([{ name: 'Home' }, { name: 'Search' }]);
+      await waitFor(() => expect(resultNames()).toEqual(['Kept Gold', 'Kept AGM H6']));
+      fireEvent.changeText(screen.getByLabelText('Search'), '70 Ah');
+      await waitFor(() => expect(resultNames()).toEqual(['Kept AGM H6']));
+      expect(screen.getByText('You are offline. Showing what was saved.')).toBeTruthy();
+      expect(asked('search')).toEqual([]);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+  });
+});
