@@ -1,6 +1,8 @@
+import { COMPARE_TITLE } from './compareTitle';
+
 // What the comparison of batteries says: its toggles, its tray and its table.
 export const CompareTexts = {
-  title: 'Compare',
+  title: COMPARE_TITLE,
   compare: 'Compare',
   compareLabel: (name: string) => `Compare ${name}`,
   full: 'You can compare up to 3 batteries. Remove one to add another.',

@@ -43,7 +43,7 @@ export function readFits(value: unknown): Map<string, ReadonlySet<string>> {
 }
 
 /** Fills the memory from the store, once; a car heard of meanwhile keeps what it heard. */
-function loadKept(): Promise<void> {
+export function loadKept(): Promise<void> {
   loaded ??= KeyValueStore.getJson(StoreKeys.car_fits).then((value) => {
     let added = false;
     for (const [car, ids] of readFits(value)) {

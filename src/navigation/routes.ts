@@ -1,6 +1,6 @@
 // The stack's routes, the parameters each receives, and the address each has on the web.
 
-import { CompareTexts } from '../config/compareTexts';
+import { COMPARE_TITLE } from '../config/compareTitle';
 import { GarageTexts } from '../config/garageTexts';
 import { LIST_QUERY } from '../core/listParams';
 import { FailureTexts } from '../config/failureTexts';
@@ -209,5 +209,5 @@ export const ROUTE_PAGES = {
     below: HOME,
     signedIn: true,
   },
-  Compare: { path: 'compare', title: CompareTexts.title, below: HOME, query: ['ids'] },
+  Compare: { path: 'compare', title: COMPARE_TITLE, below: HOME, query: ['ids'] },
 } satisfies Record<RouteName, RoutePage> as Record<RouteName, RoutePage>;

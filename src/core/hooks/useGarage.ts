@@ -62,16 +62,19 @@ export const useFit = (productId: unknown) => useFitFor()(productId);
 
 /**
  * The current car, and whether the service's list for it holds a product: `fits` (false while
- * unknown) and `fitOf` (undefined while unknown). The car's list is read when none is kept.
+ * unknown) and `fitOf` (undefined while unknown). The car's list is read when none is kept,
+ * except by a screen that shows it itself: `shownCar` is the car whose list it asks for (null
+ * for none, 'unknown' until it knows).
  */
-export function useCurrentCarFits() {
+export function useCurrentCarFits(shownCar?: string | null) {
   const { garage, loaded } = useGarage();
   const car = currentCar(garage);
   const filter = useMemo(() => (car ? filterOf(car) : undefined), [car]);
   const ids = useSyncExternalStore(listenToFits, () => fittingIds(filter));
+  const carId = car?.id;
   useEffect(() => {
-    if (filter) void readFitsFor(filter);
-  }, [filter]);
+    if (filter && shownCar !== 'unknown' && shownCar !== carId) void readFitsFor(filter);
+  }, [filter, shownCar, carId]);
   const fits = useCallback(
     (productId: unknown) => productId != null && ids?.has(String(productId)) === true,
     [ids],

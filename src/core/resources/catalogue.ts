@@ -4,7 +4,7 @@ import type { ProductRecord } from '../../../contract/records';
 import { GarageTexts } from '../../config/garageTexts';
 import { Policies, readProducts, requestProduct, requestRelatedProducts } from '../api';
 import { AppUtils } from '../AppUtils';
-import { fittingIds, listenToFits, readFitsFor, requestCatalogue } from '../carFit';
+import { fittingIds, listenToFits, loadKept, requestCatalogue } from '../carFit';
 import type { CarFilter } from '../endpoints';
 import { addCar, changeGarage, currentCar, filterOf, readStoredGarage } from '../garage';
 import type { GarageCar } from '../garage';
@@ -66,7 +66,13 @@ export function useProductList(inSight?: () => Promise<void>) {
     inSight,
     clearOnRefresh: true,
   });
-  const { garage, car: current, fits, fitOf } = useCurrentCarFits();
+  // The list asks for its own car's products; the marks read a car's list only for another.
+  const {
+    garage,
+    car: current,
+    fits,
+    fitOf,
+  } = useCurrentCarFits(car === undefined ? 'unknown' : (car?.id ?? null));
 
   useEffect(() => {
     let live = true;
@@ -131,7 +137,8 @@ function useKeptCarList(filter: CarFilter | undefined, wanted: boolean) {
   useEffect(() => {
     if (!look || !filter) return;
     let live = true;
-    void readFitsFor(filter);
+    // What was kept only: the list's own request has just failed or cannot go out.
+    void loadKept();
     void KeyValueStore.getJson(StoreKeys.allproducts).then((value) => {
       if (live) setStored(readProducts(value));
     });
