@@ -17,6 +17,29 @@ export interface UserRecord {
   [field: string]: unknown;
 }
 
+/** The battery technologies the catalogue uses. */
+export const BATTERY_TECHNOLOGIES = ['AGM', 'EFB', 'Flooded', 'Gel', 'Lithium'] as const;
+export type BatteryTechnology = (typeof BATTERY_TECHNOLOGIES)[number];
+
+/**
+ * A battery's specifications as data, beside the `product_spec` text that says the same for
+ * people. A member the maker has no figure for (a pack built to order) is left out.
+ */
+export interface ProductSpecs {
+  voltage_v?: number;
+  capacity_ah?: number;
+  /** Cold cranking amps; starter batteries only. */
+  cca_a?: number;
+  group_size?: string;
+  technology?: BatteryTechnology;
+  length_mm?: number;
+  width_mm?: number;
+  height_mm?: number;
+  weight_kg?: number;
+  warranty_months?: number;
+  [field: string]: unknown;
+}
+
 export interface ProductRecord {
   product_id?: number | string;
   product_name?: string;
@@ -24,6 +47,7 @@ export interface ProductRecord {
   product_price?: number | string;
   short_description?: string;
   product_spec?: string;
+  specs?: ProductSpecs | null;
   category?: { parent_category_name?: string; [field: string]: unknown } | null;
   sub_category?: { category_name?: string; [field: string]: unknown } | null;
   [field: string]: unknown;

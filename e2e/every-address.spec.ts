@@ -24,6 +24,8 @@ interface Visit {
   shown: (page: Page) => Locator;
   /** A step after opening, where the content needs one (a city chosen). */
   then?: (page: Page) => Promise<void>;
+  /** The address's query, where the content needs one. */
+  query?: string;
 }
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -70,6 +72,7 @@ const VISITS: Record<Exclude<RouteName, 'Splash' | 'NotFound'>, Visit> = {
   Maintenance: { shown: byTestId('battery-cell') },
   WarrantyClaims: { shown: byText('You have not made a warranty claim yet.') },
   Garage: { shown: byButton('Find batteries') },
+  Compare: { query: '?ids=1,13,40', shown: byTestId('compare-table') },
 };
 
 async function call<T>(url: string, init: RequestInit = {}): Promise<T> {
@@ -123,7 +126,9 @@ function addressOf(name: RouteName, known: Known): string {
   for (const [param, from] of Object.entries(VISITS[name as keyof typeof VISITS].params ?? {})) {
     path = path.replace(`:${param}`, known[from as keyof Known]);
   }
-  const query = name === 'ContentScreen' ? '?screen_title=Terms' : '';
+  const query =
+    VISITS[name as keyof typeof VISITS].query ??
+    (name === 'ContentScreen' ? '?screen_title=Terms' : '');
   return `/${path}${query}`;
 }
 

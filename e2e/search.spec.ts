@@ -34,7 +34,9 @@ test('search from the product list: "All", a typed word, a result opens its deta
   const picker = page.getByRole('combobox', { name: 'Choose Category' }).filter({ visible: true });
   await expect(picker).toHaveValue('100001');
   await expect(picker.locator('option').first()).toHaveText('All');
-  await expect(page.getByRole('heading', { name: 'Recent Searches' })).toBeVisible();
+  // Every battery; no recent searches yet, so nothing is headed so.
+  await expect(page.getByRole('heading', { name: 'Results', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Recent Searches' })).toHaveCount(0);
   await expect(results(page).first()).toBeVisible();
 
   // The keyboard alone: into the field, type, and the list follows.

@@ -62,7 +62,7 @@ export interface RequestContext {
   /** The signed-in caller, when a valid bearer token came with the request. */
   user: UserRow | null;
   token: string | null;
-  /** Parsed JSON body of a POST (an empty record when none was sent). */
+  /** Parsed JSON body of a POST or PUT (an empty record when none was sent). */
   body: Record<string, unknown>;
   /** Parsed form of a multipart or url-encoded POST. */
   form: FormFields | null;
@@ -81,7 +81,7 @@ export interface FormFields {
 export type AuthRule = 'required' | 'optional' | 'none';
 
 export interface Endpoint {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'PUT';
   auth: AuthRule;
   /** How a POST body is read. */
   body?: 'json' | 'form';

@@ -10,6 +10,7 @@ import { afterSalesEndpoints } from './endpoints/aftersales';
 import { catalogueEndpoints } from './endpoints/catalogue';
 import { contentEndpoints } from './endpoints/content';
 import { deviceEndpoints } from './endpoints/devices';
+import { garageEndpoints } from './endpoints/garage';
 import { orderEndpoints } from './endpoints/orders';
 import { warrantyEndpoints } from './endpoints/warranty';
 import {
@@ -45,6 +46,7 @@ for (const [name, endpoint] of [
   ...afterSalesEndpoints,
   ...warrantyEndpoints,
   ...deviceEndpoints,
+  ...garageEndpoints,
 ]) {
   ENDPOINTS.set(`${endpoint.method} ${name}`, endpoint);
 }
@@ -85,7 +87,7 @@ async function handleApi(
   const endpoint = ENDPOINTS.get(`${method} ${name}`);
   if (!endpoint) {
     req.resume();
-    const known = ENDPOINTS.has(`GET ${name}`) || ENDPOINTS.has(`POST ${name}`);
+    const known = ['GET', 'POST', 'PUT'].some((m) => ENDPOINTS.has(`${m} ${name}`));
     sendRefusal(res, known ? 405 : 404, known ? 'Method not allowed' : 'Unknown endpoint');
     return;
   }
@@ -114,7 +116,7 @@ async function handleApi(
     orderPlaced: (order) => deps.demo.track(order),
   };
   let form: ReadForm | null = null;
-  if (method === 'POST') {
+  if (method === 'POST' || method === 'PUT') {
     if (endpoint.body === 'form' && isForm(req.headers['content-type'])) {
       form = await readForm(req, deps.store, {
         limit: endpoint.formLimit ?? FORM_LIMIT,

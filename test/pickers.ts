@@ -19,7 +19,7 @@ export const pressButton = (name: string) => press(screen.getByRole('button', { 
 const PICKER_IDS: Record<string, string> = {
   Brand: 'brand-picker',
   Car: 'sub-brand-picker',
-  Model: 'model-picker',
+  'Year range': 'model-picker',
   City: 'city-picker',
   'Battery Type': 'type-picker',
   Battery: 'product-picker',

@@ -1,6 +1,7 @@
 // How the product list holds up as the catalogue grows: the web build against the stand-in
 // service seeded with a small and a large catalogue, measured in Chromium.
 // Usage: npm run bench:catalogue [-- --runs 5 --sizes 50,5000,20000 --fling-px 170]
+// Also times a filter and a sort applied on the list, at each size.
 // ZORVIK_WEB_DIR=<dir> uses that web build instead of building dist/web.
 
 import fs from 'node:fs';
@@ -37,6 +38,9 @@ const SIZES = option('sizes', '50,5000,20000').split(',').map(Number);
 const SCROLL_STEP_PX = Number(option('fling-px', '170'));
 
 interface Sample {
+  /** From the press on a filter (AGM) and the choice of a sort, to the frame with the new first cell. */
+  filterMs: number;
+  sortMs: number;
   serviceMs: number;
   /** The same answer fetched and parsed by the page itself: the floor of the first show. */
   bareFetchMs: number;
@@ -127,6 +131,60 @@ async function openListTimed(
   return { ms, ...request };
 }
 
+/**
+ * Times, in the page, from an action on the list's controls to the first frame whose first
+ * visible cell is another product than before.
+ */
+async function timeFirstCellChange(page: Page, act: () => Promise<void>): Promise<number> {
+  await page.evaluate((cell) => {
+    const w = window as unknown as { __changed?: Promise<number> };
+    const firstShown = () =>
+      Array.from(document.querySelectorAll(cell)).find((el) => el.checkVisibility())?.textContent ??
+      '';
+    const before = firstShown();
+    w.__changed = new Promise((resolve) => {
+      const start = (event: Event) => {
+        if (event.type === 'pointerdown' || (event.target as Element).tagName === 'SELECT') {
+          window.removeEventListener('pointerdown', start, true);
+          window.removeEventListener('change', start, true);
+          const started = performance.now();
+          const look = () =>
+            firstShown() !== before && firstShown() !== ''
+              ? resolve(performance.now() - started)
+              : requestAnimationFrame(look);
+          requestAnimationFrame(look);
+        }
+      };
+      window.addEventListener('pointerdown', start, true);
+      window.addEventListener('change', start, true);
+    });
+  }, CELL);
+  // Buttons ignore a press for a moment after the one before.
+  await page.waitForTimeout(400);
+  await act();
+  const ms = await page.evaluate(
+    () => (window as unknown as { __changed: Promise<number> }).__changed,
+  );
+  await page.waitForTimeout(300);
+  return ms;
+}
+
+async function measureControls(page: Page): Promise<{ filterMs: number; sortMs: number }> {
+  await page.getByRole('button', { name: 'Filters', exact: true }).click({ timeout: 10_000 });
+  const filterMs = await timeFirstCellChange(page, () =>
+    page.getByRole('button', { name: 'AGM', exact: true }).click(),
+  );
+  await page.getByRole('button', { name: 'Clear all', exact: true }).click();
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: /^Filters/ }).click();
+  const sortMs = await timeFirstCellChange(page, async () => {
+    await page.getByRole('combobox', { name: 'Sort by' }).selectOption('price-desc');
+  });
+  await page.getByRole('combobox', { name: 'Sort by' }).selectOption('recommended');
+  await page.waitForTimeout(300);
+  return { filterMs, sortMs };
+}
+
 /** Flings the list and counts the frames in which some band of it shows no cell. */
 function countBlankFrames(page: Page): Promise<number> {
   return page.evaluate(
@@ -199,6 +257,8 @@ async function measure(browser: Browser, origin: string): Promise<Sample> {
     if (text !== null) JSON.parse(text);
     return { chars: text?.length ?? 0, readMs: read - started, parseMs: performance.now() - read };
   });
+  progress('  a filter and a sort');
+  const controls = await measureControls(page);
   const blankFrames = await countBlankFrames(page);
 
   await page.getByRole('button', { name: 'Back', exact: true }).first().click();
@@ -207,6 +267,7 @@ async function measure(browser: Browser, origin: string): Promise<Sample> {
   const firstCellCachedMs = (await openListTimed(page)).ms;
   await context.close();
   return {
+    ...controls,
     serviceMs,
     bareFetchMs,
     firstCellMs: first.ms,
@@ -238,6 +299,8 @@ async function benchSize(browser: Browser, webDir: string, total: number) {
     const pick = (key: keyof Sample) => median(samples.map((s) => s[key]));
     return {
       products: Math.max(total, PRODUCTS.length),
+      filterMs: pick('filterMs'),
+      sortMs: pick('sortMs'),
       serviceMs: pick('serviceMs'),
       bareFetchMs: pick('bareFetchMs'),
       firstCellMs: pick('firstCellMs'),
@@ -275,6 +338,10 @@ function printTable(rows: Row[]) {
     [`blank frames /${SCROLL_FRAMES}`, (r) => String(r.blankFrames)],
     ['allproducts KB', (r) => (r.cachedKB > 0 ? r.cachedKB.toFixed(0) : 'not kept')],
     ['read + parse it ms', (r) => `${r.readCacheMs.toFixed(1)} + ${r.parseCacheMs.toFixed(1)}`],
+    [
+      'filter / sort: new first cell ms',
+      (r) => `${r.filterMs.toFixed(0)} / ${r.sortMs.toFixed(0)}`,
+    ],
   ];
   const cells = [columns.map(([title]) => title), ...rows.map((r) => columns.map(([, f]) => f(r)))];
   const widths = columns.map((_, i) => Math.max(...cells.map((line) => line[i]!.length)));
@@ -308,6 +375,21 @@ function printTable(rows: Row[]) {
       `${r.firstCellCachedMs.toFixed(0)} ms`,
       `${base.products} products ${base.firstCellCachedMs.toFixed(0)} ms`,
       r.firstCellCachedMs / base.firstCellCachedMs,
+    ]);
+  }
+  // The budget: a filter or a sort applied draws its new first cell within 100 ms.
+  for (const r of rows) {
+    ratios.push([
+      `filter (AGM) applied, ${r.products} products: new first cell`,
+      `${r.filterMs.toFixed(0)} ms`,
+      'budget 100 ms',
+      r.filterMs / 100,
+    ]);
+    ratios.push([
+      `sort (price high to low), ${r.products} products: new first cell`,
+      `${r.sortMs.toFixed(0)} ms`,
+      'budget 100 ms',
+      r.sortMs / 100,
     ]);
   }
   const ratioCells = [

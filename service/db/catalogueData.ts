@@ -1,5 +1,7 @@
 // The shop's catalogue as seeded on first start.
 
+import type { BatteryTechnology, ProductSpecs } from '../../contract/records';
+
 export const CATEGORIES: [id: number, name: string, parentId: number | null][] = [
   [1, 'Car Batteries', null],
   [2, 'Motorcycle Batteries', null],
@@ -134,6 +136,51 @@ export function specText(p: SeedProduct): string {
     `Warranty: ${p.warrantyMonths} months`,
   ];
   return lines.filter((l): l is string => l !== null).join('\n');
+}
+
+/** What a battery family is built as; the names say it where a family holds two kinds. */
+function technologyOf(p: SeedProduct): BatteryTechnology {
+  if (/lithium|powerstore/i.test(p.name)) return 'Lithium';
+  if (/\bAGM\b/.test(p.name)) return 'AGM';
+  if (p.subCategory === 13) return 'EFB';
+  // Motorcycle batteries come sealed and factory-activated: absorbent glass mat.
+  if (p.subCategory === 21 || p.subCategory === 22) return 'AGM';
+  return 'Flooded';
+}
+
+const figure = (text: string) => {
+  const n = Number(text);
+  return Number.isFinite(n) && n > 0 ? n : undefined;
+};
+
+/** The ampere-hours the capacity names; storage given in kWh is worked out at its voltage. */
+function capacityAh(p: SeedProduct): number | undefined {
+  const ah = /^([\d.]+) Ah$/.exec(p.capacity);
+  if (ah) return figure(ah[1]!);
+  const kwh = /^([\d.]+) kWh$/.exec(p.capacity);
+  return kwh ? Math.round((Number(kwh[1]) * 10000) / p.volts) / 10 : undefined;
+}
+
+/** The same figures as `specText`, as data; a figure the text lacks is left out. */
+export function specsOf(p: SeedProduct): ProductSpecs {
+  const size = /^(\d+) x (\d+) x (\d+) mm/.exec(p.size);
+  const specs: ProductSpecs = {
+    voltage_v: p.volts,
+    capacity_ah: capacityAh(p),
+    cca_a: p.cca ?? undefined,
+    group_size: p.group,
+    technology: technologyOf(p),
+    length_mm: size ? Number(size[1]) : undefined,
+    width_mm: size ? Number(size[2]) : undefined,
+    height_mm: size ? Number(size[3]) : undefined,
+    weight_kg: p.weightKg > 0 ? p.weightKg : undefined,
+    warranty_months: p.warrantyMonths,
+  };
+  // Made to order: no figures beyond the voltage, group and warranty.
+  if (p.capacity === 'to order') delete specs.technology;
+  return Object.fromEntries(
+    Object.entries(specs).filter(([, value]) => value !== undefined),
+  ) as ProductSpecs;
 }
 
 export const BRANDS: [id: number, brand: string][] = [

@@ -42,6 +42,8 @@ CREATE TABLE products (
   image TEXT,
   short_description TEXT,
   spec TEXT,
+  /** The specifications as JSON (contract ProductSpecs). */
+  specs TEXT,
   category_id INTEGER NOT NULL REFERENCES categories(id),
   sub_category_id INTEGER REFERENCES categories(id),
   featured INTEGER NOT NULL DEFAULT 0,
@@ -163,6 +165,11 @@ CREATE TABLE IF NOT EXISTS devices (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS devices_by_user ON devices (user_id);
+CREATE TABLE IF NOT EXISTS garages (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  cars TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
 `;
 
 export function createTables(db: Database.Database): void {

@@ -11,6 +11,7 @@ import {
   SUB_BRANDS,
   firstYearFor,
   specText,
+  specsOf,
   type PictureKind,
 } from './catalogueData';
 import { CONTENTS, NOTICES } from './contentData';
@@ -44,9 +45,9 @@ function seedCatalogue(db: Database.Database, generated: number): Map<string, nu
   const parentOf = new Map(CATEGORIES.map(([id, , parent]) => [id, parent ?? id]));
 
   const insertProduct = db.prepare(
-    `INSERT INTO products (name, price_cents, image, short_description, spec, category_id,
+    `INSERT INTO products (name, price_cents, image, short_description, spec, specs, category_id,
        sub_category_id, featured, battery_group, warranty_months)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const ids = new Map<string, number>();
   const groups = new Map<number, { group: string; sub: number }>();
@@ -61,6 +62,7 @@ function seedCatalogue(db: Database.Database, generated: number): Map<string, nu
         pickPicture(p.kind, n),
         p.blurb,
         specText(p),
+        JSON.stringify(specsOf(p)),
         parentOf.get(p.subCategory),
         p.subCategory,
         p.featured ? 1 : 0,
@@ -82,6 +84,7 @@ function seedCatalogue(db: Database.Database, generated: number): Map<string, nu
       pickPicture(base.kind, i),
       base.blurb,
       specText(base),
+      JSON.stringify(specsOf(base)),
       parentOf.get(base.subCategory),
       base.subCategory,
       0,

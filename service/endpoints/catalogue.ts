@@ -1,4 +1,5 @@
 import { success } from '../../contract/envelope';
+import { matchesTerms, searchTerms } from '../../contract/productSearch';
 import { refuse, type Endpoint } from '../http';
 import { optionalText, optionalWhole, positiveId, requiredText } from '../input';
 import { PRODUCT_SELECT, page, productById, productRecord, type ProductRow } from './products';
@@ -104,8 +105,6 @@ const getCategories: Endpoint = {
   },
 };
 
-const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
 const search: Endpoint = {
   method: 'GET',
   auth: 'none',
@@ -117,37 +116,22 @@ const search: Endpoint = {
     const category = optionalWhole(q.get('category_id'), 'Category') ?? 0;
     const current = Math.max(1, optionalWhole(q.get('page'), 'Page') ?? 1);
 
-    const where = `WHERE (p.name LIKE ? ESCAPE '\\' OR p.short_description LIKE ? ESCAPE '\\'
-        OR c.name LIKE ? ESCAPE '\\' OR s.name LIKE ? ESCAPE '\\')
-      AND (? = 0 OR p.featured = 1)
-      AND (? = 0 OR p.category_id = ? OR p.sub_category_id = ?)`;
-    const pattern = likePattern(text);
-    const args = [
-      pattern,
-      pattern,
-      pattern,
-      pattern,
-      type === 'featured' ? 1 : 0,
-      category,
-      category,
-      category,
-    ];
-    const db = ctx.store.db;
-    const total = (
-      db.prepare(`SELECT COUNT(*) AS n FROM (${PRODUCT_SELECT} ${where})`).get(...args) as {
-        n: number;
-      }
-    ).n;
-    const rows = db
-      .prepare(`${PRODUCT_SELECT} ${where} ORDER BY p.featured DESC, p.name LIMIT ? OFFSET ?`)
-      .all(...args, SEARCH_PAGE_SIZE, (current - 1) * SEARCH_PAGE_SIZE) as ProductRow[];
+    // The words are matched on the records (contract/productSearch.ts): figures with units
+    // against the specifications, words anywhere in the texts.
+    const rows = ctx.store.db
+      .prepare(
+        `${PRODUCT_SELECT} WHERE (? = 0 OR p.featured = 1)
+           AND (? = 0 OR p.category_id = ? OR p.sub_category_id = ?)
+         ORDER BY p.featured DESC, p.name`,
+      )
+      .all(type === 'featured' ? 1 : 0, category, category, category) as ProductRow[];
+    const terms = searchTerms(text);
+    const found = rows
+      .map((p) => productRecord(p, ctx.origin))
+      .filter((record) => matchesTerms(record, terms));
+    const start = (current - 1) * SEARCH_PAGE_SIZE;
     return success(
-      page(
-        rows.map((p) => productRecord(p, ctx.origin)),
-        total,
-        current,
-        SEARCH_PAGE_SIZE,
-      ),
+      page(found.slice(start, start + SEARCH_PAGE_SIZE), found.length, current, SEARCH_PAGE_SIZE),
     );
   },
 };

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import type { ProductSpecs } from '../../contract/records';
+
 // One product as every catalogue answer gives it.
 
 export interface ProductRow {
@@ -9,6 +11,7 @@ export interface ProductRow {
   image: string | null;
   short_description: string | null;
   spec: string | null;
+  specs: string | null;
   category_id: number;
   category_name: string;
   sub_category_id: number | null;
@@ -17,7 +20,7 @@ export interface ProductRow {
 }
 
 export const PRODUCT_SELECT = `
-  SELECT p.id, p.name, p.price_cents, p.image, p.short_description, p.spec, p.featured,
+  SELECT p.id, p.name, p.price_cents, p.image, p.short_description, p.spec, p.specs, p.featured,
          p.category_id, c.name AS category_name, p.sub_category_id, s.name AS sub_category_name
   FROM products p
   JOIN categories c ON c.id = p.category_id
@@ -38,6 +41,7 @@ export function productRecord(p: ProductRow, origin: string) {
     ...(p.price_cents === null ? {} : { product_price: dollars(p.price_cents) }),
     short_description: p.short_description ?? '',
     product_spec: p.spec ?? '',
+    specs: p.specs === null ? {} : (JSON.parse(p.specs) as ProductSpecs),
     is_featured: p.featured,
     category: { parent_category_id: p.category_id, parent_category_name: p.category_name },
     sub_category:

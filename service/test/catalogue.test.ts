@@ -44,6 +44,59 @@ describe('productlist.php', () => {
     assert.equal(quoted.length, 1, 'exactly one product is sold on quotation');
   });
 
+  it('sends specs beside product_spec with every product, saying the same figures', async () => {
+    const list = dataOf(await service.api('productlist.php'));
+    const { token } = await service.signIn();
+    const answers = [
+      list,
+      [dataOf(await service.api('productlist.php?id=13'))],
+      dataOf(await service.api('productlist.php?brand=1&subbrand=1&model=0')),
+      dataOf(await service.api('search?query=')).data,
+      dataOf(await service.api('favourites', { token })).data,
+      dataOf(await service.api('related-products?id=13')),
+    ];
+    const line = (p: any, label: string) =>
+      new RegExp(`^${label}: (.+)$`, 'm').exec(p.product_spec)?.[1];
+    for (const answer of answers) {
+      assert.ok(answer.length > 0);
+      for (const p of answer) {
+        const s = p.specs;
+        assert.equal(typeof s, 'object', `${p.product_name} has specs`);
+        assert.equal(`${s.voltage_v} V`, line(p, 'Voltage'));
+        assert.equal(s.group_size, line(p, 'Group size'));
+        assert.equal(`${s.warranty_months} months`, line(p, 'Warranty'));
+        const cca = line(p, 'Cold Cranking Amps');
+        assert.equal(s.cca_a === undefined ? undefined : `${s.cca_a} A`, cca);
+        const weight = line(p, 'Weight');
+        assert.equal(s.weight_kg === undefined ? undefined : `${s.weight_kg} kg`, weight);
+        const size = line(p, 'Dimensions')!;
+        if (/^\d/.test(size)) {
+          assert.ok(size.startsWith(`${s.length_mm} x ${s.width_mm} x ${s.height_mm} mm`));
+        } else assert.equal(s.length_mm, undefined, `${p.product_name} is made to order`);
+        const capacity = line(p, 'Capacity')!;
+        if (capacity.endsWith(' Ah')) assert.equal(`${s.capacity_ah} Ah`, capacity);
+        else if (capacity.endsWith(' kWh')) {
+          const kwh = (s.capacity_ah * s.voltage_v) / 1000;
+          assert.ok(Math.abs(kwh - parseFloat(capacity)) < 0.01, `${p.product_name} in kWh`);
+        } else assert.equal(s.capacity_ah, undefined);
+        if (s.technology !== undefined) {
+          assert.ok(['AGM', 'EFB', 'Flooded', 'Gel', 'Lithium'].includes(s.technology));
+        }
+      }
+    }
+    const byName = (name: string) => list.find((p: any) => p.product_name === name).specs;
+    assert.equal(byName('Zorvik Platinum AGM H6').technology, 'AGM');
+    assert.equal(byName('Zorvik EFB Q85').technology, 'EFB');
+    assert.equal(byName('Zorvik Gold NS60').technology, 'Flooded');
+    assert.equal(byName('Zorvik Hybrid AGM LN1').technology, 'AGM');
+    assert.equal(byName('Zorvik Moto Lithium LFX14').technology, 'Lithium');
+    assert.deepEqual(byName('Zorvik Fleet Custom Pack'), {
+      voltage_v: 12,
+      group_size: 'FLEET',
+      warranty_months: 18,
+    });
+  });
+
   it('builds picture addresses from its own address, whatever Host the caller sent', async () => {
     const res = await rawRequest(`${service.url}${API}productlist.php?id=1`, {
       headers: { Host: 'evil.example:9000', 'X-Forwarded-Proto': 'https' },
@@ -126,7 +179,8 @@ describe('related-products, get-categories and search', () => {
     assert.equal(all.total, dataOf(await service.api('productlist.php')).length);
 
     const agm = dataOf(await service.api(`search?query=${encodeURIComponent('agm h')}`)).data;
-    assert.ok(agm.length >= 4 && agm.every((p: any) => /agm h/i.test(p.product_name)));
+    assert.ok(agm.length >= 4 && agm.every((p: any) => /agm/i.test(p.product_name)));
+    assert.ok(agm.some((p: any) => p.product_name === 'Zorvik Platinum AGM H6'));
 
     const featured = dataOf(await service.api('search?type=featured&query=')).data;
     assert.ok(featured.length > 0 && featured.every((p: any) => p.is_featured === 1));
@@ -140,6 +194,30 @@ describe('related-products, get-categories and search', () => {
       inMoto.length > 0 &&
         inMoto.every((p: any) => p.category.parent_category_id === moto.parent_category_id),
     );
+  });
+
+  it('matches figures with their units against specs, and group sizes and technologies', async () => {
+    const found = async (text: string) =>
+      dataOf(await service.api(`search?query=${encodeURIComponent(text)}`)).data as any[];
+    const cases: [string, (p: any) => boolean][] = [
+      ['55 Ah', (p) => p.specs.capacity_ah === 55],
+      ['55ah', (p) => p.specs.capacity_ah === 55],
+      ['760 CCA', (p) => p.specs.cca_a === 760],
+      ['H6', (p) => /h6/i.test(`${p.product_name} ${p.specs.group_size}`)],
+      ['agm 36 months', (p) => /agm/i.test(p.product_name) && p.specs.warranty_months === 36],
+    ];
+    for (const [text, fits] of cases) {
+      const list = await found(text);
+      assert.ok(list.length > 0, `${text} finds something`);
+      assert.ok(list.every(fits), `everything ${text} finds fits it`);
+    }
+    // A technology is found by its name though no product name says it.
+    const all = dataOf(await service.api('productlist.php')) as any[];
+    const floodedOnes = all.filter((p) => p.specs.technology === 'Flooded').length;
+    const flooded = await found('flooded');
+    assert.ok(floodedOnes > 0);
+    assert.equal(flooded.filter((p: any) => p.specs.technology === 'Flooded').length, floodedOnes);
+    assert.equal((await found('550 Ah')).length, 0, 'a figure is matched whole, not in part');
   });
 
   it('treats LIKE wildcards in the text as plain characters', async () => {

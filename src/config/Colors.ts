@@ -31,4 +31,6 @@ export const Colors = {
   // The keyboard's focus ring on web: a dark ring around a light one shows on any background.
   focusRing: '#1d1d2c',
   focusRingInner: '#fff',
+  // A comparison's values that differ: a light fill under the usual text.
+  differs: '#fff1cc',
 } as const;

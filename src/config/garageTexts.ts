@@ -9,6 +9,8 @@ export const GarageTexts = {
   forCar: (name: string) => `For: ${name}`,
   showAll: 'Show all batteries',
   fitsYour: (name: string) => `Fits your ${name}`,
+  notListedFor: (name: string) => `Not listed for your ${name}`,
+  fitsCar: (name: string) => `Fits ${name}`,
   empty: 'No cars saved yet.',
   emptyHint: 'Filter the product list by car, then choose "Save this car".',
   findBatteries: 'Find batteries',

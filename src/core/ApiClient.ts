@@ -116,6 +116,15 @@ export class ServiceClient {
     return this.settle(this.exchange('POST', url, body, headers), options);
   }
 
+  put(
+    url: string,
+    body: RequestBody = {},
+    headers?: HeaderRecord,
+    options: { quiet?: boolean } = {},
+  ): Promise<unknown> {
+    return this.settle(this.exchange('PUT', url, body, headers), options);
+  }
+
   /** The notice the client showed for a call that `get` or `post` returned, once it has ended. */
   noticeShownFor(call: Promise<unknown>): string | undefined {
     return this.notices.get(call);
@@ -138,7 +147,7 @@ export class ServiceClient {
   }
 
   private async exchange(
-    method: 'GET' | 'POST',
+    method: 'GET' | 'POST' | 'PUT',
     url: string,
     body: RequestBody | undefined,
     headers: HeaderRecord | undefined,

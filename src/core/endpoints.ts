@@ -1,3 +1,4 @@
+import { GARAGE_PATH } from '../../contract/garage';
 import { WARRANTY_CLAIMS_PATH, WARRANTY_CLAIM_PATH } from '../../contract/warrantyClaims';
 import { Constants } from '../config';
 
@@ -80,4 +81,7 @@ export const Endpoints = {
   dealers: (cityId: QueryValue) => main('getdealer.php', { city_id: cityId }),
   warrantyClaim: () => main(WARRANTY_CLAIM_PATH),
   warrantyClaims: () => main(WARRANTY_CLAIMS_PATH),
+
+  // the customer's garage
+  garage: () => main(GARAGE_PATH),
 } as const;

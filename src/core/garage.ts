@@ -3,6 +3,7 @@
 
 import type { CarFilter } from './endpoints';
 import { asId, asText, isRecord } from './api/shape';
+import { onSessionCleared } from './sessionClearers';
 import { KeyValueStore, StoreKeys } from './storage';
 
 export const GARAGE_SIZE = 5;
@@ -129,6 +130,11 @@ let changes: Promise<unknown> = Promise.resolve();
 
 export const readStoredGarage = async () =>
   readGarage(await KeyValueStore.getJson(StoreKeys.garage));
+
+// The session's end took the customer's cars from the store: the screens show none.
+onSessionCleared(() => {
+  for (const listener of listeners) listener(EMPTY_GARAGE);
+});
 
 export function listenToGarage(listener: Listener): () => void {
   listeners.add(listener);

@@ -186,4 +186,12 @@ export const StoreKeys = {
   /** The about and terms texts, public: they open without a connection. */
   content_about: 'content_about',
   content_term: 'content_term',
+  /** The device's last searches, newest first. */
+  recent_searches: 'recent_searches',
+  /** Which products each saved car's list held, by car. */
+  car_fits: 'car_fits',
+  /** The batteries chosen for a comparison. */
+  compare: 'compare',
+  /** The signed-in customer's garage, while the service has not taken it. */
+  garage_unsent: 'garage_unsent',
 } as const;

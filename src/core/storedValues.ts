@@ -34,6 +34,11 @@ export const STORED_SHAPES: Record<keyof typeof StoreKeys, Check> = {
   order_key: (value) => readPending(value) !== undefined,
   content_about: (value) => typeof value === 'string',
   content_term: (value) => typeof value === 'string',
+  recent_searches: list,
+  // Product ids by car.
+  car_fits: record,
+  compare: list,
+  garage_unsent: (value) => record(value) && list((value as { cars?: unknown }).cars),
 };
 
 /** Whether the stored text has the shape its key needs; unreadable JSON never does. */

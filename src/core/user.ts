@@ -13,7 +13,19 @@ export function isSignedIn(user: UserRecord | undefined): boolean {
  * keeps the battery list (the same customer usually signs straight back in); a logout does not.
  */
 const { data, cart, cart_total, batterylisting, orders, warranty_drafts } = StoreKeys;
-export const USER_KEYS = [data, cart, cart_total, batterylisting, orders, warranty_drafts] as const;
+// The garage follows the account once signed in: the device keeps none of the customer's cars.
+const { garage, garage_unsent, car_fits } = StoreKeys;
+export const USER_KEYS = [
+  data,
+  cart,
+  cart_total,
+  batterylisting,
+  orders,
+  warranty_drafts,
+  garage,
+  garage_unsent,
+  car_fits,
+] as const;
 // Nor does it lose a half-written warranty claim.
 export const KEYS_ENDED_BY_EXPIRY = USER_KEYS.filter(
   (key) => key !== batterylisting && key !== warranty_drafts,

@@ -11,6 +11,7 @@ import { loadFonts } from './fonts';
 import { takeStartStack } from './linking';
 import { resetToStack } from './navigationRef';
 import { splashWait } from './splashWait';
+import { startGarageSync } from './syncGarage';
 import { syncStoredReminders } from './syncReminders';
 
 export { SPLASH_WAIT, splashWait } from './splashWait';
@@ -65,6 +66,7 @@ export function Splash() {
         AppShell.start();
       });
       void storedUser.then(() => syncStoredReminders());
+      void storedUser.then(() => startGarageSync());
     }, splashWait());
     return () => clearTimeout(timer);
   }, [slideIn, fade, slideUp]);

@@ -1,7 +1,9 @@
 // The stack's routes, the parameters each receives, and the address each has on the web.
 
 import { SignInReasons as Why } from '../config/signInReasons';
+import { COMPARE_TITLE } from '../config/compareTitle';
 import { GarageTexts } from '../config/garageTexts';
+import { LIST_QUERY } from '../core/listParams';
 import { FailureTexts } from '../config/failureTexts';
 import { DealersTexts } from '../screens/aftersales/Dealers/texts';
 import { MaintenanceTexts } from '../screens/aftersales/Maintenance/texts';
@@ -52,6 +54,7 @@ export const ROUTE_NAMES = [
   'Garage',
   'NotFound',
   'OrderPlaced',
+  'Compare',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -102,6 +105,8 @@ type RouteParams = ParamTable<{
   Dealers: TileParams | undefined;
   Media: TileParams | undefined;
   Maintenance: TileParams | undefined;
+  /** The products compared, "12,7,3". */
+  Compare: { ids?: string } | undefined;
   /** The address that opened no screen, kept so the browser shows (and goes back to) it. */
   NotFound: { path?: string } | undefined;
 }>;
@@ -131,6 +136,8 @@ export interface RoutePage {
 }
 
 const TILE_QUERY = ['head_title', 'category_id', 'prod_type'] as const;
+// The product list's sort and filters (core/listParams.ts).
+const LIST_ADDRESS = [...TILE_QUERY, ...LIST_QUERY];
 const HOME = ['Home'] as const;
 
 // Every route's address. A new route needs its line here too (the compiler asks for it).
@@ -139,7 +146,7 @@ export const ROUTE_PAGES = {
   SignIn: { path: 'sign-in', title: 'Sign In', query: ['back_to', 'next'] },
   SignUp: { path: 'sign-up', title: 'Sign Up', below: ['SignIn'], query: ['next'] },
   Home: { path: '', title: 'Home' },
-  Search: { path: 'search', title: SearchTexts.title, below: HOME },
+  Search: { path: 'search', title: SearchTexts.title, below: HOME, query: ['q', ...LIST_QUERY] },
   ChangePassword: {
     path: 'profile/password',
     title: 'Change Password',
@@ -151,7 +158,7 @@ export const ROUTE_PAGES = {
     path: 'products',
     title: (p) => (typeof p.head_title === 'string' && p.head_title) || ProductListTexts.title,
     below: HOME,
-    query: TILE_QUERY,
+    query: LIST_ADDRESS,
   },
   ProfileView: { path: 'profile', title: 'My Profile', below: HOME, signedIn: Why.profile },
   ProfileEdit: {
@@ -226,4 +233,5 @@ export const ROUTE_PAGES = {
     below: HOME,
     signedIn: Why.order,
   },
+  Compare: { path: 'compare', title: COMPARE_TITLE, below: HOME, query: ['ids'] },
 } satisfies Record<RouteName, RoutePage> as Record<RouteName, RoutePage>;

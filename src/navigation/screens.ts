@@ -13,6 +13,7 @@ import { WarrantyClaim } from '../screens/aftersales/WarrantyClaim/WarrantyClaim
 import { WarrantyClaims } from '../screens/aftersales/WarrantyClaims/WarrantyClaims';
 import { ContentScreen } from '../screens/catalogue/ContentScreen/ContentScreen';
 import { Favorite } from '../screens/catalogue/Favorite/Favorite';
+import { Compare } from '../screens/catalogue/Compare/Compare';
 import { Garage } from '../screens/catalogue/Garage/Garage';
 import { Notifications } from '../screens/catalogue/Notifications/Notifications';
 import { ProductDetail } from '../screens/catalogue/ProductDetail/ProductDetail';
@@ -59,5 +60,6 @@ export const SCREENS = {
   Media,
   Maintenance,
   Garage,
+  Compare,
   NotFound,
 } satisfies Record<RouteName, ComponentType>;

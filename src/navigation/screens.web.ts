@@ -106,6 +106,7 @@ export const SCREENS = {
     import('../screens/aftersales/Maintenance/Maintenance').then((m) => m.Maintenance),
   ),
   Garage: later(() => import('../screens/catalogue/Garage/Garage').then((m) => m.Garage)),
+  Compare: later(() => import('../screens/catalogue/Compare/Compare').then((m) => m.Compare)),
   NotFound: later(() => import('./NotFound').then((m) => m.NotFound)),
 } satisfies Record<RouteName, ComponentType>;
 

@@ -31,15 +31,16 @@ function readFilterLists(response: Record<string, unknown>): FilterLists {
 }
 
 /** The lists sit beside `code` in this answer, not in `data`. */
-export const requestFilters = () =>
-  request<FilterLists>({ method: 'GET', url: Endpoints.filters(), read: readFilterLists });
+export const requestFilters = ({ quiet = false } = {}) =>
+  request<FilterLists>({ method: 'GET', url: Endpoints.filters(), quiet, read: readFilterLists });
 
-/** The whole catalogue, or the products that fit a car. */
-export const requestProducts = (car?: CarFilter) =>
+/** The whole catalogue, or the products that fit a car; `quiet` when the app asks on its own. */
+export const requestProducts = (car?: CarFilter, { quiet = false } = {}) =>
   request<ProductRecord[]>({
     method: 'GET',
     url: car ? Endpoints.productListFiltered(car) : Endpoints.productList(),
     anyCode: true,
+    quiet,
     read: (response) => readProducts(response.data),
   });
 

@@ -24,7 +24,7 @@ export type ApiResult<T> =
 export type ApiFailure = Exclude<ApiResult<unknown>, { kind: 'ok' }>;
 
 export interface RequestSpec<T> {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'PUT';
   url: string;
   body?: RequestBody;
   /** Sends the stored token; sign-in and registration go out without one. */
@@ -83,10 +83,13 @@ export async function request<T>(spec: RequestSpec<T>): Promise<ApiResult<T>> {
   try {
     headers = spec.authorized === false ? undefined : await AppUtils.getHeaders();
     const sent = spec.headers ? { ...headers, ...spec.headers } : headers;
+    const options = { quiet: spec.quiet };
     call =
       spec.method === 'GET'
-        ? ApiClient.get(spec.url, {}, sent, { quiet: spec.quiet })
-        : ApiClient.post(spec.url, spec.body ?? {}, sent, { quiet: spec.quiet });
+        ? ApiClient.get(spec.url, {}, sent, options)
+        : spec.method === 'PUT'
+          ? ApiClient.put(spec.url, spec.body ?? {}, sent, options)
+          : ApiClient.post(spec.url, spec.body ?? {}, sent, options);
     return answerOf(await call, spec.read, spec.anyCode);
   } catch (reason) {
     const notified = call !== undefined && ApiClient.noticeShownFor(call) !== undefined;

@@ -1,13 +1,16 @@
 // Readers for what comes from outside (the service, the store): each keeps a value only when it
 // has the type the screens draw, and treats anything else as absent.
 
-import type {
-  OrderLine,
-  OrderRecord,
-  OrderSummary,
-  ProductRecord,
-  UserDetails,
-  UserRecord,
+import {
+  BATTERY_TECHNOLOGIES,
+  type BatteryTechnology,
+  type OrderLine,
+  type OrderRecord,
+  type OrderSummary,
+  type ProductRecord,
+  type ProductSpecs,
+  type UserDetails,
+  type UserRecord,
 } from '../../../contract/records';
 
 export type JsonRecord = Record<string, unknown>;
@@ -125,6 +128,36 @@ const asPrice = (value: unknown) =>
 const readCategory = (member: 'parent_category_name' | 'category_name') =>
   nullable(recordReader<JsonRecord>({ [member]: asText }));
 
+/** A figure of a specification: a positive finite number (a text of one is read as one). */
+const asFigure = (value: unknown) => {
+  const n = asNumber(value);
+  return n !== undefined && n > 0 ? n : undefined;
+};
+
+const asTechnology = (value: unknown) =>
+  BATTERY_TECHNOLOGIES.find((known) => known === value) as BatteryTechnology | undefined;
+
+const asGroupSize = (value: unknown) => {
+  const text = asText(value)?.trim();
+  return text ? text : undefined;
+};
+
+/** The specifications a filter or a comparison reads; a member of the wrong kind is left out. */
+export const readSpecs = nullable(
+  recordReader<ProductSpecs>({
+    voltage_v: asFigure,
+    capacity_ah: asFigure,
+    cca_a: asFigure,
+    group_size: asGroupSize,
+    technology: asTechnology,
+    length_mm: asFigure,
+    width_mm: asFigure,
+    height_mm: asFigure,
+    weight_kg: asFigure,
+    warranty_months: asFigure,
+  }),
+);
+
 /** A product record, with the members the screens show checked; undefined when it is no record. */
 export const readProduct = recordReader<ProductRecord>({
   product_id: asId,
@@ -133,6 +166,7 @@ export const readProduct = recordReader<ProductRecord>({
   product_price: asPrice,
   short_description: asText,
   product_spec: asText,
+  specs: readSpecs,
   category: readCategory('parent_category_name'),
   sub_category: readCategory('category_name'),
 });

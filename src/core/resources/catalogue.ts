@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { ProductRecord } from '../../../contract/records';
 import { GarageTexts } from '../../config/garageTexts';
 import { Policies, readProducts, requestProduct, requestRelatedProducts } from '../api';
 import { AppUtils } from '../AppUtils';
-import { requestCatalogue } from '../carFit';
+import { fittingIds, listenToFits, loadKept, requestCatalogue } from '../carFit';
 import type { CarFilter } from '../endpoints';
 import { addCar, changeGarage, currentCar, filterOf, readStoredGarage } from '../garage';
 import type { GarageCar } from '../garage';
@@ -66,7 +66,13 @@ export function useProductList(inSight?: () => Promise<void>) {
     inSight,
     clearOnRefresh: true,
   });
-  const { garage, car: current, fits } = useCurrentCarFits();
+  // The list asks for its own car's products; the marks read a car's list only for another.
+  const {
+    garage,
+    car: current,
+    fits,
+    fitOf,
+  } = useCurrentCarFits(car === undefined ? 'unknown' : (car?.id ?? null));
 
   useEffect(() => {
     let live = true;
@@ -81,6 +87,11 @@ export function useProductList(inSight?: () => Promise<void>) {
     };
   }, []);
 
+  // Offline, a car's list is the stored catalogue narrowed to what the car's kept list held.
+  const kept = useKeptCarList(
+    filter,
+    products.data === undefined && (products.offline || products.failed),
+  );
   const { reload, refresh: pull } = products;
   const showCar = useCallback(
     (next: GarageCar) => (next.id === car?.id ? reload() : setCar(next)),
@@ -91,11 +102,12 @@ export function useProductList(inSight?: () => Promise<void>) {
   // load does (what it held shows until the answer).
   const refresh = useCallback(() => (car ? setCar(null) : pull()), [car, pull]);
   const saveCar = useCallback(async () => {
-    if (car) showSaved(await changeGarage((stored) => addCar(stored, car)));
+    if (car) await saveCarToGarage(car);
   }, [car]);
 
   return {
     ...products,
+    ...(kept ? { items: kept, data: kept } : {}),
     refresh,
     pull: useMemo(
       () => AppUtils.refreshControl(refresh, products.refreshing),
@@ -106,10 +118,41 @@ export function useProductList(inSight?: () => Promise<void>) {
     savedCar: car ? garage.cars.find((saved) => saved.id === car.id) : undefined,
     fitName: current?.name,
     fits,
+    fitOf,
     showCar,
     showAll,
     saveCar,
   };
+}
+
+/** Saves a car to the garage as the current one, and says how that went. */
+export async function saveCarToGarage(car: GarageCar) {
+  showSaved(await changeGarage((stored) => addCar(stored, car)));
+}
+
+function useKeptCarList(filter: CarFilter | undefined, wanted: boolean) {
+  const ids = useSyncExternalStore(listenToFits, () => fittingIds(filter));
+  const [stored, setStored] = useState<ProductRecord[]>();
+  const look = wanted && filter !== undefined;
+  useEffect(() => {
+    if (!look || !filter) return;
+    let live = true;
+    // What was kept only: the list's own request has just failed or cannot go out.
+    void loadKept();
+    void KeyValueStore.getJson(StoreKeys.allproducts).then((value) => {
+      if (live) setStored(readProducts(value));
+    });
+    return () => {
+      live = false;
+    };
+  }, [look, filter]);
+  return useMemo(
+    () =>
+      look && ids && stored
+        ? stored.filter((entry) => entry.product_id != null && ids.has(String(entry.product_id)))
+        : undefined,
+    [look, ids, stored],
+  );
 }
 
 function showSaved(outcome: Awaited<ReturnType<typeof changeGarage>>) {

@@ -1,4 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+
+import { matchesTerms, searchTerms } from '../../../contract/productSearch';
+import { readProducts } from '../api/shape';
+import { KeyValueStore, StoreKeys } from '../storage';
 
 import type { CategoryRecord, ProductRecord } from '../../../contract/records';
 import {
@@ -57,20 +61,60 @@ export const searchResults: ResourceSpec<ProductRecord[], SearchArg> = {
 
 const NONE: ProductRecord[] = [];
 
+/** Whether a product of a car's list is in the search's scope, as the service would judge. */
+export function inScope(product: ProductRecord, chosen: string): boolean {
+  if (chosen === ALL_ID) return true;
+  if (chosen === FEATURED_ID) return Number(product.is_featured) === 1;
+  const category = product.category as { parent_category_id?: unknown } | null | undefined;
+  const sub = product.sub_category as { category_id?: unknown } | null | undefined;
+  return String(category?.parent_category_id) === chosen || String(sub?.category_id) === chosen;
+}
+
 /** The categories the search screen offers; filled by its search rounds. */
-export const useCategories = () =>
-  useListResource(searchCategories, undefined, { enabled: false }).items;
+export const useCategories = (load = false) =>
+  useListResource(searchCategories, undefined, { enabled: load }).items;
 
 /**
  * Products matching `text` in `category`. The newest search wins: an older answer that comes
  * late is dropped, never shown for the new words. An answer without results leaves the last
- * ones shown.
+ * ones shown. `categoriesAlone`: no search, but the categories all the same.
  */
-export function useSearch(text: string, category: string) {
+export function useSearch(
+  text: string,
+  category: string,
+  { enabled = true, categoriesAlone = false } = {},
+) {
   const arg = useMemo(() => ({ text, category }), [text, category]);
-  const view = useListResource(searchResults, arg, { clearOnRefresh: true });
+  const view = useListResource(searchResults, arg, { clearOnRefresh: true, enabled });
   const [last, setLast] = useState(NONE);
   if (view.data !== undefined && view.data !== last) setLast(view.data);
   const results = view.data ?? (view.problem && !view.refreshing ? last : NONE);
-  return { ...view, results, categories: useCategories() };
+  // Offline, the words are looked for in the stored catalogue, by the service's own rule.
+  const stored = useStoredSearch(
+    arg,
+    enabled && view.data === undefined && view.offline && !view.settled,
+  );
+  // While another list stands in for the search (a car's), the picker still needs its choices.
+  const categories = useCategories(categoriesAlone);
+  if (stored) return { ...view, data: stored, results: stored, categories };
+  return { ...view, results, categories };
+}
+
+function useStoredSearch({ text, category }: SearchArg, wanted: boolean) {
+  const [catalogue, setCatalogue] = useState<ProductRecord[]>();
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    void KeyValueStore.getJson(StoreKeys.allproducts).then((value) => {
+      if (live) setCatalogue(readProducts(value));
+    });
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  return useMemo(() => {
+    if (!wanted || !catalogue) return undefined;
+    const terms = searchTerms(text);
+    return catalogue.filter((p) => inScope(p, category) && matchesTerms(p, terms));
+  }, [wanted, catalogue, text, category]);
 }

@@ -11,6 +11,14 @@ const sound = {
 };
 
 describe('reading records', () => {
+  it('keeps sound specifications, and a product without any', () => {
+    const specs = { voltage_v: 12, capacity_ah: 70, group_size: 'H6', technology: 'AGM' };
+    const given = { ...sound, specs };
+    expect(readProduct(given)).toBe(given);
+    expect(readProduct({ ...sound, specs: null })).toEqual({ ...sound, specs: null });
+    expect(readProduct(sound)).toBe(sound);
+  });
+
   it('keeps a sound record as it came: a catalogue of thousands is not copied', () => {
     const list = [sound, { ...sound, product_id: 8 }];
     const read = readProducts(list)!;
@@ -32,6 +40,21 @@ describe('reading records', () => {
       { category: { parent_category_name: {} } },
       { category: {} },
     ],
+    [
+      'specifications of the wrong kinds',
+      {
+        specs: {
+          voltage_v: '12',
+          capacity_ah: -5,
+          cca_a: 'many',
+          group_size: '  ',
+          technology: 'agm',
+          weight_kg: 14.2,
+        },
+      },
+      { specs: { voltage_v: 12, weight_kg: 14.2 } },
+    ],
+    ['specifications that are no record', { specs: ['AGM'] }, { specs: undefined }],
   ])('copies a record with %s, leaving what came untouched', (_, change, expected) => {
     const given = { ...sound, ...change };
     const before = { ...given, category: { ...given.category } };

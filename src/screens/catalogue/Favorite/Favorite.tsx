@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Constants, Metrics } from '../../../config';
 import type { ProductRecord } from '../../../../contract/records';
 import { AppUtils } from '../../../core/AppUtils';
+import { useFitFor } from '../../../core/hooks/useGarage';
 import { useFavourites } from '../../../core/resources/favourites';
 import { goBack, navigate } from '../../../navigation/navigationRef';
 import { BackdropFrame } from '../../../widgets/BackdropFrame';
@@ -35,14 +36,20 @@ export function Favorite() {
     [remove],
   );
 
+  const fitFor = useFitFor();
   const { wide, listProps, contentStyle, cellStyle } = useCardGrid(GAP, Metrics.gridRowMinWidth);
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
     ({ item }) => (
       <View style={cellStyle}>
-        <FavoriteRow product={item} onOpen={openProduct} onRemove={(p) => void deleteWishList(p)} />
+        <FavoriteRow
+          product={item}
+          onOpen={openProduct}
+          onRemove={(p) => void deleteWishList(p)}
+          fit={fitFor(item.product_id)}
+        />
       </View>
     ),
-    [deleteWishList, cellStyle],
+    [deleteWishList, cellStyle, fitFor],
   );
 
   return (

@@ -5,12 +5,15 @@ import { Colors, Constants, Fonts } from '../../../config';
 import type { ProductRecord } from '../../../../contract/records';
 import { priceLabel, productName, textOr } from '../../../core/format';
 import { ButtonView, CardText, IconButton, cardLabel } from '../../../widgets';
+import { FitBadge, fitText, type Fit } from '../../../widgets/FitBadge';
 import { FavoriteTexts as T } from './texts';
 
 interface FavoriteRowProps {
   product: ProductRecord;
   onOpen: (product: ProductRecord) => void;
   onRemove: (product: ProductRecord) => void;
+  /** The current car and whether its list holds the product, once that list is known. */
+  fit?: Fit;
 }
 
 /** One favourite: picture, price, name and a way to the product, its category, the star. */
@@ -18,6 +21,7 @@ export const FavoriteRow = memo(function FavoriteRow({
   product,
   onOpen,
   onRemove,
+  fit,
 }: FavoriteRowProps) {
   const name = productName(product);
   const price = priceLabel(product.product_price);
@@ -33,12 +37,13 @@ export const FavoriteRow = memo(function FavoriteRow({
         style={styles.texts}
         onPress={() => onOpen(product)}
         accessibilityRole="button"
-        accessibilityLabel={cardLabel(price, name, T.viewProduct)}
+        accessibilityLabel={cardLabel(price, name, fit && fitText(fit), T.viewProduct)}
       >
         <CardText style={styles.price}>{price}</CardText>
         <CardText style={styles.name} numberOfLines={2}>
           {name}
         </CardText>
+        {fit && <FitBadge fit={fit} style={styles.fit} />}
         <View style={styles.view}>
           <CardText style={styles.viewText}>{T.viewProduct}</CardText>
           <Image source={Constants.right_arrow} style={styles.arrow} accessible={false} />
@@ -58,6 +63,7 @@ export const FavoriteRow = memo(function FavoriteRow({
 });
 
 const styles = StyleSheet.create({
+  fit: { marginTop: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

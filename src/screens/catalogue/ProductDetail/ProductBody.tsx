@@ -6,6 +6,7 @@ import { Colors, Fonts, Metrics } from '../../../config';
 import { productName } from '../../../core/format';
 import type { ProductRecord } from '../../../../contract/records';
 import { ButtonView } from '../../../widgets';
+import { FitBadge, type Fit } from '../../../widgets/FitBadge';
 import { FavouriteButton } from './FavouriteButton';
 import { ProductPicture, pictureStyles } from './ProductPicture';
 import { ProductDetailTexts as T } from './texts';
@@ -18,10 +19,12 @@ export interface ProductBodyProps {
   onPicture: () => void;
   /** Price, counter and button: in the right column when wide, else a bar at the foot. */
   buy: ReactNode;
-  /** "Fits your …", when the current car's list holds the product. */
-  fits?: string;
+  /** The current car and whether its list holds the product, once that list is known. */
+  fit?: Fit;
   /** What a copy kept on the device says of itself. */
   note?: string;
+  /** The comparison's toggle. */
+  compare?: ReactNode;
 }
 
 /** The loaded product: its picture, name, description and specifications, and the buy panel. */
@@ -31,8 +34,9 @@ export function ProductBody({
   pictureHeight,
   onPicture,
   buy,
-  fits,
+  fit,
   note,
+  compare,
 }: ProductBodyProps) {
   const bottom = useSafeAreaInsets().bottom;
   const picture = (
@@ -61,7 +65,8 @@ export function ProductBody({
         <Text style={styles.name}>{productName(product)}</Text>
         {product.product_id != null && <FavouriteButton productId={product.product_id} />}
       </View>
-      {fits !== undefined && <Text style={styles.fits}>{fits}</Text>}
+      {fit && <FitBadge fit={fit} style={styles.fits} />}
+      {compare}
       {note !== undefined && <Text style={styles.note}>{note}</Text>}
     </>
   );
@@ -112,12 +117,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   foot: { backgroundColor: Colors.white },
-  fits: {
-    marginTop: 6,
-    fontFamily: Fonts.Poppins_SemiBold,
-    fontSize: 14,
-    color: Colors.success,
-  },
+  fits: { marginTop: 6, fontSize: 13, lineHeight: 20, paddingHorizontal: 8 },
   note: {
     marginTop: 6,
     fontFamily: Fonts.Poppins_Regular,

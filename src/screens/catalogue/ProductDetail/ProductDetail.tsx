@@ -3,14 +3,17 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../../config';
-import { GarageTexts } from '../../../config/garageTexts';
+import { addressOfIds, setCompared } from '../../../core/compare';
 import { productName } from '../../../core/format';
-import { useFitName } from '../../../core/hooks/useGarage';
+import { useCompare } from '../../../core/hooks/useCompare';
+import { useFit } from '../../../core/hooks/useGarage';
 import { useProduct } from '../../../core/resources/catalogue';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useOnReturn } from '../../../navigation/useOnReturn';
 import { CartButton, Header, LoadingSpinner, useCartIndicator } from '../../../widgets';
+import { CompareToggle } from '../../../widgets/CompareToggle';
+import { CompareTray } from '../../../widgets/CompareTray';
 import { PictureViewer } from '../../../widgets/PictureViewer';
 import { OfflineBanner } from '../../../widgets/ResourceState';
 import { useWide } from '../../../widgets/useGrid';
@@ -32,7 +35,8 @@ export function ProductDetail() {
   const { product, update } = shown;
   const cart = useCartIndicator();
   const buy = useBuy(product, cart);
-  const fitName = useFitName(product?.product_id);
+  const fit = useFit(product?.product_id);
+  const compare = useCompare();
   const pictures = useMemo(() => picturesOf(product), [product]);
   const [viewerOpen, setViewerOpen] = useState(false);
   const onPressMultiplePhotosAds = () => setViewerOpen((open) => !open);
@@ -70,7 +74,15 @@ export function ProductDetail() {
         <ProductBody
           product={product}
           wide={wide}
-          fits={fitName === undefined ? undefined : GarageTexts.fitsYour(fitName)}
+          fit={fit}
+          compare={
+            <CompareToggle
+              name={productName(product)}
+              chosen={compare.has(product.product_id)}
+              onPress={() => void compare.toggle(product)}
+              style={styles.compare}
+            />
+          }
           note={shown.saved ? savedNote(product) : undefined}
           pictureHeight={pictureHeight}
           onPicture={onPressMultiplePhotosAds}
@@ -87,6 +99,11 @@ export function ProductDetail() {
           onRetry={shown.reload}
         />
       )}
+      <CompareTray
+        chosen={compare.chosen}
+        onOpen={() => navigate('Compare', { ids: addressOfIds(compare.chosen) })}
+        onClear={() => void setCompared([])}
+      />
       <PictureViewer
         pictures={pictures}
         index={0}
@@ -100,4 +117,5 @@ export function ProductDetail() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
   body: { flex: 1 },
+  compare: { alignSelf: 'flex-start', marginTop: 8 },
 });

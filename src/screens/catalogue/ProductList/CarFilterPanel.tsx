@@ -8,6 +8,8 @@ import { ProductListTexts as T } from './texts';
 
 export interface CarFilterPanelProps {
   shown: boolean;
+  /** "No cars listed for Tesla": the brand chosen has no car lines. */
+  noCars?: string;
   brands: CarPickerOption[];
   subBrands: CarPickerOption[];
   models: CarPickerOption[];
@@ -41,6 +43,13 @@ export function CarFilterPanel(props: CarFilterPanelProps) {
         style={styles.picker}
         testID="brand-picker"
       />
+      <Text
+        style={props.noCars ? styles.noCars : undefined}
+        accessibilityLiveRegion="polite"
+        testID="no-cars"
+      >
+        {props.noCars ?? ''}
+      </Text>
       <CarPicker
         label={T.subBrand}
         options={subBrands}
@@ -75,6 +84,13 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.screen,
   },
   picker: { marginBottom: 10 },
+  noCars: {
+    marginTop: -4,
+    marginBottom: 6,
+    fontFamily: Fonts.Poppins_Medium,
+    fontSize: 13,
+    color: Colors.error,
+  },
   button: { ...ApplicationStyles.buttonStyle, width: '100%', height: 46, borderRadius: 12 },
   buttonText: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 15, color: Colors.white },
 });

@@ -3,10 +3,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../../../config';
-import { GarageTexts } from '../../../config/garageTexts';
 import { priceLabel, productName } from '../../../core/format';
 import type { ProductRecord } from '../../../../contract/records';
 import { ButtonView, CardText, cardLabel, pictureText } from '../../../widgets';
+import { CompareToggle } from '../../../widgets/CompareToggle';
+import { FitBadge, fitText as fitLine, type Fit } from '../../../widgets/FitBadge';
 import { categoryLine } from './productListRules';
 
 // Every cell has the same height, so the list can place rows without measuring them.
@@ -27,10 +28,13 @@ export interface ProductCellProps {
   categoryBased: boolean;
   width: number;
   onOpen: (product: ProductRecord) => void;
-  /** The current car's name, when its list holds this product. */
-  fits?: string;
+  /** The current car and whether its list holds this product, once that list is known. */
+  fit?: Fit;
   /** The lower cell of a wide window's grid. */
   compact?: boolean;
+  /** Whether the battery is in the comparison, and the way in and out of it. */
+  compared?: boolean;
+  onCompare?: (product: ProductRecord) => void;
 }
 
 function ProductCellView({
@@ -38,15 +42,17 @@ function ProductCellView({
   categoryBased,
   width,
   onOpen,
-  fits,
+  fit,
   compact,
+  compared = false,
+  onCompare,
 }: ProductCellProps) {
   const name = productName(product);
-  const fitText = fits === undefined ? undefined : GarageTexts.fitsYour(fits);
+  const fitText = fit === undefined ? undefined : fitLine(fit);
   const price = priceLabel(product.product_price);
   const category = categoryLine(product, categoryBased);
   const picture = product.product_image;
-  return (
+  const cell = (
     <ButtonView
       style={[styles.cell, compact && styles.compactCell, { width }]}
       onPress={() => onOpen(product)}
@@ -87,12 +93,21 @@ function ProductCellView({
         </CardText>
       </View>
       {/* Over the picture's foot, yet read after the name: the cell's name begins with it. */}
-      {fitText && (
-        <CardText style={[styles.fits, { maxWidth: (width - 20) * 0.92 }]} numberOfLines={1}>
-          {fitText}
-        </CardText>
-      )}
+      {fit && <FitBadge fit={fit} style={[styles.fits, { maxWidth: (width - 20) * 0.92 }]} />}
     </ButtonView>
+  );
+  if (!onCompare) return cell;
+  // Beside the cell's own button, not in it: a control inside a control has no name of its own.
+  return (
+    <View style={{ width }}>
+      {cell}
+      <CompareToggle
+        name={name}
+        chosen={compared}
+        onPress={() => onCompare(product)}
+        style={styles.compare}
+      />
+    </View>
   );
 }
 
@@ -123,22 +138,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
+  compare: { position: 'absolute', top: 14, right: 14 },
   placeholder: { width: 56, height: 56 },
-  // Over the picture's foot, so every cell keeps its height.
-  fits: {
-    position: 'absolute',
-    left: 10 + 6,
-    bottom: BELOW_PICTURE + 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: Colors.success,
-    color: Colors.white,
-    fontFamily: Fonts.Poppins_Medium,
-    fontSize: 11,
-    lineHeight: 16,
-  },
+  // Over the picture's foot, so every cell keeps its height; a long name wraps upwards.
+  fits: { position: 'absolute', left: 10 + 6, bottom: BELOW_PICTURE + 6 },
   name: {
     height: 2 * NAME_LINE_HEIGHT,
     marginTop: 8,

@@ -10,6 +10,7 @@ import {
 
 import { Constants } from '../../../config';
 import { AppUtils } from '../../../core/AppUtils';
+import type { FitState } from '../../../core/hooks/useGarage';
 import type { ProductRecord } from '../../../../contract/records';
 import { navigate } from '../../../navigation/navigationRef';
 import { useGrid } from '../../../widgets/useGrid';
@@ -33,19 +34,24 @@ const layoutOf = (row: number) => (_: unknown, index: number) => ({
 const rowLayout = layoutOf(ROW_HEIGHT);
 const compactRowLayout = layoutOf(COMPACT_ROW_HEIGHT);
 
+const fitFor = (name: string | undefined, state: FitState) =>
+  name === undefined || state === undefined ? undefined : { name, fits: state === 'fits' };
+
 const openProduct = (product: ProductRecord) =>
   navigate('ProductDetail', { image: product.product_image, prod_id: product.product_id });
 
 export interface ProductGridProps {
-  products: ProductRecord[];
+  products: readonly ProductRecord[];
   categoryBased: boolean;
-  /** The current car's name, said on the cells that fit it. */
+  /** The current car's name, said on every cell once its list is known. */
   fitName: string | undefined;
-  fits: (productId: unknown) => boolean;
+  fitOf: (productId: unknown) => FitState;
   loading: boolean;
   pull: ReturnType<typeof AppUtils.refreshControl>;
   /** What shows when there are no cells. */
   empty: ReactElement;
+  compared: (productId: unknown) => boolean;
+  onCompare: (product: ProductRecord) => void;
 }
 
 /** The products two a row (more on a wide window), with a spinner below while loading. */
@@ -53,10 +59,12 @@ export function ProductGrid({
   products,
   categoryBased,
   fitName,
-  fits,
+  fitOf,
   loading,
   pull,
   empty,
+  compared,
+  onCompare,
 }: ProductGridProps) {
   const { wide, columns, width: listWidth, cellWidth } = useGrid(2, CELL_GAP);
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
@@ -66,11 +74,13 @@ export function ProductGrid({
         categoryBased={categoryBased}
         width={cellWidth}
         onOpen={openProduct}
-        fits={fitName !== undefined && fits(item.product_id) ? fitName : undefined}
+        fit={fitFor(fitName, fitOf(item.product_id))}
         compact={wide}
+        compared={compared(item.product_id)}
+        onCompare={onCompare}
       />
     ),
-    [categoryBased, cellWidth, fitName, fits, wide],
+    [categoryBased, cellWidth, fitName, fitOf, wide, compared, onCompare],
   );
 
   return (

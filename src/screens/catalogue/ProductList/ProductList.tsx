@@ -1,14 +1,22 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Constants } from '../../../config';
+import { Colors, Constants, Fonts } from '../../../config';
 import { GarageTexts } from '../../../config/garageTexts';
+import { ListTexts } from '../../../config/listTexts';
+import { NO_FILTER } from '../../../core/productFilter';
+import { addressOfIds, setCompared } from '../../../core/compare';
+import { useCompare } from '../../../core/hooks/useCompare';
+import { useFilteredList } from '../../../core/hooks/useFilteredList';
 import { useProductList } from '../../../core/resources/catalogue';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useInSight } from '../../../navigation/useInSight';
+import { useListQuery } from '../../../navigation/useListQuery';
 import { CartButton, Header, IconButton, useCartIndicator } from '../../../widgets';
+import { CompareTray } from '../../../widgets/CompareTray';
+import { ListControls } from '../../../widgets/ListControls';
 import { OfflineBanner, ResourceState } from '../../../widgets/ResourceState';
 import { CarFilterPanel } from './CarFilterPanel';
 import { ChipButton, FilterChip } from './FilterChip';
@@ -26,6 +34,9 @@ export function ProductList() {
   const list = useProductList(useInSight());
   const { car, savedCar } = list;
   const filter = useCarFilter(list.opened, list.showCar);
+  const [query, setQuery] = useListQuery();
+  const compare = useCompare();
+  const { shown, choices, filtered } = useFilteredList(list.items, query);
   const { cart_count, getTotalCostOfCart } = useCartIndicator();
   useEffect(() => void getTotalCostOfCart(), [getTotalCostOfCart]);
 
@@ -33,9 +44,13 @@ export function ProductList() {
     filter.reset();
     list.showAll();
   };
-  const empty = (
-    <ResourceState of={list} spinner={false} empty={<NoResults onShowAll={car && showAll} />} />
-  );
+  const clearFilters = () => setQuery({ ...query, filter: NO_FILTER });
+  const empty =
+    filtered && list.items.length > 0 ? (
+      <NoMatch onClear={clearFilters} />
+    ) : (
+      <ResourceState of={list} spinner={false} empty={<NoResults onShowAll={car && showAll} />} />
+    );
 
   return (
     <View style={styles.screen}>
@@ -63,14 +78,27 @@ export function ProductList() {
           onSave={savedCar ? undefined : list.saveCar}
         />
       )}
+      <ListControls
+        query={query}
+        onQuery={setQuery}
+        choices={choices}
+        count={list.items.length > 0 || list.settled ? shown.length : undefined}
+      />
       <ProductGrid
-        products={list.items}
+        products={shown}
         categoryBased={categoryBased}
         fitName={list.fitName}
-        fits={list.fits}
+        fitOf={list.fitOf}
+        compared={compare.has}
+        onCompare={compare.toggle}
         loading={list.loading}
         pull={list.pull}
         empty={empty}
+      />
+      <CompareTray
+        chosen={compare.chosen}
+        onOpen={() => navigate('Compare', { ids: addressOfIds(compare.chosen) })}
+        onClear={() => void setCompared([])}
       />
     </View>
   );
@@ -91,8 +119,24 @@ function NoResults({ onShowAll }: { onShowAll?: () => void }) {
   );
 }
 
+/** The list holds batteries, but none passes the filters. */
+function NoMatch({ onClear }: { onClear: () => void }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.noMatch}>{ListTexts.noMatch}</Text>
+      <ChipButton title={ListTexts.clearAll} onPress={onClear} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
   empty: { alignItems: 'center', paddingTop: 48, gap: 16 },
   noResults: { width: 240, height: 204 },
+  noMatch: {
+    fontFamily: Fonts.Poppins_Medium,
+    fontSize: 14,
+    color: Colors.text,
+    textAlign: 'center',
+  },
 });

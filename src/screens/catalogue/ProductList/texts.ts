@@ -6,12 +6,13 @@ export const ProductListTexts = {
   searchProducts: 'Search products',
   selectBrand: 'Select Brand',
   selectCar: 'Select Car',
-  selectModel: 'Select Model',
+  selectModel: 'Select year range',
   brand: 'Brand',
   subBrand: 'Car',
-  model: 'Model',
+  // The car lists' third level holds model-year ranges ("2011 - 2015").
+  model: 'Year range',
   pleaseSelectBrand: 'Please select Brand',
-  noCarsFound: 'No Cars found in selected brand',
+  noCarsFor: (brand: string) => `No cars listed for ${brand}`,
   noResults: 'No results found',
   loading: 'Loading',
 } as const;

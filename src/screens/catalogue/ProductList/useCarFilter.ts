@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { AppUtils } from '../../../core/AppUtils';
+import { carLists } from '../../../core/carLists';
 import { filterOf, newCar, type GarageCar } from '../../../core/garage';
 import type { CarPickerOption } from '../../../widgets/CarPicker';
 import type { CarFilterPanelProps } from './CarFilterPanel';
@@ -31,6 +32,8 @@ export function useCarFilter(
   const [models, setModels] = useState<CarPickerOption[]>(() => modelOptions(undefined));
   const [choice, setChoice] = useState<CarChoice>(NO_CHOICE);
   const [shown, setShown] = useState(false);
+  // The brand chosen that has no car lines, said beside the pickers rather than in a toast.
+  const [noCars, setNoCars] = useState<string>();
 
   // Read once the list has asked for its products, so the request goes first.
   useEffect(() => {
@@ -38,9 +41,11 @@ export function useCarFilter(
     let live = true;
     const saved = opened ?? undefined;
     void (async () => {
-      const brandList = withPart(brandOptions(await AppUtils.retrieveBrands()), saved?.brand);
-      const modelList = withPart(modelOptions(await AppUtils.retrieveModels()), saved?.model);
-      const lines = saved && subBrandOptions(await AppUtils.retrieveSubBrands(), saved.brand.value);
+      // Opened by a shared address, the list may come before Home has stored the car lists.
+      const lists = await carLists();
+      const brandList = withPart(brandOptions(lists.brands), saved?.brand);
+      const modelList = withPart(modelOptions(lists.models), saved?.model);
+      const lines = saved && subBrandOptions(lists.subBrands, saved.brand.value);
       if (!live) return;
       if (saved) setChoice(filterOf(saved));
       setBrands(brandList);
@@ -58,11 +63,12 @@ export function useCarFilter(
     setChoice((current) => ({ ...current, brand, subbrand: 0 }));
     if (isUnset(brand)) {
       setSubBrands(NO_SUB_BRANDS);
+      setNoCars(undefined);
       return;
     }
     const found = subBrandOptions(await AppUtils.retrieveSubBrands(), brand);
     setSubBrands(found ?? NO_SUB_BRANDS);
-    if (!found) AppUtils.showToast(T.noCarsFound);
+    setNoCars(found ? undefined : partOf(brands, brand).label || String(brand));
   };
 
   const search = () => {
@@ -82,6 +88,7 @@ export function useCarFilter(
 
   const panel: CarFilterPanelProps = {
     shown,
+    noCars: noCars === undefined ? undefined : T.noCarsFor(noCars),
     brands,
     subBrands,
     models,
@@ -96,6 +103,7 @@ export function useCarFilter(
   const reset = () => {
     setChoice(NO_CHOICE);
     setSubBrands(NO_SUB_BRANDS);
+    setNoCars(undefined);
   };
   return { panel, reset };
 }

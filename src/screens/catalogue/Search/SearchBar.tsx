@@ -10,10 +10,12 @@ interface SearchBarProps {
   text: string;
   onChangeText: (text: string) => void;
   onClear: () => void;
+  /** The keyboard's search key: the words are kept among the recent searches. */
+  onSubmit?: () => void;
 }
 
 /** The search text, with a clear button while it holds something. */
-export function SearchBar({ text, onChangeText, onClear }: SearchBarProps) {
+export function SearchBar({ text, onChangeText, onClear, onSubmit }: SearchBarProps) {
   const { focused, onFocus, onBlur } = useFieldFocus();
   return (
     <View style={[styles.field, focused && FieldFocusStyles.frameFocused]}>
@@ -30,7 +32,10 @@ export function SearchBar({ text, onChangeText, onClear }: SearchBarProps) {
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
-        onSubmitEditing={() => Keyboard.dismiss()}
+        onSubmitEditing={() => {
+          Keyboard.dismiss();
+          onSubmit?.();
+        }}
       />
       {text === '' ? (
         <View style={styles.icon}>

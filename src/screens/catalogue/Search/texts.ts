@@ -9,4 +9,6 @@ export const SearchTexts = {
   recentSearches: 'Recent Searches',
   results: 'Results',
   clearSearch: 'Clear search',
+  searchAgain: (words: string) => `Search for ${words}`,
+  removeRecent: (words: string) => `Remove ${words} from recent searches`,
 } as const;

@@ -189,7 +189,7 @@ describe('car filter', () => {
     expect(cellNames()[0]).toBe(productCellName(catalogue[0]!));
   });
 
-  it('offers the car lines of the chosen brand, and only "Select Car" for a brand without any', async () => {
+  it('offers the car lines of the chosen brand, and for a brand without any says so by name', async () => {
     const toast = jest.spyOn(AppUtils, 'showToast');
     await openLoadedList();
     await pressButton('Filter By Car');
@@ -199,9 +199,16 @@ describe('car filter', () => {
     expect(await pickerOptions('Car')).toEqual(['Select Car', 'Alto', 'Swift', 'Vitara']);
     expect(toast).not.toHaveBeenCalled();
 
+    expect(screen.getByTestId('no-cars').props.children).toBe('');
+
     await choose('Brand', 'Tesla');
-    expect(toast).toHaveBeenCalledWith('No Cars found in selected brand');
+    expect(screen.getByText('No cars listed for Tesla')).toBeTruthy();
     expect(await pickerOptions('Car')).toEqual(['Select Car']);
+    expect(toast).not.toHaveBeenCalled();
+
+    // Another brand with car lines takes the line away.
+    await choose('Brand', 'Suzuki');
+    expect(screen.queryByText('No cars listed for Tesla')).toBeNull();
   });
 
   it('shows the fitting products without storing them; a refresh brings back the whole catalogue', async () => {

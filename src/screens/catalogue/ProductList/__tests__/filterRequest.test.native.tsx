@@ -65,7 +65,7 @@ describe('the filtered request', () => {
       [
         ['Brand', 'Suzuki'],
         ['Car', 'Swift'],
-        ['Model', '2016 - 2020'],
+        ['Year range', '2016 - 2020'],
       ],
       'productlist.php?brand=3&subbrand=12&model=4',
     ],
@@ -84,7 +84,7 @@ describe('the filtered request', () => {
       [
         ['Brand', 'Toyota'],
         ['Car', 'Corolla'],
-        ['Model', '2016 - 2020'],
+        ['Year range', '2016 - 2020'],
         ['Brand', 'Suzuki'],
       ],
       'productlist.php?brand=3&subbrand=0&model=4',
@@ -99,7 +99,7 @@ describe('the filtered request', () => {
   it('is not sent without a brand', async () => {
     const error = jest.spyOn(AppUtils, 'showToasterror');
     await openFilter();
-    await choose('Model', '2006 - 2010');
+    await choose('Year range', '2006 - 2010');
     await pressButton('Search');
     expect(error).toHaveBeenCalledWith('Please select Brand');
     // Give a stray request the time to arrive.

@@ -85,10 +85,9 @@ const asked = () =>
 const cellLabels = () =>
   screen.queryAllByTestId('product-cell').map((cell) => cell.props.accessibilityLabel as string);
 /** The first cells' names the list must show for these products. */
-const cellNamesOf = (list: ProductRecord[], fits?: (p: ProductRecord) => boolean) =>
-  list
-    .slice(0, cellLabels().length)
-    .map((p) => productCellName(p, fits?.(p) ? { fits: 'Fits your My Swift' } : {}));
+/** `fit` gives a product's fit mark, if it shows one. */
+const cellNamesOf = (list: ProductRecord[], fit?: (p: ProductRecord) => string | undefined) =>
+  list.slice(0, cellLabels().length).map((p) => productCellName(p, { fits: fit?.(p) }));
 const chip = () => screen.queryByTestId('filter-chip');
 
 async function openList() {
@@ -112,7 +111,7 @@ describe('the list opens for the current car', () => {
 
     expect(asked()).toEqual([`productlist.php${SWIFT_QUERY}`]);
     expect(screen.getByText('For: My Swift')).toBeTruthy();
-    expect(cellLabels()).toEqual(cellNamesOf(fitting, () => true));
+    expect(cellLabels()).toEqual(cellNamesOf(fitting, () => 'Fits your My Swift'));
 
     // Searching again without a change asks for the same car.
     await pressButton('Filter By Car');
@@ -132,7 +131,11 @@ describe('the list opens for the current car', () => {
     const fits = new Set(fitting.map((p) => p.product_id));
     const shown = catalogue.slice(0, cellLabels().length);
     expect(shown.some((p) => !fits.has(p.product_id))).toBe(true);
-    expect(cellLabels()).toEqual(cellNamesOf(catalogue, (p) => fits.has(p.product_id)));
+    expect(cellLabels()).toEqual(
+      cellNamesOf(catalogue, (p) =>
+        fits.has(p.product_id) ? 'Fits your My Swift' : 'Not listed for your My Swift',
+      ),
+    );
   });
 
   it.each([
@@ -168,7 +171,7 @@ describe('saving a car', () => {
           name: 'Suzuki Swift',
           brand: { value: 3, label: 'Suzuki' },
           subbrand: { value: swiftId, label: 'Swift' },
-          model: { value: 0, label: 'Select Model' },
+          model: { value: 0, label: 'Select year range' },
         },
       ],
       current: `3/${swiftId}/0`,
@@ -248,16 +251,38 @@ describe('"Fits your ..." on the detail', () => {
 
   it('is never claimed before an answer for the car has come', async () => {
     await storeGarage([SWIFT]);
-    // The car's list fails: no answer says what fits.
+    // The car's list fails: nothing is claimed until the detail's own ask has been answered.
     await service.fault({ path: 'productlist.php', status: 500, count: 1 });
     renderApp([{ name: 'Home' }, { name: 'ProductList' }]);
     await waitFor(() => expect(asked()).toEqual([`productlist.php${SWIFT_QUERY}`]));
     await answered();
     expect(chip()).toBeTruthy();
+    expect(cellLabels().some((label) => /your My Swift/.test(label))).toBe(false);
 
+    await service.fault({ path: 'productlist.php', delayMs: 400, count: 1 });
     act(() => navigate('ProductDetail', { prod_id: fitting[0]!.product_id }));
-    expect(await screen.findByText(fitting[0]!.product_name!)).toBeTruthy();
-    await answered();
     expect(fitsText()).toBeNull();
+    expect(await screen.findByText('Fits your My Swift')).toBeTruthy();
+    expect(asked().filter((path) => path === `productlist.php${SWIFT_QUERY}`)).toHaveLength(2);
+  });
+
+  it('opened alone, reads the car’s list once and keeps it for the next start, offline too', async () => {
+    const fits = new Set(fitting.map((p) => p.product_id));
+    const other = catalogue.find((p) => !fits.has(p.product_id))!;
+    await storeGarage([SWIFT]);
+    renderApp([{ name: 'Home' }, { name: 'ProductDetail', params: { prod_id: other.product_id } }]);
+    expect(await screen.findByText('Not listed for your My Swift')).toBeTruthy();
+    await answered();
+    expect(asked().filter((path) => path === `productlist.php${SWIFT_QUERY}`)).toHaveLength(1);
+    const kept = (await storedJson('car_fits')) as Record<string, string[]> | undefined;
+    expect(new Set(kept?.[SWIFT.id])).toEqual(new Set([...fits].map(String)));
+
+    // The next start, the service gone: what was kept still says it.
+    screen.unmount();
+    forgetFits();
+    get.mockClear();
+    await service.fault({ path: 'productlist.php', drop: true, count: 5 });
+    renderApp([{ name: 'Home' }, { name: 'ProductDetail', params: { prod_id: other.product_id } }]);
+    expect(await screen.findByText('Not listed for your My Swift')).toBeTruthy();
   });
 });

@@ -80,3 +80,36 @@ describe('offline', () => {
     expect(catalogueAsked()).toBe(1);
   });
 });
+
+describe('offline, for the garage’s car', () => {
+  it('narrows the stored catalogue to what the car’s kept list held, and sorts and filters it', async () => {
+    const car = {
+      id: '3/10/0',
+      name: 'My Swift',
+      brand: { value: 3, label: 'Suzuki' },
+      subbrand: { value: 10, label: 'Swift' },
+      model: { value: 0, label: '' },
+    };
+    const kept = [
+      {
+        product_id: 1,
+        product_name: 'Kept NS40',
+        product_price: 70,
+        specs: { technology: 'Flooded' },
+      },
+      { product_id: 2, product_name: 'Kept H6', product_price: 220, specs: { technology: 'AGM' } },
+      { product_id: 3, product_name: 'Kept Q85', product_price: 160, specs: { technology: 'EFB' } },
+    ];
+    await KeyValueStore.setItem(StoreKeys.allproducts, JSON.stringify(kept));
+    await KeyValueStore.setItem(StoreKeys.garage, JSON.stringify({ cars: [car], current: car.id }));
+    await KeyValueStore.setItem(StoreKeys.car_fits, JSON.stringify({ [car.id]: ['1', '3'] }));
+    act(() => onlineManager.setOnline(false));
+    renderApp([{ name: 'Home' }, { name: 'ProductList', params: { sort: 'price-desc' } as never }]);
+    await waitFor(() =>
+      expect(names()).toEqual(['Kept Q85, Fits your My Swift', 'Kept NS40, Fits your My Swift']),
+    );
+    expect(screen.getByText(OfflineTexts.showingSaved)).toBeTruthy();
+    expect(screen.getByText('For: My Swift')).toBeTruthy();
+    expect(get.mock.calls.filter(([url]) => String(url).includes('productlist.php'))).toEqual([]);
+  });
+});

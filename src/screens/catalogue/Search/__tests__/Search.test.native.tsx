@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Constants } from '../../../../config';
 import { ApiClient } from '../../../../core/ApiClient';
 import { AppUtils } from '../../../../core/AppUtils';
+import { KeyValueStore } from '../../../../core/storage';
 import { currentRoute, renderApp } from '../../../../../test/renderApp';
 import { serveCartTests, tap } from '../../../../../test/cartKit';
 import { everyAnswer } from '../../../../../test/answers';
@@ -106,7 +107,9 @@ describe('before a category is chosen', () => {
     expect(screen.getByPlaceholderText('Search').props.maxLength).toBe(30);
     await answered();
     expect(asked('search')).toEqual(['search?query=']);
-    expect(screen.getByRole('header', { name: 'Recent Searches' })).toBeTruthy();
+    // Every battery, and nothing passed off as recent searches while there are none.
+    expect(screen.getByRole('header', { name: 'Results' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Recent Searches' })).toBeNull();
     expect(resultNames().length).toBeGreaterThan(3);
     const options = await pickerOptions();
     expect(options.slice(0, 2)).toEqual(['All', 'Featured']);
@@ -122,9 +125,10 @@ describe('before a category is chosen', () => {
     expect(screen.getByRole('header', { name: 'Results' })).toBeTruthy();
     expect(resultNames().length).toBeGreaterThan(0);
     expect(resultNames().every((name) => /^[^,]*Gold/.test(name))).toBe(true);
-    // Back to no word: the list is headed as before.
+    // Back to no word: everything again, and still no recent searches made up.
     await type('');
-    expect(screen.getByRole('header', { name: 'Recent Searches' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Results' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Recent Searches' })).toBeNull();
   });
 
   it('a pull asks again and ends its spinner', async () => {
@@ -166,7 +170,7 @@ describe('the request for each choice', () => {
       'search?type=featured&query=',
       'search?query=',
     ]);
-    expect(screen.getByRole('header', { name: 'Recent Searches' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Results' })).toBeTruthy();
     expect(resultNames().length).toBeGreaterThan(3);
   });
 
@@ -340,5 +344,140 @@ describe('without a connection', () => {
     await waitFor(() => expect(asked('search')).toEqual(['search?query=gold']));
     await answered();
     expect(resultNames().every((name) => /^[^,]*Gold/.test(name))).toBe(true);
+  });
+});
+
+describe('words that name a car', () => {
+  const carIds = () =>
+    service.store.db
+      .prepare(
+        `SELECT b.id AS brand, s.id AS line FROM sub_brands s JOIN brands b ON b.id = s.brand_id
+         WHERE s.name = 'Corolla'`,
+      )
+      .get() as { brand: number; line: number };
+  const carQuery = () =>
+    `productlist.php?brand=${carIds().brand}&subbrand=${carIds().line}&model=0`;
+  const listedFor = () =>
+    (
+      service.store.db
+        .prepare(
+          `SELECT p.name FROM products p WHERE EXISTS (SELECT 1 FROM fitments f
+             WHERE f.product_id = p.id AND f.sub_brand_id = ?) ORDER BY p.id`,
+        )
+        .all(carIds().line) as { name: string }[]
+    ).map((row) => row.name);
+
+  it.each(['corolla', 'Toyota Corolla'])(
+    '"%s" lists what the car filter lists for the car, headed with it, ready to be saved',
+    async (words) => {
+      await openSearch();
+      await type(words);
+      expect(asked('productlist.php')).toContain(carQuery());
+      expect(asked('search')).not.toContain(`search?query=${encodeURIComponent(words)}`);
+      expect(screen.getByRole('header', { name: 'Fits Toyota Corolla' })).toBeTruthy();
+      expect(resultNames()).toEqual(listedFor());
+
+      await tap(screen.getByRole('button', { name: 'Save this car' }));
+      await waitFor(() =>
+        expect(screen.queryByRole('button', { name: 'Save this car' })).toBeNull(),
+      );
+      const garage = await KeyValueStore.getJson<{ cars: { name: string }[] }>('garage');
+      expect(garage?.cars.map((car) => car.name)).toEqual(['Toyota Corolla']);
+    },
+  );
+
+  it("narrows the car's list by the other words, figures included", async () => {
+    await openSearch();
+    await type('corolla agm');
+    expect(resultNames()).toEqual(listedFor().filter((name) => /AGM/.test(name)));
+    expect(resultNames().length).toBeGreaterThan(0);
+    const ah45 = (
+      service.store.db
+        .prepare(`SELECT name FROM products WHERE json_extract(specs, '$.capacity_ah') = 45`)
+        .all() as { name: string }[]
+    ).map((row) => row.name);
+    await type('corolla 45 Ah');
+    expect(resultNames()).toEqual(listedFor().filter((name) => ah45.includes(name)));
+    expect(resultNames().length).toBeGreaterThan(0);
+  });
+});
+
+describe('recent searches', () => {
+  const submit = () => fireEvent(screen.getByLabelText('Search'), 'submitEditing');
+
+  it('keeps each searched text once, newest first, to search again or take away', async () => {
+    await openSearch();
+    for (const words of ['gold', 'agm', 'Gold']) {
+      await type(words);
+      submit();
+      await answered();
+    }
+    await type('');
+    expect(screen.getByRole('header', { name: 'Recent Searches' })).toBeTruthy();
+    const recent = () =>
+      within(screen.getByTestId('recent-searches'))
+        .queryAllByRole('button')
+        .map((b) => b.props.accessibilityLabel as string)
+        .filter((name) => name.startsWith('Search for'));
+    expect(recent()).toEqual(['Search for Gold', 'Search for agm']);
+
+    await tap(screen.getByRole('button', { name: 'Search for agm' }));
+    await answered();
+    expect(asked('search').at(-1)).toBe('search?query=agm');
+    expect(screen.getByLabelText('Search').props.value).toBe('agm');
+
+    await type('');
+    await tap(screen.getByRole('button', { name: 'Remove Gold from recent searches' }));
+    await waitFor(() => expect(recent()).toEqual(['Search for agm']));
+    await tap(screen.getByRole('button', { name: 'Remove agm from recent searches' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('header', { name: 'Recent Searches' })).toBeNull(),
+    );
+    expect(await KeyValueStore.getJson('recent_searches')).toEqual([]);
+  });
+
+  it('holds at most ten', async () => {
+    await KeyValueStore.setItem(
+      'recent_searches',
+      JSON.stringify(Array.from({ length: 10 }, (_, i) => `word ${i}`)),
+    );
+    await openSearch();
+    await type('newest');
+    submit();
+    await waitFor(async () => {
+      const kept = await KeyValueStore.getJson<string[]>('recent_searches');
+      expect(kept).toHaveLength(10);
+      expect(kept?.[0]).toBe('newest');
+      expect(kept).not.toContain('word 9');
+    });
+  });
+});
+
+describe('offline', () => {
+  it('looks for the words in the stored catalogue, under the banner', async () => {
+    const { onlineManager } =
+      jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query');
+    await KeyValueStore.setItem(
+      'allproducts',
+      JSON.stringify([
+        { product_id: 1, product_name: 'Kept Gold', specs: { capacity_ah: 55 } },
+        {
+          product_id: 2,
+          product_name: 'Kept AGM H6',
+          specs: { capacity_ah: 70, technology: 'AGM' },
+        },
+      ]),
+    );
+    act(() => onlineManager.setOnline(false));
+    try {
+      renderApp([{ name: 'Home' }, { name: 'Search' }]);
+      await waitFor(() => expect(resultNames()).toEqual(['Kept Gold', 'Kept AGM H6']));
+      fireEvent.changeText(screen.getByLabelText('Search'), '70 Ah');
+      await waitFor(() => expect(resultNames()).toEqual(['Kept AGM H6']));
+      expect(screen.getByText('You are offline. Showing what was saved.')).toBeTruthy();
+      expect(asked('search')).toEqual([]);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
   });
 });
