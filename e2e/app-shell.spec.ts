@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { WEB_DIR } from '../tools/build-web';
 import { SERVICE_ADDRESSES } from '../tools/web-shell';
 import { expectAccessible } from './axe';
+import { shownName } from './cards';
 import { expect, signInDemo, test } from './fixtures';
 import { startOffline } from './offline';
 import { afterPressLock } from './pressLock';
@@ -56,7 +57,7 @@ async function openFirstProduct(page: Page): Promise<string> {
   await afterPressLock(page);
   await tile.click();
   await expect(cells(page).first()).toBeVisible();
-  const name = (await cells(page).first().getAttribute('aria-label'))!;
+  const name = await shownName(cells(page).first());
   await afterPressLock(page);
   await cells(page).first().click();
   await expect(visibleText(page, name)).toBeVisible();
