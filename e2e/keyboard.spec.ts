@@ -159,9 +159,13 @@ test('sign-in and a purchase with the keyboard alone', async ({ page, snap }) =>
 
 test('signing in on the cart takes the keyboard to the delivery form', async ({ page, snap }) => {
   await page.goto('/products');
-  await expect(visibleButton(page, PRODUCT)).toBeVisible({ timeout: 15_000 });
+  // Opened by its address, the list names each cell's category rather than its kind.
+  const cell = page
+    .getByRole('button', { name: `${PRODUCT}, Car Batteries, $89.99`, exact: true })
+    .filter({ visible: true });
+  await expect(cell).toBeVisible({ timeout: 15_000 });
   await afterPressLock(page);
-  await visibleButton(page, PRODUCT).click();
+  await cell.click();
   await afterPressLock(page);
   await visibleButton(page, 'Add to cart').click();
   await expect(page.getByText(/Product has been added to cart\./)).toBeVisible();

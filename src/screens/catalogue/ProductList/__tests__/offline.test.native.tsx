@@ -106,7 +106,10 @@ describe('offline, for the garage’s car', () => {
     act(() => onlineManager.setOnline(false));
     renderApp([{ name: 'Home' }, { name: 'ProductList', params: { sort: 'price-desc' } as never }]);
     await waitFor(() =>
-      expect(names()).toEqual(['Kept Q85, Fits your My Swift', 'Kept NS40, Fits your My Swift']),
+      expect(names()).toEqual([
+        'Kept Q85, $160.00, Fits your My Swift',
+        'Kept NS40, $70.00, Fits your My Swift',
+      ]),
     );
     expect(screen.getByText(OfflineTexts.showingSaved)).toBeTruthy();
     expect(screen.getByText('For: My Swift')).toBeTruthy();

@@ -92,6 +92,8 @@ async function openSearch() {
 
 const resultNames = () =>
   screen.queryAllByTestId('search-result').map((card) => card.props.accessibilityLabel as string);
+/** The products shown: a card's name begins with its product's name. */
+const resultProducts = () => resultNames().map((label) => label.split(', ')[0]);
 
 function categoryId(name: string): number {
   const row = service.store.db.prepare('SELECT id FROM categories WHERE name = ?').get(name) as {
@@ -375,7 +377,7 @@ describe('words that name a car', () => {
       expect(asked('productlist.php')).toContain(carQuery());
       expect(asked('search')).not.toContain(`search?query=${encodeURIComponent(words)}`);
       expect(screen.getByRole('header', { name: 'Fits Toyota Corolla' })).toBeTruthy();
-      expect(resultNames()).toEqual(listedFor());
+      expect(resultProducts()).toEqual(listedFor());
 
       await tap(screen.getByRole('button', { name: 'Save this car' }));
       await waitFor(() =>
@@ -389,7 +391,7 @@ describe('words that name a car', () => {
   it("narrows the car's list by the other words, figures included", async () => {
     await openSearch();
     await type('corolla agm');
-    expect(resultNames()).toEqual(listedFor().filter((name) => /AGM/.test(name)));
+    expect(resultProducts()).toEqual(listedFor().filter((name) => /AGM/.test(name)));
     expect(resultNames().length).toBeGreaterThan(0);
     const ah45 = (
       service.store.db
@@ -397,7 +399,7 @@ describe('words that name a car', () => {
         .all() as { name: string }[]
     ).map((row) => row.name);
     await type('corolla 45 Ah');
-    expect(resultNames()).toEqual(listedFor().filter((name) => ah45.includes(name)));
+    expect(resultProducts()).toEqual(listedFor().filter((name) => ah45.includes(name)));
     expect(resultNames().length).toBeGreaterThan(0);
   });
 });
@@ -471,9 +473,9 @@ describe('offline', () => {
     act(() => onlineManager.setOnline(false));
     try {
       renderApp([{ name: 'Home' }, { name: 'Search' }]);
-      await waitFor(() => expect(resultNames()).toEqual(['Kept Gold', 'Kept AGM H6']));
+      await waitFor(() => expect(resultProducts()).toEqual(['Kept Gold', 'Kept AGM H6']));
       fireEvent.changeText(screen.getByLabelText('Search'), '70 Ah');
-      await waitFor(() => expect(resultNames()).toEqual(['Kept AGM H6']));
+      await waitFor(() => expect(resultProducts()).toEqual(['Kept AGM H6']));
       expect(screen.getByText('You are offline. Showing what was saved.')).toBeTruthy();
       expect(asked('search')).toEqual([]);
     } finally {
