@@ -99,7 +99,7 @@ export interface Endpoint {
 
 // What a preflight is told; an answer itself needs only Access-Control-Allow-Origin.
 const PREFLIGHT_HEADERS: Record<string, string> = {
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
   'Access-Control-Allow-Headers':
     'Authorization, Content-Type, Accept, Cache-Control, Idempotency-Key',
   'Access-Control-Max-Age': '600',

@@ -93,7 +93,10 @@ describe('CORS by default', () => {
       const pre = await preflight(service.url, origin);
       assert.equal(pre.status, 204);
       assert.equal(pre.headers.get('access-control-allow-origin'), origin);
-      assert.match(pre.headers.get('access-control-allow-methods') ?? '', /POST/);
+      // PUT: the garage is replaced whole.
+      for (const method of ['GET', 'POST', 'PUT']) {
+        assert.match(pre.headers.get('access-control-allow-methods') ?? '', new RegExp(method));
+      }
       for (const header of ['Authorization', 'Content-Type', 'Cache-Control', 'Idempotency-Key']) {
         assert.match(pre.headers.get('access-control-allow-headers') ?? '', new RegExp(header));
       }
