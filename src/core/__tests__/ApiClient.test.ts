@@ -8,6 +8,9 @@ import { json, startServer, text } from '../../../test/httpServer';
 type Server = Awaited<ReturnType<typeof startServer>>;
 let server: Server;
 const client = new ServiceClient({ timeoutMs: 300 });
+// A failed name look-up can take longer than the short timeout on a busy machine: these calls
+// must fail of their own accord, not by the timer.
+const patientClient = new ServiceClient({ timeoutMs: 10_000 });
 const toast = jest.spyOn(AppUtils, 'showToast');
 
 const envelope = { response: { code: 200, data: [{ id: 1 }] } };
@@ -87,7 +90,7 @@ describe('transport failures', () => {
     ['a refused connection', 'http://127.0.0.1:9/'],
     ['a name that does not resolve', 'http://zorvik-service.invalid/'],
   ])('reports %s as an unreachable server', async (_case, url) => {
-    expect(await settle(client.get(url))).toEqual({
+    expect(await settle(patientClient.get(url))).toEqual({
       rejected: Constants.ERROR_SOMETHING_WENT_WRONG,
     });
     expect(toast.mock.calls).toEqual([[Constants.ERROR_SERVER_CONNECTION]]);
