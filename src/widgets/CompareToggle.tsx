@@ -1,4 +1,5 @@
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, Fonts } from '../config';
 import { CompareTexts as T } from '../config/compareTexts';
@@ -27,6 +28,26 @@ export function CompareToggle({ name, chosen, onPress, style }: CompareTogglePro
         {chosen ? `✓ ${T.compare}` : T.compare}
       </Text>
     </ButtonView>
+  );
+}
+
+export interface WithCompareToggleProps extends CompareToggleProps {
+  /** The card the toggle stands over. */
+  children: ReactNode;
+  /** The wrapper's own style (a list cell's width). */
+  frame?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A card with "Compare" over its corner: beside the card's own button, not in it, since a control
+ * inside a control has no name of its own.
+ */
+export function WithCompareToggle({ children, frame, ...toggle }: WithCompareToggleProps) {
+  return (
+    <View style={frame}>
+      {children}
+      <CompareToggle {...toggle} />
+    </View>
   );
 }
 

@@ -6,7 +6,7 @@ import { Colors, Constants, Fonts } from '../../../config';
 import { priceLabel, productName } from '../../../core/format';
 import type { ProductRecord } from '../../../../contract/records';
 import { ButtonView, CardText, cardLabel, pictureText } from '../../../widgets';
-import { CompareToggle } from '../../../widgets/CompareToggle';
+import { WithCompareToggle } from '../../../widgets/CompareToggle';
 import { FitBadge, fitText as fitLine, type Fit } from '../../../widgets/FitBadge';
 import { categoryLine } from './productListRules';
 
@@ -97,17 +97,16 @@ function ProductCellView({
     </ButtonView>
   );
   if (!onCompare) return cell;
-  // Beside the cell's own button, not in it: a control inside a control has no name of its own.
   return (
-    <View style={{ width }}>
+    <WithCompareToggle
+      name={name}
+      chosen={compared}
+      onPress={() => onCompare(product)}
+      style={styles.compare}
+      frame={{ width }}
+    >
       {cell}
-      <CompareToggle
-        name={name}
-        chosen={compared}
-        onPress={() => onCompare(product)}
-        style={styles.compare}
-      />
-    </View>
+    </WithCompareToggle>
   );
 }
 

@@ -5,7 +5,7 @@ import { Colors, Constants, Fonts } from '../../../config';
 import type { ProductRecord } from '../../../../contract/records';
 import { priceLabel, productName, textOr } from '../../../core/format';
 import { ButtonView, CardText, cardLabel } from '../../../widgets';
-import { CompareToggle } from '../../../widgets/CompareToggle';
+import { WithCompareToggle } from '../../../widgets/CompareToggle';
 import { FitBadge, fitText, type Fit } from '../../../widgets/FitBadge';
 
 interface ResultCardProps {
@@ -56,17 +56,15 @@ export const ResultCard = memo(function ResultCard({
     </ButtonView>
   );
   if (!onCompare) return card;
-  // Beside the card's own button, not in it.
   return (
-    <View>
+    <WithCompareToggle
+      name={name}
+      chosen={compared}
+      onPress={() => onCompare(product)}
+      style={styles.compare}
+    >
       {card}
-      <CompareToggle
-        name={name}
-        chosen={compared}
-        onPress={() => onCompare(product)}
-        style={styles.compare}
-      />
-    </View>
+    </WithCompareToggle>
   );
 });
 
