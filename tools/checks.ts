@@ -25,7 +25,8 @@ const CORES = os.availableParallelism();
 // The short stages run at a lower priority, so they fill the cores those leave idle instead of
 // slowing the web build down.
 const E2E_WORKERS = Math.max(2, Math.round(CORES * 1.25));
-const JEST_WORKERS = Math.max(2, Math.floor(CORES / 2));
+// ZORVIK_JEST_WORKERS caps Jest when several runs share one machine.
+const JEST_WORKERS = Number(process.env.ZORVIK_JEST_WORKERS) || Math.max(2, Math.floor(CORES / 2));
 const beside = (command: string[]): string[] => ['nice', '-n', '10', ...command];
 
 export const STAGES: Stage[] = [
