@@ -11,6 +11,13 @@ export const Metrics = {
   contentMaxWidth: 760,
   /** From this window width on, lists become grids and the product detail two columns. */
   wideFrom: 768,
+  /**
+   * From this window width on, the shop is laid out for a desktop: a top bar with the places,
+   * the search and the cart instead of Home's bottom bar.
+   */
+  desktopFrom: 1024,
+  /** Widest a text button grows: a wider one reads as a bar, not as something to press. */
+  buttonMaxWidth: 400,
   /** The width a grid card aims at; as many columns as fit. */
   gridCellWidth: 280,
   /** The narrowest a grid row of picture, texts and actions side by side reads well in. */

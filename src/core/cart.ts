@@ -277,6 +277,12 @@ export async function getTotalCostOfCart(): Promise<CartSum | undefined> {
   return Array.isArray(stored) ? cartTotal(stored) : undefined;
 }
 
+/** How many batteries the stored cart holds, quantities summed; 0 without a readable cart. */
+export async function cartItemCount(): Promise<number> {
+  const stored = await readStoredCart();
+  return Array.isArray(stored) ? stored.reduce((count, item) => count + item.quantity, 0) : 0;
+}
+
 /** What the product detail's counter and indicator become; undefined leaves both as they are. */
 export interface CounterFromCart {
   counter: number;

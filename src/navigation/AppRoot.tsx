@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AppUtils } from '../core/AppUtils';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { DesktopBar } from './DesktopBar';
 import { loadFonts } from './fonts';
 import { installHistoryGuard } from './historyGuard';
 import { startLinking, titleFor } from './linking';
@@ -44,7 +45,13 @@ export function AppRoot() {
         {/* The last line of defence: a failure outside any screen still leaves a way home. */}
         <ErrorBoundary onHome={goHomeAfterRedraw}>
           <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-            <RootNavigator />
+            <View style={styles.root}>
+              {/* A desktop window's top bar stays above every screen; phones draw none. */}
+              <DesktopBar />
+              <View style={styles.root}>
+                <RootNavigator />
+              </View>
+            </View>
           </NavigationContainer>
         </ErrorBoundary>
         <Toast config={toastConfig} />

@@ -79,6 +79,8 @@ type RouteParams = ParamTable<{
   SignUp: { goTocheckout?: boolean; email?: string; fname?: string; lname?: string } | undefined;
   Home: { screen?: 'Home'; params?: HomeParams } | undefined;
   ForgotPassword: { goTocheckout?: boolean } | undefined;
+  /** The words searched for from the desktop window's top bar. */
+  Search: { q?: string } | undefined;
   ProductList: TileParams | undefined;
   ProductDetail: { prod_id?: number | string; [key: string]: unknown } | undefined;
   OrderDetail: { order_id?: number | string } | undefined;
@@ -125,7 +127,7 @@ export const ROUTE_PAGES = {
   SignIn: { path: 'sign-in', title: 'Sign In', query: ['back_to'] },
   SignUp: { path: 'sign-up', title: 'Sign Up', below: ['SignIn'] },
   Home: { path: '', title: 'Home' },
-  Search: { path: 'search', title: SearchTexts.title, below: HOME },
+  Search: { path: 'search', title: SearchTexts.title, below: HOME, query: ['q'] },
   ChangePassword: {
     path: 'profile/password',
     title: 'Change Password',

@@ -1,3 +1,4 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -5,6 +6,7 @@ import { Colors, Fonts, Metrics } from '../../../config';
 import type { ProductRecord } from '../../../../contract/records';
 import { ALL_ID, useSearch } from '../../../core/resources/search';
 import { navigate } from '../../../navigation/navigationRef';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { Header } from '../../../widgets';
 import { NoResults } from '../../../widgets/ListStates';
 import { CarPicker } from '../../../widgets/CarPicker';
@@ -12,7 +14,7 @@ import { OfflineBanner, ResourceState } from '../../../widgets/ResourceState';
 import { useCardGrid } from '../../../widgets/useGrid';
 import { ResultCard } from './ResultCard';
 import { SearchBar } from './SearchBar';
-import { categoryChoices } from './searchRules';
+import { SEARCH_MAX_LENGTH, categoryChoices } from './searchRules';
 import { SearchTexts as T } from './texts';
 
 const GAP = 12;
@@ -24,11 +26,23 @@ const openProduct = (product: ProductRecord) =>
   navigate('ProductDetail', { image: product.product_image, prod_id: product.product_id });
 
 export function Search() {
+  // Words handed over by the top bar's search (or the address) are searched at once.
+  const asked = useRoute<RouteProp<RootStackParamList, 'Search'>>().params?.q;
+  const given = typeof asked === 'string' ? asked.slice(0, SEARCH_MAX_LENGTH) : '';
   // "All" from the start, so a typed word finds something without a choice first.
   const [chosen, setChosen] = useState<string>(ALL_ID);
-  const [text, setText] = useState('');
+  const [text, setText] = useState(given);
   // What was searched for: clearing the field searches nothing again.
-  const [query, setQuery] = useState('');
+  const [query, setQuery] = useState(given);
+  // The top bar asks again while the screen shows: its new words replace the field's.
+  const [handed, setHanded] = useState(given);
+  if (given !== handed) {
+    setHanded(given);
+    if (given !== '') {
+      setText(given);
+      setQuery(given);
+    }
+  }
   const search = useSearch(query, chosen);
   const categories = useMemo(() => categoryChoices(search.categories), [search.categories]);
   const { listProps, contentStyle, cellStyle } = useCardGrid(GAP);

@@ -31,12 +31,13 @@ const service = serveCartTests();
 const quantityOf = (name: string) => screen.getByLabelText(`Quantity of ${name}`);
 
 describe('the rows', () => {
-  it('shows only the empty-cart picture when there is nothing in the cart', async () => {
+  it('shows the empty-cart picture and the way on to the products when there is nothing in the cart', async () => {
     await openCart();
     expect(screen.getByLabelText('Your cart is empty')).toBeTruthy();
-    expect(screen.queryByText('Continue Shopping')).toBeNull();
     expect(screen.queryByText('Total Amount')).toBeNull();
     expect(screen.queryByPlaceholderText('Email Address')).toBeNull();
+    await tap(button('Continue Shopping'));
+    expect(currentRoute()?.name).toBe('ProductList');
   });
 
   it('lists the items in cart order with caption and price, and steps quantities', async () => {
