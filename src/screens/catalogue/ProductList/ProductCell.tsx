@@ -9,16 +9,20 @@ import type { ProductRecord } from '../../../../contract/records';
 import { ButtonView, pictureText } from '../../../widgets';
 import { categoryLine } from './productListRules';
 
-// Every cell has the same height, so the list can place rows without measuring them.
+// Every cell has the same height, so the list can place rows without measuring them. The name
+// and the category have two lines each, so that they wrap rather than end in "…": on a phone
+// the category has a line of its own above the price; a wide window's cell has room for both
+// side by side.
 export const CELL_GAP = 12;
 const PICTURE_HEIGHT = 132;
 // A desktop window shows three whole rows of the grid: the pictures are a little lower there.
-const COMPACT_PICTURE_HEIGHT = 100;
+const COMPACT_PICTURE_HEIGHT = 84;
 const NAME_LINE_HEIGHT = 18;
-const cellHeight = (picture: number) => 10 + picture + 8 + 2 * NAME_LINE_HEIGHT + 4 + 18 + 10;
-export const CELL_HEIGHT = cellHeight(PICTURE_HEIGHT);
+const TEXT_LINES = 2 * NAME_LINE_HEIGHT;
+export const CELL_HEIGHT = 10 + PICTURE_HEIGHT + 8 + TEXT_LINES + 4 + TEXT_LINES + 18 + 10;
 export const ROW_HEIGHT = CELL_HEIGHT + CELL_GAP;
-export const COMPACT_ROW_HEIGHT = cellHeight(COMPACT_PICTURE_HEIGHT) + CELL_GAP;
+export const COMPACT_ROW_HEIGHT =
+  10 + COMPACT_PICTURE_HEIGHT + 8 + TEXT_LINES + 4 + TEXT_LINES + 10 + CELL_GAP;
 
 export interface ProductCellProps {
   product: ProductRecord;
@@ -80,8 +84,8 @@ function ProductCellView({
       <Text style={styles.name} numberOfLines={2}>
         {name}
       </Text>
-      <View style={styles.lastLine}>
-        <Text style={styles.category} numberOfLines={1}>
+      <View style={compact ? styles.lastLine : styles.lastLines}>
+        <Text style={[styles.category, compact && styles.compactCategory]} numberOfLines={2}>
           {categoryLine(product, categoryBased)}
         </Text>
         <Text style={styles.price} numberOfLines={1}>
@@ -150,13 +154,14 @@ const styles = StyleSheet.create({
     lineHeight: NAME_LINE_HEIGHT,
     color: Colors.primary,
   },
-  lastLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  lastLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  lastLines: { marginTop: 4 },
   category: {
-    flex: 1,
-    marginRight: 6,
+    height: TEXT_LINES,
     fontFamily: Fonts.Poppins_Regular,
     fontSize: 12,
     lineHeight: 18,
     color: Colors.muted,
   },
+  compactCategory: { flex: 1, marginRight: 6 },
 });
