@@ -25,8 +25,9 @@ export const Metrics = {
   /** Widest a form or a product's text grows: lines stay short enough to read. */
   formMaxWidth: 560,
   /**
-   * A toast's distance from the bottom: above a bottom bar or a screen's last button scrolled
-   * to the bottom (48 high, with its margins), so it never covers what was just pressed.
+   * A toast's distance below the header bar. Toasts stand at the top: on a phone a screen's
+   * main button (the buy bar, "Continue Shopping", "Edit Profile", the bottom bar) is at its
+   * foot, and so is the press that brought the toast.
    */
-  toastBottomOffset: 120,
+  toastBelowHeader: 8,
 } as const;

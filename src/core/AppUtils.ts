@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Platform, RefreshControl, StatusBar, type StatusBarStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { Colors, Constants, Metrics } from '../config';
+import { Colors, Constants } from '../config';
 import { KeyValueStore, StoreKeys } from './storage';
 import type { UserRecord } from '../../contract/records';
 import { readUser } from './api/shape';
@@ -153,8 +153,9 @@ function showColouredToast(text: string, background: string) {
   Toast.show({
     type: TOAST_TYPE,
     text1: text,
-    position: 'bottom',
-    bottomOffset: Metrics.toastBottomOffset,
+    // At the top, below the screen's bars (AppRoot sets how far): a screen's main button sits
+    // at its foot, where the press that brought the toast was made.
+    position: 'top',
     visibilityTime: TOAST_DURATION,
     props: { background },
   });

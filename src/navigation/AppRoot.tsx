@@ -3,12 +3,14 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { Metrics } from '../config';
 import { AppUtils } from '../core/AppUtils';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
-import { DesktopBar } from './DesktopBar';
+import { useDesktop } from '../widgets/useGrid';
+import { DESKTOP_BAR_HEIGHT, DesktopBar } from './DesktopBar';
 import { loadFonts } from './fonts';
 import { installHistoryGuard } from './historyGuard';
 import { startLinking, titleFor } from './linking';
@@ -32,6 +34,15 @@ const documentTitle = {
   formatter: (_: unknown, route: Parameters<typeof titleFor>[0]) => titleFor(route),
 };
 
+/** The toasts' layer: below the status bar, the desktop window's top bar and the header. */
+function AppToasts() {
+  const top = useSafeAreaInsets().top;
+  const desktop = useDesktop();
+  const offset =
+    top + Metrics.NAVBAR_HEIGHT + (desktop ? DESKTOP_BAR_HEIGHT : 0) + Metrics.toastBelowHeader;
+  return <Toast config={toastConfig} topOffset={offset} />;
+}
+
 export function AppRoot() {
   const [linking] = useState(startLinking);
   useEffect(() => {
@@ -54,7 +65,7 @@ export function AppRoot() {
             </View>
           </NavigationContainer>
         </ErrorBoundary>
-        <Toast config={toastConfig} />
+        <AppToasts />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

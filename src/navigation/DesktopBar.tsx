@@ -35,6 +35,8 @@ export const DesktopBarTexts = {
 
 const T = DesktopBarTexts;
 const BAR_HEIGHT = 64;
+/** What stands below the bar (the toasts) keeps clear of it. */
+export const DESKTOP_BAR_HEIGHT = BAR_HEIGHT;
 // As long as the search screen's own field takes.
 const SEARCH_MAX_LENGTH = 30;
 
