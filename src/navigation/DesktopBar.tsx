@@ -74,11 +74,10 @@ const onWeb = Platform.OS === 'web';
 const SEARCH_LANDMARK = { role: 'search' } as object;
 
 function useShownRoute(): RouteName | undefined {
-  const [route, setRoute] = useState<RouteName | undefined>(
-    () => navigationRef.getCurrentRoute()?.name,
-  );
+  const shown = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
+  const [route, setRoute] = useState<RouteName | undefined>(shown);
   useEffect(() => {
-    const follow = () => setRoute(navigationRef.getCurrentRoute()?.name);
+    const follow = () => setRoute(shown());
     follow();
     return navigationRef.addListener('state', follow);
   }, []);
