@@ -313,6 +313,19 @@ export const productDetailCart = {
   getTotalCostOfCart,
 };
 
+/**
+ * "Add to cart" on a list row (the favourites): one more of the product, never beyond
+ * `MAX_QUANTITY`; true once the cart holding it has been written.
+ */
+export async function addOneToCart(product: ProductRecord): Promise<boolean> {
+  const stored = await readStoredCart();
+  if (stored === 'unreadable') return false;
+  const items = stored === 'absent' ? [] : stored;
+  const held = findItem(items, product.product_id)?.quantity ?? 0;
+  const next = putProduct(items, product, Math.min(held + 1, MAX_QUANTITY));
+  return next != null && storeCart(next);
+}
+
 // The total written beside the cart, over what the order will carry.
 async function totalOf(items: readonly CartItem[], closing: boolean, emptied: boolean) {
   const cartSum = cartTotal(orderableItems(items));
