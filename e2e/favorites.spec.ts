@@ -48,6 +48,8 @@ test('a product marked on its detail is listed under "Favorites" and removed the
   await tile.click();
   const cell = page.getByTestId('product-cell').filter({ visible: true }).first();
   await expect(cell).toBeVisible();
+  // The tile's press still holds every button for a moment: a customer is never this quick.
+  await afterPressLock(page);
   await cell.click();
   await expect(page.getByRole('heading', { name: 'Product Details' })).toBeVisible();
   const name = await page.getByRole('button', { name: 'Add to favorites' }).isVisible();
