@@ -55,8 +55,9 @@ const LOOKS: readonly Look[] = [
     labelInk: '#1e1d2e',
     stripe: '#ffc35e',
     series: 'GOLD',
-    spec: '12V 60Ah',
-    cca: '540A',
+    // The banners' battery reads as the Gold N70 does.
+    spec: '12V 65Ah',
+    cca: '580A',
     vents: true,
   },
   {
