@@ -1,5 +1,5 @@
 import { Constants } from '../../config';
-import { AppUtils } from '../AppUtils';
+import { Toasts } from '../toasts';
 import { token_expired } from '../session';
 import type { ApiFailure } from './request';
 
@@ -48,7 +48,7 @@ export function showFailure(result: ApiFailure, policy: FailurePolicy = Policies
     case 'refused':
       if (policy.refused === 'quiet') return;
       if (policy.refused !== 'asFailure') {
-        if (result.messages.length > 0) AppUtils.showToast(result.messages.join(','));
+        if (result.messages.length > 0) Toasts.showToast(result.messages.join(','));
         return;
       }
       break;
@@ -56,5 +56,5 @@ export function showFailure(result: ApiFailure, policy: FailurePolicy = Policies
       if (result.notified && policy.failedAfterNotice === 'skip') return;
       break;
   }
-  if (failedNotice) AppUtils.showToast(failedNotice);
+  if (failedNotice) Toasts.showToast(failedNotice);
 }

@@ -4,7 +4,8 @@ import type { OrderRecord } from '../../../contract/records';
 import { CLAIM_MAX_PHOTOS, type WarrantyClaimRecord } from '../../../contract/warrantyClaims';
 import { imagePicker } from '../../platform/imagePicker';
 import { Policies, requestWarrantyClaim } from '../api';
-import { AppUtils } from '../AppUtils';
+import { Toasts } from '../toasts';
+import { UserData } from '../userRecord';
 import { ClaimMessages, freshDraft, photoTooLarge, validateClaim } from '../claimForm';
 import { AccountMessages } from '../../config/accountTexts';
 import {
@@ -33,7 +34,7 @@ export function useClaimForm(
   claims: readonly WarrantyClaimRecord[],
   sent: (claim: WarrantyClaimRecord) => void,
 ) {
-  const key = draftKey(AppUtils.getUserData().id, order.Order_id);
+  const key = draftKey(UserData.getUserData().id, order.Order_id);
   const [draft, setDraft] = useState<ClaimDraft | null>(null);
   const current = useRef<ClaimDraft>(EMPTY_DRAFT);
   const { sending, submit, exclusive } = useFormSubmit();
@@ -69,13 +70,13 @@ export function useClaimForm(
       if (current.current.photos.length >= CLAIM_MAX_PHOTOS) return;
       const outcome = await imagePicker.pickPicture(PHOTO_PICKER);
       if (outcome.kind === 'refused') {
-        AppUtils.showToast(AccountMessages.pickerPermission);
+        Toasts.showToast(AccountMessages.pickerPermission);
         setTimeout(() => void imagePicker.openAppSettings(), SETTINGS_DELAY_MS);
         return;
       }
       if (outcome.kind !== 'picked') return;
       if (photoTooLarge(outcome.picture.part)) {
-        AppUtils.showToast(ClaimMessages.photoTooLarge);
+        Toasts.showToast(ClaimMessages.photoTooLarge);
         return;
       }
       const kept = await imagePicker.keepPicture(outcome.picture);
@@ -111,7 +112,7 @@ export function useClaimForm(
         void invalidateResource(claimsResource);
         await dropDraft(key);
         noticesMayHaveChanged();
-        AppUtils.showToastsuccess(ClaimMessages.received(claim.claim_id));
+        Toasts.showToastsuccess(ClaimMessages.received(claim.claim_id));
         sent(claim);
       },
       failure: Policies.signedIn,

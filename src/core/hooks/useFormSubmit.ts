@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { AppUtils } from '../AppUtils';
+import { Toasts } from '../toasts';
 import { showFailure, type FailurePolicy } from '../api/failure';
 import type { ApiResult } from '../api/request';
 import { whenOnline } from '../query/online';
@@ -43,7 +43,7 @@ export function useFormSubmit(cover?: (shown: boolean) => void) {
       if (busy.current) return;
       const problem = form.check?.();
       if (problem !== undefined) {
-        (form.warn ?? ((message: string) => AppUtils.showToast(message)))(problem);
+        (form.warn ?? ((message: string) => Toasts.showToast(message)))(problem);
         return;
       }
       // Offline nothing is sent, now or later by itself; what was typed stays.

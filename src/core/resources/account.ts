@@ -10,7 +10,8 @@ import {
   requestProfileUpdate,
   requestRegistration,
 } from '../api';
-import { AppUtils } from '../AppUtils';
+import { Toasts } from '../toasts';
+import { UserData } from '../userRecord';
 import {
   validatePasswordChange,
   validateProfile,
@@ -42,8 +43,8 @@ export function useUpdateProfile() {
         send: () => requestProfileUpdate({ id, phone, name, address, picture }),
         done: (record) => {
           // The service's record, with the token this session already holds.
-          signInAs({ ...record, access_token: AppUtils.getUserData().access_token });
-          AppUtils.showToast(M.profileUpdated);
+          signInAs({ ...record, access_token: UserData.getUserData().access_token });
+          Toasts.showToast(M.profileUpdated);
           updated();
         },
         failure: Policies.signedIn,
@@ -72,8 +73,8 @@ export function useChangePassword() {
           }),
         done: (record) => {
           // The answer's token is the one to use from now on; one without a token keeps the old.
-          signInAs({ access_token: AppUtils.getUserData().access_token, ...record });
-          AppUtils.showToast(M.passwordChanged);
+          signInAs({ access_token: UserData.getUserData().access_token, ...record });
+          Toasts.showToast(M.passwordChanged);
           changed();
         },
         failure: PASSWORD_FAILURE,
@@ -105,12 +106,12 @@ export function useRegistration() {
         done: (entry) => {
           if (!isAccepted(entry, 'status')) {
             const message = entryMessage(entry);
-            if (message !== '') AppUtils.showToast(message);
+            if (message !== '') Toasts.showToast(message);
             outcome.refused();
             return;
           }
           signInAs(entry);
-          AppUtils.showToastsuccess(M.registered);
+          Toasts.showToastsuccess(M.registered);
           outcome.registered();
         },
       }),

@@ -21,7 +21,8 @@ import {
   requestWarrantyClaims,
   type AddBatteryBody,
 } from '../api';
-import { AppUtils } from '../AppUtils';
+import { ScreenElements } from '../screenElements';
+import { Toasts } from '../toasts';
 import { useFormSubmit } from '../hooks/useFormSubmit';
 import { putResource, useListResource, type ResourceSpec } from '../query';
 import { syncReminders } from '../reminders';
@@ -105,7 +106,7 @@ export function useTrackerLists() {
   const { refresh, reload: reloadBatteries, refreshing } = batteries;
   const pull = useMemo(
     () =>
-      AppUtils.refreshControl(() => {
+      ScreenElements.refreshControl(() => {
         updateProducts();
         refresh();
       }, refreshing),
@@ -134,7 +135,7 @@ export function useAddBattery(added: () => void) {
     (form: BatteryForm) =>
       submit({
         check: form.check,
-        warn: (message) => AppUtils.showToasterror(message),
+        warn: (message) => Toasts.showToasterror(message),
         send: () => requestAddBattery(form.body()),
         done: (list) => {
           putResource(batteries, undefined, list);

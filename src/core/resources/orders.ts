@@ -17,7 +17,7 @@ import {
   type OrderBody,
   type OrderOutcome,
 } from '../api';
-import { AppUtils } from '../AppUtils';
+import { Toasts } from '../toasts';
 import { clearCart } from '../cart';
 import { useFormSubmit } from '../hooks/useFormSubmit';
 import {
@@ -187,10 +187,10 @@ export function usePlaceOrder(cover?: (shown: boolean) => void) {
         send: () => requestPlaceOrder(body()),
         done: async (outcome: OrderOutcome) => {
           if (!outcome.placed) {
-            AppUtils.showToasterror(outcome.msg);
+            Toasts.showToasterror(outcome.msg);
             return;
           }
-          AppUtils.showToastsuccess(outcome.msg);
+          Toasts.showToastsuccess(outcome.msg);
           invalidateOrderLists();
           await clearCart();
           await placed(outcome);
