@@ -19,4 +19,4 @@ export const AppUtils = composedOf(
 );
 
 export type { HeaderRecord } from './authHeader';
-export { TOAST_DURATION, TOAST_TYPE, ToastColours } from './toasts';
+export { TOAST_DURATION, TOAST_REPEAT_GAP_MS, TOAST_TYPE, ToastColours } from './toasts';

@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { Colors, Metrics } from '../config';
+import { Colors } from '../config';
 
 // The app's three kinds of toast; they differ only in colour.
 
@@ -12,15 +12,38 @@ export const ToastColours = {
   error: Colors.error,
 } as const;
 
+// The text on show, while it shows.
+let showing: string | undefined;
+// Long enough for the shown toast to slide out before the same text comes in again.
+export const TOAST_REPEAT_GAP_MS = 300;
+
+/**
+ * The same text asked for again while it shows ("Map is not available." pressed twice) goes
+ * out and comes in again, so the press is seen to answer and a screen reader says it anew.
+ */
 function showColouredToast(text: string, background: string) {
-  Toast.show({
-    type: TOAST_TYPE,
-    text1: text,
-    position: 'bottom',
-    bottomOffset: Metrics.toastBottomOffset,
-    visibilityTime: TOAST_DURATION,
-    props: { background },
-  });
+  const show = () => {
+    showing = text;
+    Toast.show({
+      type: TOAST_TYPE,
+      text1: text,
+      // At the top, below the screen's bars (AppRoot sets how far): a screen's main button sits
+      // at its foot, where the press that brought the toast was made.
+      position: 'top',
+      visibilityTime: TOAST_DURATION,
+      props: { background },
+      onHide: () => {
+        if (showing === text) showing = undefined;
+      },
+    });
+  };
+  if (showing !== text) {
+    show();
+    return;
+  }
+  showing = undefined;
+  Toast.hide();
+  setTimeout(show, TOAST_REPEAT_GAP_MS);
 }
 
 export const Toasts = {
