@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { Toasts } from '../toasts';
-import { showFailure, type FailurePolicy } from '../api/failure';
-import type { ApiResult } from '../api/request';
+import { showFailure, type FailurePolicy } from '../http/failure';
+import type { ApiResult } from '../http/results';
 import { whenOnline } from '../query/online';
 
 export interface Submission<T> {

@@ -2,7 +2,7 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
-import type { ApiFailure } from '../api/request';
+import type { ApiFailure } from '../http/results';
 import { ScreenElements } from '../screenElements';
 import { Toasts } from '../toasts';
 import { useCurrentUser } from '../user';

@@ -2,7 +2,7 @@ import '../../../../platform/__tests__/fbsdkMock';
 import { onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '../../../../core/ApiClient';
+import { Http } from '../../../../core/http';
 import { AppUtils } from '../../../../core/AppUtils';
 import type { UserRecord } from '../../../../../contract/records';
 import { renderApp } from '../../../../../test/renderApp';
@@ -14,7 +14,7 @@ const service = serveCartTests();
 // No answer may land after a test, when its screen has gone.
 let get: jest.SpyInstance;
 beforeEach(() => {
-  get = jest.spyOn(ApiClient, 'get');
+  get = jest.spyOn(Http, 'get');
 });
 afterEach(() => everyAnswer(get));
 
@@ -31,7 +31,7 @@ const onWishlist = (user: UserRecord) =>
 
 it('asks a visitor to sign in and sends nothing', async () => {
   await openDetail(1);
-  const post = jest.spyOn(ApiClient, 'post');
+  const post = jest.spyOn(Http, 'post');
   const toast = jest.spyOn(AppUtils, 'showToast');
   await tap(screen.getByRole('button', { name: 'Add to favorites' }));
   expect(toast).toHaveBeenCalledWith('Login required for Favorites');
@@ -42,7 +42,7 @@ it('marks and unmarks a product, showing what the service holds', async () => {
   const customer = await registerCustomer(service);
   await signInAs(customer);
   await openDetail(2);
-  const post = jest.spyOn(ApiClient, 'post');
+  const post = jest.spyOn(Http, 'post');
   await tap(screen.getByRole('button', { name: 'Add to favorites' }));
   await screen.findByRole('button', { name: 'Remove from favorites' });
   expect(post.mock.calls[0]?.[1]).toEqual({ id: 2, action: 'mark' });
@@ -70,7 +70,7 @@ it('offline says so, sends nothing, and the star stays as it was', async () => {
   const customer = await registerCustomer(service);
   await signInAs(customer);
   await openDetail(2);
-  const post = jest.spyOn(ApiClient, 'post');
+  const post = jest.spyOn(Http, 'post');
   const toast = jest.spyOn(AppUtils, 'showToast');
   act(() => onlineManager.setOnline(false));
   try {

@@ -1,7 +1,9 @@
 import { Constants } from '../../config';
-import { Toasts } from '../toasts';
 import { token_expired } from '../session';
-import type { ApiFailure } from './request';
+import { Toasts } from '../toasts';
+import type { ApiFailure } from './results';
+
+// What a screen adds to the client's own toasts when a request fails, by the policy it states.
 
 /**
  * What a screen shows for each way a request can fail. By default: the refusal's reasons, and
@@ -52,8 +54,9 @@ export function showFailure(result: ApiFailure, policy: FailurePolicy = Policies
         return;
       }
       break;
+    case 'offline':
     case 'failed':
-      if (result.notified && policy.failedAfterNotice === 'skip') return;
+      if (result.notice !== undefined && policy.failedAfterNotice === 'skip') return;
       break;
   }
   if (failedNotice) Toasts.showToast(failedNotice);
