@@ -1,12 +1,18 @@
 import '../../../../platform/__tests__/fbsdkMock';
 import { onlineManager } from '@tanstack/react-query';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Http } from '../../../../core/http';
 import { AppUtils } from '../../../../core/AppUtils';
 import type { UserRecord } from '../../../../../contract/records';
 import { renderApp } from '../../../../../test/renderApp';
-import { registerCustomer, serveCartTests, signInAs, tap } from '../../../../../test/cartKit';
+import {
+  productId,
+  registerCustomer,
+  serveCartTests,
+  signInAs,
+  tap,
+} from '../../../../../test/cartKit';
 import { everyAnswer } from '../../../../../test/answers';
 
 const service = serveCartTests();
@@ -86,4 +92,36 @@ it('offline says so, sends nothing, and the star stays as it was', async () => {
   } finally {
     act(() => onlineManager.setOnline(true));
   }
+});
+
+it('shows a removal made on the wishlist above it at once, without asking again on return', async () => {
+  const customer = await registerCustomer(service);
+  const [kept, removed] = ['Zorvik Gold NS60', 'Zorvik Gold NS40'].map((name) =>
+    productId(service, name),
+  );
+  const insert = service.store.db.prepare(
+    'INSERT INTO favourites (user_id, product_id, created_at) VALUES (?, ?, ?)',
+  );
+  insert.run(customer.id, kept, new Date().toISOString());
+  insert.run(customer.id, removed, new Date().toISOString());
+  await signInAs(customer);
+  renderApp([
+    { name: 'Home' },
+    { name: 'ProductDetail', params: { prod_id: removed } },
+    { name: 'Favorite' },
+  ]);
+  const rows = () => screen.queryAllByTestId('favorite-row');
+  await waitFor(() => expect(rows()).toHaveLength(2));
+  const row = rows().find((r) => within(r).queryByText('Zorvik Gold NS40'));
+  await tap(within(row!).getByRole('button', { name: 'Remove from favorites' }));
+  await waitFor(() => expect(rows()).toHaveLength(1));
+  await everyAnswer(get);
+
+  const asked = get.mock.calls.length;
+  await tap(screen.getAllByRole('button', { name: 'Back' })[0]!);
+  await screen.findByRole('button', { name: 'Add to favorites' });
+  await everyAnswer(get);
+  expect(get.mock.calls.slice(asked).filter(([url]) => String(url).includes('favourites'))).toEqual(
+    [],
+  );
 });
