@@ -2,7 +2,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import type { OrderRecord, UserRecord } from '../../../../contract/records';
-import { ApiClient } from '../../../core/ApiClient';
+import { Http } from '../../../core/http';
 import { KeyValueStore } from '../../../core/storage';
 import type { TestService } from '../../../../test/service';
 import { productId, registerCustomer } from '../../../../test/cartKit';
@@ -98,7 +98,7 @@ export async function waitForCoverGone(): Promise<void> {
 
 /** Watches every request the screens send, to wait for their answers and read their addresses. */
 export function watchRequests() {
-  const get = jest.spyOn(ApiClient, 'get');
+  const get = jest.spyOn(Http, 'get');
   return {
     urls: () => get.mock.calls.map((call) => String(call[0])),
     /** Waits until every request made so far has been answered. */
