@@ -56,3 +56,9 @@ export function dayMonthYearOf(iso: string): string | undefined {
   const t = readMoment(iso);
   return t && toDayMonthYear(t);
 }
+
+/** "4 Jan 2027" for a DD-MM-YYYY day; the text itself when it is no real day. */
+export function formatDayMonthYear(text: string): string {
+  const day = parseDayMonthYear(text);
+  return (day && formatDay(day.toISOString())) ?? text;
+}

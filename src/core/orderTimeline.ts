@@ -1,6 +1,7 @@
 import { ORDER_ROAD, type OrderHistoryEntry, type OrderStep } from '../../contract/orderHistory';
 import type { OrderRecord } from '../../contract/records';
 import { isRecord } from './api/shape';
+import { dayMonthYearOf } from './dates';
 
 // The steps an order's detail shows: those reached, with their times where the service knows
 // them, then the next one expected, and a fitting's appointment last.
@@ -92,3 +93,15 @@ export function timelineOf(order: OrderRecord): TimelineStep[] {
 
 /** When the order was delivered, where the history knows it. */
 export const deliveredAt = (order: OrderRecord) => timeOf(order.history ?? [], 'delivered');
+
+/**
+ * The day a delivered battery was bought, DD-MM-YYYY as the tracker takes it: the delivery's
+ * local day, else (an order from before times were kept) the order's own day.
+ */
+export function deliveryDay(order: OrderRecord): string | undefined {
+  const delivered = deliveredAt(order);
+  const day = delivered === undefined ? undefined : dayMonthYearOf(delivered);
+  if (day !== undefined) return day;
+  const placed = /^(\d{4})-(\d{2})-(\d{2})$/.exec(order.placed_on ?? '');
+  return placed ? `${placed[3]}-${placed[2]}-${placed[1]}` : undefined;
+}

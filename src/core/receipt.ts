@@ -122,7 +122,7 @@ h1{font-size:22px;margin:0 0 4px}h2{font-size:15px;margin:24px 0 6px}
 table{width:100%;border-collapse:collapse}th,td{padding:6px 0;border-bottom:1px solid #ddd;vertical-align:top}
 th{text-align:left;font-weight:normal}td{text-align:right;white-space:nowrap}
 small{color:#555}.credit th,.credit td{color:#555}.total th,.total td{font-weight:bold;border-bottom:0}
-</style></head><body><h1>${escape(r.maker)}</h1><p>${escape(T.orderNo(r.orderNo))}<br>${escape(
+</style></head><body><h1>${escape(r.maker)}</h1><p><small>${escape(T.receipt)}</small></p><p>${escape(T.orderNo(r.orderNo))}<br>${escape(
     T.orderDate,
   )}: ${escape(r.date)}</p><h2>${escape(T.items)}</h2><table>${lines}${
     r.tradeInTotal ? row(T.tradeInTotal, r.tradeInTotal, 'credit') : ''
