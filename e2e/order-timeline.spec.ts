@@ -103,6 +103,23 @@ async function shownTimes(page: Page, shopUrl: string, customer: Customer, order
   );
 }
 
+/** At each other width the page does not scroll sideways and `inside` stays in the window. */
+async function fitsEveryWidth(page: Page, inside: string, back: { width: number; height: number }) {
+  for (const width of [320, 1024]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.waitForTimeout(SETTLE_MS);
+    const scroll = await page.evaluate(() => {
+      const root = document.scrollingElement ?? document.documentElement;
+      return root.scrollWidth - root.clientWidth;
+    });
+    expect(scroll, `${width}`).toBeLessThanOrEqual(0);
+    const box = (await button(page, inside).first().boundingBox())!;
+    expect(box.x, `${width}`).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, `${width}`).toBeLessThanOrEqual(width);
+  }
+  await page.setViewportSize(back);
+}
+
 async function openDetail(page: Page, orderNo: number) {
   await page.goto(`/orders/${orderNo}`);
   await expect(page.getByTestId('order-timeline').filter({ visible: true })).toBeVisible({
@@ -169,6 +186,7 @@ for (const viewport of [
     await page.waitForTimeout(SETTLE_MS);
     await snap('track maintenance');
     expect(await graveFindings(page, leaving)).toEqual([]);
+    await fitsEveryWidth(page, `Save, ${BATTERY}`, viewport);
     await press(page, `Save, ${BATTERY}`);
     await expect(page.getByText('Battery has been added', { exact: true })).toBeVisible();
     await expect(button(page, track)).toHaveCount(0);
@@ -207,6 +225,7 @@ for (const viewport of [
     await page.waitForTimeout(SETTLE_MS);
     await snap('receipt');
     expect(await graveFindings(page, leaving)).toEqual([]);
+    await fitsEveryWidth(page, 'Print', viewport);
     await press(page, 'Print');
     expect(await page.evaluate(() => (window as Window & { printed?: number }).printed)).toBe(1);
 
@@ -266,4 +285,63 @@ test('a receipt is refused to another customer and a visitor signs in for it', a
   expect(await graveFindings(page)).toEqual([]);
   await press(page, 'My Orders');
   await expect(page).toHaveURL(/\/orders$/);
+});
+
+/** What the focused element is called: its label or its text. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return '';
+    return (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+  });
+
+async function tabTo(page: Page, name: string) {
+  const seen: string[] = [];
+  for (let i = 0; i < 40; i += 1) {
+    await page.keyboard.press('Tab');
+    seen.push(await focusedName(page));
+    if (seen.at(-1) === name) return;
+  }
+  throw new Error(`Tab never reached "${name}"; it passed ${JSON.stringify(seen)}`);
+}
+
+async function enter(page: Page) {
+  await afterPressLock(page);
+  await page.keyboard.press('Enter');
+}
+
+test('a delivered battery tracked and its receipt printed with the keyboard alone', async ({
+  page,
+  shop,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(() => {
+    const w = window as Window & { printed?: number };
+    w.printed = 0;
+    w.print = () => {
+      w.printed = (w.printed ?? 0) + 1;
+    };
+  });
+  const demo = await signInDemo<Customer>(page, shop.url);
+  const orderNo = await placeOrder(shop.url, demo);
+  await moveOrder(shop.url, orderNo, 'delivered');
+  await openDetail(page, orderNo);
+
+  await tabTo(page, `Track maintenance, ${BATTERY}`);
+  await enter(page);
+  await tabTo(page, 'Battery Type');
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByLabel('Battery Type', { exact: true })).toHaveValue('1');
+  await tabTo(page, `Save, ${BATTERY}`);
+  await enter(page);
+  await expect(page.getByText('Battery has been added', { exact: true })).toBeVisible();
+
+  await tabTo(page, 'Receipt');
+  await enter(page);
+  await expect(page.getByTestId('receipt').filter({ visible: true })).toBeVisible();
+  await tabTo(page, 'Print');
+  await enter(page);
+  await expect
+    .poll(() => page.evaluate(() => (window as Window & { printed?: number }).printed))
+    .toBe(1);
 });
