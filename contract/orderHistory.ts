@@ -1,5 +1,6 @@
 // When an order reached each of its statuses (`history` of the order record, every answer of
-// `orders.php`: the list, one order, the cancellation).
+// `orders.php`: the list, one order, the cancellation; and the entry of `placeorder.php`'s
+// answer).
 //
 // `history` is `{ status, at }[]`, oldest first, one entry per status reached, `at` ISO 8601
 // (UTC, as `2026-03-02T14:05:00.000Z`). `placed` is the order's placement (its status then is

@@ -252,6 +252,7 @@ function placeNewOrder(ctx: RequestContext): { placed: boolean; answer: Response
         msg: `Your order #${orderNo} has been placed successfully`,
         Order_id: orderNo,
         amount: money(total),
+        history: orderHistory(db, ownOrder(db, user.id, orderNo)),
       },
     ]),
   };

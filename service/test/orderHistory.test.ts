@@ -24,8 +24,9 @@ const setStatus = async (orderNo: number, status: string) => {
   assert.equal(res.status, 200);
 };
 
+let placedAnswer: any;
 async function placeOrder(): Promise<number> {
-  const [placed] = dataOf(
+  const [placed] = (placedAnswer = dataOf(
     await service.api('placeorder.php', {
       token,
       json: {
@@ -38,7 +39,7 @@ async function placeOrder(): Promise<number> {
         order: '',
       },
     }),
-  );
+  ));
   return placed.Order_id;
 }
 
@@ -68,6 +69,8 @@ describe('order history', () => {
       history.map((e: OrderHistoryEntry) => e.status),
       ['placed', 'confirmed', 'dispatched', 'delivered'],
     );
+    // The placement's answer already carries its first entry.
+    assert.deepEqual(placedAnswer[0].history, history.slice(0, 1));
     history.forEach((e: OrderHistoryEntry, n: number) => within(e, windows[n]!));
     // The list carries the same history as the one order.
     const list = dataOf(await service.api(`orders.php?userid=${user.id}`, { token }));
