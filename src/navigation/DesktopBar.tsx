@@ -60,7 +60,7 @@ const PLACES: readonly Place[] = [
   { label: T.media, routes: ['Media'], open: () => navigate('Media') },
   {
     label: T.orders,
-    routes: ['OrderConfirmed', 'OrderDetail', 'MyOrders', 'OrderPlaced'],
+    routes: ['OrderConfirmed', 'OrderDetail', 'MyOrders', 'OrderPlaced', 'Receipt'],
     // A visitor has no orders to see yet: signing in comes first.
     open: () => navigate(isSignedIn(AppUtils.getUserData()) ? 'OrderConfirmed' : 'SignIn'),
   },

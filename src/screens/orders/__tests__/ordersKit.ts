@@ -55,6 +55,23 @@ export const statusOf = (service: TestService, orderNo: number) =>
 export const setStatus = (service: TestService, orderNo: number, status: string) =>
   service.store.db.prepare('UPDATE orders SET status = ? WHERE order_no = ?').run(status, orderNo);
 
+/** The maker moves an order on, as the service's test hook does: its history records it. */
+export const moveOrder = (service: TestService, orderNo: number, status: string) =>
+  fetch(`${service.url}/__test/order-status`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ order_id: orderNo, status }),
+  }).then((res) => expect(res.status).toBe(200));
+
+/** When the service recorded each of the order's moves, oldest first. */
+export const movesOf = (service: TestService, orderNo: number) =>
+  service.store.db
+    .prepare(
+      `SELECT status, at FROM order_events
+       WHERE order_id = (SELECT id FROM orders WHERE order_no = ?) ORDER BY id`,
+    )
+    .all(orderNo) as { status: string; at: string }[];
+
 /** Files a claim on one battery of the order straight on the service; answers its number. */
 export async function fileClaim(
   service: TestService,
