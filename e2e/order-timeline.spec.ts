@@ -137,9 +137,6 @@ for (const viewport of [
     snap,
   }) => {
     await page.setViewportSize(viewport);
-    // The moves' notices put a count on the desktop top bar's "Account", whose visible "2" axe
-    // finds missing from its name: the bar's own finding, left to it; phones check every rule.
-    const leaving = viewport.width >= 1024 ? ['label-content-name-mismatch'] : [];
     // The browser's print dialog is outside the page: note each call instead.
     await page.addInitScript(() => {
       const w = window as Window & { printed?: number };
@@ -169,7 +166,7 @@ for (const viewport of [
     ]);
     await page.waitForTimeout(SETTLE_MS);
     await snap('timeline, dispatched');
-    expect(await graveFindings(page, leaving)).toEqual([]);
+    expect(await graveFindings(page)).toEqual([]);
 
     await moveOrder(shop.url, orderNo, 'delivered');
     await openDetail(page, orderNo);
@@ -185,7 +182,7 @@ for (const viewport of [
     await page.getByLabel('Battery Type', { exact: true }).selectOption({ label: 'DC' });
     await page.waitForTimeout(SETTLE_MS);
     await snap('track maintenance');
-    expect(await graveFindings(page, leaving)).toEqual([]);
+    expect(await graveFindings(page)).toEqual([]);
     await fitsEveryWidth(page, `Save, ${BATTERY}`, viewport);
     await press(page, `Save, ${BATTERY}`);
     await expect(page.getByText('Battery has been added', { exact: true })).toBeVisible();
@@ -224,7 +221,7 @@ for (const viewport of [
     await expect(receipt.getByText(`Order date: ${times[0]}`, { exact: true })).toBeVisible();
     await page.waitForTimeout(SETTLE_MS);
     await snap('receipt');
-    expect(await graveFindings(page, leaving)).toEqual([]);
+    expect(await graveFindings(page)).toEqual([]);
     await fitsEveryWidth(page, 'Print', viewport);
     await press(page, 'Print');
     expect(await page.evaluate(() => (window as Window & { printed?: number }).printed)).toBe(1);

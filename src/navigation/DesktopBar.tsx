@@ -256,22 +256,24 @@ function AccountMenu() {
           style={styles.avatar}
         />
         <Text style={styles.placeText}>{T.account}</Text>
-        <CountBadge count={unread} style={styles.accountBadge} />
       </ButtonView>
+      {/* Beside the button, not in it: its name says the count, and its text stays "Account". */}
+      <CountBadge count={unread} style={styles.accountBadge} />
       {open && (
         <View ref={menu} style={styles.menu} testID="account-menu">
           {entries.map((entry) => {
             const count = entry.label === NOTIFICATIONS_ENTRY ? unread : 0;
             return (
-              <ButtonView
-                key={entry.label}
-                onPress={() => chooseEntry(entry, context)}
-                accessibilityLabel={withCount(entry.label, count)}
-                style={styles.menuEntry}
-              >
-                <Text style={styles.menuText}>{entry.label}</Text>
+              <View key={entry.label}>
+                <ButtonView
+                  onPress={() => chooseEntry(entry, context)}
+                  accessibilityLabel={withCount(entry.label, count)}
+                  style={styles.menuEntry}
+                >
+                  <Text style={styles.menuText}>{entry.label}</Text>
+                </ButtonView>
                 <CountBadge count={count} style={styles.menuBadge} />
-              </ButtonView>
+              </View>
             );
           })}
         </View>
