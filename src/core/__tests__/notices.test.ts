@@ -28,6 +28,7 @@ describe('what a notice opens', () => {
     ['a fraction', { order_id: 1.5 }],
     ['a negative', { claim_id: -2 }],
     ['a number in words', { order_id: '12a' }],
+    ['a number with more after it', { claim_id: '7; drop' }],
   ])('nothing for %s', (_, data) => {
     expect(noticeTarget(data)).toBeUndefined();
   });
