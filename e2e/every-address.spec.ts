@@ -77,6 +77,7 @@ const VISITS: Record<Exclude<RouteName, 'Splash' | 'NotFound'>, Visit> = {
   ClaimDetail: { params: { claim_id: 'claim' }, shown: byTestId('claim-history') },
   Garage: { shown: byButton('Find batteries') },
   Compare: { query: '?ids=1,13,40', shown: byTestId('compare-table') },
+  Receipt: { params: { order_id: 'order' }, shown: byTestId('receipt') },
 };
 
 async function call<T>(url: string, init: RequestInit = {}): Promise<T> {

@@ -12,7 +12,8 @@ import {
 import { formatDate, formatDateTime, localToday, toIsoDate } from '../dates';
 import { refuse, type Endpoint, type RequestContext } from '../http';
 import { emailAddress, optionalText, optionalWhole, positiveId, requiredText } from '../input';
-import { changeOrderStatus } from '../orderStatus';
+import { orderHistory } from '../orderHistory';
+import { changeOrderStatus, recordPlacement } from '../orderStatus';
 import { dollars, page } from './products';
 
 const MAX_LINES = 100;
@@ -80,6 +81,7 @@ function orderRecord(db: Database.Database, o: OrderRow) {
       subtotal: dollars(i.subtotal_cents),
       warranty_months: i.warranty_months,
     })),
+    history: orderHistory(db, o),
   };
 }
 
@@ -229,6 +231,7 @@ function placeNewOrder(ctx: RequestContext): { placed: boolean; answer: Response
         .run(next, user.id, fullName, email, phone, address, note, total, new Date().toISOString())
         .lastInsertRowid,
     );
+    recordPlacement(db, orderId);
     const insertItem = db.prepare(
       `INSERT INTO order_items (order_id, product_id, name, quantity, price_cents, subtotal_cents)
          VALUES (?, ?, ?, ?, ?, ?)`,
@@ -249,6 +252,7 @@ function placeNewOrder(ctx: RequestContext): { placed: boolean; answer: Response
         msg: `Your order #${orderNo} has been placed successfully`,
         Order_id: orderNo,
         amount: money(total),
+        history: orderHistory(db, ownOrder(db, user.id, orderNo)),
       },
     ]),
   };

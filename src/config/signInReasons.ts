@@ -11,4 +11,5 @@ export const SignInReasons = {
   maintenance: 'Sign in to see your batteries and their maintenance dates',
   claims: 'Sign in to see your warranty claims',
   claim: 'Sign in to see your warranty claim',
+  receipt: 'Sign in to see your receipt',
 } as const;

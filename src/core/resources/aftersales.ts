@@ -20,13 +20,16 @@ import {
   requestCities,
   requestClaim,
   requestDealers,
+  requestWarrantyClaim,
   requestWarrantyClaims,
+  type ClaimSubmission,
   type AddBatteryBody,
   type FailurePolicy,
 } from '../api';
-import { AppUtils } from '../AppUtils';
-import { useFormSubmit } from '../hooks/useFormSubmit';
+import { ScreenElements } from '../screenElements';
+import { Toasts } from '../toasts';
 import {
+  invalidateResource,
   putResource,
   resourceKey,
   useListResource,
@@ -34,7 +37,9 @@ import {
   type ResourceSpec,
 } from '../query';
 import { queryClient } from '../query/client';
+import { useWrite, type WriteSpec } from '../query/useWrite';
 import { syncReminders } from '../reminders';
+import { noticesMayHaveChanged } from '../unreadNotices';
 import { KeyValueStore, StoreKeys } from '../storage';
 import { CurrentUser, isSignedIn, useCurrentUser } from '../user';
 import { dealersKey, isNoCity, type CityId } from '../dealerKeys';
@@ -115,7 +120,7 @@ export function useTrackerLists() {
   const { refresh, reload: reloadBatteries, refreshing } = batteries;
   const pull = useMemo(
     () =>
-      AppUtils.refreshControl(() => {
+      ScreenElements.refreshControl(() => {
         updateProducts();
         refresh();
       }, refreshing),
@@ -134,25 +139,24 @@ export interface BatteryForm {
   body: () => AddBatteryBody;
 }
 
-/**
- * Registers a battery. The answer is the customer's whole list: it is shown and stored at
- * once. Offline nothing is sent and the form keeps its choices.
- */
+const ADD_BATTERY: WriteSpec<AddBatteryBody, BatteryRecord[]> = {
+  request: requestAddBattery,
+  // The answer is the customer's whole list: it is shown and stored at once.
+  changed: (list) => putResource(batteries, undefined, list),
+  // A refusal's reasons, else the stable-connection notice; the form stays open. A refused
+  // token ends the session: nothing more can be saved with it.
+  failure: Policies.signedIn,
+};
+
+/** Registers a battery. Offline nothing is sent and the form keeps its choices. */
 export function useAddBattery(added: () => void) {
-  const { sending, submit } = useFormSubmit();
+  const { sending, submit } = useWrite(ADD_BATTERY);
   const add = useCallback(
     (form: BatteryForm) =>
-      submit({
+      submit(form.body(), {
         check: form.check,
-        warn: (message) => AppUtils.showToasterror(message),
-        send: () => requestAddBattery(form.body()),
-        done: (list) => {
-          putResource(batteries, undefined, list);
-          added();
-        },
-        // A refusal's reasons, else the stable-connection notice; the form stays open. A
-        // refused token ends the session: nothing more can be saved with it.
-        failure: Policies.signedIn,
+        warn: (message) => Toasts.showToasterror(message),
+        done: added,
       }),
     [submit, added],
   );
@@ -250,3 +254,20 @@ export function useClaim(id: ClaimId | undefined) {
     loading: view.loading || (fallBack && !looked),
   };
 }
+
+const WARRANTY_CLAIM: WriteSpec<ClaimSubmission, WarrantyClaimRecord> = {
+  request: requestWarrantyClaim,
+  // The lines show the new claim; the service may have told the customer of it.
+  changed: () => {
+    void invalidateResource(claims);
+    noticesMayHaveChanged();
+  },
+  // Turned down (a claim made meanwhile, say): the lines show the claims as they are now.
+  failed: (result) => {
+    if (result.kind === 'refused') void invalidateResource(claims);
+  },
+  failure: Policies.signedIn,
+};
+
+/** Sends a warranty claim; the claim form holds its checks and its draft. */
+export const useWarrantyClaim = () => useWrite(WARRANTY_CLAIM);

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { NoticeRecord } from '../../../contract/records';
 import { requestNotifications, type FailurePolicy } from '../api';
-import { AppUtils } from '../AppUtils';
 import { markNoticeRead, useReadNotices } from '../noticeReads';
 import { noticeTarget } from '../noticeTargets';
+import { ScreenElements } from '../screenElements';
 import { useListResource, type ResourceSpec } from '../query';
 import { noticesSeen } from '../unreadNotices';
 import { isSignedIn, useCurrentUser } from '../user';
@@ -61,6 +61,6 @@ export function useNotifications() {
     },
     [userId],
   );
-  const pull = useMemo(() => AppUtils.refreshControl(refresh), [refresh]);
+  const pull = useMemo(() => ScreenElements.refreshControl(refresh), [refresh]);
   return { ...notices, pull, isUnread, markRead };
 }

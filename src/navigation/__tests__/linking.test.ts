@@ -95,6 +95,16 @@ describe('an address opens its screen with the stack its back arrow needs', () =
       'WarrantyClaims',
     ]);
   });
+
+  it("a receipt opens above its own order's detail, so Back leads to that order", () => {
+    AppUtils.setUserData(SIGNED_IN);
+    expect(stackForPath('/orders/34/receipt')?.routes).toEqual([
+      { name: 'Home' },
+      { name: 'OrderConfirmed' },
+      { name: 'OrderDetail', params: { order_id: 34 } },
+      { name: 'Receipt', params: { order_id: 34 } },
+    ]);
+  });
 });
 
 describe('an address that needs an account', () => {
@@ -102,6 +112,7 @@ describe('an address that needs an account', () => {
     ['/orders', 'Sign in to see your orders'],
     ['/my-orders', 'Sign in to see your orders'],
     ['/orders/34', 'Sign in to see your order'],
+    ['/orders/34/receipt', 'Sign in to see your receipt'],
     ['/profile', 'Sign in to see your profile'],
     ['/maintenance', 'Sign in to see your batteries and their maintenance dates'],
     ['/warranty-claims/8', 'Sign in to see your warranty claim'],
@@ -186,6 +197,7 @@ describe('tab titles', () => {
     [{ name: 'ProductDetail', params: { prod_id: 12 } }, 'Product Details · Zorvik'],
     [{ name: 'OrderDetail', params: { order_id: 34 } }, 'Order Details # 34 · Zorvik'],
     [{ name: 'ClaimDetail', params: { claim_id: 8 } }, 'Claim #8 · Zorvik'],
+    [{ name: 'Receipt', params: { order_id: 34 } }, 'Receipt for order #34 · Zorvik'],
     [
       { name: 'ProductList', params: { head_title: 'Purchase Battery' } },
       'Purchase Battery · Zorvik',
