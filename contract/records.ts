@@ -100,7 +100,11 @@ export interface NoticeRecord {
   title?: string;
   time?: string;
   message?: string;
-  /** What the entry is about, for the app to open (`{ claim_id }`). */
+  /**
+   * What the entry is about, for the app to open: `{ order_id }` (the order number, as
+   * `Order_id` of the order list) for an order's progress, `{ claim_id }` for a warranty
+   * claim's. Offers and other notices for everyone carry none.
+   */
   data?: Record<string, unknown>;
 }
 

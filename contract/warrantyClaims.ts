@@ -20,9 +20,19 @@
 // same claim may be sent again after that many seconds.
 //
 // GET `warranty-claims` (bearer token): `data` is the caller's claims, newest first.
+//
+// GET `warranty-claim?claim_id=` (bearer token): `data` is the one claim of the caller's with
+// that number. Another customer's claim, or none of that number, is refused with
+// ClaimRefusals.claimNotFound (406), never 401: asking for it must not sign the caller out.
+//
+// Every claim carries its `history`, oldest first: the "received" it was made with, then each
+// change the maker made, with the answer given with it (a refusal's reason, an approval's next
+// step). The claim's own `reason` and `next_step` are the answer that stands now.
 
 export const WARRANTY_CLAIM_PATH = 'warranty-claim';
 export const WARRANTY_CLAIMS_PATH = 'warranty-claims';
+/** The query member of `GET warranty-claim` naming the claim. */
+export const CLAIM_ID_QUERY = 'claim_id';
 
 export const CLAIM_FIELDS = {
   order: 'order_id',
@@ -64,7 +74,17 @@ export const ClaimRefusals = {
   photoType: 'Each photo must be a JPEG, PNG or WebP image',
   photoNotFile: 'Each photo must be sent as a file',
   alreadyOpen: (claimId: number) => `A claim for this battery is already open (#${claimId})`,
+  claimNotFound: 'Claim not found',
 } as const;
+
+/** One step of a claim's life: the status it took, when, and the answer given with it. */
+export interface ClaimStep {
+  status: ClaimStatus;
+  /** When, in the service's time zone: "20 Dec 2025, 02:05 PM". */
+  at: string;
+  /** A refusal's reason or an approval's next step; null for the other statuses. */
+  detail: string | null;
+}
 
 /** One claim as the service sends it. */
 export interface WarrantyClaimRecord {
@@ -83,4 +103,6 @@ export interface WarrantyClaimRecord {
   photos: string[];
   /** The day it was made, "20 Dec 2025". */
   created_at: string;
+  /** Every status it has had, oldest first; the last is `status`. */
+  history: ClaimStep[];
 }

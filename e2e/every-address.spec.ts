@@ -11,6 +11,8 @@ import { DEMO, expect, test, type Shop } from './fixtures';
 
 const API = '/zorvikfdn/qem/v2/mbl_app/';
 const SETTLE_MS = 700;
+// The smallest picture the service takes as a JPEG.
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 1, 0, 0, 1]);
 
 interface Customer {
   id: number;
@@ -59,7 +61,8 @@ const VISITS: Record<Exclude<RouteName, 'Splash' | 'NotFound'>, Visit> = {
   Checkout: { shown: byText('Payment is made on delivery.') },
   OrderConfirmed: { shown: byName(/^View Order Details, order /) },
   MyOrders: { shown: byTestId('order-row') },
-  WarrantyClaim: { shown: byName(/^Claim Warranty, order /) },
+  // The delivered order's battery has the claim made below: its line names it.
+  WarrantyClaim: { shown: (page) => visible(page.getByText(/^Claim #\d+: received$/)) },
   'About App': { shown: byTestId('content-text') },
   ContentScreen: { shown: byTestId('content-text') },
   'Terms & Conditions': { shown: byTestId('content-text') },
@@ -70,7 +73,8 @@ const VISITS: Record<Exclude<RouteName, 'Splash' | 'NotFound'>, Visit> = {
   },
   Media: { shown: (page) => page.locator('iframe[data-testid="video-view"]').first() },
   Maintenance: { shown: byTestId('battery-cell') },
-  WarrantyClaims: { shown: byText('You have not made a warranty claim yet.') },
+  WarrantyClaims: { shown: byTestId('claim-card') },
+  ClaimDetail: { params: { claim_id: 'claim' }, shown: byTestId('claim-history') },
   Garage: { shown: byButton('Find batteries') },
   Compare: { query: '?ids=1,13,40', shown: byTestId('compare-table') },
   Receipt: { params: { order_id: 'order' }, shown: byTestId('receipt') },
@@ -92,10 +96,24 @@ async function signInDemo(page: Page, shop: Shop) {
     }),
   });
   const auth = { Authorization: `Bearer ${user!.access_token}` };
-  const [order] = await call<{ Order_id: number }[]>(
-    `${shop.url}${API}orders.php?userid=${user!.id}`,
-    { headers: auth },
-  );
+  const orders = await call<
+    { Order_id: number; status: string; line_items: { product_id: number }[] }[]
+  >(`${shop.url}${API}orders.php?userid=${user!.id}`, { headers: auth });
+  const order = orders[0];
+  // A claim on the delivered order, with a photo, for the claims' addresses to show.
+  const delivered = orders.find((o) => o.status === 'delivered')!;
+  const form = new FormData();
+  form.append('order_id', String(delivered.Order_id));
+  form.append('product_id', String(delivered.line_items[0]!.product_id));
+  form.append('start_date', '01/02/2026');
+  form.append('end_date', '01/02/2028');
+  form.append('remarks', 'It no longer starts the car on cold mornings.');
+  form.append('photos', new Blob([new Uint8Array(JPEG)], { type: 'image/jpeg' }), 'label.jpg');
+  const claim = await call<{ claim_id: number }>(`${shop.url}${API}warranty-claim`, {
+    method: 'POST',
+    headers: auth,
+    body: form,
+  });
   const products = await call<
     { product_id: number; product_price?: number; product_name: string }[]
   >(`${shop.url}${API}productlist.php`);
@@ -116,7 +134,11 @@ async function signInDemo(page: Page, shop: Shop) {
     },
     [JSON.stringify(user), JSON.stringify(cart)] as const,
   );
-  return { product: String(product.product_id), order: String(order!.Order_id) };
+  return {
+    product: String(product.product_id),
+    order: String(order!.Order_id),
+    claim: String(claim.claim_id),
+  };
 }
 
 type Known = Awaited<ReturnType<typeof signInDemo>>;

@@ -129,7 +129,7 @@ for (const viewport of [
     const picture = await page.request.get(claim!.photos[0]!);
     expect(Buffer.from(await picture.body())).toEqual(JPEG);
 
-    // The maker approves it: the notice tells of it and opens the claim.
+    // The maker approves it: the notice tells of it and opens the claim's own page.
     const approved = await fetch(`${shop.url}/__test/claim-status`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -141,15 +141,20 @@ for (const viewport of [
     // has been fetched.
     await press(page, /^(Menu|Account)(, \d+ new)?$/);
     await press(page, /^Notifications(, \d+ new)?$/);
-    const notice = button(page, new RegExp(`^Claim #${claimId} is approved`));
+    const notice = button(page, new RegExp(`^Unread, Claim #${claimId} is approved`));
     await expect(notice).toBeVisible();
     await settle(page);
     await snap('claim notice');
     await notice.click();
-    const opened = page.getByTestId('claim-card').filter({ visible: true }).first();
-    await expect(opened).toContainText(`Claim #${claimId}`);
+    await expect(page).toHaveURL(new RegExp(`/warranty-claims/${claimId}$`));
+    await expect(
+      page.getByRole('heading', { name: `Claim #${claimId}`, exact: true }),
+    ).toBeVisible();
+    const opened = page.getByTestId('claim-summary').filter({ visible: true });
     await expect(opened).toContainText('Status: approved');
-    await expect(opened).toContainText('Take the battery to ');
+    await expect(page.getByTestId('claim-answer').filter({ visible: true })).toContainText(
+      'Take the battery to ',
+    );
 
     // Back on the orders, the claimed battery shows its claim where "Claim Warranty" was.
     await openHome(page);

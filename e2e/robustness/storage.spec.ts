@@ -54,6 +54,7 @@ const KEYS: readonly StoredKey[] = [
   fixed('batterylisting', 'list'),
   fixed('garage', 'garage'),
   fixed('warranty_drafts', 'record'),
+  fixed('warranty_claims', 'list'),
 ];
 
 interface Damage {
@@ -219,6 +220,20 @@ async function visitWarranty(page: Page) {
   await backToHome(page);
 }
 
+/** The demo customer has made no claim: a stored list of any kind leaves My Claims empty. */
+async function visitClaims(page: Page) {
+  await afterPressLock(page);
+  await homeTile(page, 'Warranty Claim').click();
+  await expect(heading(page, 'Warranty Claim')).toBeVisible();
+  await afterPressLock(page);
+  await page.getByRole('link', { name: 'My Claims' }).filter({ visible: true }).click();
+  await expect(heading(page, 'My Claims')).toBeVisible();
+  await expect(
+    page.getByText('You have not made a warranty claim yet.').filter({ visible: true }),
+  ).toBeVisible();
+  await backToHome(page);
+}
+
 async function visitMaintenance(page: Page) {
   await afterPressLock(page);
   await homeTile(page, 'Maintenance Tracker').click();
@@ -266,9 +281,10 @@ const READERS: readonly Reader[] = [
   { name: 'OrderConfirmed', reads: ['orders'], visit: signedIn(visitOrders) },
   {
     name: 'WarrantyClaim',
-    reads: ['orders', 'warranty_drafts'],
+    reads: ['orders', 'warranty_drafts', 'warranty_claims'],
     visit: signedIn(visitWarranty),
   },
+  { name: 'WarrantyClaims', reads: ['warranty_claims'], visit: signedIn(visitClaims) },
   {
     name: 'Maintenance',
     reads: ['products_list', 'batterylisting'],

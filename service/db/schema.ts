@@ -165,6 +165,16 @@ CREATE TABLE IF NOT EXISTS devices (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS devices_by_user ON devices (user_id);
+-- Each status a claim has taken, with the answer given with it; a claim made before these
+-- were kept has none, and its record tells of its first and present status alone.
+CREATE TABLE IF NOT EXISTS warranty_claim_steps (
+  claim_id INTEGER NOT NULL REFERENCES warranty_claims(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  status TEXT NOT NULL,
+  detail TEXT,
+  at TEXT NOT NULL,
+  PRIMARY KEY (claim_id, position)
+);
 CREATE TABLE IF NOT EXISTS garages (
   user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
   cars TEXT NOT NULL,

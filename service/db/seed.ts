@@ -297,18 +297,21 @@ function seedCustomers(
   );
 
   const insertNotice = db.prepare(
-    'INSERT INTO notifications (user_id, title, message, created_at) VALUES (?, ?, ?, ?)',
+    'INSERT INTO notifications (user_id, title, message, created_at, data) VALUES (?, ?, ?, ?, ?)',
   );
+  // The first order is the delivered one; its notice opens it, as the maker's changes do.
   insertNotice.run(
     demo,
     'Order delivered',
     `Your order #${FIRST_ORDER_NO} has been delivered. Enjoy the drive!`,
     isoAgo(now, 955),
+    JSON.stringify({ order_id: FIRST_ORDER_NO }),
   );
   insertNotice.run(
     demo,
     'Battery check due soon',
     'Your Zorvik Gold DIN65 is due for its six-monthly check.',
     isoAgo(now, 2),
+    null,
   );
 }

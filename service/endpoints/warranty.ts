@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import { success } from '../../contract/envelope';
 import {
   CLAIM_FIELDS as F,
+  CLAIM_ID_QUERY,
   CLAIM_FORM_MAX_BYTES,
   CLAIM_MAX_PHOTOS,
   CLAIM_PHOTO_MAX_BYTES,
@@ -14,6 +15,7 @@ import {
   WARRANTY_CLAIM_PATH,
   isOpenClaim,
   type ClaimStatus,
+  type ClaimStep,
   type WarrantyClaimRecord,
 } from '../../contract/warrantyClaims';
 import { claimNotice, notifyClaimStatus } from '../claimNotices';
@@ -21,6 +23,7 @@ import type { Notifier } from '../notify';
 import {
   compareDates,
   formatDate,
+  formatDateTime,
   parseDayMonthYear,
   toIsoDate,
   type CalendarDate,
@@ -46,6 +49,7 @@ interface ClaimRow {
   reason: string | null;
   next_step: string | null;
   created_at: string;
+  updated_at: string;
 }
 
 const CLAIM_SELECT = `SELECT c.*, o.order_no FROM warranty_claims c JOIN orders o ON o.id = c.order_id`;
@@ -57,6 +61,48 @@ function slashDate(value: unknown): CalendarDate | null {
 }
 
 const slashed = (iso: string) => iso.split('-').reverse().join('/');
+
+interface StepRow {
+  status: ClaimStatus;
+  detail: string | null;
+  at: string;
+}
+
+const keptSteps = (db: Database.Database, claimId: number) =>
+  db
+    .prepare(
+      'SELECT status, detail, at FROM warranty_claim_steps WHERE claim_id = ? ORDER BY position',
+    )
+    .all(claimId) as StepRow[];
+
+/**
+ * What can be told of a claim made before steps were kept: the day it was made and, when it
+ * has moved on since, its present status as of its last change.
+ */
+const stepsFromRow = (row: ClaimRow): StepRow[] => [
+  { status: 'received', detail: null, at: row.created_at },
+  ...(row.status === 'received'
+    ? []
+    : [{ status: row.status, detail: row.reason ?? row.next_step, at: row.updated_at }]),
+];
+
+/** The claim's steps, oldest first. */
+function historyOf(db: Database.Database, row: ClaimRow): ClaimStep[] {
+  const kept = keptSteps(db, row.id);
+  return (kept.length > 0 ? kept : stepsFromRow(row)).map((step) => ({
+    status: step.status,
+    at: formatDateTime(step.at),
+    detail: step.detail,
+  }));
+}
+
+/** Adds the status the claim has just taken to its history. */
+function addStep(db: Database.Database, claimId: number, step: StepRow): void {
+  db.prepare(
+    `INSERT INTO warranty_claim_steps (claim_id, position, status, detail, at)
+     VALUES (?, (SELECT COALESCE(MAX(position), 0) + 1 FROM warranty_claim_steps WHERE claim_id = ?), ?, ?, ?)`,
+  ).run(claimId, claimId, step.status, step.detail, step.at);
+}
 
 function claimRecord(db: Database.Database, row: ClaimRow, origin: string): WarrantyClaimRecord {
   const photos = db
@@ -76,6 +122,7 @@ function claimRecord(db: Database.Database, row: ClaimRow, origin: string): Warr
     next_step: row.next_step,
     photos: photos.map((file) => `${origin}/uploads/${file}`),
     created_at: formatDate(row.created_at),
+    history: historyOf(db, row),
   };
 }
 
@@ -182,6 +229,7 @@ const fileClaim: Endpoint = {
         'INSERT INTO warranty_photos (claim_id, position, file) VALUES (?, ?, ?)',
       );
       files.forEach((file, i) => insertPhoto.run(id, i + 1, file));
+      addStep(db, id, { status: 'received', detail: null, at: now });
       return id;
     });
     let claimId: number;
@@ -213,6 +261,19 @@ const listClaims: Endpoint = {
   },
 };
 
+/** One claim of the caller's; another customer's reads as unknown, as an order's does. */
+const oneClaim: Endpoint = {
+  method: 'GET',
+  auth: 'required',
+  handle(ctx) {
+    const db = ctx.store.db;
+    const claimId = positiveId(ctx.query.get(CLAIM_ID_QUERY), 'Claim id');
+    const row = findClaim(db, claimId);
+    if (!row || row.user_id !== ctx.user!.id) refuse(R.claimNotFound);
+    return success(claimRecord(db, row, ctx.origin));
+  },
+};
+
 export interface ClaimStatusChange {
   claim_id?: unknown;
   status?: unknown;
@@ -229,7 +290,7 @@ export function setClaimStatus(notifier: Notifier, change: ClaimStatusChange): C
   const status = CLAIM_STATES.find((state) => state === change.status);
   if (!status) throw new Refusal([`status must be one of: ${CLAIM_STATES.join(', ')}`]);
   const claim = findClaim(db, claimId);
-  if (!claim) throw new Refusal(['Claim not found'], 404);
+  if (!claim) throw new Refusal([R.claimNotFound], 404);
   let reason: string | null = null;
   let nextStep: string | null = null;
   if (status === 'refused') {
@@ -255,9 +316,15 @@ export function setClaimStatus(notifier: Notifier, change: ClaimStatusChange): C
     claim.status !== status || claim.reason !== reason || claim.next_step !== nextStep;
   if (!changed) return claim;
   db.transaction(() => {
+    const now = new Date().toISOString();
     db.prepare(
       'UPDATE warranty_claims SET status = ?, reason = ?, next_step = ?, updated_at = ? WHERE id = ?',
-    ).run(status, reason, nextStep, new Date().toISOString(), claimId);
+    ).run(status, reason, nextStep, now, claimId);
+    // A claim from before steps were kept gets what can be told of its past first.
+    if (keptSteps(db, claimId).length === 0) {
+      for (const step of stepsFromRow(claim)) addStep(db, claimId, step);
+    }
+    addStep(db, claimId, { status, detail: reason ?? nextStep, at: now });
     notifyClaimStatus(notifier, claim.user_id, claimNotice(claimId, status, reason ?? nextStep));
   })();
   return findClaim(db, claimId)!;
@@ -265,5 +332,6 @@ export function setClaimStatus(notifier: Notifier, change: ClaimStatusChange): C
 
 export const warrantyEndpoints: [string, Endpoint][] = [
   [WARRANTY_CLAIM_PATH, fileClaim],
+  [WARRANTY_CLAIM_PATH, oneClaim],
   [WARRANTY_CLAIMS_PATH, listClaims],
 ];

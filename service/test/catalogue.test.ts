@@ -250,6 +250,23 @@ describe('content, notices, cities and dealers', () => {
     assert.ok(own.length > guest.length);
   });
 
+  it('names in a notice about an order one of the customer’s own, which opens', async () => {
+    const { token } = await service.signIn();
+    const notices = dataOf(await service.api('notification-list', { token })).data as {
+      title: string;
+      data?: { order_id?: number };
+    }[];
+    const aboutOrders = notices.filter((n) => n.data?.order_id !== undefined);
+    assert.deepEqual(
+      aboutOrders.map((n) => n.title),
+      ['Order delivered'],
+    );
+    const [order] = dataOf(
+      await service.api(`orders.php?order_id=${aboutOrders[0]!.data!.order_id}`, { token }),
+    );
+    assert.equal(order.status, 'delivered');
+  });
+
   it('lists cities on the legacy path and dealers by city, some without coordinates', async () => {
     const cities = dataOf(await service.call(`${LEGACY}getallcity.php`));
     assert.equal(cities.length, 5);

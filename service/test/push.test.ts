@@ -40,10 +40,14 @@ async function placeOrder(s: TestService, who?: typeof SECOND) {
   return { token, user, orderNo: placed.Order_id as number };
 }
 
+const noticeList = async (s: TestService, token: string) =>
+  dataOf(await s.api('notification-list', { token })).data as {
+    title: string;
+    data?: unknown;
+  }[];
+
 const notices = async (s: TestService, token: string) =>
-  (dataOf(await s.api('notification-list', { token })).data as { title: string }[]).map(
-    (n) => n.title,
-  );
+  (await noticeList(s, token)).map((n) => n.title);
 
 beforeEach(async () => {
   await service.call('/__test/reset', { method: 'POST' });
@@ -73,12 +77,15 @@ describe('order status messages', () => {
       ),
     );
     for (const m of sent) assert.ok(m.body.length > 0 && !m.body.includes('\n'));
-    const titles = await notices(service, token);
-    assert.deepEqual(titles.slice(0, 3), [
-      `Order #${orderNo} is delivered`,
-      `Order #${orderNo} is dispatched`,
-      `Order #${orderNo} is confirmed`,
-    ]);
+    // Each entry opens its order, as the message does.
+    const listed = (await noticeList(service, token)).slice(0, 3);
+    assert.deepEqual(
+      listed.map((n) => [n.title, n.data]),
+      ['delivered', 'dispatched', 'confirmed'].map((status) => [
+        `Order #${orderNo} is ${status}`,
+        { order_id: orderNo },
+      ]),
+    );
   });
 
   it('tells the customer of their own cancellation', async () => {

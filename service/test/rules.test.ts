@@ -19,6 +19,7 @@ const PROTECTED: [method: string, endpoint: string][] = [
   ['POST', 'addbattery.php'],
   ['POST', 'update-password'],
   ['POST', 'updateprofile.php'],
+  ['GET', 'warranty-claim?claim_id=1'],
 ];
 
 const PUBLIC = [

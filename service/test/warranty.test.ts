@@ -35,6 +35,8 @@ const postClaim = (token: string, fields: ClaimFields) =>
   service.api('warranty-claim', { method: 'POST', raw: claimForm(fields), token });
 
 const listClaims = (token: string) => service.api('warranty-claims', { token });
+const oneClaim = (token: string, claimId: unknown) =>
+  service.api(`warranty-claim?claim_id=${String(claimId)}`, { token });
 
 /** The maker's status change, as `npm run claim-status` makes it. */
 const setStatus = (body: unknown) =>
@@ -67,6 +69,8 @@ async function demo() {
   return { token, user, delivered, pending, orders, good };
 }
 
+const REFUSED = { status: 'refused', reason: 'The fault comes from a broken alternator' };
+
 describe('warranty claims', () => {
   it('gives each order line its warranty months and the order its day', async () => {
     const { delivered } = await demo();
@@ -96,7 +100,6 @@ describe('warranty claims', () => {
     );
   });
 
-  const REFUSED = { status: 'refused', reason: 'The fault comes from a broken alternator' };
   const open: [string, Record<string, unknown> | null][] = [
     ['received', null],
     ['under review', { status: 'under review' }],
@@ -233,8 +236,30 @@ describe('warranty claims', () => {
     );
   });
 
+  it("gives one claim of the caller's, and refuses another customer's as not found", async () => {
+    const d = await demo();
+    const mine = dataOf(await postClaim(d.token, d.good));
+    const one = dataOf(await oneClaim(d.token, mine.claim_id));
+    assert.deepEqual(one, mine);
+    assert.deepEqual(
+      one.history.map((step: { status: string; detail: unknown }) => [step.status, step.detail]),
+      [['received', null]],
+    );
+    assert.match(one.history[0].at, /^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2} [AP]M$/);
+
+    const other = await service.signIn(SECOND);
+    for (const id of [mine.claim_id, 424242]) {
+      const answer = await oneClaim(other.token, id);
+      // 406, never 401: asking must not sign the caller out.
+      assert.equal(answer.status, 406, `claim ${id}`);
+      assert.deepEqual(messagesOf(answer), ['Claim not found']);
+    }
+    assert.deepEqual(messagesOf(await oneClaim(d.token, 'abc')), ['Claim id is not valid']);
+  });
+
   it('needs a signed-in caller', async () => {
     assert.equal((await service.api('warranty-claims')).status, 401);
+    assert.equal((await service.api('warranty-claim?claim_id=1')).status, 401);
     assert.equal(
       (await service.call(API + 'warranty-claim', { method: 'POST', raw: claimForm({}) })).status,
       401,
@@ -301,6 +326,42 @@ describe('the maker moving a claim on', () => {
       sent.map((m) => [m.to, m.title, m.data]),
       [['phone-a', `Claim #${claim.claim_id} is under review`, { claim_id: claim.claim_id }]],
     );
+  });
+
+  it('keeps each status with its answer, oldest first, in the list and the one claim alike', async () => {
+    const { token, claim } = await claimed();
+    await setStatus({ claim_id: claim.claim_id, status: 'under review' });
+    await setStatus({ claim_id: claim.claim_id, ...REFUSED });
+    // Opened again and approved: the refusal stays in the history, the answer is the new one.
+    await setStatus({ claim_id: claim.claim_id, status: 'approved' });
+    const one = dataOf(await oneClaim(token, claim.claim_id));
+    assert.deepEqual(
+      one.history.map((step: { status: string; detail: unknown }) => [step.status, step.detail]),
+      [
+        ['received', null],
+        ['under review', null],
+        ['refused', REFUSED.reason],
+        ['approved', 'A replacement will be delivered'],
+      ],
+    );
+    assert.equal(one.status, 'approved');
+    assert.equal(one.reason, null);
+    assert.equal(one.next_step, 'A replacement will be delivered');
+    assert.deepEqual(dataOf(await listClaims(token))[0].history, one.history);
+  });
+
+  it('tells what it can of a claim made before its steps were kept, and keeps them after', async () => {
+    const { token, claim } = await claimed();
+    await setStatus({ claim_id: claim.claim_id, status: 'under review' });
+    const db = service.running.store.db;
+    db.prepare('DELETE FROM warranty_claim_steps WHERE claim_id = ?').run(claim.claim_id);
+    const statuses = async () =>
+      dataOf(await oneClaim(token, claim.claim_id)).history.map(
+        (step: { status: string }) => step.status,
+      );
+    assert.deepEqual(await statuses(), ['received', 'under review']);
+    await setStatus({ claim_id: claim.claim_id, ...REFUSED });
+    assert.deepEqual(await statuses(), ['received', 'under review', 'refused']);
   });
 
   it('tells no one else', async () => {

@@ -10,5 +10,6 @@ export const SignInReasons = {
   favorites: 'Sign in to see your favorites',
   maintenance: 'Sign in to see your batteries and their maintenance dates',
   claims: 'Sign in to see your warranty claims',
+  claim: 'Sign in to see your warranty claim',
   receipt: 'Sign in to see your receipt',
 } as const;

@@ -1,5 +1,9 @@
 import { GARAGE_PATH } from '../../contract/garage';
-import { WARRANTY_CLAIMS_PATH, WARRANTY_CLAIM_PATH } from '../../contract/warrantyClaims';
+import {
+  CLAIM_ID_QUERY,
+  WARRANTY_CLAIMS_PATH,
+  WARRANTY_CLAIM_PATH,
+} from '../../contract/warrantyClaims';
 import { Constants } from '../config';
 
 // Every address of the maker's service is built here: a base URL setting, the endpoint path
@@ -80,6 +84,7 @@ export const Endpoints = {
   cities: () => legacy('getallcity.php'),
   dealers: (cityId: QueryValue) => main('getdealer.php', { city_id: cityId }),
   warrantyClaim: () => main(WARRANTY_CLAIM_PATH),
+  claim: (claimId: QueryValue) => main(WARRANTY_CLAIM_PATH, { [CLAIM_ID_QUERY]: claimId }),
   warrantyClaims: () => main(WARRANTY_CLAIMS_PATH),
 
   // the customer's garage

@@ -1,7 +1,6 @@
 import type { UserRecord } from '../../contract/records';
-import { Push, type MessageData } from '../platform/pushToken';
+import { Push } from '../platform/pushToken';
 import { requestRegisterDevice, requestUnregisterDevice } from './api/devices';
-import { asWholeId } from './api/shape';
 import { CurrentUser, isSignedIn } from './user';
 
 // Keeps the service told which device the signed-in customer is on: registered after each
@@ -56,11 +55,6 @@ export function startPushDevice(): () => void {
 export function unregisterPushDevice(): void {
   registered = undefined;
   if (token !== undefined) void requestUnregisterDevice(token);
-}
-
-/** The order a tapped message is about, when its data names one by number. */
-export function orderOfMessage(data: MessageData): number | undefined {
-  return asWholeId(data.order_id);
 }
 
 /** For tests: forget what this module has been told. */

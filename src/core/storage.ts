@@ -194,4 +194,6 @@ export const StoreKeys = {
   compare: 'compare',
   /** The signed-in customer's garage, while the service has not taken it. */
   garage_unsent: 'garage_unsent',
+  /** The signed-in customer's warranty claims, for a claim to open again without a connection. */
+  warranty_claims: 'warranty_claims',
 } as const;

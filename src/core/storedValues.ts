@@ -39,6 +39,7 @@ export const STORED_SHAPES: Record<keyof typeof StoreKeys, Check> = {
   car_fits: record,
   compare: list,
   garage_unsent: (value) => record(value) && list((value as { cars?: unknown }).cars),
+  warranty_claims: list,
 };
 
 /** Whether the stored text has the shape its key needs; unreadable JSON never does. */

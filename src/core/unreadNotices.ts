@@ -72,14 +72,18 @@ export async function checkNotices(): Promise<void> {
   setCount(result.data.filter((notice) => (notice.id ?? 0) > seen).length);
 }
 
-/** The customer has the list before them: everything in it is seen. */
-export async function noticesSeen(notices: readonly NoticeRecord[]): Promise<void> {
+/**
+ * The customer has the list before them: everything in it is seen. Resolves with the newest
+ * notice they had seen before (undefined for a visitor, or before their first look).
+ */
+export async function noticesSeen(notices: readonly NoticeRecord[]): Promise<number | undefined> {
   const user = CurrentUser.get();
   setCount(0);
-  if (!isSignedIn(user)) return;
+  if (!isSignedIn(user)) return undefined;
   const userId = String(user.id);
-  const seen = Math.max(newestOf(notices), (await seenBy(userId)) ?? 0);
-  await keepSeen(userId, seen);
+  const before = await seenBy(userId);
+  await keepSeen(userId, Math.max(newestOf(notices), before ?? 0));
+  return before;
 }
 
 let following = false;

@@ -15,6 +15,7 @@ export function isSignedIn(user: UserRecord | undefined): boolean {
 const { data, cart, cart_total, batterylisting, orders, warranty_drafts } = StoreKeys;
 // The garage follows the account once signed in: the device keeps none of the customer's cars.
 const { garage, garage_unsent, car_fits } = StoreKeys;
+const { warranty_claims } = StoreKeys;
 export const USER_KEYS = [
   data,
   cart,
@@ -25,6 +26,7 @@ export const USER_KEYS = [
   garage,
   garage_unsent,
   car_fits,
+  warranty_claims,
 ] as const;
 // Nor does it lose a half-written warranty claim.
 export const KEYS_ENDED_BY_EXPIRY = USER_KEYS.filter(

@@ -9,6 +9,7 @@ import { ReceiptTexts } from '../config/receiptTexts';
 import { DealersTexts } from '../screens/aftersales/Dealers/texts';
 import { MaintenanceTexts } from '../screens/aftersales/Maintenance/texts';
 import { MediaTexts } from '../screens/aftersales/Media/texts';
+import { ClaimDetailTexts } from '../screens/aftersales/ClaimDetail/texts';
 import { WarrantyClaimTexts } from '../screens/aftersales/WarrantyClaim/texts';
 import { WarrantyClaimsTexts } from '../screens/aftersales/WarrantyClaims/texts';
 import { FavoriteTexts } from '../screens/catalogue/Favorite/texts';
@@ -46,6 +47,7 @@ export const ROUTE_NAMES = [
   'MyOrders',
   'WarrantyClaim',
   'WarrantyClaims',
+  'ClaimDetail',
   'About App',
   'ContentScreen',
   'Terms & Conditions',
@@ -103,6 +105,7 @@ type RouteParams = ParamTable<{
   OrderPlaced: { order_id?: number | string } | undefined;
   WarrantyClaim: TileParams | undefined;
   WarrantyClaims: { claim_id?: number | string } | undefined;
+  ClaimDetail: { claim_id?: number | string } | undefined;
   'About App': ContentParams | undefined;
   ContentScreen: ContentParams | undefined;
   'Terms & Conditions': ContentParams | undefined;
@@ -205,6 +208,12 @@ export const ROUTE_PAGES = {
     below: ['Home', 'WarrantyClaim'],
     query: ['claim_id'],
     signedIn: Why.claims,
+  },
+  ClaimDetail: {
+    path: 'warranty-claims/:claim_id',
+    title: (p) => ClaimDetailTexts.title(String(p.claim_id ?? '')),
+    below: ['Home', 'WarrantyClaims'],
+    signedIn: Why.claim,
   },
   'About App': {
     path: 'about',

@@ -9,6 +9,7 @@ import { SignUp } from '../screens/account/SignUp/SignUp';
 import { Dealers } from '../screens/aftersales/Dealers/Dealers';
 import { Maintenance } from '../screens/aftersales/Maintenance/Maintenance';
 import { Media } from '../screens/aftersales/Media/Media';
+import { ClaimDetail } from '../screens/aftersales/ClaimDetail/ClaimDetail';
 import { WarrantyClaim } from '../screens/aftersales/WarrantyClaim/WarrantyClaim';
 import { WarrantyClaims } from '../screens/aftersales/WarrantyClaims/WarrantyClaims';
 import { ContentScreen } from '../screens/catalogue/ContentScreen/ContentScreen';
@@ -54,6 +55,7 @@ export const SCREENS = {
   MyOrders,
   WarrantyClaim,
   WarrantyClaims,
+  ClaimDetail,
   'About App': ContentScreen,
   ContentScreen,
   'Terms & Conditions': ContentScreen,

@@ -91,6 +91,9 @@ export const SCREENS = {
   WarrantyClaims: later(() =>
     import('../screens/aftersales/WarrantyClaims/WarrantyClaims').then((m) => m.WarrantyClaims),
   ),
+  ClaimDetail: later(() =>
+    import('../screens/aftersales/ClaimDetail/ClaimDetail').then((m) => m.ClaimDetail),
+  ),
   'About App': later(() =>
     import('../screens/catalogue/ContentScreen/ContentScreen').then((m) => m.ContentScreen),
   ),

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { orderOfMessage, startPushDevice } from '../core/pushDevice';
+import { noticeTarget, targetAddress } from '../core/noticeTargets';
+import { startPushDevice } from '../core/pushDevice';
 import { Push } from '../platform/pushToken';
 import { openAddress } from './linking';
-import { claimIdOf } from './openClaim';
 
 /**
  * While the app runs: the service knows the customer's device, and a tapped message opens the
@@ -13,10 +13,8 @@ export function usePushDevice(): void {
   useEffect(() => {
     const stopDevice = startPushDevice();
     const stopMessages = Push.onMessageOpened((data) => {
-      const claimId = claimIdOf(data);
-      const orderId = orderOfMessage(data);
-      if (claimId !== undefined) openAddress(`warranty-claims?claim_id=${claimId}`);
-      else if (orderId !== undefined) openAddress(`orders/${orderId}`);
+      const target = noticeTarget(data);
+      if (target !== undefined) openAddress(targetAddress(target));
     });
     return () => {
       stopDevice();

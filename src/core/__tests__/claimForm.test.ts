@@ -135,4 +135,26 @@ describe('reading a claim', () => {
     expect(readClaim({ claim_id: 3, status: 'lost' })).toBeUndefined();
     expect(readClaim({ status: 'received' })).toBeUndefined();
   });
+
+  it.each([
+    ['none', undefined, []],
+    ['not a list', { status: 'received' }, []],
+    [
+      'steps of unknown status or no record left out, odd members made plain',
+      [
+        { status: 'received', at: '2 Jan 2026, 09:15 AM', detail: null },
+        null,
+        { status: 'lost', at: 'x' },
+        { status: 'refused', at: 7, detail: { why: 1 } },
+        { status: 'approved', detail: 'Take the battery to Volt Center' },
+      ],
+      [
+        { status: 'received', at: '2 Jan 2026, 09:15 AM', detail: null },
+        { status: 'refused', at: '7', detail: null },
+        { status: 'approved', at: '', detail: 'Take the battery to Volt Center' },
+      ],
+    ],
+  ])('reads the history: %s', (_, history, read) => {
+    expect(readClaim({ claim_id: 3, status: 'approved', history })?.history).toEqual(read);
+  });
 });

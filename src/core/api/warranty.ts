@@ -1,17 +1,32 @@
 import {
   CLAIM_FIELDS as F,
   CLAIM_STATES,
+  type ClaimStatus,
+  type ClaimStep,
   type WarrantyClaimRecord,
 } from '../../../contract/warrantyClaims';
 import { Endpoints } from '../endpoints';
 import { request } from './request';
-import { asNumber, asText, isRecord } from './shape';
+import { asNumber, asText, isRecord, recordsOf } from './shape';
+
+const asStatus = (value: unknown): ClaimStatus | undefined =>
+  CLAIM_STATES.find((state) => state === value);
+
+/** The steps with a status the app knows; an entry without one is left out. */
+function readHistory(value: unknown): ClaimStep[] {
+  return recordsOf(value).flatMap((step) => {
+    const status = asStatus(step.status);
+    return status === undefined
+      ? []
+      : [{ status, at: asText(step.at) ?? '', detail: asText(step.detail) ?? null }];
+  });
+}
 
 /** A claim with the members the app shows; undefined when one of them is missing or odd. */
 export function readClaim(value: unknown): WarrantyClaimRecord | undefined {
   if (!isRecord(value)) return undefined;
   const claimId = asNumber(value.claim_id);
-  const status = CLAIM_STATES.find((state) => state === value.status);
+  const status = asStatus(value.status);
   if (claimId === undefined || status === undefined) return undefined;
   const text = (member: unknown) => asText(member) ?? '';
   const optional = (member: unknown) => asText(member) ?? null;
@@ -30,6 +45,7 @@ export function readClaim(value: unknown): WarrantyClaimRecord | undefined {
       ? value.photos.filter((p): p is string => typeof p === 'string')
       : [],
     created_at: text(value.created_at),
+    history: readHistory(value.history),
   };
 }
 
@@ -70,4 +86,12 @@ export const requestWarrantyClaims = () =>
     method: 'GET',
     url: Endpoints.warrantyClaims(),
     read: (response) => readClaims(response.data),
+  });
+
+/** One claim of the customer's; another customer's is refused ("Claim not found"). */
+export const requestClaim = (claimId: number | string) =>
+  request<WarrantyClaimRecord>({
+    method: 'GET',
+    url: Endpoints.claim(claimId),
+    read: (response) => readClaim(response.data),
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type {
   BatteryRecord,
@@ -12,20 +12,31 @@ import {
   readBatteries,
   readCities,
   readDealers,
+  readClaims,
   readProductOptions,
   requestAddBattery,
   requestBatteries,
   requestBatteryProducts,
   requestCities,
+  requestClaim,
   requestDealers,
   requestWarrantyClaim,
   requestWarrantyClaims,
   type ClaimSubmission,
   type AddBatteryBody,
+  type FailurePolicy,
 } from '../api';
 import { ScreenElements } from '../screenElements';
 import { Toasts } from '../toasts';
-import { invalidateResource, putResource, useListResource, type ResourceSpec } from '../query';
+import {
+  invalidateResource,
+  putResource,
+  resourceKey,
+  useListResource,
+  useResource,
+  type ResourceSpec,
+} from '../query';
+import { queryClient } from '../query/client';
 import { useWrite, type WriteSpec } from '../query/useWrite';
 import { syncReminders } from '../reminders';
 import { noticesMayHaveChanged } from '../unreadNotices';
@@ -159,9 +170,14 @@ export function useDealers(cityId: CityId) {
   return useListResource(dealers, cityId, { enabled: !isNoCity(cityId) });
 }
 
-/** The customer's warranty claims; kept nowhere, their statuses change on the service. */
+/**
+ * The customer's warranty claims, kept under `warranty_claims` so that a claim opens again
+ * without a connection; their statuses change on the service, so each visit asks again.
+ */
 export const claims: ResourceSpec<WarrantyClaimRecord[]> = {
   name: 'claims',
+  storeKey: StoreKeys.warranty_claims,
+  readStored: readClaims,
   request: () => requestWarrantyClaims(),
   failure: Policies.signedIn,
 };
@@ -169,6 +185,75 @@ export const claims: ResourceSpec<WarrantyClaimRecord[]> = {
 /** The claims; `enabled: false` asks for none (a visitor has none to ask for). */
 export const useClaims = ({ enabled = true } = {}) =>
   useListResource(claims, undefined, { enabled });
+
+type ClaimId = number;
+
+/** The claim put in the stored list in place of its older self, or first when new to it. */
+async function keepClaim(key: string, claim: WarrantyClaimRecord): Promise<void> {
+  const owner = CurrentUser.get();
+  const kept = readClaims(await KeyValueStore.getJson(key)) ?? [];
+  // The customer signed out while the list was read: it is no longer theirs to keep.
+  if (CurrentUser.get() !== owner) return;
+  const known = kept.some((c) => c.claim_id === claim.claim_id);
+  const list = known
+    ? kept.map((c) => (c.claim_id === claim.claim_id ? claim : c))
+    : [claim, ...kept];
+  await KeyValueStore.replaceJson(key, list);
+}
+
+// Not this customer's claim ("Claim not found") is told on the screen; a refused token ends
+// the session; the client tells of a lost connection.
+const CLAIM_FAILURE: FailurePolicy = { expired: 'endSession', failed: null, refused: 'quiet' };
+
+/** One claim; each answer goes into the stored list too, for the claim to open offline. */
+export const claimDetail: ResourceSpec<WarrantyClaimRecord, ClaimId> = {
+  name: 'claim',
+  storeKey: StoreKeys.warranty_claims,
+  request: (id) => requestClaim(id),
+  write: (key, claim) => keepClaim(key, claim),
+  failure: CLAIM_FAILURE,
+};
+
+/** The claim as the customer's list last held it: in memory, else in the stored copy. */
+async function listedClaim(id: ClaimId): Promise<WarrantyClaimRecord | undefined> {
+  const shown = queryClient.getQueryData<WarrantyClaimRecord[]>(resourceKey(claims, undefined));
+  const list = shown ?? readClaims(await KeyValueStore.getJson(StoreKeys.warranty_claims));
+  return list?.find((claim) => claim.claim_id === id);
+}
+
+/**
+ * A claim to show: the service's answer, or, offline or when it could not be loaded, the one
+ * the customer's list holds (`saved`). `refusal` is why the service will not show it ("Claim
+ * not found": not this customer's). An id that is no claim number asks nothing: `notFound`.
+ */
+export function useClaim(id: ClaimId | undefined) {
+  const signedIn = isSignedIn(useCurrentUser());
+  const wanted = id !== undefined && signedIn;
+  const view = useResource(claimDetail, id ?? 0, { enabled: wanted });
+  const fallBack = wanted && view.data === undefined && (view.offline || view.settled);
+  const [listed, setListed] = useState<{ id: ClaimId; record?: WarrantyClaimRecord }>();
+  useEffect(() => {
+    if (!fallBack || id === undefined) return;
+    let live = true;
+    void listedClaim(id).then((record) => live && setListed({ id, record }));
+    return () => {
+      live = false;
+    };
+  }, [fallBack, id]);
+
+  const looked = listed !== undefined && listed.id === id;
+  const refused = view.problem?.kind === 'refused' ? view.problem : undefined;
+  const saved = fallBack && !refused ? listed?.record : undefined;
+  return {
+    ...view,
+    claim: view.data ?? saved,
+    saved: saved !== undefined,
+    refusal: refused && (refused.messages.join(',') || undefined),
+    notFound: id === undefined,
+    // Until the stored list has been looked in there is nothing to tell of.
+    loading: view.loading || (fallBack && !looked),
+  };
+}
 
 const WARRANTY_CLAIM: WriteSpec<ClaimSubmission, WarrantyClaimRecord> = {
   request: requestWarrantyClaim,

@@ -80,6 +80,22 @@ describe('an address opens its screen with the stack its back arrow needs', () =
     expect(names('/profile/edit')).toEqual(['Home', 'ProfileView', 'ProfileEdit']);
   });
 
+  it("a claim opens under the customer's claims, and its number is a number", () => {
+    AppUtils.setUserData(SIGNED_IN);
+    expect(stackForPath('/warranty-claims/8')?.routes).toEqual([
+      { name: 'Home' },
+      { name: 'WarrantyClaims' },
+      { name: 'ClaimDetail', params: { claim_id: 8 } },
+    ]);
+    expect(names('/warranty-claims/8x')).toEqual(['Home', 'NotFound']);
+    // The list's own address, with the claim it puts first, is another.
+    expect(names('/warranty-claims?claim_id=8')).toEqual([
+      'Home',
+      'WarrantyClaim',
+      'WarrantyClaims',
+    ]);
+  });
+
   it("a receipt opens above its own order's detail, so Back leads to that order", () => {
     AppUtils.setUserData(SIGNED_IN);
     expect(stackForPath('/orders/34/receipt')?.routes).toEqual([
@@ -99,6 +115,7 @@ describe('an address that needs an account', () => {
     ['/orders/34/receipt', 'Sign in to see your receipt'],
     ['/profile', 'Sign in to see your profile'],
     ['/maintenance', 'Sign in to see your batteries and their maintenance dates'],
+    ['/warranty-claims/8', 'Sign in to see your warranty claim'],
   ])('%s sends a visitor to sign in first, saying "%s"', (path, reason) => {
     const stack = stackForPath(path);
     expect(stack).toEqual({ index: 0, routes: [{ name: 'SignIn', params: { next: path } }] });
@@ -114,6 +131,7 @@ describe('an address that needs an account', () => {
   it.each([
     ['/orders', ['Home', 'OrderConfirmed']],
     ['/orders/34', ['Home', 'OrderConfirmed', 'OrderDetail']],
+    ['/warranty-claims/8', ['Home', 'WarrantyClaims', 'ClaimDetail']],
     ['/product/12', ['Home', 'ProductDetail']],
     ['/sign-in', ['Home']],
     ['/sign-up?next=%2Fsign-in', ['Home']],
@@ -158,7 +176,9 @@ describe('a stack has one address', () => {
     for (const name of ROUTE_NAMES) {
       const page = ROUTE_PAGES[name];
       if (page.path === undefined) continue;
-      const params = page.path.includes(':') ? { prod_id: 5, order_id: 5 } : page.params;
+      const params = page.path.includes(':')
+        ? { prod_id: 5, order_id: 5, claim_id: 5 }
+        : page.params;
       const path = pathForState({ index: 0, routes: [{ name, params }] });
       paths.add(path);
       // A signed-in customer has no sign-in to see: those addresses open Home.
@@ -176,6 +196,7 @@ describe('tab titles', () => {
   it.each([
     [{ name: 'ProductDetail', params: { prod_id: 12 } }, 'Product Details · Zorvik'],
     [{ name: 'OrderDetail', params: { order_id: 34 } }, 'Order Details # 34 · Zorvik'],
+    [{ name: 'ClaimDetail', params: { claim_id: 8 } }, 'Claim #8 · Zorvik'],
     [{ name: 'Receipt', params: { order_id: 34 } }, 'Receipt for order #34 · Zorvik'],
     [
       { name: 'ProductList', params: { head_title: 'Purchase Battery' } },

@@ -158,16 +158,15 @@ describe('a tapped message', () => {
     expect(currentRoute()?.params).toEqual({ order_id: orderNo });
   });
 
-  it('about a claim opens the customer’s claims at that claim', async () => {
+  it('about a claim opens the claim’s own page', async () => {
     await signedInWithOrder();
     takeStartStack();
     renderApp([{ name: 'Home' }]);
     await settle();
 
     act(() => tapListeners.forEach((listener) => listener(response({ claim_id: 7 }))));
-    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'WarrantyClaims' }));
-    // The claim's address carries it as text, as a shared link would.
-    expect(currentRoute()?.params).toEqual({ claim_id: '7' });
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'ClaimDetail' }));
+    expect(currentRoute()?.params).toEqual({ claim_id: 7 });
   });
 
   it.each([

@@ -1,35 +1,55 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { WarrantyClaimRecord } from '../../../../contract/warrantyClaims';
-import { Colors, Fonts } from '../../../config';
+import { Colors, Constants, Fonts } from '../../../config';
+import { ButtonView, CardText, cardLabel } from '../../../widgets';
 import { WarrantyClaimsTexts as T } from './texts';
 
-/** One claim: its number, battery, day and status, and what an answer means for the customer. */
-export function ClaimCard({ claim, opened }: { claim: WarrantyClaimRecord; opened: boolean }) {
+/**
+ * One claim: its number, battery, day and status, and what an answer means for the customer.
+ * It opens the claim's own page; its name is what it shows.
+ */
+export function ClaimCard({
+  claim,
+  opened,
+  onOpen,
+}: {
+  claim: WarrantyClaimRecord;
+  opened: boolean;
+  onOpen: () => void;
+}) {
+  const made = `${T.order(claim.order_id)} · ${T.made}${claim.created_at}`;
+  const status = `${T.status}${claim.status}`;
+  const answer =
+    claim.status === 'approved' && claim.next_step !== null
+      ? claim.next_step
+      : claim.status === 'refused' && claim.reason !== null
+        ? `${T.reason}${claim.reason}`
+        : undefined;
   return (
-    <View style={[styles.card, opened && styles.opened]} testID="claim-card">
-      <Text style={styles.heading} accessibilityRole="header">
-        {T.claim(claim.claim_id)}
-      </Text>
-      <Text style={styles.line}>{claim.product_name}</Text>
-      <Text style={styles.line}>
-        {T.order(claim.order_id)} · {T.made}
-        {claim.created_at}
-      </Text>
-      <Text style={[styles.line, styles.status]}>
-        {T.status}
-        {claim.status}
-      </Text>
-      {claim.status === 'approved' && claim.next_step !== null && (
-        <Text style={styles.line}>{claim.next_step}</Text>
+    <ButtonView
+      style={[styles.card, opened && styles.opened]}
+      onPress={onOpen}
+      accessibilityLabel={cardLabel(
+        T.claim(claim.claim_id),
+        claim.product_name,
+        made,
+        status,
+        answer,
+        T.viewClaim,
       )}
-      {claim.status === 'refused' && claim.reason !== null && (
-        <Text style={styles.line}>
-          {T.reason}
-          {claim.reason}
-        </Text>
-      )}
-    </View>
+      testID="claim-card"
+    >
+      <CardText style={styles.heading}>{T.claim(claim.claim_id)}</CardText>
+      <CardText style={styles.line}>{claim.product_name}</CardText>
+      <CardText style={styles.line}>{made}</CardText>
+      <CardText style={[styles.line, styles.status]}>{status}</CardText>
+      {answer !== undefined && <CardText style={styles.line}>{answer}</CardText>}
+      <View style={styles.view}>
+        <CardText style={styles.viewText}>{T.viewClaim}</CardText>
+        <Image source={Constants.right_arrow} style={styles.arrow} accessible={false} />
+      </View>
+    </ButtonView>
   );
 }
 
@@ -47,4 +67,12 @@ const styles = StyleSheet.create({
   heading: { fontFamily: Fonts.Poppins_Bold, fontSize: 16, color: Colors.text, marginBottom: 4 },
   line: { fontFamily: Fonts.Poppins_Regular, fontSize: 14, lineHeight: 21, color: Colors.text },
   status: { fontFamily: Fonts.Poppins_SemiBold },
+  view: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  viewText: {
+    fontFamily: Fonts.Poppins_Medium,
+    fontSize: 14,
+    color: Colors.primary,
+    marginRight: 6,
+  },
+  arrow: { width: 14, height: 14, resizeMode: 'contain', tintColor: Colors.primary },
 });

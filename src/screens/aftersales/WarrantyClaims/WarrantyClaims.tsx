@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '../../../config';
 import { useClaims } from '../../../core/resources/aftersales';
+import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useOnReturn } from '../../../navigation/useOnReturn';
 import { Header } from '../../../widgets';
@@ -11,7 +12,10 @@ import { OfflineBanner, ResourceState } from '../../../widgets/ResourceState';
 import { ClaimCard } from './ClaimCard';
 import { WarrantyClaimsTexts as T } from './texts';
 
-/** The customer's warranty claims and where each stands; the one a notice opened comes first. */
+/**
+ * The customer's warranty claims and where each stands, each opening its own page; the one an
+ * address names (`?claim_id=`) comes first.
+ */
 export function WarrantyClaims() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'WarrantyClaims'>>();
   const opened = Number(params?.claim_id);
@@ -36,7 +40,13 @@ export function WarrantyClaims() {
         contentContainerStyle={styles.content}
         data={shown}
         keyExtractor={(claim) => String(claim.claim_id)}
-        renderItem={({ item }) => <ClaimCard claim={item} opened={item.claim_id === opened} />}
+        renderItem={({ item }) => (
+          <ClaimCard
+            claim={item}
+            opened={item.claim_id === opened}
+            onOpen={() => navigate('ClaimDetail', { claim_id: item.claim_id })}
+          />
+        )}
         refreshControl={claims.pull}
         ListEmptyComponent={
           <ResourceState of={claims} empty={<Text style={styles.none}>{T.none}</Text>} />

@@ -7,4 +7,5 @@ export const WarrantyClaimsTexts = {
   status: 'Status: ',
   reason: 'Reason: ',
   none: 'You have not made a warranty claim yet.',
+  viewClaim: 'View claim',
 } as const;

@@ -3,4 +3,5 @@ export const NotificationsTexts = {
   title: 'Notifications',
   subtitle: 'Update yourself with new offers, promotions and events',
   bullet: '•    ',
+  unread: 'Unread',
 } as const;

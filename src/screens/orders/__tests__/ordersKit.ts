@@ -78,6 +78,7 @@ export async function fileClaim(
   user: UserRecord,
   orderNo: number,
   product: string,
+  photos: Blob[] = [],
 ): Promise<number> {
   const form = new FormData();
   form.append('order_id', String(orderNo));
@@ -85,6 +86,7 @@ export async function fileClaim(
   form.append('start_date', '01/01/2026');
   form.append('end_date', '01/01/2028');
   form.append('remarks', 'It will not hold a charge.');
+  photos.forEach((photo, i) => form.append('photos', photo, `photo-${i + 1}.jpg`));
   const res = await fetch(service.api('warranty-claim'), {
     method: 'POST',
     headers: { Authorization: `Bearer ${user.access_token}` },

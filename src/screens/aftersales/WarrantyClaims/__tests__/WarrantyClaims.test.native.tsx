@@ -1,6 +1,6 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
 import '../../../../platform/__tests__/fbsdkMock';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import type { UserRecord } from '../../../../../contract/records';
 import { currentRoute, renderApp } from '../../../../../test/renderApp';
@@ -12,6 +12,7 @@ import {
   setClaim,
   setStatus,
   signInAs,
+  tap,
 } from '../../../orders/__tests__/ordersKit';
 
 const service = serveOrderTests();
@@ -52,19 +53,26 @@ describe('My Claims', () => {
     expect(card(second).queryByText('A replacement will be delivered')).toBeNull();
   });
 
-  it('opens the claim a notice names, first in the list', async () => {
+  it("opens a claim's notice at the claim's own page", async () => {
     const { claims } = await customerWithClaims();
-    const [first, second] = claims as [number, number];
+    const [first] = claims as [number, number];
     await setClaim(service, { claim_id: first, status: 'under review' });
     renderApp([{ name: 'Home' }, { name: 'Notifications' }]);
     const notice = await screen.findByRole('button', {
-      name: new RegExp(`^Claim #${first} is under review`),
+      name: new RegExp(`^Unread, Claim #${first} is under review`),
     });
     // Only the claim's notice opens anything.
-    expect(screen.queryByRole('button', { name: /^Order placed/ })).toBeNull();
-    fireEvent.press(notice);
-    await waitFor(() => expect(currentRoute()?.name).toBe('WarrantyClaims'));
+    expect(screen.queryByRole('button', { name: /Order placed/ })).toBeNull();
+    await tap(notice);
+    await waitFor(() => expect(currentRoute()?.name).toBe('ClaimDetail'));
     expect(currentRoute()?.params).toEqual({ claim_id: first });
+    expect(await screen.findByText('Status: under review')).toBeTruthy();
+  });
+
+  it('puts the claim an address names first in the list', async () => {
+    const { claims } = await customerWithClaims();
+    const [first, second] = claims as [number, number];
+    renderApp([{ name: 'Home' }, { name: 'WarrantyClaims', params: { claim_id: String(first) } }]);
     await waitFor(() => expect(claimCards()).toHaveLength(2));
     expect(within(claimCards()[0]!).getByText(`Claim #${first}`)).toBeTruthy();
     expect(within(claimCards()[1]!).getByText(`Claim #${second}`)).toBeTruthy();

@@ -1,13 +1,14 @@
 import '../../../../platform/__tests__/fbsdkMock';
 import { onlineManager } from '@tanstack/react-query';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { Constants } from '../../../../config';
 import { FailureTexts } from '../../../../config/failureTexts';
 import { Http } from '../../../../core/http';
 import { AppUtils } from '../../../../core/AppUtils';
-import { currentRoutes, renderApp } from '../../../../../test/renderApp';
+import { KeyValueStore } from '../../../../core/storage';
+import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
 import {
   button,
   registerCustomer,
@@ -15,6 +16,7 @@ import {
   signInAs,
   tap,
 } from '../../../../../test/cartKit';
+import { placeOrder } from '../../../orders/__tests__/ordersKit';
 
 const service = serveCartTests();
 
@@ -104,6 +106,86 @@ describe('the notices', () => {
     const line = screen.getByText('•    No time').parent?.parent;
     expect(line?.children).toHaveLength(1);
     expect(screen.getByText('Body')).toBeTruthy();
+  });
+});
+
+describe('read and unread', () => {
+  /** The maker moves the customer's order on: a notice naming it arrives. */
+  const moveOrder = (order_id: number, status: string) =>
+    fetch(`${service.url}/__test/order-status`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ order_id, status }),
+    }).then((res) => expect(res.status).toBe(200));
+
+  const unreadDots = () => screen.queryAllByLabelText('Unread');
+
+  async function visit() {
+    const view = renderApp([{ name: 'Home' }, { name: 'Notifications' }]);
+    await screen.findByText(/Winter check-up week/);
+    return view;
+  }
+
+  it("opens an order's notice at that order, read from then on, after a restart too", async () => {
+    const customer = await registerCustomer(service);
+    const orderNo = await placeOrder(service, customer, '');
+    await moveOrder(orderNo, 'confirmed');
+    await signInAs(customer);
+    const first = await visit();
+    const notice = await screen.findByRole('button', {
+      name: new RegExp(`^Unread, Order #${orderNo} is confirmed, .+, Our dealer will call you`),
+    });
+    // Only the notice that opens something is unread: the rest came before the first look.
+    expect(unreadDots()).toHaveLength(1);
+
+    await tap(notice);
+    await waitFor(() => expect(currentRoute()?.name).toBe('OrderDetail'));
+    expect(currentRoute()?.params).toEqual({ order_id: orderNo });
+    expect(await screen.findByText('Order Status confirmed')).toBeTruthy();
+    await tap(button('Back'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Notifications'));
+    expect(
+      screen.getByRole('button', { name: new RegExp(`^Order #${orderNo} is confirmed, `) }),
+    ).toBeTruthy();
+    expect(unreadDots()).toHaveLength(0);
+    first.unmount();
+
+    await visit();
+    expect(
+      await screen.findByRole('button', { name: new RegExp(`^Order #${orderNo} is confirmed, `) }),
+    ).toBeTruthy();
+    expect(unreadDots()).toHaveLength(0);
+    expect(await KeyValueStore.getJson('notices_read')).toEqual({
+      [String(customer.id)]: [expect.any(Number)],
+    });
+  });
+
+  it('shows a notice that came since the last visit as unread on the visit that shows it', async () => {
+    const customer = await registerCustomer(service);
+    await signInAs(customer);
+    (await visit()).unmount();
+    service.store.db
+      .prepare(
+        "INSERT INTO notifications (user_id, title, message, created_at) VALUES (?, 'Your check-up', 'Book it now', ?)",
+      )
+      .run(customer.id, new Date(Date.now() + 60_000).toISOString());
+
+    const second = await visit();
+    await waitFor(() => expect(unreadDots()).toHaveLength(1));
+    // The entry itself says so, to a screen reader too.
+    const entry = screen
+      .getAllByTestId('notice')
+      .find((notice) => within(notice).queryByText('•    Your check-up'))!;
+    expect(within(entry).getByLabelText('Unread')).toBeTruthy();
+    // A pull keeps it unread: the customer is still on the visit that first showed it.
+    await pull();
+    await screen.findByText('•    Your check-up');
+    await waitFor(() => expect(unreadDots()).toHaveLength(1));
+    second.unmount();
+
+    await visit();
+    await screen.findByText('•    Your check-up');
+    expect(unreadDots()).toHaveLength(0);
   });
 });
 
