@@ -1,5 +1,7 @@
 // Records as the maker's service sends them. Any field may be missing.
 
+import type { AppointmentRecord } from './fitting';
+
 export interface UserDetails {
   user_image?: string | null;
   user_address?: string | null;
@@ -76,6 +78,10 @@ export interface OrderRecord {
   Customer_note?: string;
   amount?: string | number;
   line_items?: OrderLine[];
+  /** "delivery" or "fitting" (fitting.ts). */
+  fulfilment?: string;
+  /** The fitting booked, for a fitting order. */
+  appointment?: AppointmentRecord | null;
   [field: string]: unknown;
 }
 
