@@ -194,4 +194,6 @@ export const StoreKeys = {
   compare: 'compare',
   /** The signed-in customer's garage, while the service has not taken it. */
   garage_unsent: 'garage_unsent',
+  /** How the cart's order is fulfilled: delivered, or fitted at a dealer in a chosen slot. */
+  fitting_choice: 'fitting_choice',
 } as const;

@@ -15,10 +15,13 @@ export function isSignedIn(user: UserRecord | undefined): boolean {
 const { data, cart, cart_total, batterylisting, orders, warranty_drafts } = StoreKeys;
 // The garage follows the account once signed in: the device keeps none of the customer's cars.
 const { garage, garage_unsent, car_fits } = StoreKeys;
+// The fitting chosen for the cart goes with the cart.
+const { fitting_choice } = StoreKeys;
 export const USER_KEYS = [
   data,
   cart,
   cart_total,
+  fitting_choice,
   batterylisting,
   orders,
   warranty_drafts,
