@@ -33,7 +33,6 @@ export const FittingTexts = {
   closed: 'Closed',
   fullyBooked: 'Fully booked',
   noTimes: 'No free times this day. Choose another day.',
-  loadingTimes: 'Looking up free times',
   timesFailed: 'The free times could not be loaded.',
   tryAgain: 'Try again',
   chosenTimeGone: 'The time you chose is no longer free. Choose another.',
@@ -54,6 +53,7 @@ export const FittingTexts = {
   eventText: (orderNo: number | string) =>
     `Order #${orderNo}. The dealer fits your new battery; please arrive a few minutes early.`,
   nextText: 'Bring your car to the dealer at the time you chose.',
+  contact: 'Your details',
 
   weekdays: WEEKDAYS,
   shortWeekdays: WEEKDAYS.map((d) => d.slice(0, 3)),

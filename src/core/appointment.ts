@@ -41,6 +41,12 @@ const shortDay = (d: CalendarDay) =>
 const longDay = (d: CalendarDay) =>
   `${T.weekdays[d.weekday]} ${d.day} ${T.months[d.month - 1]} ${d.year}`;
 
+/** "Tuesday 5 January 2027"; the text as given when it is no day. */
+export function dayName(date: string): string {
+  const day = calendarDay(date);
+  return day ? longDay(day) : date;
+}
+
 /** "9:00 AM". */
 function clock({ hour, minute }: { hour: number; minute: number }): string {
   const h12 = hour % 12 === 0 ? 12 : hour % 12;

@@ -182,9 +182,18 @@ const PLACE_FAILURE: FailurePolicy = {
 export function usePlaceOrder(cover?: (shown: boolean) => void) {
   const { submit, sending } = useFormSubmit(cover);
   const place = useCallback(
-    (body: () => OrderBody, placed: (outcome: OrderOutcome) => unknown) =>
+    (
+      body: () => OrderBody,
+      placed: (outcome: OrderOutcome) => unknown,
+      /** Told a refusal's reasons too (a fitting time taken meanwhile), beside the toast. */
+      refused?: (messages: string[]) => void,
+    ) =>
       submit({
-        send: () => requestPlaceOrder(body()),
+        send: async () => {
+          const result = await requestPlaceOrder(body());
+          if (result.kind === 'refused') refused?.(result.messages);
+          return result;
+        },
         done: async (outcome: OrderOutcome) => {
           if (!outcome.placed) {
             AppUtils.showToasterror(outcome.msg);
