@@ -11,6 +11,7 @@ import { orderRefusal, useCancelOrder, useOrder } from '../../../core/resources/
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { CustomPopup, Header, LoadingSpinner } from '../../../widgets';
+import { AppointmentCard } from '../../../widgets/AppointmentCard';
 import { OrderCard } from '../../../widgets/OrderCard';
 import { FilledButton } from '../../../widgets/FormButtons';
 import { LoadFailed } from '../../../widgets/LoadFailed';
@@ -66,6 +67,7 @@ export function OrderDetail() {
         {shown && (
           <OrderCard order={shown} withOrderId={false}>
             <OrderLines lines={shown.line_items} />
+            <AppointmentCard order={shown} />
             {shown.status === CANCELLABLE_STATUS && (
               <View style={styles.cancel}>
                 <FilledButton
