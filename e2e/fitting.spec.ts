@@ -111,7 +111,7 @@ const CART = JSON.stringify([
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 const radio = (page: Page, name: string) => visible(page.getByRole('radio', { name, exact: true }));
-const button = (page: Page, name: string) =>
+const button = (page: Page | Locator, name: string) =>
   visible(page.getByRole('button', { name, exact: true }));
 
 async function press(page: Page, target: Locator) {

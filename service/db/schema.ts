@@ -114,7 +114,7 @@ CREATE TABLE dealers (
 );
 -- A dealer's opening hours, "HH:MM" in the service's time zone; a weekday without a row is closed.
 CREATE TABLE dealer_hours (
-  dealer_id INTEGER NOT NULL REFERENCES dealers(id),
+  dealer_id INTEGER NOT NULL REFERENCES dealers(id) ON DELETE CASCADE,
   weekday INTEGER NOT NULL CHECK (weekday BETWEEN 1 AND 7),
   opens TEXT NOT NULL,
   closes TEXT NOT NULL,

@@ -33,8 +33,6 @@ export const FittingTexts = {
   closed: 'Closed',
   fullyBooked: 'Fully booked',
   noTimes: 'No free times this day. Choose another day.',
-  timesFailed: 'The free times could not be loaded.',
-  tryAgain: 'Try again',
   chosenTimeGone: 'The time you chose is no longer free. Choose another.',
 
   // the checks before the order

@@ -8,8 +8,7 @@ import { dayChoices, dayName, slotDate, slotText } from '../../../core/appointme
 import { useCities, useDealers } from '../../../core/resources/aftersales';
 import { useFittingSlots } from '../../../core/resources/fitting';
 import { CarPicker } from '../../../widgets/CarPicker';
-import { ListSpinner } from '../../../widgets/ListStates';
-import { LoadFailed } from '../../../widgets/LoadFailed';
+import { ResourceState } from '../../../widgets/ResourceState';
 import { ChoiceButton } from './ChoiceButton';
 import { keptSlotGone, sameSlot } from './fittingRules';
 import type { FittingControls } from './useFittingChoice';
@@ -93,11 +92,9 @@ export function FittingPicker({ fitting }: { fitting: FittingControls }) {
               );
             })}
           </View>
-          {dealers.loading && <ListSpinner />}
-          {dealers.settled && dealers.items.length === 0 && !dealers.failed && (
-            <Text style={styles.note}>{T.noDealers}</Text>
+          {dealers.items.length === 0 && (
+            <ResourceState of={dealers} empty={<Text style={styles.note}>{T.noDealers}</Text>} />
           )}
-          {dealers.failed && dealers.items.length === 0 && <LoadFailed onRetry={dealers.reload} />}
         </>
       )}
 
@@ -148,10 +145,8 @@ export function FittingPicker({ fitting }: { fitting: FittingControls }) {
             </View>
           )}
           {current && answer.slots.length === 0 && <Text style={styles.note}>{T.noTimes}</Text>}
-          {!current && slots.loading && <ListSpinner />}
-          {slots.failed && !slots.loading && (
-            <LoadFailed message={T.timesFailed} onRetry={slots.reload} />
-          )}
+          {/* The spinner, "You are offline" or the failure with "Try again". */}
+          {!current && <ResourceState of={slots} />}
         </>
       )}
     </View>
