@@ -1,4 +1,3 @@
-import { FITTING_SLOTS_PATH } from '../../contract/fitting';
 import { GARAGE_PATH } from '../../contract/garage';
 import { WARRANTY_CLAIMS_PATH, WARRANTY_CLAIM_PATH } from '../../contract/warrantyClaims';
 import { Constants } from '../config';
@@ -69,8 +68,9 @@ export const Endpoints = {
   order: (orderId: QueryValue) => main('orders.php', { order_id: orderId }),
   cancelOrder: (orderId: QueryValue) => main('orders.php', { c_order_id: orderId }),
   newerOrders: () => main('orders'),
+  // contract/fitting.ts; its path is written here, so its texts stay out of the start-up script.
   fittingSlots: (dealerId: QueryValue, date?: string) =>
-    main(FITTING_SLOTS_PATH, { dealer_id: dealerId, ...(date ? { date } : {}) }),
+    main('fitting-slots', { dealer_id: dealerId, ...(date ? { date } : {}) }),
 
   // push devices
   registerDevice: () => main('register-device'),
