@@ -2,6 +2,8 @@ import type { OrderHistoryEntry } from './orderHistory';
 
 // Records as the maker's service sends them. Any field may be missing.
 
+import type { AppointmentRecord } from './fitting';
+
 export interface UserDetails {
   user_image?: string | null;
   user_address?: string | null;
@@ -80,6 +82,10 @@ export interface OrderRecord {
   line_items?: OrderLine[];
   /** When each status was reached, oldest first (see orderHistory.ts). */
   history?: OrderHistoryEntry[];
+  /** "delivery" or "fitting" (fitting.ts). */
+  fulfilment?: string;
+  /** The fitting booked, for a fitting order. */
+  appointment?: AppointmentRecord | null;
   [field: string]: unknown;
 }
 

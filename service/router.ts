@@ -10,6 +10,7 @@ import { afterSalesEndpoints } from './endpoints/aftersales';
 import { catalogueEndpoints } from './endpoints/catalogue';
 import { contentEndpoints } from './endpoints/content';
 import { deviceEndpoints } from './endpoints/devices';
+import { fittingEndpoints } from './endpoints/fitting';
 import { garageEndpoints } from './endpoints/garage';
 import { orderEndpoints } from './endpoints/orders';
 import { warrantyEndpoints } from './endpoints/warranty';
@@ -47,6 +48,7 @@ for (const [name, endpoint] of [
   ...warrantyEndpoints,
   ...deviceEndpoints,
   ...garageEndpoints,
+  ...fittingEndpoints,
 ]) {
   ENDPOINTS.set(`${endpoint.method} ${name}`, endpoint);
 }

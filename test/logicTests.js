@@ -3,6 +3,7 @@
 // platform fails such a test where it is imported (test/logicResolver.js). Any test not listed
 // here runs on the iOS, Android and web presets as usual.
 module.exports = [
+  'src/core/__tests__/appointment.test.ts',
   'src/core/__tests__/base64.test.ts',
   'src/core/__tests__/orderTimeline.test.ts',
   'src/core/__tests__/sameJson.test.ts',

@@ -158,6 +158,33 @@ export const DEALERS: [
   ],
 ];
 
+/** Opening hours by ISO weekday (1 Monday ... 7 Sunday); a weekday left out is closed. */
+export type WeekHours = Partial<Record<number, [opens: string, closes: string]>>;
+
+const WEEKDAYS_9_TO_5: WeekHours = {
+  1: ['09:00', '17:00'],
+  2: ['09:00', '17:00'],
+  3: ['09:00', '17:00'],
+  4: ['09:00', '17:00'],
+  5: ['09:00', '17:00'],
+};
+
+/** Every dealer's hours unless DEALER_HOURS names it: Monday to Saturday, 09:00 to 17:00. */
+export const STANDARD_HOURS: WeekHours = { ...WEEKDAYS_9_TO_5, 6: ['09:00', '17:00'] };
+
+/** Dealers that keep other hours, by name. */
+export const DEALER_HOURS: Record<string, WeekHours> = {
+  'Zorvik Power Point Downtown': {
+    1: ['08:00', '18:00'],
+    2: ['08:00', '18:00'],
+    3: ['08:00', '18:00'],
+    4: ['08:00', '18:00'],
+    5: ['08:00', '18:00'],
+    6: ['09:00', '13:00'],
+  },
+  'Colfax Auto Parts': WEEKDAYS_9_TO_5,
+};
+
 /** Addresses that the address search knows, with their positions. */
 export const KNOWN_PLACES: [address: string, lat: number, lng: number][] = [
   ['1100 Congress Ave, Austin, TX 78701, USA', 30.2747, -97.7404],

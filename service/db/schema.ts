@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 // Bumped with every change of the tables: an older data folder is seeded afresh.
-export const SCHEMA_VERSION = '3';
+export const SCHEMA_VERSION = '4';
 
 // Money is kept in cents so that sums never pick up binary fractions.
 const TABLES = `
@@ -112,6 +112,31 @@ CREATE TABLE dealers (
   lat TEXT NOT NULL DEFAULT '',
   long TEXT NOT NULL DEFAULT ''
 );
+-- A dealer's opening hours, "HH:MM" in the service's time zone; a weekday without a row is closed.
+CREATE TABLE dealer_hours (
+  dealer_id INTEGER NOT NULL REFERENCES dealers(id) ON DELETE CASCADE,
+  weekday INTEGER NOT NULL CHECK (weekday BETWEEN 1 AND 7),
+  opens TEXT NOT NULL,
+  closes TEXT NOT NULL,
+  PRIMARY KEY (dealer_id, weekday)
+);
+-- The fitting an order booked; starts_at is UTC ISO, one form per moment. A cancelled order
+-- keeps its row but no longer holds the slot.
+CREATE TABLE appointments (
+  order_id INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+  dealer_id INTEGER NOT NULL REFERENCES dealers(id),
+  starts_at TEXT NOT NULL,
+  ends_at TEXT NOT NULL,
+  held INTEGER NOT NULL DEFAULT 1
+);
+CREATE UNIQUE INDEX appointments_one_per_slot ON appointments (dealer_id, starts_at)
+  WHERE held = 1;
+-- However an order is cancelled (the customer, the maker), its slot is free again.
+CREATE TRIGGER appointments_free_on_cancel AFTER UPDATE OF status ON orders
+  WHEN NEW.status = 'cancelled'
+BEGIN
+  UPDATE appointments SET held = 0 WHERE order_id = NEW.id;
+END;
 CREATE TABLE notifications (
   id INTEGER PRIMARY KEY,
   user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,

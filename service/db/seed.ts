@@ -15,7 +15,7 @@ import {
   specsOf,
 } from './catalogueData';
 import { CONTENTS, NOTICES } from './contentData';
-import { CITIES, DEALERS } from './placesData';
+import { CITIES, DEALERS, DEALER_HOURS, STANDARD_HOURS } from './placesData';
 import { SCHEMA_VERSION } from './schema';
 
 export interface SeedOptions {
@@ -121,7 +121,15 @@ function seedPlacesAndTexts(db: Database.Database, now: Date): void {
   const insertDealer = db.prepare(
     'INSERT INTO dealers (city_id, name, address, phone, lat, long) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  for (const d of DEALERS) insertDealer.run(...d);
+  const insertHours = db.prepare(
+    'INSERT INTO dealer_hours (dealer_id, weekday, opens, closes) VALUES (?, ?, ?, ?)',
+  );
+  for (const d of DEALERS) {
+    const dealerId = insertDealer.run(...d).lastInsertRowid;
+    const week = DEALER_HOURS[d[1]] ?? STANDARD_HOURS;
+    for (const [weekday, [opens, closes]] of Object.entries(week) as [string, [string, string]][])
+      insertHours.run(dealerId, Number(weekday), opens, closes);
+  }
   const insertContent = db.prepare('INSERT INTO contents (type, title, body) VALUES (?, ?, ?)');
   for (const c of CONTENTS) insertContent.run(...c);
   const insertNotice = db.prepare(

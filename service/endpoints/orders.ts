@@ -13,6 +13,7 @@ import { formatDate, formatDateTime, localToday, toIsoDate } from '../dates';
 import { refuse, type Endpoint, type RequestContext } from '../http';
 import { emailAddress, optionalText, optionalWhole, positiveId, requiredText } from '../input';
 import { orderHistory } from '../orderHistory';
+import { fulfilmentOf, holdSlot, readFitting, readFulfilment } from '../fitting';
 import { changeOrderStatus, recordPlacement } from '../orderStatus';
 import { dollars, page } from './products';
 
@@ -82,6 +83,7 @@ function orderRecord(db: Database.Database, o: OrderRow) {
       warranty_months: i.warranty_months,
     })),
     history: orderHistory(db, o),
+    ...fulfilmentOf(db, o.id),
   };
 }
 
@@ -188,9 +190,13 @@ function placeNewOrder(ctx: RequestContext): { placed: boolean; answer: Response
   const fullName = requiredText(b.fullName, { label: 'Full Name', max: 50 });
   const email = emailAddress(b.email);
   const phone = requiredText(b.phone, { label: 'Phone Number', max: 20 });
-  const address = requiredText(b.address, { label: 'Address', max: 500 });
+  // A battery fitted at a dealer needs no delivery address.
+  const fulfilment = readFulfilment(b.fulfilment);
+  const address =
+    fulfilment === 'delivery' ? requiredText(b.address, { label: 'Address', max: 500 }) : '';
   const note = optionalText(b.order, { label: 'Order Note', max: 500 });
   const lines = readItems(b.items);
+  const fitting = fulfilment === 'fitting' ? readFitting(db, b) : null;
 
   // Prices come from the catalogue, never from the caller.
   const priced = lines.map((l) => ({
@@ -240,6 +246,7 @@ function placeNewOrder(ctx: RequestContext): { placed: boolean; answer: Response
       const cents = l.product!.price_cents!;
       insertItem.run(orderId, l.productId, l.product!.name, l.quantity, cents, cents * l.quantity);
     }
+    if (fitting) holdSlot(db, orderId, fitting);
     return { id: orderId, order_no: next, user_id: user.id };
   })();
   const orderNo = placed.order_no;
@@ -253,6 +260,7 @@ function placeNewOrder(ctx: RequestContext): { placed: boolean; answer: Response
         Order_id: orderNo,
         amount: money(total),
         history: orderHistory(db, ownOrder(db, user.id, orderNo)),
+        ...fulfilmentOf(db, placed.id),
       },
     ]),
   };

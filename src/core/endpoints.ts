@@ -72,6 +72,9 @@ export const Endpoints = {
   order: (orderId: QueryValue) => main('orders.php', { order_id: orderId }),
   cancelOrder: (orderId: QueryValue) => main('orders.php', { c_order_id: orderId }),
   newerOrders: () => main('orders'),
+  // contract/fitting.ts; its path is written here, so its texts stay out of the start-up script.
+  fittingSlots: (dealerId: QueryValue, date?: string) =>
+    main('fitting-slots', { dealer_id: dealerId, ...(date ? { date } : {}) }),
 
   // push devices
   registerDevice: () => main('register-device'),

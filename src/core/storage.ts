@@ -196,4 +196,6 @@ export const StoreKeys = {
   garage_unsent: 'garage_unsent',
   /** The signed-in customer's warranty claims, for a claim to open again without a connection. */
   warranty_claims: 'warranty_claims',
+  /** How the cart's order is fulfilled: delivered, or fitted at a dealer in a chosen slot. */
+  fitting_choice: 'fitting_choice',
 } as const;

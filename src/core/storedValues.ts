@@ -3,6 +3,7 @@
 // the app starts as it would without it.
 
 import { isRecord, readUser } from './api/shape';
+import { readFittingChoice } from './fittingChoice';
 import { readPending } from './orderKeys';
 import { KeyValueStore, StoreKeys } from './storage';
 import { readStoredDrafts } from './storedDrafts';
@@ -40,6 +41,7 @@ export const STORED_SHAPES: Record<keyof typeof StoreKeys, Check> = {
   compare: list,
   garage_unsent: (value) => record(value) && list((value as { cars?: unknown }).cars),
   warranty_claims: list,
+  fitting_choice: (value) => readFittingChoice(value) !== undefined,
 };
 
 /** Whether the stored text has the shape its key needs; unreadable JSON never does. */

@@ -16,10 +16,13 @@ const { data, cart, cart_total, batterylisting, orders, warranty_drafts } = Stor
 // The garage follows the account once signed in: the device keeps none of the customer's cars.
 const { garage, garage_unsent, car_fits } = StoreKeys;
 const { warranty_claims } = StoreKeys;
+// The fitting chosen for the cart goes with the cart.
+const { fitting_choice } = StoreKeys;
 export const USER_KEYS = [
   data,
   cart,
   cart_total,
+  fitting_choice,
   batterylisting,
   orders,
   warranty_drafts,

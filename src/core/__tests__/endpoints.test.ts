@@ -1,3 +1,4 @@
+import { FITTING_SLOTS_PATH } from '../../../contract/fitting';
 import { ApiClient } from '../ApiClient';
 import { Endpoints } from '../endpoints';
 import { startTestService, type TestService } from '../../../test/service';
@@ -21,6 +22,11 @@ describe('service addresses', () => {
     ],
     [Endpoints.search('agm', { categoryId: 4 }), 'search?query=agm&category_id=4'],
     [Endpoints.cancelOrder('7&userid=1'), 'orders.php?c_order_id=7%26userid%3D1'],
+    [Endpoints.fittingSlots(3), `${FITTING_SLOTS_PATH}?dealer_id=3`],
+    [
+      Endpoints.fittingSlots('3', '2027-01-05'),
+      `${FITTING_SLOTS_PATH}?dealer_id=3&date=2027-01-05`,
+    ],
   ])('%s', (url, tail) => expect(url.endsWith(`/mbl_app/${tail}`)).toBe(true));
 
   it('reach the stand-in service, which answers in the envelope', async () => {

@@ -50,6 +50,31 @@ describe('holdsShape', () => {
     ['content_about', '"<p>About us</p>"', true],
     ['content_term', '""', true],
     ['content_term', '{"cms_content":"x"}', false],
+    [
+      'fitting_choice',
+      '{"fulfilment":"fitting","cityId":"1","dealerId":"3","date":"2027-01-05","slot":{"start":"2027-01-05T09:00:00-07:00","end":"2027-01-05T10:00:00-07:00"}}',
+      true,
+    ],
+    [
+      'fitting_choice',
+      '{"fulfilment":"delivery","cityId":null,"dealerId":null,"date":null,"slot":null}',
+      true,
+    ],
+    [
+      'fitting_choice',
+      '{"fulfilment":"pickup","cityId":null,"dealerId":null,"date":null,"slot":null}',
+      false,
+    ],
+    [
+      'fitting_choice',
+      '{"fulfilment":"fitting","cityId":1,"dealerId":"3","date":null,"slot":null}',
+      false,
+    ],
+    [
+      'fitting_choice',
+      '{"fulfilment":"fitting","cityId":"1","dealerId":"3","date":null,"slot":{"start":9}}',
+      false,
+    ],
   ] as const)('%s holding %s: %s', (key, text, expected) => {
     expect(holdsShape(key, text)).toBe(expected);
   });

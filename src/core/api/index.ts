@@ -5,6 +5,7 @@ export * from './catalogue';
 export * from './content';
 export * from './devices';
 export { Policies, showFailure, type FailurePolicy } from '../http/failure';
+export * from './fitting';
 export * from './orders';
 export type { ApiFailure, ApiResult } from './request';
 export * from './shape';

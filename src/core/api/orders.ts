@@ -1,3 +1,4 @@
+import type { Fulfilment } from '../../../contract/fitting';
 import { IDEMPOTENCY_KEY_HEADER } from '../../../contract/orderRetries';
 import { Endpoints } from '../endpoints';
 import { orderKeys } from '../orderKeys';
@@ -18,6 +19,10 @@ export interface OrderBody {
   address: string;
   items: OrderItem[];
   order: string;
+  /** A fitting at a dealer in place of a delivery (contract/fitting.ts). */
+  fulfilment?: Fulfilment;
+  dealer_id?: number | string;
+  slot?: string;
 }
 
 /** What the service said about an order: placed or not, in its own words. */

@@ -188,7 +188,12 @@ const PLACE_ORDER: WriteSpec<OrderBody, OrderOutcome> = {
 export function usePlaceOrder(cover?: (shown: boolean) => void) {
   const { submit, sending } = useWrite(PLACE_ORDER, cover);
   const place = useCallback(
-    (body: OrderBody, placed: (outcome: OrderOutcome) => unknown) =>
+    (
+      body: OrderBody,
+      placed: (outcome: OrderOutcome) => unknown,
+      /** Told a refusal's reasons too (a fitting time taken meanwhile), beside the toast. */
+      refused?: (messages: string[]) => void,
+    ) =>
       submit(body, {
         done: async (outcome) => {
           if (!outcome.placed) {
@@ -198,6 +203,9 @@ export function usePlaceOrder(cover?: (shown: boolean) => void) {
           Toasts.showToastsuccess(outcome.msg);
           await placed(outcome);
         },
+      }).then((result) => {
+        if (result?.kind === 'refused') refused?.(result.messages);
+        return result;
       }),
     [submit],
   );

@@ -8,7 +8,10 @@ import { arrivalFocusProps, useArrivalFocus } from '../../../widgets/arrivalFocu
 import { Input } from '../../../widgets/Input';
 import type { CartFieldName, CartFields } from './cartForm';
 import { FilledButton, SelectLocationLink } from '../../../widgets/FormButtons';
+import { FittingPicker } from './FittingPicker';
 import { PhoneField } from './FormParts';
+import { FulfilmentChoice } from './FulfilmentChoice';
+import type { FittingControls } from './useFittingChoice';
 import { CartTexts, NOTE_FIELD_MAX } from './texts';
 
 export interface DeliveryFormProps {
@@ -16,6 +19,8 @@ export interface DeliveryFormProps {
   onChange: (name: CartFieldName) => (value: string) => void;
   onSelectLocation: () => void;
   onProceed: () => void;
+  /** Delivered, or fitted at a dealer at a chosen time. */
+  fitting: FittingControls;
   /** The customer has just signed in here: the keyboard's focus goes to the form's heading. */
   takeFocus?: boolean;
 }
@@ -26,8 +31,10 @@ export function DeliveryForm({
   onChange,
   onSelectLocation,
   onProceed,
+  fitting,
   takeFocus = false,
 }: DeliveryFormProps) {
+  const fitted = fitting.choice.fulfilment === 'fitting';
   const heading = useRef<Text>(null);
   useArrivalFocus(heading, takeFocus);
   return (
@@ -61,19 +68,26 @@ export function DeliveryForm({
         value={fields.phone}
         onChangeText={onChange('phone')}
         field="cartPhone"
-        onChangeFocus="cartAddress"
+        onChangeFocus={fitted ? 'cartNote' : 'cartAddress'}
       />
-      <Input
-        labelled
-        value={fields.address}
-        onChangeText={onChange('address')}
-        placeholder={CartTexts.deliveryAddress}
-        rightImage={Constants.address_icon}
-        field="cartAddress"
-        onChangeFocus="cartNote"
-        returnKeyType="next"
-      />
-      <SelectLocationLink onPress={onSelectLocation} />
+      <FulfilmentChoice value={fitting.choice.fulfilment} onChange={fitting.setFulfilment} />
+      {fitted ? (
+        <FittingPicker fitting={fitting} />
+      ) : (
+        <>
+          <Input
+            labelled
+            value={fields.address}
+            onChangeText={onChange('address')}
+            placeholder={CartTexts.deliveryAddress}
+            rightImage={Constants.address_icon}
+            field="cartAddress"
+            onChangeFocus="cartNote"
+            returnKeyType="next"
+          />
+          <SelectLocationLink onPress={onSelectLocation} />
+        </>
+      )}
       <Input
         labelled
         value={fields.order}

@@ -13,6 +13,7 @@ import { FilledButton } from '../../../widgets/FormButtons';
 import { type Question, useCartItems } from './useCartItems';
 import { useCheckout } from './useCheckout';
 import { useDeliveryFields } from './useDeliveryFields';
+import { useFittingChoice } from './useFittingChoice';
 import { CartTexts } from './texts';
 import { VisitorForms } from './VisitorForms';
 
@@ -31,7 +32,15 @@ export function MyCart() {
   // Signed in on this screen (not before it opened): the delivery form takes the focus.
   const signedIn = isSignedIn(user);
   const [signedInAtOpen] = useState(signedIn);
-  const proceedToCheckout = useCheckout({ cart, ...form, setLoader, ask: setPopup, closeQuestion });
+  const fitting = useFittingChoice();
+  const proceedToCheckout = useCheckout({
+    cart,
+    ...form,
+    fitting,
+    setLoader,
+    ask: setPopup,
+    closeQuestion,
+  });
 
   const pickAddress = (suggestion: Suggestion, details: PlaceDetails | undefined) => {
     // Without details the chosen suggestion's own wording is the best address there is.
@@ -90,6 +99,7 @@ export function MyCart() {
                 onChange={onChange}
                 onSelectLocation={openAddressPicker}
                 onProceed={proceedToCheckout}
+                fitting={fitting}
               />
             ) : (
               <VisitorForms

@@ -82,19 +82,18 @@ const hasNameLength = (name: string) =>
   name.length >= NAME_MIN_LENGTH && name.length <= FULL_NAME_MAX_LENGTH;
 
 /** The first delivery field that stops the order, or undefined when it may be placed. */
-export function validateDelivery({
-  fullName,
-  email,
-  phone,
-  address,
-}: Pick<CartFields, 'fullName' | 'email' | 'phone' | 'address'>): string | undefined {
+export function validateDelivery(
+  { fullName, email, phone, address }: Pick<CartFields, 'fullName' | 'email' | 'phone' | 'address'>,
+  // A battery fitted at a dealer goes to no address.
+  { needsAddress = true } = {},
+): string | undefined {
   if (fullName === '') return M.fullNameRequired;
   if (!hasNameLength(fullName)) return M.fullNameLength;
   if (email === '') return AccountMessages.emailRequired;
   if (!AppUtils.validateEmail(email)) return AccountMessages.emailInvalid;
   if (phone === '') return M.phoneRequired;
   if (!isLongEnoughPhone(phone)) return M.phoneLength;
-  if (address === '') return M.addressRequired;
+  if (needsAddress && address === '') return M.addressRequired;
   return undefined;
 }
 

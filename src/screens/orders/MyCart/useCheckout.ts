@@ -8,14 +8,21 @@ import { KeyValueStore, StoreKeys } from '../../../core/storage';
 import { isSignedIn } from '../../../core/user';
 import { navigate, showAboveHome } from '../../../navigation/navigationRef';
 import { orderBody, validateDelivery, type CartFields } from './cartForm';
+import { fittingProblem, refusesSlot, withFitting } from './fittingRules';
+import { FittingTexts } from '../../../config/fittingTexts';
+import { appointmentWhen } from '../../../core/appointment';
+import { useDealers } from '../../../core/resources/aftersales';
+import { slotsMayHaveChanged } from '../../../core/resources/fitting';
 import { CartTexts } from './texts';
 import type { QuestionControls } from './useCartItems';
+import type { FittingControls } from './useFittingChoice';
 
 export interface CheckoutDeps extends QuestionControls {
   cart: { cartData: CartItem[]; cartSum: CartSum };
   fields: CartFields;
   forgetTyped: () => void;
   setLoader: (shown: boolean) => void;
+  fitting: FittingControls;
 }
 
 // What is ordered: items priced on quotation stay out of the order and of its count.
@@ -32,18 +39,38 @@ export function useCheckout({
   fields,
   forgetTyped,
   setLoader,
+  fitting,
   ask,
   closeQuestion,
 }: CheckoutDeps) {
   const { place } = usePlaceOrder(setLoader);
+  const { choice } = fitting;
+  // The same list the picker shows, for the dealer's name in the question.
+  const dealers = useDealers(choice.fulfilment === 'fitting' ? (choice.cityId ?? '') : '');
+  const dealerName = () =>
+    dealers.items.find((d) => d.id != null && String(d.id) === choice.dealerId)?.name ?? '';
 
   const placeOrder = (sent: CartFields) =>
-    place(orderBody(AppUtils.getUserData().id, sent, cart.cartData), (outcome) => {
-      forgetTyped();
-      // The confirmation stands on Home, so Back from it goes there and nowhere else.
-      if (outcome.orderId === undefined) navigate('Home');
-      else showAboveHome('OrderPlaced', { order_id: outcome.orderId });
-    });
+    place(
+      withFitting(orderBody(AppUtils.getUserData().id, sent, cart.cartData), choice),
+      (outcome) => {
+        forgetTyped();
+        if (choice.fulfilment === 'fitting') {
+          fitting.forget();
+          slotsMayHaveChanged();
+        }
+        // The confirmation stands on Home, so Back from it goes there and nowhere else.
+        if (outcome.orderId === undefined) navigate('Home');
+        else showAboveHome('OrderPlaced', { order_id: outcome.orderId });
+      },
+      (messages) => {
+        // The time went to someone else meanwhile: the free times are asked for again and
+        // another is chosen; the cart and every field stay as they are.
+        if (choice.fulfilment !== 'fitting' || !refusesSlot(messages)) return;
+        fitting.setSlot(null);
+        slotsMayHaveChanged();
+      },
+    );
 
   const signInFirst = () => {
     KeyValueStore.removeItem(StoreKeys.data).catch(() => undefined);
@@ -66,7 +93,8 @@ export function useCheckout({
       AppUtils.showToast(QuoteTexts.nothingToOrder);
       return;
     }
-    const problem = validateDelivery(fields);
+    const fitted = choice.fulfilment === 'fitting';
+    const problem = validateDelivery(fields, { needsAddress: !fitted }) ?? fittingProblem(choice);
     if (problem !== undefined) {
       AppUtils.showToast(problem);
       return;
@@ -75,12 +103,20 @@ export function useCheckout({
     const sent = fields;
     ask({
       title: CartTexts.proceedQuestion,
-      message: CartTexts.orderSummary(
-        orderedCount(cart.cartData),
-        formatMoney(cart.cartSum),
-        sent.fullName,
-        sent.address,
-      ),
+      message:
+        fitted && choice.slot
+          ? FittingTexts.orderSummary(
+              orderedCount(cart.cartData),
+              formatMoney(cart.cartSum),
+              dealerName(),
+              appointmentWhen(choice.slot),
+            )
+          : CartTexts.orderSummary(
+              orderedCount(cart.cartData),
+              formatMoney(cart.cartSum),
+              sent.fullName,
+              sent.address,
+            ),
       leftText: CartTexts.yes,
       leftAction: () => {
         closeQuestion();

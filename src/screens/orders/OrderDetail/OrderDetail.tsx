@@ -10,6 +10,7 @@ import { useCancelOrder, useOrder } from '../../../core/resources/orders';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { CustomPopup, Header, LoadingSpinner } from '../../../widgets';
+import { AppointmentCard } from '../../../widgets/AppointmentCard';
 import { OrderCard } from '../../../widgets/OrderCard';
 import { FilledButton, TextLink } from '../../../widgets/FormButtons';
 import { NoOrder } from '../../../widgets/NoOrder';
@@ -49,6 +50,7 @@ export function OrderDetail() {
         {shown && (
           <OrderCard order={shown} withOrderId={false}>
             <OrderLines lines={shown.line_items} />
+            <AppointmentCard order={shown} />
             <OrderTimeline order={shown} />
             {shown.status === DELIVERED_STATUS && <TrackMaintenance order={shown} />}
             <TextLink

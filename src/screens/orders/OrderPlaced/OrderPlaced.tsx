@@ -11,7 +11,9 @@ import { formatMoney, textOr } from '../../../core/format';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { Header, LoadingSpinner } from '../../../widgets';
+import { AppointmentCard } from '../../../widgets/AppointmentCard';
 import { FilledButton } from '../../../widgets/FormButtons';
+import { FittingTexts } from '../../../config/fittingTexts';
 import { LoadFailed } from '../../../widgets/LoadFailed';
 import { OrderPlacedTexts as T } from './texts';
 import { useNotifyOffer } from './useNotifyOffer';
@@ -37,6 +39,7 @@ export function OrderPlaced() {
 
   const placed = order.data;
   const delivery = placed ? deliveryOf(placed) : {};
+  const fitted = placed?.fulfilment === 'fitting';
   // The service does not know this order for the customer: nothing here is theirs.
   const refusal = placed ? undefined : orderRefusal(order.problem);
 
@@ -88,7 +91,8 @@ export function OrderPlaced() {
                 <Text style={styles.bold}>{formatMoney(placed.amount)}</Text>
               </View>
             </Section>
-            <Section title={T.delivery}>
+            <AppointmentCard order={placed} />
+            <Section title={fitted ? FittingTexts.contact : T.delivery}>
               {[delivery.name, delivery.phone, delivery.address]
                 .filter((part) => part !== undefined)
                 .map((part) => (
@@ -103,7 +107,7 @@ export function OrderPlaced() {
           <Text style={styles.text}>{Settings.paymentText}</Text>
         </Section>
         <Section title={T.next}>
-          <Text style={styles.text}>{T.nextText}</Text>
+          <Text style={styles.text}>{fitted ? FittingTexts.nextText : T.nextText}</Text>
         </Section>
         {notify.offered && (
           <View style={styles.section}>
