@@ -195,3 +195,26 @@ describe('placeorder.php with trade_in', () => {
     );
   });
 });
+
+describe('the product test hook', () => {
+  const change = (body: unknown) => service.call('/__test/product', { json: body });
+
+  it('puts a product on quotation, prices it anew, or withdraws it from sale', async () => {
+    const id = product('Zorvik Gold DIN65').product_id;
+    assert.equal((await change({ product_id: id, price: null })).status, 200);
+    assert.ok(!('product_price' in dataOf(await service.api(`productlist.php?id=${id}`))));
+    assert.equal((await change({ product_id: id, price: 99.5 })).status, 200);
+    assert.equal(dataOf(await service.api(`productlist.php?id=${id}`)).product_price, 99.5);
+    // Demo's registered battery and order are of this product: the order keeps its line.
+    assert.equal((await change({ product_id: id, withdrawn: true })).status, 200);
+    const gone = await service.api(`productlist.php?id=${id}`);
+    assert.deepEqual([gone.status, messagesOf(gone)], [406, ['Product not found']]);
+    const orders = dataOf(await service.api(`orders.php?userid=${user.id}`, { token }));
+    assert.ok(orders.some((o: any) => o.line_items.some((l: any) => l.product_id === id)));
+  });
+
+  it('refuses what it cannot do', async () => {
+    assert.equal((await change({ product_id: 99999, price: null })).status, 404);
+    assert.equal((await change({ product_id: 1, price: -1 })).status, 406);
+  });
+});

@@ -169,6 +169,7 @@ export const readProduct = recordReader<ProductRecord>({
   specs: readSpecs,
   category: readCategory('parent_category_name'),
   sub_category: readCategory('category_name'),
+  trade_in_credit: asNumber,
 });
 
 /**
@@ -181,6 +182,8 @@ export function readProducts(value: unknown): ProductRecord[] | undefined {
   return products.length === 0 && value.length > 0 ? undefined : products;
 }
 
+const asFlag = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
+
 const readOrderLine = recordReader<OrderLine>({
   product_id: asId,
   name: asText,
@@ -188,6 +191,8 @@ const readOrderLine = recordReader<OrderLine>({
   price: asPrice,
   subtotal: asPrice,
   warranty_months: nullable(asNumber),
+  trade_in: asFlag,
+  trade_in_credit: asText,
 });
 
 const readOrderLines = (value: unknown) =>
@@ -203,6 +208,7 @@ export const readOrder = recordReader<OrderRecord>({
   Customer_note: asText,
   amount: asPrice,
   line_items: readOrderLines,
+  trade_in_total: asText,
 });
 
 /**
