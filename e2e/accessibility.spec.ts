@@ -34,8 +34,11 @@ async function openHome(page: Page) {
   await expect(tile(page, 'Purchase Battery')).toBeVisible({ timeout: 15_000 });
 }
 
+// A desktop window has the drawer's entries in its top bar's account menu.
+const onDesktop = (page: Page) => page.viewportSize()!.width >= 1024;
+
 async function fromDrawer(page: Page, entry: string) {
-  await press(page, 'Menu');
+  await press(page, onDesktop(page) ? 'Account' : 'Menu');
   await press(page, entry);
 }
 
@@ -209,7 +212,8 @@ for (const size of SIZES) {
       await openHome(page);
       await audit('home signed in');
 
-      await press(page, 'Profile');
+      if (onDesktop(page)) await fromDrawer(page, 'My Profile');
+      else await press(page, 'Profile');
       await expect(page.getByText('My Profile')).toBeVisible();
       await audit('profile');
       await press(page, 'Edit Profile');

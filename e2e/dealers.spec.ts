@@ -60,6 +60,8 @@ test('the map popup works from the keyboard and closes on Escape', async ({ page
   await page.getByLabel('City', { exact: true }).selectOption({ label: 'Austin' });
   const open = mapButton(page, 'Zorvik Power Point Downtown');
   await open.focus();
+  // The tile's press still holds every button for a moment: a customer is never this quick.
+  await afterPressLock(page);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Dealer location map' })).toBeVisible();
   await page.keyboard.press('Escape');

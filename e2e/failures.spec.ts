@@ -326,9 +326,13 @@ test.describe('An address the shop does not know', () => {
       await expect(heading(page, 'Page not found')).toBeVisible({ timeout: 15_000 });
       await snap('page not found');
       await expectAccessible(page);
-      // The way Home is a keyboard stop.
+      // The way Home is a keyboard stop (after a desktop window's top bar).
       const home = button(page, 'Back to Home');
-      for (let i = 0; i < 6 && !(await home.evaluate((el) => el === document.activeElement)); i++) {
+      for (
+        let i = 0;
+        i < 16 && !(await home.evaluate((el) => el === document.activeElement));
+        i++
+      ) {
         await page.keyboard.press('Tab');
       }
       await expect(home).toBeFocused();

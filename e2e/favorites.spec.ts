@@ -81,6 +81,6 @@ test('a product marked on its detail is listed under "Favorites" and removed the
     .focus();
   await page.keyboard.press('Enter');
   await expect(page.getByText('Your wishlist has been emptied')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(page.getByTestId('home-tiles')).toBeVisible();
   await snap('wishlist emptied');
 });

@@ -56,9 +56,10 @@ async function signInDemo(page: Page, shopUrl: string) {
 const storedKeys = (page: Page) =>
   page.evaluate((keys) => keys.filter((key) => localStorage.getItem(key) !== null), USER_KEYS);
 
+// A desktop window has a top bar instead (desktop.spec.ts); a tablet's window keeps the bars.
 for (const viewport of [
   { width: 390, height: 844 },
-  { width: 1280, height: 800 },
+  { width: 800, height: 1024 },
 ]) {
   const wide = viewport.width >= 768;
   test(`Home at ${viewport.width}x${viewport.height} shows the banner, the tiles and the bottom bar`, async ({

@@ -67,6 +67,8 @@ for (const viewport of [
     snap,
   }) => {
     await page.setViewportSize(viewport);
+    // A desktop window counts the new notices on its top bar's account menu.
+    const menu = viewport.width >= 1024 ? 'Account' : 'Menu';
     const user = await newCustomer(shop.url);
     // The shop is the first page of this tab: Back below it would leave the shop.
     await page.goto('/');
@@ -139,11 +141,12 @@ for (const viewport of [
       ]);
     // The customer comes back to the window: the page asks for the notices again.
     await focusPage(page);
-    await expect(button(page, 'Menu, 1 new')).toBeVisible();
+    await expect(button(page, `${menu}, 1 new`)).toBeVisible();
     await settle(page);
     await snap('unread count');
-    await press(page, 'Menu, 1 new');
-    await expect(button(page, 'Notifications, 1 new')).toBeVisible();
+    await press(page, `${menu}, 1 new`);
+    // The first: a desktop window's closed drawer, out of view and out of reach, comes later.
+    await expect(button(page, 'Notifications, 1 new').first()).toBeVisible();
     await press(page, 'Notifications, 1 new');
     await expect(
       page.getByText(`Order #${orderNo} is confirmed`).filter({ visible: true }),
@@ -151,8 +154,8 @@ for (const viewport of [
     await settle(page);
     await snap('notification list');
     await press(page, 'Back');
-    await expect(button(page, 'Menu')).toBeVisible();
-    await expect(button(page, 'Menu, 1 new')).toHaveCount(0);
+    await expect(button(page, menu)).toBeVisible();
+    await expect(button(page, `${menu}, 1 new`)).toHaveCount(0);
 
     // Cancel asks first: "Keep order" changes nothing, "Cancel order" cancels.
     await page.goto(`/orders/${orderNo}`);
@@ -207,6 +210,6 @@ for (const viewport of [
     await snap('my orders after cancelling');
     // The cancellation's notice is counted at once, not a minute later.
     await press(page, 'Back');
-    await expect(button(page, 'Menu, 1 new')).toBeVisible();
+    await expect(button(page, `${menu}, 1 new`)).toBeVisible();
   });
 }

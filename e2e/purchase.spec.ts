@@ -128,7 +128,8 @@ test('a new customer buys a battery, opening an account on the cart', async ({
   await press(page, 'Cart');
   await expect(page.getByRole('heading', { name: 'My Cart', exact: true })).toBeVisible();
   await expect(page.getByLabel('Your cart is empty')).toBeVisible();
-  await expect(button(page, 'Continue Shopping')).toHaveCount(0);
+  // The empty cart leads on to the products.
+  await expect(button(page, 'Continue Shopping')).toBeVisible();
   await settle(page);
   await snap('cart empty after the order');
 

@@ -37,7 +37,7 @@ test('the drawer opens the notices, newest first', async ({ page, snap }) => {
   await page.setViewportSize(WIDE);
   await snap('notifications wide');
   await press(page, 'Back');
-  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(page.getByTestId('home-tiles')).toBeVisible();
 });
 
 const NARROW = { width: 320, height: 640 };

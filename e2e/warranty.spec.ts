@@ -137,8 +137,9 @@ for (const viewport of [
     });
     expect(approved.status).toBe(200);
     await openHome(page);
-    // The menu and its entry count the new notice once it has been fetched.
-    await press(page, /^Menu(, \d+ new)?$/);
+    // The menu (a desktop window's account menu) and its entry count the new notice once it
+    // has been fetched.
+    await press(page, /^(Menu|Account)(, \d+ new)?$/);
     await press(page, /^Notifications(, \d+ new)?$/);
     const notice = button(page, new RegExp(`^Claim #${claimId} is approved`));
     await expect(notice).toBeVisible();

@@ -2,6 +2,7 @@ import { configure } from '@testing-library/react-native';
 import { act, createElement } from 'react';
 import { create, type ReactTestInstance } from 'react-test-renderer';
 
+import { forgetDrafts } from '../src/core/draftMemory';
 import { clearServerState } from '../src/core/query/client';
 
 // Screen tests wait on a real service. The first answer in a fresh worker can take seconds (its
@@ -41,5 +42,8 @@ function describeElement(this: ReactTestInstance): string {
 }
 
 // One cache of server state per test file's app: each test starts with nothing held, as the app
-// does at a cold start.
-afterEach(() => clearServerState());
+// does at a cold start. Nor with anything typed in an earlier test.
+afterEach(() => {
+  clearServerState();
+  forgetDrafts();
+});

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { addMonths, isoAgo, localToday, toIsoDate } from '../dates';
-import { pickPicture } from '../pictures';
+import { productPictureFile } from '../pictures';
 import { hashPasswordSync } from '../security';
 import {
   BRANDS,
@@ -13,7 +13,6 @@ import {
   specText,
   specsOf,
   tradeInCredit,
-  type PictureKind,
 } from './catalogueData';
 import { CONTENTS, NOTICES } from './contentData';
 import { CITIES, DEALERS } from './placesData';
@@ -54,15 +53,12 @@ function seedCatalogue(db: Database.Database, generated: number): Map<string, nu
   );
   const ids = new Map<string, number>();
   const groups = new Map<number, { group: string; sub: number }>();
-  const kindCount = new Map<PictureKind, number>();
-  for (const p of PRODUCTS) {
-    const n = kindCount.get(p.kind) ?? 0;
-    kindCount.set(p.kind, n + 1);
+  for (const [index, p] of PRODUCTS.entries()) {
     const id = Number(
       insertProduct.run(
         p.name,
         p.price === null ? null : Math.round(p.price * 100),
-        pickPicture(p.kind, n),
+        productPictureFile(index),
         p.blurb,
         specText(p),
         JSON.stringify(specsOf(p)),
@@ -80,12 +76,13 @@ function seedCatalogue(db: Database.Database, generated: number): Map<string, nu
 
   // Benchmark filler: plausible rows cycling through the real families.
   for (let i = 1; i <= generated; i++) {
+    // Its family's product, and that product's picture: the same specifications.
     const base = PRODUCTS[i % PRODUCTS.length]!;
     const cents = 2999 + ((i * 3733) % 60000);
     insertProduct.run(
       `${base.name} Fleet Lot ${String(i).padStart(5, '0')}`,
       cents,
-      pickPicture(base.kind, i),
+      productPictureFile(i % PRODUCTS.length),
       base.blurb,
       specText(base),
       JSON.stringify(specsOf(base)),

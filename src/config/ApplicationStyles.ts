@@ -1,14 +1,16 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { Colors } from './Colors';
+import { Metrics } from './Metrics';
 
 const window = Dimensions.get('window');
 
-// As wide as the column it stands in, and never wider than it was drawn for a phone.
+// As wide as the column it stands in, never wider than it was drawn for a phone, nor than a
+// button reads as one on a desktop window.
 const button = {
   height: 48,
   width: '100%',
-  maxWidth: window.width * 0.89,
+  maxWidth: Math.min(window.width * 0.89, Metrics.buttonMaxWidth),
   alignSelf: 'center',
   alignItems: 'center',
   justifyContent: 'center',

@@ -11,6 +11,13 @@ export const Metrics = {
   contentMaxWidth: 760,
   /** From this window width on, lists become grids and the product detail two columns. */
   wideFrom: 768,
+  /**
+   * From this window width on, the shop is laid out for a desktop: a top bar with the places,
+   * the search and the cart instead of Home's bottom bar.
+   */
+  desktopFrom: 1024,
+  /** Widest a text button grows: a wider one reads as a bar, not as something to press. */
+  buttonMaxWidth: 400,
   /** The width a grid card aims at; as many columns as fit. */
   gridCellWidth: 280,
   /** The narrowest a grid row of picture, texts and actions side by side reads well in. */
@@ -18,8 +25,9 @@ export const Metrics = {
   /** Widest a form or a product's text grows: lines stay short enough to read. */
   formMaxWidth: 560,
   /**
-   * A toast's distance from the bottom: above a bottom bar or a screen's last button scrolled
-   * to the bottom (48 high, with its margins), so it never covers what was just pressed.
+   * A toast's distance below the header bar. Toasts stand at the top: on a phone a screen's
+   * main button (the buy bar, "Continue Shopping", "Edit Profile", the bottom bar) is at its
+   * foot, and so is the press that brought the toast.
    */
-  toastBottomOffset: 120,
+  toastBelowHeader: 8,
 } as const;

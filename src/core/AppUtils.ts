@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Platform, RefreshControl, StatusBar, type StatusBarStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { Colors, Constants, Metrics } from '../config';
+import { Colors, Constants } from '../config';
 import { KeyValueStore, StoreKeys } from './storage';
 import type { UserRecord } from '../../contract/records';
 import { readUser } from './api/shape';
@@ -149,15 +149,38 @@ class Utilities {
   }
 }
 
+// The text on show, while it shows.
+let showing: string | undefined;
+// Long enough for the shown toast to slide out before the same text comes in again.
+export const TOAST_REPEAT_GAP_MS = 300;
+
+/**
+ * The same text asked for again while it shows ("Map is not available." pressed twice) goes
+ * out and comes in again, so the press is seen to answer and a screen reader says it anew.
+ */
 function showColouredToast(text: string, background: string) {
-  Toast.show({
-    type: TOAST_TYPE,
-    text1: text,
-    position: 'bottom',
-    bottomOffset: Metrics.toastBottomOffset,
-    visibilityTime: TOAST_DURATION,
-    props: { background },
-  });
+  const show = () => {
+    showing = text;
+    Toast.show({
+      type: TOAST_TYPE,
+      text1: text,
+      // At the top, below the screen's bars (AppRoot sets how far): a screen's main button sits
+      // at its foot, where the press that brought the toast was made.
+      position: 'top',
+      visibilityTime: TOAST_DURATION,
+      props: { background },
+      onHide: () => {
+        if (showing === text) showing = undefined;
+      },
+    });
+  };
+  if (showing !== text) {
+    show();
+    return;
+  }
+  showing = undefined;
+  Toast.hide();
+  setTimeout(show, TOAST_REPEAT_GAP_MS);
 }
 
 export const AppUtils = new Utilities();

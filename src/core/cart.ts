@@ -357,6 +357,12 @@ export async function getTotalCostOfCart(): Promise<CartSum | undefined> {
   return Array.isArray(stored) ? cartTotal(stored) : undefined;
 }
 
+/** How many batteries the stored cart holds, quantities summed; 0 without a readable cart. */
+export async function cartItemCount(): Promise<number> {
+  const stored = await readStoredCart();
+  return Array.isArray(stored) ? stored.reduce((count, item) => count + item.quantity, 0) : 0;
+}
+
 /** What the product detail's counter and indicator become; undefined leaves both as they are. */
 export interface CounterFromCart {
   counter: number;
@@ -386,6 +392,19 @@ export const productDetailCart = {
   storeCart,
   getTotalCostOfCart,
 };
+
+/**
+ * "Add to cart" on a list row (the favourites): one more of the product, never beyond
+ * `MAX_QUANTITY`; true once the cart holding it has been written.
+ */
+export async function addOneToCart(product: ProductRecord): Promise<boolean> {
+  const stored = await readStoredCart();
+  if (stored === 'unreadable') return false;
+  const items = stored === 'absent' ? [] : stored;
+  const held = findItem(items, product.product_id)?.quantity ?? 0;
+  const next = putProduct(items, product, Math.min(held + 1, MAX_QUANTITY));
+  return next != null && storeCart(next);
+}
 
 // The total written beside the cart, over what the order will carry, less its credits.
 async function totalOf(items: readonly CartItem[], closing: boolean, emptied: boolean) {

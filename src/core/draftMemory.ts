@@ -1,10 +1,29 @@
 import type { ClaimDraft } from './warrantyDrafts';
 
-// The claim drafts of the running app, apart from how they are stored and their pictures made
+// The claim drafts (and the cart's typed texts) of the running app, apart from how they are stored and their pictures made
 // again: logout forgets them without loading the picture code only the claim screen needs.
 export const draftsInMemory = new Map<string, ClaimDraft>();
+
+/**
+ * What the customer typed into the cart's forms (never a password), and for whom: leaving the
+ * cart and coming back to it (Back, then Forward) finds it as typed, for the running app.
+ */
+export interface CartDraft {
+  by: unknown;
+  values: Readonly<Record<string, string>>;
+}
+
+let cartDraft: CartDraft | undefined;
+
+export const cartDraftInMemory = {
+  get: (): CartDraft | undefined => cartDraft,
+  set: (draft: CartDraft | undefined): void => {
+    cartDraft = draft;
+  },
+};
 
 /** Forgets what memory holds (a logout; tests). */
 export function forgetDrafts(): void {
   draftsInMemory.clear();
+  cartDraft = undefined;
 }

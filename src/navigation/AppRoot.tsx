@@ -1,14 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { Metrics } from '../config';
 import { AppUtils } from '../core/AppUtils';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { UpdateNotice } from '../widgets/UpdateNotice';
+import { useDesktop } from '../widgets/useGrid';
+import { DESKTOP_BAR_HEIGHT, DesktopBar } from './DesktopBar';
 import { loadFonts } from './fonts';
 import { installHistoryGuard } from './historyGuard';
 import { startLinking, titleFor } from './linking';
@@ -34,6 +37,15 @@ const documentTitle = {
     titleFor(route, options?.title),
 };
 
+/** The toasts' layer: below the status bar, the desktop window's top bar and the header. */
+function AppToasts() {
+  const top = useSafeAreaInsets().top;
+  const desktop = useDesktop();
+  const offset =
+    top + Metrics.NAVBAR_HEIGHT + (desktop ? DESKTOP_BAR_HEIGHT : 0) + Metrics.toastBelowHeader;
+  return <Toast config={toastConfig} topOffset={offset} />;
+}
+
 export function AppRoot() {
   const [linking] = useState(startLinking);
   useEffect(() => {
@@ -47,11 +59,17 @@ export function AppRoot() {
         {/* The last line of defence: a failure outside any screen still leaves a way home. */}
         <ErrorBoundary onHome={goHomeAfterRedraw}>
           <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-            <RootNavigator />
+            <View style={styles.root}>
+              {/* A desktop window's top bar stays above every screen; phones draw none. */}
+              <DesktopBar />
+              <View style={styles.root}>
+                <RootNavigator />
+              </View>
+            </View>
           </NavigationContainer>
         </ErrorBoundary>
         <UpdateNotice />
-        <Toast config={toastConfig} />
+        <AppToasts />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

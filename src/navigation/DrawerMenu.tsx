@@ -47,7 +47,7 @@ function MenuEntry(props: { label: string; onPress: () => void; last?: boolean; 
   );
 }
 
-interface MenuContext {
+export interface MenuContext {
   user: UserRecord;
   closeDrawer: () => void;
 }
@@ -55,7 +55,9 @@ interface MenuContext {
 type Shown = 'always' | 'signedIn' | 'signedOut';
 type RouteEntry = { [R in RouteName]: { route: R; params?: RootStackParamList[R] } }[RouteName];
 type ActionEntry = { action: (context: MenuContext) => void };
-type DrawerEntry = { label: string; shown: Shown; last?: boolean } & (RouteEntry | ActionEntry);
+export type DrawerEntry = { label: string; shown: Shown; last?: boolean } & (
+  RouteEntry | ActionEntry
+);
 
 function openMaintenance({ user, closeDrawer }: MenuContext) {
   if (Number(user.id) > 0) {
@@ -101,10 +103,17 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { label: 'Logout', shown: 'signedIn', action: logout, last: true },
 ];
 
-const NOTIFICATIONS_ENTRY = 'Notifications';
+export const NOTIFICATIONS_ENTRY = 'Notifications';
 
-const isShown = (shown: Shown, signedIn: boolean) =>
+export const isShown = (shown: Shown, signedIn: boolean) =>
   shown === 'always' || (shown === 'signedIn') === signedIn;
+
+/** What choosing an entry does: a route entry closes the menu and opens its route. */
+export function chooseEntry(entry: DrawerEntry, context: MenuContext) {
+  if ('action' in entry) return entry.action(context);
+  context.closeDrawer();
+  navigate(entry.route, entry.params as never);
+}
 
 export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const closeDrawer = useCallback(() => navigation.closeDrawer(), [navigation]);
@@ -116,11 +125,7 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
   updateGuestFlag(user);
 
   const context: MenuContext = { user, closeDrawer };
-  const choose = (entry: DrawerEntry) => () => {
-    if ('action' in entry) return entry.action(context);
-    closeDrawer();
-    navigate(entry.route, entry.params as never);
-  };
+  const choose = (entry: DrawerEntry) => () => chooseEntry(entry, context);
 
   return (
     <View ref={menu} style={styles.menu}>

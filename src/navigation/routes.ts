@@ -93,6 +93,8 @@ type RouteParams = ParamTable<{
     | undefined;
   Home: { screen?: 'Home'; params?: HomeParams } | undefined;
   ForgotPassword: { goTocheckout?: boolean } | undefined;
+  /** The words searched for from the desktop window's top bar. */
+  Search: { q?: string } | undefined;
   ProductList: TileParams | undefined;
   ProductDetail: { prod_id?: number | string; [key: string]: unknown } | undefined;
   OrderDetail: { order_id?: number | string } | undefined;

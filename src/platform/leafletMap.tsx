@@ -3,7 +3,7 @@ import L from 'leaflet';
 import { AttributionControl, MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
 
 import { Settings } from '../config/settings';
-import type { PlaceMapProps } from './map.types';
+import type { MapMarker, PlaceMapProps } from './map.types';
 
 // Leaflet's default marker is a picture it fetches by a path the bundle does not keep; a
 // marker drawn in CSS needs nothing from outside.
@@ -23,6 +23,7 @@ export default function LeafletMap({
   longitudeDelta,
   markerTitle,
   markerDescription,
+  more = [],
   label,
   height,
 }: PlaceMapProps) {
@@ -39,20 +40,30 @@ export default function LeafletMap({
       >
         <AttributionControl prefix={false} />
         <TileLayer url={Settings.mapTilesUrl} attribution={Settings.mapTilesAttribution} />
-        <Marker position={[latitude, longitude]} icon={markerIcon} title={markerTitle}>
-          {markerTitle !== undefined && (
-            <Popup>
-              <strong>{markerTitle}</strong>
-              {markerDescription !== undefined && (
-                <>
-                  <br />
-                  {markerDescription}
-                </>
-              )}
-            </Popup>
-          )}
-        </Marker>
+        {[{ latitude, longitude, title: markerTitle, description: markerDescription }, ...more].map(
+          (marker, index) => (
+            <PlaceMarker key={`${marker.latitude},${marker.longitude},${index}`} {...marker} />
+          ),
+        )}
       </MapContainer>
     </div>
+  );
+}
+
+function PlaceMarker({ latitude, longitude, title, description }: MapMarker) {
+  return (
+    <Marker position={[latitude, longitude]} icon={markerIcon} title={title}>
+      {title !== undefined && (
+        <Popup>
+          <strong>{title}</strong>
+          {description !== undefined && (
+            <>
+              <br />
+              {description}
+            </>
+          )}
+        </Popup>
+      )}
+    </Marker>
   );
 }

@@ -11,6 +11,7 @@ export const PlaceMap: PlaceMapView = function PlaceMap({
   longitudeDelta,
   markerTitle,
   markerDescription,
+  more = [],
   label,
   height,
 }: PlaceMapProps) {
@@ -27,6 +28,15 @@ export const PlaceMap: PlaceMapView = function PlaceMap({
         description={markerDescription}
         testID="place-marker"
       />
+      {more.map((marker, index) => (
+        <Marker
+          key={`${marker.latitude},${marker.longitude},${index}`}
+          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+          title={marker.title}
+          description={marker.description}
+          testID="place-marker"
+        />
+      ))}
     </MapView>
   );
 };

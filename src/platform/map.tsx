@@ -10,7 +10,8 @@ const LeafletMap = lazy(() => import('./leafletMap'));
 
 export const PlaceMap: PlaceMapView = function PlaceMap(props: PlaceMapProps) {
   return (
-    <Suspense fallback={<View style={{ height: props.height }} accessibilityLabel={props.label} />}>
+    // Until Leaflet arrives, room of the map's size; the map itself carries the name.
+    <Suspense fallback={<View style={{ height: props.height }} />}>
       <LeafletMap {...props} />
     </Suspense>
   );

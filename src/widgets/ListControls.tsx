@@ -21,6 +21,7 @@ import {
 } from '../core/productFilter';
 import { ButtonView, toggleState } from './ButtonView';
 import { CarPicker } from './CarPicker';
+import { useWide } from './useGrid';
 
 export interface ListControlsProps {
   query: ListQuery;
@@ -36,6 +37,8 @@ const SORT_OPTIONS = SORT_ORDERS.map((order) => ({ value: order, label: T.sorts[
 export function ListControls({ query, onQuery, choices, count }: ListControlsProps) {
   const [open, setOpen] = useState(false);
   const { height } = useWindowDimensions();
+  // A wide window has room for the count beside the tools: the grid keeps its height.
+  const wide = useWide();
   const chips = appliedFilters(query);
   const setFilter = (change: Partial<ListFilter>) => {
     const filter: ListFilter = { ...query.filter, ...change };
@@ -46,7 +49,7 @@ export function ListControls({ query, onQuery, choices, count }: ListControlsPro
   };
   return (
     <View style={styles.frame} testID="list-controls">
-      <View style={styles.bar}>
+      <View style={[styles.bar, wide && styles.wideBar]}>
         <Text style={styles.count} accessibilityLiveRegion="polite" testID="match-count">
           {count === undefined ? '' : T.count(count)}
         </Text>
@@ -295,12 +298,13 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   bar: { gap: 6 },
+  wideBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   count: {
     fontFamily: Fonts.Poppins_Medium,
     fontSize: 13,
     color: Colors.text,
   },
-  tools: { flexDirection: 'row', gap: 8, width: '100%' },
+  tools: { flexDirection: 'row', gap: 8, flexShrink: 1, width: '100%', maxWidth: 420 },
   sort: { flex: 1, minWidth: 0, maxWidth: 320 },
   toggle: {
     minHeight: 45,

@@ -14,6 +14,7 @@ import { dialogParts } from './dialog';
 import { Header } from './Header';
 import { Input } from './Input';
 import { LoadingSpinner } from './LoadingSpinner';
+import { useBackCloses } from './useBackCloses';
 
 const MIN_CHARS = 2;
 const DEBOUNCE_MS = 300;
@@ -55,6 +56,8 @@ export function LocationModal({ visible, onClose, onSelect }: LocationModalProps
   useEffect(() => {
     shown.current = visible;
   }, [visible]);
+  // The browser's Back closes the search, as the phone's back button does.
+  useBackCloses(visible, onClose);
 
   // Each opening starts a fresh search.
   const [openedAs, setOpenedAs] = useState(visible);

@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 
 import { Metrics } from '../config';
 
@@ -44,6 +44,15 @@ export function useGrid(phoneColumns: number, gap: number, minCell?: number): Gr
 /** True from `Metrics.wideFrom` on. */
 export function useWide(): boolean {
   return useWindowDimensions().width >= Metrics.wideFrom;
+}
+
+/**
+ * A browser window from `Metrics.desktopFrom` on: the top bar takes the place of Home's bottom
+ * bar. A tablet keeps the phone's bars, which know its safe areas.
+ */
+export function useDesktop(): boolean {
+  const { width } = useWindowDimensions();
+  return Platform.OS === 'web' && width >= Metrics.desktopFrom;
 }
 
 /**

@@ -1,7 +1,7 @@
 // A car battery in flat three-quarter view, used by the product shots, banners and placeholders.
 
 import { C, text } from './kit';
-import { wordmark } from './wordmark';
+import { wordmark, wordmarkWidth } from './wordmark';
 
 export interface BatteryLook {
   /** Front face size and the depth of the box (drawn receding up and to the right). */
@@ -176,30 +176,37 @@ export function battery(x: number, y: number, b: BatteryLook): { svg: string; de
   const markH = lh * 0.2;
   const pad = lw * 0.07;
   label += wordmark({ x: lx + pad, y: ly + lh * 0.14, height: markH, fill: b.mark ?? b.labelInk });
+  // Texts shrink to the label's width rather than run into each other or off its edge.
+  const room = lw - 2 * pad;
+  const figures = b.cca ? `${b.spec}  ${b.cca}` : b.spec;
+  const figureSize = Math.min(lh * 0.14, room / (figures.length * 0.62));
   label += text(lx + pad, ly + lh * 0.14 + markH + lh * 0.27, b.series, {
-    size: lh * 0.2,
+    size: Math.min(lh * 0.2, room / (b.series.length * 0.74)),
     fill: b.labelInk,
     weight: 700,
     family: 'Montserrat',
   });
   label += text(lx + pad, ly + lh * 0.86, b.spec, {
-    size: lh * 0.14,
+    size: figureSize,
     fill: b.labelInk,
     weight: 600,
     opacity: 0.85,
   });
   if (b.cca) {
     label += text(lx + lw - pad, ly + lh * 0.86, b.cca, {
-      size: lh * 0.14,
+      size: figureSize,
       fill: b.labelInk,
       weight: 600,
       anchor: 'end',
       opacity: 0.85,
     });
   }
-  if (b.badge) {
-    const bh = lh * 0.2;
-    const bw = bh * (0.6 + b.badge.text.length * 0.62);
+  const badgeHeight = lh * 0.2;
+  const badgeWidth = b.badge ? badgeHeight * (0.6 + b.badge.text.length * 0.62) : 0;
+  // A badge that would sit on the wordmark is left off.
+  if (b.badge && wordmarkWidth(markH) + badgeHeight + badgeWidth <= room) {
+    const bh = badgeHeight;
+    const bw = badgeWidth;
     const bx = lx + lw - pad - bw;
     const by = ly + lh * 0.12;
     label += `<rect x="${bx}" y="${by}" width="${bw}" height="${bh}" rx="${bh / 2}" fill="${b.badge.fill}"/>`;

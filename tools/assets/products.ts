@@ -1,5 +1,9 @@
-// Product shots for the stand-in service's catalogue: ten distinct batteries on transparency.
+// Product shots for the stand-in service's catalogue, one per seeded product on transparency:
+// its family's look, its own proportions and its own voltage, capacity and cranking amps on the
+// label, so the picture never says what the specifications do not.
 
+import { PRODUCTS, type PictureKind, type SeedProduct } from '../../service/db/catalogueData';
+import { productPictureFile } from '../../service/pictures';
 import { battery, batteryBounds, type BatteryLook } from './battery';
 import { C, bigPicture, floorShadow, shadowGradient, type Picture } from './kit';
 
@@ -51,8 +55,9 @@ const LOOKS: readonly Look[] = [
     labelInk: '#1e1d2e',
     stripe: '#ffc35e',
     series: 'GOLD',
-    spec: '12V 60Ah',
-    cca: '540A',
+    // The banners' battery reads as the Gold N70 does.
+    spec: '12V 65Ah',
+    cca: '580A',
     vents: true,
   },
   {
@@ -189,11 +194,69 @@ const LOOKS: readonly Look[] = [
 
 const SIZE = 600;
 
-function productShot(look: Look, index: number): Picture {
+/** Each family's look, by its index above, with the name its label gives the family. */
+const FAMILY: Record<PictureKind, { look: number } & Partial<Look>> = {
+  gold: { look: 0, series: 'GOLD' },
+  silver: {
+    look: 2,
+    series: 'SILVER',
+    label: '#d9dce4',
+    labelInk: '#1e1d2e',
+    stripe: '#f1f2f6',
+  },
+  efb: { look: 1, series: 'EFB' },
+  agm: { look: 3, series: 'PLATINUM' },
+  hybrid: { look: 5, series: 'HYBRID' },
+  moto: { look: 9, series: 'MOTO' },
+  truck: { look: 4, series: 'HEAVY DUTY' },
+  marine: { look: 7, series: 'MARINE' },
+  solar: { look: 6, series: 'SOLAR' },
+  lithium: {
+    look: 5,
+    series: 'LITHIUM',
+    label: C.blue,
+    labelInk: '#ffffff',
+    stripe: '#4541b3',
+  },
+};
+
+// Millimetres to drawing units: the largest truck battery about as wide as the widest look.
+const PER_MM = 0.8;
+const MIN_HEIGHT_RATIO = 0.5;
+
+/** "238 x 129 x 227 mm": length, width and height; undefined for "to order". */
+function dimensions(size: string): [number, number, number] | undefined {
+  const m = /^(\d+) x (\d+) x (\d+) mm/.exec(size);
+  return m ? [Number(m[1]), Number(m[2]), Number(m[3])] : undefined;
+}
+
+/** What the label says of a product: "12V 45Ah" and "390A", or "51.2V 10kWh" and no amps. */
+export function labelOf(p: Pick<SeedProduct, 'volts' | 'capacity' | 'cca'>) {
+  const capacity = /^\d/.test(p.capacity) ? ` ${p.capacity.replace(/\s+/g, '')}` : '';
+  return { spec: `${p.volts}V${capacity}`, cca: p.cca === null ? undefined : `${p.cca}A` };
+}
+
+/** A product's look: its family's colours, its own box and its own figures. */
+export function productLook(p: SeedProduct): Look {
+  const { look, ...family } = FAMILY[p.kind];
+  const base = { ...LOOKS[look]!, ...family };
+  const size = dimensions(p.size);
+  // A slab lower than half its length would leave its label too low to read: it stands at that.
+  const box = size
+    ? {
+        w: size[0] * PER_MM,
+        d: size[1] * PER_MM,
+        h: Math.max(size[2], size[0] * MIN_HEIGHT_RATIO) * PER_MM,
+      }
+    : { w: base.w, d: base.d, h: base.h };
+  return { ...base, ...box, ...labelOf(p) };
+}
+
+function productShot(look: Look, file: string, index: number): Picture {
   const id = `p${index + 1}`;
   const box = batteryBounds(look);
-  // Fill the frame, but let the small batteries stay visibly smaller.
-  const k = Math.min(1.35, 500 / box.width, 430 / box.height);
+  // Fill the frame, but let the small batteries stay visibly smaller (and their labels readable).
+  const k = Math.min(2.6, 500 / box.width, 430 / box.height);
   const b = battery(0, box.top, { ...look, id });
   const shadow = floorShadow(
     box.width / 2 + look.d * 0.1,
@@ -204,10 +267,10 @@ function productShot(look: Look, index: number): Picture {
   );
   const tx = (SIZE - box.width * k) / 2;
   const ty = (SIZE - box.height * k) / 2 + 10;
-  const n = String(index + 1).padStart(2, '0');
+  const name = file.replace(/\.png$/, '');
   return bigPicture(
-    `battery-${n}`,
-    `service/static/products/battery-${n}`,
+    name,
+    `service/static/products/${name}`,
     SIZE,
     SIZE,
     `<g transform="translate(${tx.toFixed(1)},${ty.toFixed(1)}) scale(${k.toFixed(3)})">${shadow}${b.svg}</g>`,
@@ -215,7 +278,9 @@ function productShot(look: Look, index: number): Picture {
   );
 }
 
-export const products: Picture[] = LOOKS.map(productShot);
+export const products: Picture[] = PRODUCTS.map((p, i) =>
+  productShot(productLook(p), productPictureFile(i), i),
+);
 
 /** Shared with the banners and brand art. */
 export const heroLook: Look = LOOKS[0]!;

@@ -30,7 +30,15 @@ const places: Record<string, (price: unknown) => ReactElement> = {
     <ProductCell product={product(price)} categoryBased={false} width={180} onOpen={none} />
   ),
   'search result': (price) => <ResultCard product={product(price)} onOpen={none} />,
-  favourite: (price) => <FavoriteRow product={product(price)} onOpen={none} onRemove={none} />,
+  favourite: (price) => (
+    <FavoriteRow
+      product={product(price)}
+      onOpen={none}
+      onRemove={none}
+      onAddToCart={none}
+      onCallForQuote={none}
+    />
+  ),
   'product detail': (price) => (
     <BuyPanel
       price={price}

@@ -15,14 +15,17 @@ import { Colors, Constants, Fonts, Metrics } from '../../../config';
 import { AppUtils } from '../../../core/AppUtils';
 import { useCities, useDealers, type CityId } from '../../../core/resources/aftersales';
 import { HeaderCart } from '../../../navigation/HeaderCart';
+import { PlaceMap } from '../../../platform/map';
 import { Header, LoadingSpinner } from '../../../widgets';
 import { CarPicker } from '../../../widgets/CarPicker';
 import { CustomPopupMap } from '../../../widgets/CustomPopupMap';
 import { OfflineBanner, ResourceState } from '../../../widgets/ResourceState';
+import { useWide } from '../../../widgets/useGrid';
 import { DealerCell } from './DealerCell';
 import {
   NO_CITY,
   callUrl,
+  cityMapOf,
   cityOptions,
   directionsUrl,
   isNoCity,
@@ -49,6 +52,11 @@ export function Dealers() {
   const listed = isNoCity(cityId) ? cities : dealers;
   const citiesFailed = cities.failed && cities.items.length === 0;
   const options = useMemo(() => cityOptions(cities.items), [cities.items]);
+  // A wide window has room for the city's dealers on one map beside their list.
+  const wide = useWide();
+  const cityMap = useMemo(() => cityMapOf(dealers.items), [dealers.items]);
+  const cityName = options.find((option) => option.value === cityId)?.label ?? '';
+  const [mapHeight, setMapHeight] = useState(0);
 
   const showMap = (dealer: DealerRecord) => {
     const found = placeOf(dealer);
@@ -72,44 +80,76 @@ export function Dealers() {
     <View style={styles.screen}>
       <Header title={T.title} left="back" right={<HeaderCart />} />
       <OfflineBanner of={listed} />
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={dealers.items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        refreshControl={listed.pull}
-        ListHeaderComponent={
-          <>
-            <Image
-              source={Constants.dealers_banner}
-              style={[styles.banner, { height: Math.min(BANNER_HEIGHT, listWidth / BANNER_RATIO) }]}
-              resizeMode="cover"
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-              testID="dealers-banner"
-            />
-            <CarPicker
-              label={T.cityLabel}
-              options={options}
-              selectedValue={cityId}
-              onValueChange={setCityId}
-              style={styles.picker}
-              testID="city-picker"
-            />
-          </>
-        }
-        ListEmptyComponent={
-          listed === dealers || cities.items.length === 0 ? (
-            <ResourceState
-              of={listed}
-              spinner={false}
-              empty={listed === dealers && <Text style={styles.empty}>{T.noDealers}</Text>}
-            />
-          ) : null
-        }
-        testID="dealer-list"
-      />
+      <View style={wide ? styles.columns : styles.list}>
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          data={dealers.items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          refreshControl={listed.pull}
+          ListHeaderComponent={
+            <>
+              <Image
+                source={Constants.dealers_banner}
+                style={[
+                  styles.banner,
+                  { height: Math.min(BANNER_HEIGHT, listWidth / BANNER_RATIO) },
+                ]}
+                resizeMode="cover"
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+                testID="dealers-banner"
+              />
+              <CarPicker
+                label={T.cityLabel}
+                options={options}
+                selectedValue={cityId}
+                onValueChange={setCityId}
+                style={styles.picker}
+                testID="city-picker"
+              />
+            </>
+          }
+          ListEmptyComponent={
+            listed === dealers || cities.items.length === 0 ? (
+              <ResourceState
+                of={listed}
+                spinner={false}
+                empty={listed === dealers && <Text style={styles.empty}>{T.noDealers}</Text>}
+              />
+            ) : null
+          }
+          testID="dealer-list"
+        />
+        {wide && !isNoCity(cityId) && dealers.items.length > 0 && (
+          <View
+            style={styles.cityMap}
+            onLayout={(event) => setMapHeight(Math.floor(event.nativeEvent.layout.height))}
+            testID="city-map"
+          >
+            {cityMap ? (
+              mapHeight > 0 && (
+                <PlaceMap
+                  // A new city is a new map, framed on its own dealers.
+                  key={String(cityId)}
+                  latitude={cityMap.latitude}
+                  longitude={cityMap.longitude}
+                  latitudeDelta={cityMap.latitudeDelta}
+                  longitudeDelta={cityMap.longitudeDelta}
+                  markerTitle={cityMap.markers[0]!.title}
+                  markerDescription={cityMap.markers[0]!.description}
+                  more={cityMap.markers.slice(1)}
+                  label={T.cityMapLabel(cityName)}
+                  height={mapHeight}
+                />
+              )
+            ) : (
+              <Text style={styles.empty}>{T.noCityMap}</Text>
+            )}
+          </View>
+        )}
+      </View>
       {shown && (
         <CustomPopupMap
           lat={shown.place.lat}
@@ -130,6 +170,14 @@ export function Dealers() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
   list: { flex: 1 },
+  columns: { flex: 1, flexDirection: 'row' },
+  cityMap: {
+    flex: 1.2,
+    margin: 12,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: Colors.field,
+  },
   content: {
     width: '100%',
     maxWidth: Metrics.contentMaxWidth,

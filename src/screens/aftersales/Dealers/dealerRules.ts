@@ -1,4 +1,5 @@
 import type { CityRecord, DealerRecord } from '../../../../contract/records';
+import type { MapMarker } from '../../../platform/map.types';
 import type { CarPickerOption } from '../../../widgets/CarPicker';
 import { DealersTexts as T } from './texts';
 
@@ -48,4 +49,48 @@ export function callUrl(phone: DealerRecord['phone']): string | undefined {
   if (typeof phone !== 'string') return undefined;
   const digits = phone.replace(/[^\d+]/g, '').replace(/(?!^)\+/g, '');
   return /\d{3,}/.test(digits) ? `tel:${digits}` : undefined;
+}
+
+/** A city's dealers on one map: a marker for each that has a place, all of them in view. */
+export interface CityMap {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+  markers: MapMarker[];
+}
+
+// Room around the outermost markers, and the closest the map zooms in (one dealer alone).
+const MAP_MARGIN = 1.4;
+const MIN_SPAN = 0.04;
+
+const named = (value: unknown) =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+
+export function cityMapOf(dealers: readonly DealerRecord[]): CityMap | undefined {
+  const markers = dealers.flatMap((dealer) => {
+    const at = placeOf(dealer);
+    if (!at) return [];
+    const name = named(dealer.name);
+    const address = named(dealer.address);
+    return [
+      {
+        latitude: at.lat,
+        longitude: at.long,
+        ...(name ? { title: name, description: address } : { title: address }),
+      },
+    ];
+  });
+  if (markers.length === 0) return undefined;
+  const lats = markers.map((m) => m.latitude);
+  const longs = markers.map((m) => m.longitude);
+  const span = (values: number[]) => Math.max(...values) - Math.min(...values);
+  const middle = (values: number[]) => (Math.max(...values) + Math.min(...values)) / 2;
+  return {
+    latitude: middle(lats),
+    longitude: middle(longs),
+    latitudeDelta: Math.max(span(lats) * MAP_MARGIN, MIN_SPAN),
+    longitudeDelta: Math.max(span(longs) * MAP_MARGIN, MIN_SPAN),
+    markers,
+  };
 }

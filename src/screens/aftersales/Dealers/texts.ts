@@ -11,4 +11,6 @@ export const DealersTexts = {
   call: 'Call',
   noDealers: 'No dealers in this city',
   mapLabel: (name: string) => `Map of ${name}`.trim(),
+  cityMapLabel: (city: string) => `Map of the dealers in ${city}`.trim(),
+  noCityMap: 'The dealers of this city have no places on the map yet.',
 } as const;

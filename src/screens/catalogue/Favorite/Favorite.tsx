@@ -1,10 +1,14 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { Constants, Metrics } from '../../../config';
+import { Constants, Metrics, Settings } from '../../../config';
+import { BuyTexts } from '../../../config/buyTexts';
+import { QuoteTexts } from '../../../config/quoteTexts';
 import type { ProductRecord } from '../../../../contract/records';
 import { AppUtils } from '../../../core/AppUtils';
 import { useFitFor } from '../../../core/hooks/useGarage';
+import { addOneToCart } from '../../../core/cart';
+import { callFleetDesk } from '../../../core/quote';
 import { useFavourites } from '../../../core/resources/favourites';
 import { goBack, navigate } from '../../../navigation/navigationRef';
 import { BackdropFrame } from '../../../widgets/BackdropFrame';
@@ -21,6 +25,18 @@ const keyOf = (product: ProductRecord, index: number) =>
 
 const openProduct = (product: ProductRecord) =>
   navigate('ProductDetail', { image: product.product_image, prod_id: product.product_id });
+
+// "You can also buy it from here": the row puts one more in the cart, as the detail would.
+const addToCart = async (product: ProductRecord) => {
+  if (await addOneToCart(product)) AppUtils.showToastsuccess(BuyTexts.addedToCart);
+  else AppUtils.showToasterror(BuyTexts.notAddedToCart);
+};
+
+const callForQuote = async () => {
+  if (!(await callFleetDesk())) {
+    AppUtils.showToasterror(QuoteTexts.noDialler(Settings.fleetDeskPhone));
+  }
+};
 
 export function Favorite() {
   const favourites = useFavourites();
@@ -46,6 +62,8 @@ export function Favorite() {
           onOpen={openProduct}
           onRemove={(p) => void deleteWishList(p)}
           fit={fitFor(item.product_id)}
+          onAddToCart={(p) => void addToCart(p)}
+          onCallForQuote={() => void callForQuote()}
         />
       </View>
     ),

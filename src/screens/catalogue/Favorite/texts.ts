@@ -4,5 +4,7 @@ export const FavoriteTexts = {
   subtitle: 'View your favorite items, you can also buy it from here',
   viewProduct: 'View Product',
   remove: 'Remove from favorites',
+  addToCartOf: (name: string) => `Add to cart, ${name}`,
+  callForQuoteOf: (name: string) => `Call for a quote, ${name}`,
   emptied: 'Your wishlist has been emptied',
 } as const;

@@ -16,7 +16,7 @@ import { navigate } from '../../../navigation/navigationRef';
 import type { HomeDrawerParamList } from '../../../navigation/routes';
 import { CartButton, CustomPopup, Header } from '../../../widgets';
 import { BannerSlider } from '../../../widgets/BannerSlider';
-import { useWide } from '../../../widgets/useGrid';
+import { useDesktop, useWide } from '../../../widgets/useGrid';
 import { BottomBar, type Tab } from './BottomBar';
 import { TileButton } from './TileButton';
 import { SERVICE_TILES } from './tiles';
@@ -32,6 +32,8 @@ export function Home() {
   const { params } = useRoute<HomeRoute>();
   const focused = useIsFocused();
   const wide = useWide();
+  // A desktop window's top bar has the menu, the cart and the places: Home draws no bars.
+  const desktop = useDesktop();
   const windowHeight = useWindowDimensions().height;
   const { cart_count, mark, setMark } = useFirstShow();
   const { selectedTile, onPressCategory } = useTiles();
@@ -50,13 +52,15 @@ export function Home() {
 
   return (
     <View style={styles.screen}>
-      <Header
-        title="Home"
-        left="menu"
-        menuBadge={unread}
-        onMenu={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-        right={<CartButton count={cart_count} onPress={() => navigate('MyCart')} />}
-      />
+      {!desktop && (
+        <Header
+          title="Home"
+          left="menu"
+          menuBadge={unread}
+          onMenu={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          right={<CartButton count={cart_count} onPress={() => navigate('MyCart')} />}
+        />
+      )}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <BannerSlider
           pictures={HomeBanners}
@@ -64,9 +68,12 @@ export function Home() {
           autoPlay={focused}
           testID="home-banner"
         />
-        <View style={[styles.tiles, wide && styles.wideTiles]} testID="home-tiles">
+        <View
+          style={[styles.tiles, wide && styles.wideTiles, desktop && styles.desktopTiles]}
+          testID="home-tiles"
+        >
           {SHOWN_TILES.map((tile) => (
-            <View key={tile.id} style={wide ? styles.wideTileCell : styles.tileCell}>
+            <View key={tile.id} style={tileCellStyle(wide, desktop)}>
               <TileButton
                 tile={tile}
                 selected={selectedTile === tile.id}
@@ -76,7 +83,7 @@ export function Home() {
           ))}
         </View>
       </ScrollView>
-      <BottomBar mark={mark} cart_count={cart_count} onPress={tabPress} />
+      {!desktop && <BottomBar mark={mark} cart_count={cart_count} onPress={tabPress} />}
       {logoutShown && (
         <CustomPopup
           title={LOGOUT_QUESTION}
@@ -93,6 +100,11 @@ export function Home() {
 const BANNER_HEIGHT = 300;
 // A tile that leads nowhere would look pressable and do nothing: it is left out.
 const SHOWN_TILES = SERVICE_TILES.filter((tile) => tile.route !== undefined);
+
+function tileCellStyle(wide: boolean, desktop: boolean) {
+  if (desktop) return styles.desktopTileCell;
+  return wide ? styles.wideTileCell : styles.tileCell;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.screen },
@@ -111,4 +123,7 @@ const styles = StyleSheet.create({
   // A wide window has room for every tile on one line, above the bottom bar.
   wideTiles: { maxWidth: 1200 },
   wideTileCell: { flex: 1, minWidth: 140, padding: 7 },
+  // A desktop window: a grid of three a row, the last row centred, filling the page.
+  desktopTiles: { maxWidth: 1080, justifyContent: 'center', paddingTop: 20 },
+  desktopTileCell: { width: '33.333%', padding: 10, minHeight: 190 },
 });

@@ -60,8 +60,9 @@ const styles = StyleSheet.create({
     fontSize: 20,
     color: Colors.primary,
   },
-  controls: { marginTop: 16, gap: 16 },
-  button: { ...ApplicationStyles.buttonStyle, width: '100%' },
+  // The counter beside the button it sets the quantity of, both at the column's start.
+  controls: { marginTop: 16, flexDirection: 'row', alignItems: 'center', gap: 16 },
+  button: { ...ApplicationStyles.buttonStyle, flex: 1, width: undefined, alignSelf: 'auto' },
   buttonText: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 16, color: Colors.white },
   phone: {
     textAlign: 'center',

@@ -1,11 +1,13 @@
+import { BuyTexts } from '../../../config/buyTexts';
+
 // What the product detail says.
 export const ProductDetailTexts = {
   title: 'Product Details',
   specifications: 'Specifications',
-  addToCart: 'Add to cart',
+  addToCart: BuyTexts.addToCart,
   pleaseSelectQuantity: 'Please select quantity',
-  addedToCart: 'Product has been added to cart.\n Please proceed the cart for checkout',
-  notAddedToCart: 'The product could not be added to the cart. Please try again',
+  addedToCart: BuyTexts.addedToCart,
+  notAddedToCart: BuyTexts.notAddedToCart,
   showPicture: 'Show the picture full screen',
   quantity: 'Quantity',
   decrease: 'Decrease quantity',

@@ -10,18 +10,22 @@ import { WithCompareToggle } from '../../../widgets/CompareToggle';
 import { FitBadge, fitText as fitLine, type Fit } from '../../../widgets/FitBadge';
 import { categoryLine } from './productListRules';
 
-// Every cell has the same height, so the list can place rows without measuring them.
+// Every cell has the same height, so the list can place rows without measuring them. The name
+// and the category have two lines each, so that they wrap rather than end in "…": on a phone
+// the category has a line of its own above the price; a wide window's cell has room for both
+// side by side.
 export const CELL_GAP = 12;
 const PICTURE_HEIGHT = 132;
 // A desktop window shows three whole rows of the grid: the pictures are a little lower there.
-const COMPACT_PICTURE_HEIGHT = 100;
+const COMPACT_PICTURE_HEIGHT = 64;
 const NAME_LINE_HEIGHT = 18;
-// The cell under its picture: the name's two lines, the last line and the padding.
-const BELOW_PICTURE = 8 + 2 * NAME_LINE_HEIGHT + 4 + 18 + 10;
-const cellHeight = (picture: number) => 10 + picture + BELOW_PICTURE;
-export const CELL_HEIGHT = cellHeight(PICTURE_HEIGHT);
+const TEXT_LINES = 2 * NAME_LINE_HEIGHT;
+// Under the picture: the name, the category (on a phone with the price below it), the padding.
+const BELOW_PICTURE = 8 + TEXT_LINES + 4 + TEXT_LINES + 18 + 10;
+const COMPACT_BELOW_PICTURE = 8 + TEXT_LINES + 4 + TEXT_LINES + 10;
+export const CELL_HEIGHT = 10 + PICTURE_HEIGHT + BELOW_PICTURE;
 export const ROW_HEIGHT = CELL_HEIGHT + CELL_GAP;
-export const COMPACT_ROW_HEIGHT = cellHeight(COMPACT_PICTURE_HEIGHT) + CELL_GAP;
+export const COMPACT_ROW_HEIGHT = 10 + COMPACT_PICTURE_HEIGHT + COMPACT_BELOW_PICTURE + CELL_GAP;
 
 export interface ProductCellProps {
   product: ProductRecord;
@@ -84,8 +88,8 @@ function ProductCellView({
       <CardText style={styles.name} numberOfLines={2}>
         {name}
       </CardText>
-      <View style={styles.lastLine}>
-        <CardText style={styles.category} numberOfLines={1}>
+      <View style={compact ? styles.lastLine : styles.lastLines}>
+        <CardText style={[styles.category, compact && styles.compactCategory]} numberOfLines={2}>
           {category}
         </CardText>
         <CardText style={styles.price} numberOfLines={1}>
@@ -93,7 +97,12 @@ function ProductCellView({
         </CardText>
       </View>
       {/* Over the picture's foot, yet read after the name: the cell's name begins with it. */}
-      {fit && <FitBadge fit={fit} style={[styles.fits, { maxWidth: (width - 20) * 0.92 }]} />}
+      {fit && (
+        <FitBadge
+          fit={fit}
+          style={[styles.fits, compact && styles.compactFits, { maxWidth: (width - 20) * 0.92 }]}
+        />
+      )}
     </ButtonView>
   );
   if (!onCompare) return cell;
@@ -141,6 +150,7 @@ const styles = StyleSheet.create({
   placeholder: { width: 56, height: 56 },
   // Over the picture's foot, so every cell keeps its height; a long name wraps upwards.
   fits: { position: 'absolute', left: 10 + 6, bottom: BELOW_PICTURE + 6 },
+  compactFits: { bottom: COMPACT_BELOW_PICTURE + 6 },
   name: {
     height: 2 * NAME_LINE_HEIGHT,
     marginTop: 8,
@@ -155,13 +165,14 @@ const styles = StyleSheet.create({
     lineHeight: NAME_LINE_HEIGHT,
     color: Colors.primary,
   },
-  lastLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  lastLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  lastLines: { marginTop: 4 },
   category: {
-    flex: 1,
-    marginRight: 6,
+    height: TEXT_LINES,
     fontFamily: Fonts.Poppins_Regular,
     fontSize: 12,
     lineHeight: 18,
     color: Colors.muted,
   },
+  compactCategory: { flex: 1, marginRight: 6 },
 });

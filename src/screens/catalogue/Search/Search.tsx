@@ -46,6 +46,15 @@ export function Search() {
   const [text, setText] = useState(initial);
   // What was searched for: clearing the field searches nothing again. On web it is the address.
   const [query, setQuery] = useState(initial);
+  // The top bar asks again while the screen shows: its new words replace the field's.
+  const [handed, setHanded] = useState(initial);
+  if (initial !== handed) {
+    setHanded(initial);
+    if (initial !== '') {
+      setText(initial);
+      setQuery(initial);
+    }
+  }
   const [listQuery, setListQuery] = useListQuery();
   const { recent, remember, forget } = useRecentSearches();
   const fit = useCurrentCarFits();

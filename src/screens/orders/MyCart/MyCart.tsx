@@ -16,6 +16,8 @@ import { useDeliveryFields } from './useDeliveryFields';
 import { CartTexts } from './texts';
 import { VisitorForms } from './VisitorForms';
 
+const continueShopping = () => navigate('ProductList');
+
 /** The cart: its rows and total, then the delivery form, or the visitor's way to an account. */
 export function MyCart() {
   const [loader, setLoader] = useState(true);
@@ -52,6 +54,13 @@ export function MyCart() {
               style={styles.placeholder}
               accessibilityLabel="Your cart is empty"
             />
+            {/* An empty cart leads on to the products rather than ending the road. */}
+            <FilledButton
+              title={CartTexts.continueShopping}
+              onPress={continueShopping}
+              look={ApplicationStyles.buttonStyleContinue}
+              wide
+            />
           </View>
         ) : (
           <ScrollView
@@ -70,7 +79,7 @@ export function MyCart() {
             {cartSum !== 0 && <TotalRow cartSum={cartSum} />}
             <FilledButton
               title={CartTexts.continueShopping}
-              onPress={() => navigate('ProductList')}
+              onPress={continueShopping}
               look={ApplicationStyles.buttonStyleContinue}
               wide
             />
@@ -107,6 +116,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   // On a wide window the cart keeps the width of a phone's, in the middle.
   content: { width: '100%', maxWidth: 560, alignSelf: 'center', padding: 16, paddingBottom: 40 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 60,
+  },
   placeholder: { width: 280, height: 262, resizeMode: 'contain' },
 });

@@ -7,6 +7,7 @@ import { AccountLabels } from '../../../config/accountTexts';
 import { FilledButton, TextLink } from '../../../widgets/FormButtons';
 import { InlineRegistration } from './InlineRegistration';
 import { InlineSignIn } from './InlineSignIn';
+import { CartTexts } from './texts';
 import { useCartAccount, type CartAccountDeps } from './useCartAccount';
 import type { CartFieldName } from './cartForm';
 
@@ -31,10 +32,11 @@ export function VisitorForms({ onChange, onSelectLocation, ...deps }: VisitorFor
           onForgotPassword={() => navigate('ForgotPassword')}
         />
       )}
-      {/* Without a text there is nothing to tap or to name: no link at all. */}
+      {/* Without a text there is nothing to tap or to name: no link at all. While the
+          registration shows, the same link leads back to the sign-in form. */}
       {account.CreateAcctext !== '' && (
         <TextLink
-          title={account.CreateAcctext}
+          title={account.showSignup ? CartTexts.backToSignIn : account.CreateAcctext}
           onPress={account.toggleSignup}
           style={styles.toggle}
         />

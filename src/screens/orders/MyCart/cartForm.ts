@@ -61,13 +61,18 @@ export function fieldsFromUser(
   return { ...fields, ...fromUser };
 }
 
-/** After an inline sign-in or registration: the new account's name, e-mail and phone. */
+/**
+ * After an inline sign-in or registration: the new account's name, e-mail, phone and saved
+ * address, as the sign-in screen fills them.
+ */
 export function fieldsFromAccount(fields: CartFields, user: UserRecord): CartFields {
+  const details = user.details;
   return {
     ...fields,
     fullName: text(user.name),
     email: text(user.email),
-    ...(user.details?.phone != null ? { phone: String(user.details.phone) } : {}),
+    ...(details?.phone != null ? { phone: String(details.phone) } : {}),
+    ...(details?.user_address != null ? { address: String(details.user_address) } : {}),
   };
 }
 

@@ -19,6 +19,7 @@ export const CartTexts = {
   alreadyHaveAccount: 'Already have an account?',
   pleaseLogin: 'Please Login',
   createAccountToggle: 'Or Create an Account',
+  backToSignIn: 'Already have an account? Please Login',
 
   // questions
   removeQuestion: 'Are you sure you want to remove product from cart?',

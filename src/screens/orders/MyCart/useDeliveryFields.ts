@@ -3,7 +3,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { UserRecord } from '../../../../contract/records';
 import { AppUtils } from '../../../core/AppUtils';
+import { cartDraftInMemory } from '../../../core/draftMemory';
 import { EMPTY_FIELDS, fieldsFromUser, type CartFieldName, type CartFields } from './cartForm';
+
+// Passwords are never kept beyond the form.
+const SECRET: ReadonlySet<CartFieldName> = new Set(['loginpassword', 'password']);
+
+/** What the customer typed on an earlier visit, when it was this customer. */
+function heldDraft(by: unknown): Partial<CartFields> {
+  const draft = cartDraftInMemory.get();
+  return draft && draft.by === by ? draft.values : {};
+}
 
 /**
  * The cart screen's texts and the account they are for. On every focus and blur the form
@@ -16,9 +26,22 @@ export function useDeliveryFields(
 ) {
   const navigation = useNavigation();
   const [user, setUser] = useState<UserRecord>(() => AppUtils.getUserData());
-  const [fields, setFields] = useState<CartFields>(EMPTY_FIELDS);
+  // What this customer typed on an earlier visit to the cart, in this run of the app.
+  const [held] = useState(() => heldDraft(AppUtils.getUserData().id));
+  const [fields, setFields] = useState<CartFields>(() => ({ ...EMPTY_FIELDS, ...held }));
   // The fields the customer typed in, for the account they typed them for.
-  const typed = useRef({ by: AppUtils.getUserData().id, names: new Set<CartFieldName>() });
+  const typed = useRef({
+    by: AppUtils.getUserData().id,
+    names: new Set(Object.keys(held) as CartFieldName[]),
+  });
+
+  // Every change is kept for the next visit.
+  useEffect(() => {
+    const { by, names } = typed.current;
+    const values: Partial<Record<CartFieldName, string>> = {};
+    for (const name of names) if (!SECRET.has(name)) values[name] = fields[name];
+    cartDraftInMemory.set({ by, values });
+  }, [fields]);
 
   const onChange = useCallback(
     (name: CartFieldName) => (value: string) => {
@@ -48,7 +71,10 @@ export function useDeliveryFields(
   }, []);
 
   /** The order is placed: the account's own details fill the form again. */
-  const forgetTyped = useCallback(() => typed.current.names.clear(), []);
+  const forgetTyped = useCallback(() => {
+    typed.current.names.clear();
+    cartDraftInMemory.set(undefined);
+  }, []);
 
   return { user, setUser, fields, setFields, onChange, setAddress, forgetTyped };
 }

@@ -1,4 +1,4 @@
-import { callUrl, dealersKey, directionsUrl, isNoCity, placeOf } from '../dealerRules';
+import { callUrl, cityMapOf, dealersKey, directionsUrl, isNoCity, placeOf } from '../dealerRules';
 
 it.each([
   [1, '1'],
@@ -65,4 +65,29 @@ it.each([
   ['3', false],
 ])('isNoCity(%j) is %s', (id, none) => {
   expect(isNoCity(id)).toBe(none);
+});
+
+describe('cityMapOf', () => {
+  it('marks every dealer with a place, frames them all, and leaves out the unsurveyed', () => {
+    const map = cityMapOf([
+      { name: 'North', address: '1 Hill Rd', lat: '30.40', long: '-97.70' },
+      { name: 'Unsurveyed', address: '2 Low Rd', lat: '', long: '' },
+      { name: ' ', address: '3 East St', lat: 30.2, long: -97.6 },
+    ])!;
+    expect(map.markers).toEqual([
+      { latitude: 30.4, longitude: -97.7, title: 'North', description: '1 Hill Rd' },
+      { latitude: 30.2, longitude: -97.6, title: '3 East St' },
+    ]);
+    for (const m of map.markers) {
+      expect(Math.abs(m.latitude - map.latitude)).toBeLessThan(map.latitudeDelta / 2);
+      expect(Math.abs(m.longitude - map.longitude)).toBeLessThan(map.longitudeDelta / 2);
+    }
+  });
+
+  it('frames one dealer alone at a street-level span, and has no map without any place', () => {
+    const one = cityMapOf([{ name: 'Only', lat: '39.7', long: '-104.9' }])!;
+    expect(one).toMatchObject({ latitude: 39.7, longitude: -104.9 });
+    expect(one.latitudeDelta).toBeGreaterThan(0);
+    expect(cityMapOf([{ name: 'Nowhere', lat: '', long: '' }])).toBeUndefined();
+  });
 });

@@ -14,6 +14,7 @@ import {
   registerCustomer,
   serveCartTests,
   signInAs,
+  storedCart,
   tap,
 } from '../../../../../test/cartKit';
 
@@ -93,6 +94,34 @@ describe('the wishlist', () => {
       name: 'ProductDetail',
       params: { prod_id: productId(service, THREE[0]) },
     });
+  });
+
+  it('buys from a row: "Add to cart" puts one more in the cart each press; a product on quotation offers the call instead', async () => {
+    service.store.db.prepare('UPDATE products SET price_cents = NULL WHERE name = ?').run(THREE[1]);
+    favour(THREE);
+    await openFavorites();
+    const success = jest.spyOn(AppUtils, 'showToastsuccess');
+    expect(screen.queryByRole('button', { name: `Add to cart, ${THREE[1]}` })).toBeNull();
+    expect(screen.getByRole('button', { name: `Call for a quote, ${THREE[1]}` })).toBeTruthy();
+
+    const add = () => screen.getByRole('button', { name: `Add to cart, ${THREE[2]}` });
+    await tap(add());
+    await waitFor(() => expect(success).toHaveBeenCalledTimes(1));
+    await tap(add());
+    await waitFor(() => expect(success).toHaveBeenCalledTimes(2));
+    expect(success).toHaveBeenCalledWith(
+      'Product has been added to cart.\n Please proceed the cart for checkout',
+    );
+    expect(await storedCart()).toEqual([
+      expect.objectContaining({
+        id: productId(service, THREE[2]),
+        product_name: THREE[2],
+        quantity: 2,
+      }),
+    ]);
+    // The favourite stays, and so does the screen.
+    expect(rows()).toHaveLength(3);
+    expect(currentRoutes()).toEqual(['Home', 'Favorite']);
   });
 
   it('removing one of three reloads two rows and stays', async () => {

@@ -9,7 +9,8 @@ import { AppUtils } from '../../../../core/AppUtils';
 import { ApiClient } from '../../../../core/ApiClient';
 import { KeyValueStore } from '../../../../core/storage';
 import type { UserRecord } from '../../../../../contract/records';
-import { navigate } from '../../../../navigation/navigationRef';
+import { logout } from '../../../../core/session';
+import { goBack, navigate } from '../../../../navigation/navigationRef';
 import { currentRoute, currentRoutes } from '../../../../../test/renderApp';
 import {
   button,
@@ -31,12 +32,13 @@ const service = serveCartTests();
 const quantityOf = (name: string) => screen.getByLabelText(`Quantity of ${name}`);
 
 describe('the rows', () => {
-  it('shows only the empty-cart picture when there is nothing in the cart', async () => {
+  it('shows the empty-cart picture and the way on to the products when there is nothing in the cart', async () => {
     await openCart();
     expect(screen.getByLabelText('Your cart is empty')).toBeTruthy();
-    expect(screen.queryByText('Continue Shopping')).toBeNull();
     expect(screen.queryByText('Total Amount')).toBeNull();
     expect(screen.queryByPlaceholderText('Email Address')).toBeNull();
+    await tap(button('Continue Shopping'));
+    expect(currentRoute()?.name).toBe('ProductList');
   });
 
   it('lists the items in cart order with caption and price, and steps quantities', async () => {
@@ -145,6 +147,37 @@ describe('the delivery form', () => {
     await waitFor(() => expect(field('Phone Number').props.value).toBe('5125550199'));
     expect(field('Name').props.value).toBe('Someone Else');
     expect(field('Order Note').props.value).toBe('Ring twice');
+  });
+
+  it('keeps the phone and address typed when the cart is gone back from and opened again, for that customer until logout', async () => {
+    await openCart();
+    type('Phone Number', '5125550111');
+    type('Enter your address for delivery', '9 Hill Street, Austin');
+    // Back leaves the cart (its screen goes), Forward opens it anew.
+    act(() => goBack());
+    await waitFor(() => expect(currentRoutes()).toEqual(['Home']));
+    await act(() => navigate('MyCart'));
+    await waitFor(() => expect(field('Phone Number').props.value).toBe('5125550111'));
+    expect(field('Enter your address for delivery').props.value).toBe('9 Hill Street, Austin');
+    expect(field('Name').props.value).toBe('Sam Lee');
+
+    // Another customer on this phone sees their own details, not what was typed.
+    const other = await registerCustomer(service, 'kim.park@example.com');
+    await signInAs(other);
+    act(() => goBack());
+    await act(() => navigate('MyCart'));
+    await waitFor(() => expect(field('Email Address').props.value).toBe('kim.park@example.com'));
+    expect(field('Phone Number').props.value).not.toBe('5125550111');
+    expect(field('Enter your address for delivery').props.value).not.toBe('9 Hill Street, Austin');
+
+    // A logout forgets it.
+    await signInAs(customer);
+    await act(() => logout());
+    await signInAs(customer);
+    await putInCart([item(productId(service, 'Zorvik Gold NS60'), '89.99', 1)]);
+    await act(() => navigate('MyCart'));
+    await waitFor(() => expect(field('Phone Number').props.value).toBe('5125550100'));
+    expect(field('Enter your address for delivery').props.value).toBe('12 Lake Road, Austin');
   });
 
   it.each([

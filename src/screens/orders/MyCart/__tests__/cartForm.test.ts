@@ -113,17 +113,20 @@ describe('filling the form from the user record', () => {
     });
   });
 
-  it('after an inline sign-in takes name, e-mail and phone but not the address', () => {
+  it.each([
+    ['the saved address', { phone: '5125550000', user_address: 'elsewhere' }, 'elsewhere'],
+    ['what was typed, without a saved address', { phone: '5125550000' }, 'typed'],
+  ])('after an inline sign-in takes name, e-mail, phone and %s', (_, details, address) => {
     const filled = fieldsFromAccount(typed, {
       name: 'New Person',
       email: 'new@example.com',
-      details: { phone: '5125550000', user_address: 'elsewhere' },
+      details,
     });
     expect(filled).toMatchObject({
       fullName: 'New Person',
       email: 'new@example.com',
       phone: '5125550000',
-      address: 'typed',
+      address,
     });
   });
 });
