@@ -76,10 +76,11 @@ function orderedProducts(lines: readonly OrderLine[]): (OrderedProduct | LeftOut
 }
 
 /**
- * The cart with the order's lines put in as the cart's own "Add to cart" puts a product: a
- * product already there takes the order's quantity in its place, a new one goes to the end.
- * Each comes at today's price, name and credit, at most MAX_QUANTITY, with the old battery
- * handed in again when it was and the product still takes one back.
+ * The cart with the order's lines added as a list row's "Add to cart" adds: a product already
+ * there gets the order's quantity on top of its own, in its place; a new one goes to the end;
+ * never more than MAX_QUANTITY. Each comes at today's price, name and credit, with the old
+ * battery handed in again when it was (or already is in the cart) and the product still takes
+ * one back.
  */
 export function planBuyAgain(
   cart: readonly CartItem[],
@@ -109,16 +110,18 @@ export function planBuyAgain(
       plan.leftOut.push({ name, reason: 'onQuotation' });
       continue;
     }
-    const quantity = Math.min(line.quantity, MAX_QUANTITY);
-    const item = makeCartItem(product, quantity, line.tradeIn);
+    const held = findItem(plan.items, product.product_id);
+    const wanted = (held?.quantity ?? 0) + line.quantity;
+    const quantity = Math.min(wanted, MAX_QUANTITY);
+    const item = makeCartItem(product, quantity, line.tradeIn || held?.trade_in === true);
     if (!item) {
       plan.leftOut.push({ name, reason: 'unreadable' });
       continue;
     }
-    if (quantity < line.quantity) plan.capped.push(name);
+    if (quantity < wanted) plan.capped.push(name);
     if (line.tradeIn && item.trade_in_credit === undefined) plan.tradeInEnded.push(name);
-    plan.items = findItem(plan.items, item.id)
-      ? plan.items.map((each) => (sameId(each.id, item.id) ? item : each))
+    plan.items = held
+      ? plan.items.map((each) => (each === held ? item : each))
       : [...plan.items, item];
     plan.added += 1;
   }

@@ -49,14 +49,26 @@ describe('planBuyAgain', () => {
       ],
     ],
     [
-      // As "Add to cart" does: the quantity replaces the cart's, the line keeps its place.
-      'a product already in the cart takes the order’s quantity and today’s price in its place',
+      // As a list row's "Add to cart" does: more of it, in its place.
+      'a product already in the cart gets the order’s quantity on top, at today’s price',
       [inCart(2, 5, '75'), inCart(9, 1)],
       [line(2, 2)],
       [
-        [2, '80', 2],
+        [2, '80', 7],
         [9, '50', 1],
       ],
+    ],
+    [
+      'what the cart holds and the order adds is capped at the cart’s most',
+      [inCart(2, 60)],
+      [line(2, 50)],
+      [[2, '80', MAX_QUANTITY]],
+    ],
+    [
+      'the cart’s own trade-in choice stays on',
+      [{ ...inCart(1, 1, '120'), trade_in_credit: '15', trade_in: true }],
+      [line(1, 1, { trade_in: false })],
+      [[1, '120', 2, true]],
     ],
     [
       'new products go after what the cart holds',
@@ -118,8 +130,8 @@ describe('planBuyAgain', () => {
 
   it('tells of capped quantities and of trade-ins the product no longer takes', () => {
     const plan = planBuyAgain(
-      [],
-      [line(2, 120, { trade_in: true }), line(1, 1, { trade_in: true })],
+      [inCart(2, 90)],
+      [line(2, 20, { trade_in: true }), line(1, 1, { trade_in: true })],
       today,
     );
     expect(plan.capped).toEqual(['Ordered 2']);
