@@ -14,7 +14,10 @@ import {
   storeCart,
   type CartItem,
 } from './cart';
+import type { BuyAgainOutcome, LeftOut } from './buyAgainNote';
 import { isPriced, readPrice } from './format';
+
+export type { BuyAgainNote, LeftOut, LeftOutReason } from './buyAgainNote';
 
 /** Only an order that has ended can be bought again; a live one is still on its way. */
 export const BUY_AGAIN_STATUSES: readonly string[] = ['delivered', 'cancelled'];
@@ -22,25 +25,9 @@ export const BUY_AGAIN_STATUSES: readonly string[] = ['delivered', 'cancelled'];
 export const canBuyAgain = (order: OrderRecord) =>
   typeof order.status === 'string' && BUY_AGAIN_STATUSES.includes(order.status);
 
-/** Why a line stayed out of the cart. */
-export type LeftOutReason = 'notSold' | 'onQuotation' | 'unreadable';
-
-export interface LeftOut {
-  /** The line's name as ordered. */
-  name: string;
-  reason: LeftOutReason;
-}
-
-export interface BuyAgainPlan {
+export interface BuyAgainPlan extends BuyAgainOutcome {
   /** The cart after the order's lines went in. */
   items: CartItem[];
-  /** How many of the order's products went in. */
-  added: number;
-  leftOut: LeftOut[];
-  /** Lines put in at the most a cart line takes, fewer than ordered. */
-  capped: string[];
-  /** Lines ordered with the old battery handed in whose product no longer takes one back. */
-  tradeInEnded: string[];
 }
 
 /** A product as the catalogue knows it today; `notSold` when it no longer has it. */
@@ -128,7 +115,7 @@ export function planBuyAgain(
   return plan;
 }
 
-export interface BuyAgainReport extends Omit<BuyAgainPlan, 'items'> {
+export interface BuyAgainReport extends BuyAgainOutcome {
   /** False when the cart could not be written: nothing went in. */
   stored: boolean;
 }

@@ -9,8 +9,8 @@ import { useFormSubmit } from '../hooks/useFormSubmit';
 const BUY_AGAIN_FAILURE: FailurePolicy = { failedAfterNotice: 'skip' };
 
 /** "Buy again": the order's lines into the cart (see `buyAgain`), one press at a time. */
-export function useBuyAgain() {
-  const { submit, sending } = useFormSubmit();
+export function useBuyAgain(cover?: (shown: boolean) => void) {
+  const { submit, sending } = useFormSubmit(cover);
   const start = useCallback(
     (order: OrderRecord, done: (report: BuyAgainReport) => unknown) =>
       submit({ send: () => buyAgain(order), done, failure: BUY_AGAIN_FAILURE }),

@@ -15,7 +15,9 @@ import { OrderCard } from '../../../widgets/OrderCard';
 import { FilledButton } from '../../../widgets/FormButtons';
 import { LoadFailed } from '../../../widgets/LoadFailed';
 import { OfflineBanner } from '../../../widgets/ResourceState';
+import { BuyAgainButton } from './BuyAgainButton';
 import { OrderLines } from './OrderLines';
+import { OrderCredit } from './TradeInCredits';
 import { CANCELLABLE_STATUS, OrderDetailTexts as T } from './texts';
 
 const BANNER_RATIO = 1125 / 450;
@@ -52,6 +54,7 @@ export function OrderDetail() {
   const cancelled = () => AppUtils.showToastsuccess(T.cancelled);
   // The order the customer is asked about before it is cancelled.
   const [asking, setAsking] = useState<OrderRecord | null>(null);
+  const [buying, setBuying] = useState(false);
 
   return (
     <View style={styles.screen}>
@@ -66,6 +69,8 @@ export function OrderDetail() {
         {shown && (
           <OrderCard order={shown} withOrderId={false}>
             <OrderLines lines={shown.line_items} />
+            <OrderCredit order={shown} />
+            <BuyAgainButton order={shown} cover={setBuying} />
             {shown.status === CANCELLABLE_STATUS && (
               <View style={styles.cancel}>
                 <FilledButton
@@ -80,7 +85,7 @@ export function OrderDetail() {
         )}
         <NoOrder of={order} />
       </ScrollView>
-      {(order.loading || sending) && <LoadingSpinner />}
+      {(order.loading || sending || buying) && <LoadingSpinner />}
       {asking && (
         <CustomPopup
           title={T.cancelQuestion(asking.Order_id ?? '')}
