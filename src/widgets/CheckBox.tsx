@@ -37,7 +37,8 @@ export function CheckBox({ label, checked, onChange, style, testID }: CheckBoxPr
       onPress={toggle}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      // The state as ARIA names it: react-native-web passes aria-checked on, not the state.
+      aria-checked={checked}
       testID={testID}
       {...spaceToggles(toggle)}
     >
