@@ -95,6 +95,14 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones }] },
   },
   {
+    // One module talks to the service; the platform adapters reach their own outside services.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**', 'src/core/http/transport.ts', 'src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Use request() of core/http.' }],
+    },
+  },
+  {
     files: ['src/screens/**'],
     ignores: ['**/__tests__/**'],
     rules: {

@@ -1,3 +1,5 @@
+import type { OrderHistoryEntry } from './orderHistory';
+
 // Records as the maker's service sends them. Any field may be missing.
 
 export interface UserDetails {
@@ -82,6 +84,8 @@ export interface OrderRecord {
   Customer_note?: string;
   amount?: string | number;
   line_items?: OrderLine[];
+  /** When each status was reached, oldest first (see orderHistory.ts). */
+  history?: OrderHistoryEntry[];
   /** The sum of the lines' credits as money, "0.00" without any (contract/tradeIn.ts). */
   trade_in_total?: string;
   [field: string]: unknown;

@@ -73,6 +73,7 @@ const VISITS: Record<Exclude<RouteName, 'Splash' | 'NotFound'>, Visit> = {
   WarrantyClaims: { shown: byText('You have not made a warranty claim yet.') },
   Garage: { shown: byButton('Find batteries') },
   Compare: { query: '?ids=1,13,40', shown: byTestId('compare-table') },
+  Receipt: { params: { order_id: 'order' }, shown: byTestId('receipt') },
 };
 
 async function call<T>(url: string, init: RequestInit = {}): Promise<T> {

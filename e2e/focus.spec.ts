@@ -134,6 +134,12 @@ test("every field shows the same focus: a brand-blue border in the buttons' 2 px
   await claim.click();
   await expect(page.getByRole('dialog', { name: 'Warranty Claim Details' })).toBeVisible();
   await expectOneFocusLook(page, 'Enter Remarks', ring);
+
+  // A desktop window's top bar has a search field of its own.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/');
+  await expect(page.getByTestId('desktop-bar')).toBeVisible({ timeout: 15_000 });
+  await expectOneFocusLook(page, 'Search batteries', ring);
 });
 
 const bannerPage = (page: Page) =>

@@ -1,3 +1,6 @@
+import type Database from 'better-sqlite3';
+
+import type { OrderStep } from '../contract/orderHistory';
 import { notifyCustomer, type CustomerMessage, type Notifier } from './notify';
 
 // An order's life: placed as pending, then set by the maker (confirmed, dispatched, delivered)
@@ -11,6 +14,9 @@ export const ORDER_STATES = [
   'cancelled',
 ] as const;
 export type OrderState = (typeof ORDER_STATES)[number];
+
+/** A pending order's history entry is its placement. */
+export const stepOf = (status: OrderState): OrderStep => (status === 'pending' ? 'placed' : status);
 
 export const isOrderState = (value: unknown): value is OrderState =>
   typeof value === 'string' && (ORDER_STATES as readonly string[]).includes(value);
@@ -31,6 +37,28 @@ export function statusMessage(orderNo: number, status: OrderState): CustomerMess
   };
 }
 
+/** Keeps when the order reached `status`, for its history (orderHistory.ts). */
+export function recordOrderEvent(
+  db: Database.Database,
+  orderId: number,
+  status: OrderState,
+  at = new Date().toISOString(),
+): void {
+  db.prepare('INSERT INTO order_events (order_id, status, at) VALUES (?, ?, ?)').run(
+    orderId,
+    stepOf(status),
+    at,
+  );
+}
+
+/** Starts the history of a new order at its own time. */
+export function recordPlacement(db: Database.Database, orderId: number): void {
+  db.prepare(
+    `INSERT INTO order_events (order_id, status, at) SELECT id, 'placed', created_at FROM orders
+     WHERE id = ?`,
+  ).run(orderId);
+}
+
 interface OrderKey {
   id: number;
   order_no: number;
@@ -48,12 +76,19 @@ export function changeOrderStatus(
   status: OrderState,
   from?: readonly OrderState[],
 ): boolean {
+  const { db } = notifier;
   const allowed = from ?? ORDER_STATES.filter((s) => s !== status);
   const marks = allowed.map(() => '?').join(', ');
-  const changed =
-    notifier.db
-      .prepare(`UPDATE orders SET status = ? WHERE id = ? AND status IN (${marks}) AND status <> ?`)
-      .run(status, order.id, ...allowed, status).changes > 0;
+  const changed = db.transaction(() => {
+    const moved =
+      db
+        .prepare(
+          `UPDATE orders SET status = ? WHERE id = ? AND status IN (${marks}) AND status <> ?`,
+        )
+        .run(status, order.id, ...allowed, status).changes > 0;
+    if (moved) recordOrderEvent(db, order.id, status);
+    return moved;
+  })();
   if (changed) void notifyCustomer(notifier, order.user_id, statusMessage(order.order_no, status));
   return changed;
 }

@@ -4,6 +4,7 @@
 // here runs on the iOS, Android and web presets as usual.
 module.exports = [
   'src/core/__tests__/base64.test.ts',
+  'src/core/__tests__/orderTimeline.test.ts',
   'src/core/__tests__/sameJson.test.ts',
   'src/core/__tests__/videoAddresses.test.ts',
   'src/screens/aftersales/Dealers/__tests__/dealerRules.test.ts',

@@ -45,6 +45,30 @@ const cases: [string, string, string, string[]][] = [
     ['no-restricted-globals'],
   ],
   [
+    'core using fetch beside the service module',
+    'src/core/zz.ts',
+    "export const x = () => fetch('/');\n",
+    ['no-restricted-globals'],
+  ],
+  [
+    'a widget using fetch',
+    'src/widgets/zz.ts',
+    "export const x = () => fetch('/');\n",
+    ['no-restricted-globals'],
+  ],
+  [
+    'the service module using fetch',
+    'src/core/http/transport.ts',
+    "export const x = () => fetch('/');\n",
+    [],
+  ],
+  [
+    'a platform adapter using fetch',
+    'src/platform/zz.ts',
+    "export const x = () => fetch('/');\n",
+    [],
+  ],
+  [
     'a screen using the store library',
     'src/screens/catalogue/Home/zz.ts',
     "import AsyncStorage from '@react-native-async-storage/async-storage';\nexport const x = AsyncStorage;\n",

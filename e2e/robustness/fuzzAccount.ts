@@ -19,6 +19,18 @@ const ORDER_MEMBERS = [
   'subtotal',
 ];
 
+// One order's detail and receipt also draw its history, payment state and address.
+const ONE_ORDER_MEMBERS = [
+  ...ORDER_MEMBERS,
+  'history',
+  'at',
+  'payment_status',
+  'shipping',
+  'address',
+];
+
+const oneOrder = (url: URL) => endsWith('orders.php')(url) && url.searchParams.has('order_id');
+
 const orderShown = (page: Page) =>
   page
     .getByTestId('order-card')
@@ -97,13 +109,39 @@ export const ACCOUNT_SCREENS: readonly FuzzScreen[] = [
     requests: [
       {
         name: 'orders.php?order_id',
-        matches: (url) => endsWith('orders.php')(url) && url.searchParams.has('order_id'),
-        drawn: ORDER_MEMBERS,
+        matches: oneOrder,
+        drawn: ONE_ORDER_MEMBERS,
         asText: ['Customer_note', 'name'],
       },
     ],
     open: openFirstOrder,
     shown: (page) => page.getByRole('heading', { name: /^Order Details # / }),
+    onward: backToHome,
+  },
+  {
+    name: 'Receipt',
+    signedIn: true,
+    keys: [],
+    requests: [
+      {
+        name: 'orders.php?order_id',
+        matches: oneOrder,
+        drawn: ONE_ORDER_MEMBERS,
+        asText: ['name'],
+      },
+    ],
+    // By its address: the seed's first order is the demo customer's.
+    open: async (page) => {
+      await page.goto('/orders/10001/receipt');
+      await expect(heading(page, 'Receipt')).toBeVisible({ timeout: 20_000 });
+    },
+    shown: (page) =>
+      page
+        .getByTestId('receipt')
+        .or(visibleButton(page, 'Try again'))
+        .or(visibleButton(page, 'My Orders'))
+        .filter({ visible: true })
+        .first(),
     onward: backToHome,
   },
   {

@@ -175,6 +175,15 @@ CREATE TABLE IF NOT EXISTS garages (
   cars TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
+-- Every status an order was moved to, and when; read back as its history (orderHistory.ts).
+-- Orders kept before this table have none: their history comes from their own time and notices.
+CREATE TABLE IF NOT EXISTS order_events (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  status TEXT NOT NULL,
+  at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS order_events_by_order ON order_events (order_id, id);
 `;
 
 export function createTables(db: Database.Database): void {

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { addMonths, isoAgo, localToday, toIsoDate } from '../dates';
+import { recordOrderEvent, recordPlacement, type OrderState } from '../orderStatus';
 import { productPictureFile } from '../pictures';
 import { hashPasswordSync } from '../security';
 import {
@@ -140,10 +141,22 @@ interface SeedOrder {
   hoursAgo: number;
   note: string;
   items: [product: string, quantity: number][];
+  /** The maker's moves after placement, to `status` last: [status, hours ago]. */
+  moves?: [OrderState, number][];
 }
 
 const DEMO_ORDERS: SeedOrder[] = [
-  { status: 'delivered', hoursAgo: 960, note: '', items: [['Zorvik Gold DIN65', 1]] },
+  {
+    status: 'delivered',
+    hoursAgo: 960,
+    note: '',
+    items: [['Zorvik Gold DIN65', 1]],
+    moves: [
+      ['confirmed', 959],
+      ['dispatched', 957],
+      ['delivered', 955],
+    ],
+  },
   {
     status: 'confirmed',
     hoursAgo: 72,
@@ -152,12 +165,14 @@ const DEMO_ORDERS: SeedOrder[] = [
       ['Zorvik Platinum AGM H6', 1],
       ['Zorvik Moto YTX14', 2],
     ],
+    moves: [['confirmed', 70]],
   },
   {
     status: 'cancelled',
     hoursAgo: 360,
     note: 'Ordered by mistake',
     items: [['Zorvik PowerStore 10 kWh', 1]],
+    moves: [['cancelled', 359]],
   },
   {
     status: 'pending',
@@ -252,6 +267,10 @@ function seedCustomers(
       );
       for (const l of lines) {
         insertItem.run(orderId, l.productId, l.name, l.quantity, l.cents, l.cents * l.quantity);
+      }
+      recordPlacement(db, orderId);
+      for (const [status, hoursAgo] of o.moves ?? []) {
+        recordOrderEvent(db, orderId, status, isoAgo(now, hoursAgo));
       }
     });
 

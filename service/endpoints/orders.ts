@@ -12,7 +12,8 @@ import {
 import { formatDate, formatDateTime, localToday, toIsoDate } from '../dates';
 import { refuse, type Endpoint, type RequestContext } from '../http';
 import { emailAddress, optionalText, optionalWhole, positiveId, requiredText } from '../input';
-import { changeOrderStatus } from '../orderStatus';
+import { orderHistory } from '../orderHistory';
+import { changeOrderStatus, recordPlacement } from '../orderStatus';
 import {
   creditText,
   lineCredits,
@@ -92,6 +93,7 @@ function orderRecord(db: Database.Database, o: OrderRow) {
       ...tradeInOfLine(i),
     })),
     trade_in_total: tradeInTotal(items),
+    history: orderHistory(db, o),
   };
 }
 
@@ -256,6 +258,7 @@ function placeNewOrder(ctx: RequestContext): { placed: boolean; answer: Response
         .run(next, user.id, fullName, email, phone, address, note, total, new Date().toISOString())
         .lastInsertRowid,
     );
+    recordPlacement(db, orderId);
     const insertItem = db.prepare(
       `INSERT INTO order_items (order_id, product_id, name, quantity, price_cents, subtotal_cents,
            trade_in, trade_in_cents) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -287,6 +290,7 @@ function placeNewOrder(ctx: RequestContext): { placed: boolean; answer: Response
         Order_id: orderNo,
         amount: money(total),
         trade_in_total: creditText(creditCents),
+        history: orderHistory(db, ownOrder(db, user.id, orderNo)),
       },
     ]),
   };

@@ -10,4 +10,5 @@ export const SignInReasons = {
   favorites: 'Sign in to see your favorites',
   maintenance: 'Sign in to see your batteries and their maintenance dates',
   claims: 'Sign in to see your warranty claims',
+  receipt: 'Sign in to see your receipt',
 } as const;

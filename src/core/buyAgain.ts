@@ -141,7 +141,7 @@ export async function buyAgain(order: OrderRecord): Promise<ApiResult<BuyAgainRe
     if (answer.kind === 'ok') today.set(String(ids[n]), answer.data);
     else if (answer.kind === 'refused') today.set(String(ids[n]), 'notSold');
     // An answer without a product says nothing of what is sold: as good as none.
-    else if (answer.kind === 'ignored') return { kind: 'failed', reason: answer.why };
+    else if (answer.kind === 'ignored') return { kind: 'failed' };
     else return answer;
   }
   const cart = await readCart();

@@ -6,7 +6,7 @@
 import type { ProductRecord } from '../../contract/records';
 import { isRecord } from './api/shape';
 import { requestProducts } from './api/catalogue';
-import type { ApiResult } from './api/request';
+import type { ApiResult } from './http/results';
 import type { CarFilter } from './endpoints';
 import { carKey } from './garage';
 import { isOnline } from './query/connection';

@@ -2,7 +2,7 @@
 // before Home had stored any, the service's (stored then for the next screens).
 
 import { requestFilters } from './api/catalogue';
-import { AppUtils } from './AppUtils';
+import { StoredCarLists } from './storedCarLists';
 import { isOnline } from './query/connection';
 
 export interface CarLists {
@@ -13,9 +13,9 @@ export interface CarLists {
 
 export async function carLists(): Promise<CarLists> {
   const [brands, subBrands, models] = await Promise.all([
-    AppUtils.retrieveBrands(),
-    AppUtils.retrieveSubBrands(),
-    AppUtils.retrieveModels(),
+    StoredCarLists.retrieveBrands(),
+    StoredCarLists.retrieveSubBrands(),
+    StoredCarLists.retrieveModels(),
   ]);
   if ((Array.isArray(brands) && brands.length > 0) || !isOnline()) {
     return { brands, subBrands, models };
@@ -24,9 +24,9 @@ export async function carLists(): Promise<CarLists> {
   if (answer.kind !== 'ok') return { brands, subBrands, models };
   const { dataBrands, dataSubBrands, dataModels } = answer.data;
   const keep = (write: Promise<void>) => write.catch(() => undefined);
-  if (dataBrands !== undefined) await keep(AppUtils.saveBrands(dataBrands));
-  if (dataSubBrands !== undefined) await keep(AppUtils.saveSubBrands(dataSubBrands));
-  if (dataModels !== undefined) await keep(AppUtils.saveModels(dataModels));
+  if (dataBrands !== undefined) await keep(StoredCarLists.saveBrands(dataBrands));
+  if (dataSubBrands !== undefined) await keep(StoredCarLists.saveSubBrands(dataSubBrands));
+  if (dataModels !== undefined) await keep(StoredCarLists.saveModels(dataModels));
   return {
     brands: dataBrands ?? brands,
     subBrands: dataSubBrands ?? subBrands,

@@ -1,6 +1,6 @@
 import { AccountMessages as M, FACEBOOK_PERMISSIONS } from '../config/accountTexts';
 import { Facebook, type FacebookProfile } from '../platform/facebook';
-import { AppUtils } from './AppUtils';
+import { Toasts } from './toasts';
 
 /** The fields a Facebook profile fills in on the registration forms. */
 export interface FacebookSignUpFields {
@@ -30,11 +30,11 @@ export const facebookOffered = (): boolean => Facebook.available;
 export async function facebookProfile(): Promise<FacebookProfile | undefined> {
   const login = await Facebook.logIn(FACEBOOK_PERMISSIONS);
   if (login === 'cancelled') {
-    AppUtils.showToast(M.facebookCancelled);
+    Toasts.showToast(M.facebookCancelled);
     return undefined;
   }
   if (login === 'unavailable') {
-    AppUtils.showToast(M.facebookUnavailable);
+    Toasts.showToast(M.facebookUnavailable);
     return undefined;
   }
   if (login === 'failed') return undefined;
@@ -42,7 +42,7 @@ export async function facebookProfile(): Promise<FacebookProfile | undefined> {
   const token = await Facebook.currentAccessToken();
   const answer = await Facebook.requestProfile(token);
   if ('error' in answer) {
-    AppUtils.showToast(M.facebookErrorPrefix + answer.error);
+    Toasts.showToast(M.facebookErrorPrefix + answer.error);
     return undefined;
   }
   return answer.profile;

@@ -1,5 +1,5 @@
 import { AccountMessages as M } from '../config/accountTexts';
-import { AppUtils } from './AppUtils';
+import { EmailRule } from './emailRule';
 
 // Form checks of the account screens. Each runs its tests in a fixed order and returns the
 // message of the first one that fails, or undefined when the form may be sent. Fields are
@@ -61,7 +61,7 @@ function hasNameLength(name: string): boolean {
 
 export function emailProblem(email: string): string | undefined {
   if (email === '') return M.emailRequired;
-  if (!AppUtils.validateEmail(email)) return M.emailInvalid;
+  if (!EmailRule.validateEmail(email)) return M.emailInvalid;
   return undefined;
 }
 

@@ -1,5 +1,6 @@
 import type { UserRecord } from '../../contract/records';
-import { AppUtils } from './AppUtils';
+import { failureText, Toasts } from './toasts';
+import { UserData } from './userRecord';
 import { unregisterPushDevice } from './pushDevice';
 import { clearSessionState } from './sessionClearers';
 import { KeyValueStore, StoreKeys } from './storage';
@@ -36,7 +37,7 @@ export async function token_expired(): Promise<void> {
   } catch {
     // A removal that failed leaves nothing for the user to act on; carry on to sign-in.
   }
-  AppUtils.clearUserData();
+  UserData.clearUserData();
   clearSessionState();
   showSignIn();
 }
@@ -51,7 +52,7 @@ export async function logout(): Promise<void> {
     // As above: the sign-in screen is still the right place to land.
   }
   forgetDrafts();
-  await AppUtils._removeUserData();
+  await UserData._removeUserData();
   clearSessionState();
   showSignIn();
 }
@@ -63,9 +64,9 @@ export async function logout(): Promise<void> {
 export function signInAs(record: UserRecord): void {
   const text = JSON.stringify(record);
   KeyValueStore.setItem(StoreKeys.data, text).catch((error: unknown) =>
-    AppUtils.showToast(error instanceof Error ? error.message : String(error)),
+    Toasts.showToast(failureText(error)),
   );
-  AppUtils.setUserData(text);
+  UserData.setUserData(text);
   void dropBatteriesOfOthers(record.id);
 }
 

@@ -9,6 +9,7 @@ import { isSignedIn, useCurrentUser } from '../core/user';
 import { SERVICE_TILES, tileParams } from '../screens/catalogue/Home/tiles';
 import { ButtonView } from '../widgets';
 import { CountBadge, withCount } from '../widgets/CountBadge';
+import { FieldFocusStyles, useFieldFocus } from '../widgets/fieldFocus';
 import { useDesktop } from '../widgets/useGrid';
 import {
   DRAWER_ENTRIES,
@@ -59,7 +60,7 @@ const PLACES: readonly Place[] = [
   { label: T.media, routes: ['Media'], open: () => navigate('Media') },
   {
     label: T.orders,
-    routes: ['OrderConfirmed', 'OrderDetail', 'MyOrders', 'OrderPlaced'],
+    routes: ['OrderConfirmed', 'OrderDetail', 'MyOrders', 'OrderPlaced', 'Receipt'],
     // A visitor has no orders to see yet: signing in comes first.
     open: () => navigate(isSignedIn(AppUtils.getUserData()) ? 'OrderConfirmed' : 'SignIn'),
   },
@@ -121,6 +122,7 @@ const asElement = (node: unknown) => node as HTMLElement | null;
 function DesktopBarShown({ route }: { route: RouteName }) {
   const [words, setWords] = useState('');
   const cartCount = useCartCount();
+  const field = useFieldFocus();
   const submitSearch = () => {
     const q = words.trim();
     navigate('Search', q === '' ? undefined : { q });
@@ -136,9 +138,14 @@ function DesktopBarShown({ route }: { route: RouteName }) {
       >
         <Image source={Constants.Logo} style={styles.logo} resizeMode="contain" />
       </ButtonView>
-      <View style={styles.search} {...SEARCH_LANDMARK}>
+      <View
+        style={[styles.search, field.focused && FieldFocusStyles.frameFocused]}
+        {...SEARCH_LANDMARK}
+      >
         <TextInput
-          style={styles.searchInput}
+          style={[styles.searchInput, FieldFocusStyles.entry]}
+          onFocus={field.onFocus}
+          onBlur={field.onBlur}
           value={words}
           onChangeText={setWords}
           onSubmitEditing={submitSearch}

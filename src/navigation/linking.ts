@@ -66,6 +66,13 @@ const notFound = (path: string): StackState => ({
   routes: [{ name: 'Home' }, { name: 'NotFound', params: { path: ownAddress(path) } }],
 });
 
+/** A route beneath an address's own, with the path parameters it shares with it. */
+function belowRoute(name: RouteName, params: Params): StackRoute {
+  const own = pathParamsOf(name);
+  if (own.length === 0 || !own.every((key) => key in params)) return { name };
+  return { name, params: Object.fromEntries(own.map((key) => [key, params[key]])) };
+}
+
 /** The stack an address opens, with the routes its back arrow needs beneath it. */
 export function stackForPath(path: string): StackState {
   let found: ReturnType<typeof stateFromPath>;
@@ -96,7 +103,7 @@ export function stackForPath(path: string): StackState {
   }
   if ((name === 'SignIn' || name === 'SignUp') && signedIn) return stackAfterSignIn(params.next);
   const routes: StackRoute[] = [
-    ...(page.below ?? []).map((below) => ({ name: below })),
+    ...(page.below ?? []).map((below) => belowRoute(below, params)),
     Object.keys(params).length ? { name, params } : { name },
   ];
   return { index: routes.length - 1, routes };

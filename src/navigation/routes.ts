@@ -6,6 +6,7 @@ import { GarageTexts } from '../config/garageTexts';
 import type { BuyAgainNote } from '../core/buyAgainNote';
 import { LIST_QUERY } from '../core/listParams';
 import { FailureTexts } from '../config/failureTexts';
+import { ReceiptTexts } from '../config/receiptTexts';
 import { DealersTexts } from '../screens/aftersales/Dealers/texts';
 import { MaintenanceTexts } from '../screens/aftersales/Maintenance/texts';
 import { MediaTexts } from '../screens/aftersales/Media/texts';
@@ -56,6 +57,7 @@ export const ROUTE_NAMES = [
   'NotFound',
   'OrderPlaced',
   'Compare',
+  'Receipt',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -112,6 +114,7 @@ type RouteParams = ParamTable<{
   Maintenance: TileParams | undefined;
   /** The products compared, "12,7,3". */
   Compare: { ids?: string } | undefined;
+  Receipt: { order_id?: number | string } | undefined;
   /** The address that opened no screen, kept so the browser shows (and goes back to) it. */
   NotFound: { path?: string } | undefined;
 }>;
@@ -127,7 +130,10 @@ export interface RoutePage {
   path?: string;
   /** The tab title, before " · Zorvik". */
   title: string | ((params: Record<string, unknown>) => string);
-  /** What an address opens beneath the route, so that its back arrow leads somewhere. */
+  /**
+   * What an address opens beneath the route, so that its back arrow leads somewhere; a route
+   * beneath with the same path parameters (the order of a receipt) gets their values.
+   */
   below?: readonly RouteName[];
   /** Parameters carried in the query; the rest of what screens hand each other stays out. */
   query?: readonly string[];
@@ -239,4 +245,10 @@ export const ROUTE_PAGES = {
     signedIn: Why.order,
   },
   Compare: { path: 'compare', title: COMPARE_TITLE, below: HOME, query: ['ids'] },
+  Receipt: {
+    path: 'orders/:order_id/receipt',
+    title: (p) => ReceiptTexts.documentTitle(String(p.order_id ?? '')),
+    below: ['Home', 'OrderConfirmed', 'OrderDetail'],
+    signedIn: Why.receipt,
+  },
 } satisfies Record<RouteName, RoutePage> as Record<RouteName, RoutePage>;

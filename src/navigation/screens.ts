@@ -25,6 +25,7 @@ import { MyOrders } from '../screens/orders/MyOrders/MyOrders';
 import { OrderConfirmed } from '../screens/orders/OrderConfirmed/OrderConfirmed';
 import { OrderDetail } from '../screens/orders/OrderDetail/OrderDetail';
 import { OrderPlaced } from '../screens/orders/OrderPlaced/OrderPlaced';
+import { Receipt } from '../screens/orders/Receipt/Receipt';
 import { HomeDrawer } from './HomeDrawer';
 import { NotFound } from './NotFound';
 import type { RouteName } from './routes';
@@ -61,5 +62,6 @@ export const SCREENS = {
   Maintenance,
   Garage,
   Compare,
+  Receipt,
   NotFound,
 } satisfies Record<RouteName, ComponentType>;

@@ -107,6 +107,7 @@ export const SCREENS = {
   ),
   Garage: later(() => import('../screens/catalogue/Garage/Garage').then((m) => m.Garage)),
   Compare: later(() => import('../screens/catalogue/Compare/Compare').then((m) => m.Compare)),
+  Receipt: later(() => import('../screens/orders/Receipt/Receipt').then((m) => m.Receipt)),
   NotFound: later(() => import('./NotFound').then((m) => m.NotFound)),
 } satisfies Record<RouteName, ComponentType>;
 

@@ -23,6 +23,8 @@ export interface FilledButtonProps {
   picture?: ImageSourcePropType;
   /** As wide as the rows and fields around it (the cart's forms). */
   wide?: boolean;
+  /** The name heard, when the title alone does not tell one button from its neighbours. */
+  label?: string;
 }
 
 export function FilledButton({
@@ -31,12 +33,13 @@ export function FilledButton({
   look = ApplicationStyles.buttonStyle,
   picture,
   wide = false,
+  label = title,
 }: FilledButtonProps) {
   return (
     <ButtonView
       style={[look, styles.row, wide && styles.wide]}
       onPress={onPress}
-      accessibilityLabel={title}
+      accessibilityLabel={label}
       android_ripple={RIPPLE}
     >
       {picture != null && <Image source={picture} style={styles.picture} />}
@@ -54,6 +57,8 @@ export interface TextLinkProps {
   style?: StyleProp<ViewStyle>;
   /** A link by default; the account forms' links act as buttons. */
   role?: 'link' | 'button';
+  /** The name heard, when the title alone does not tell one link from its neighbours. */
+  label?: string;
 }
 
 export function TextLink({
@@ -63,13 +68,14 @@ export function TextLink({
   pictureStyle,
   style,
   role = 'link',
+  label = title,
 }: TextLinkProps) {
   return (
     <ButtonView
       style={[styles.link, style]}
       onPress={onPress}
       accessibilityRole={role}
-      accessibilityLabel={title}
+      accessibilityLabel={label}
       hitSlop={8}
     >
       {picture != null && (

@@ -1,9 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import { Constants } from '../../config';
 import { ServiceClient } from '../ApiClient';
 import { AppUtils } from '../AppUtils';
 import { json, startServer, text } from '../../../test/httpServer';
+import { withoutNetwork } from '../../../test/noNetwork';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 let server: Server;
@@ -97,34 +96,10 @@ describe('transport failures', () => {
   });
 
   it('reports a call without an answer while offline as no network', async () => {
-    // Offline as each platform tells it: NetInfo on phones, the browser's state on web.
-    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false });
-    const browser = typeof navigator === 'undefined' ? undefined : navigator;
-    if (browser) Object.defineProperty(browser, 'onLine', { configurable: true, get: () => false });
-    try {
-      expect(await settle(client.get('http://127.0.0.1:9/'))).toEqual({
-        rejected: Constants.ERROR_SOMETHING_WENT_WRONG,
-      });
-    } finally {
-      if (browser) delete (browser as { onLine?: boolean }).onLine;
-    }
+    expect(await withoutNetwork(() => settle(client.get('http://127.0.0.1:9/')))).toEqual({
+      rejected: Constants.ERROR_SOMETHING_WENT_WRONG,
+    });
     expect(toast.mock.calls).toEqual([[Constants.ERROR_NETWORK_NOT_AVAILABLE]]);
-  });
-});
-
-describe('the notice a call ended in', () => {
-  it.each([
-    ['a timeout', '/slow', Constants.ERROR_REQUEST_TIMEOUT],
-    ['a refused connection', 'http://127.0.0.1:9/', Constants.ERROR_SERVER_CONNECTION],
-    ['a 401', '/unauthorized', Constants.TOKEN_EXPIRE_MSG],
-    ['a 500', '/crash', undefined],
-    ['a 406', '/refused406', undefined],
-    ['a 200 envelope', '/envelope', undefined],
-  ])('is told for %s, matching the toast', async (_case, path, notice) => {
-    const call = client.get(path.startsWith('/') ? server.origin + path : path);
-    await settle(call);
-    expect(client.noticeShownFor(call)).toBe(notice);
-    expect(toast.mock.calls).toEqual(notice === undefined ? [] : [[notice]]);
   });
 });
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppUtils } from '../AppUtils';
 import { KeyValueStore } from '../storage';
+import { Toasts } from '../toasts';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -109,5 +110,18 @@ describe('cached car-filter lists', () => {
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
     await expect(AppUtils.saveModels([1])).resolves.toBeUndefined();
     expect(toast).toHaveBeenCalledWith('disk full');
+  });
+});
+
+describe('the one object over its modules', () => {
+  it('hands a spy set on it to the module, so calls that skip it are seen too', () => {
+    jest.restoreAllMocks();
+    const toast = jest.spyOn(AppUtils, 'showToast');
+    Toasts.showToast('From core');
+    AppUtils.showToast('From a screen');
+    expect(toast.mock.calls).toEqual([['From core'], ['From a screen']]);
+    toast.mockRestore();
+    expect(Toasts.showToast).not.toBe(toast);
+    expect(jest.isMockFunction(AppUtils.showToast)).toBe(false);
   });
 });

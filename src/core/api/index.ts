@@ -4,7 +4,7 @@ export * from './aftersales';
 export * from './catalogue';
 export * from './content';
 export * from './devices';
-export * from './failure';
+export { Policies, showFailure, type FailurePolicy } from '../http/failure';
 export * from './orders';
 export type { ApiFailure, ApiResult } from './request';
 export * from './shape';

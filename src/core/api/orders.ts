@@ -74,7 +74,9 @@ export async function requestPlaceOrder(body: OrderBody) {
     headers: { [IDEMPOTENCY_KEY_HEADER]: key },
     read: readOrderOutcome,
   });
-  if (result.kind !== 'failed' && result.kind !== 'ignored') await orderKeys.answered(key);
+  if (result.kind === 'ok' || result.kind === 'refused' || result.kind === 'expired') {
+    await orderKeys.answered(key);
+  }
   return result;
 }
 

@@ -12,6 +12,7 @@ import {
   type UserDetails,
   type UserRecord,
 } from '../../../contract/records';
+import { isOrderStep, type OrderHistoryEntry } from '../../../contract/orderHistory';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -198,6 +199,19 @@ const readOrderLine = recordReader<OrderLine>({
 const readOrderLines = (value: unknown) =>
   Array.isArray(value) ? value.map(readOrderLine).filter((line) => line !== undefined) : undefined;
 
+/** The entries of an order's history that name a known step and a readable time. */
+function readHistory(value: unknown): OrderHistoryEntry[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.flatMap((entry): OrderHistoryEntry[] =>
+    isRecord(entry) &&
+    isOrderStep(entry.status) &&
+    typeof entry.at === 'string' &&
+    !Number.isNaN(Date.parse(entry.at))
+      ? [{ status: entry.status, at: entry.at }]
+      : [],
+  );
+}
+
 /** An order record, with the members the screens show checked; undefined when it is no record. */
 export const readOrder = recordReader<OrderRecord>({
   id: asId,
@@ -208,6 +222,7 @@ export const readOrder = recordReader<OrderRecord>({
   Customer_note: asText,
   amount: asPrice,
   line_items: readOrderLines,
+  history: readHistory,
   trade_in_total: asText,
 });
 

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { OrderRecord } from '../../../contract/records';
 import { CLAIM_MAX_PHOTOS, type WarrantyClaimRecord } from '../../../contract/warrantyClaims';
 import { imagePicker } from '../../platform/imagePicker';
-import { Policies, requestWarrantyClaim } from '../api';
-import { AppUtils } from '../AppUtils';
+import { Toasts } from '../toasts';
+import { UserData } from '../userRecord';
 import { ClaimMessages, freshDraft, photoTooLarge, validateClaim } from '../claimForm';
 import { AccountMessages } from '../../config/accountTexts';
 import {
@@ -15,10 +15,7 @@ import {
   saveDraft,
   type ClaimDraft,
 } from '../warrantyDrafts';
-import { noticesMayHaveChanged } from '../unreadNotices';
-import { invalidateResource } from '../query';
-import { claims as claimsResource } from '../resources/aftersales';
-import { useFormSubmit } from './useFormSubmit';
+import { useWarrantyClaim } from '../resources/aftersales';
 
 export const PHOTO_PICKER = { title: 'Add a photo', quality: 0.2 } as const;
 const SETTINGS_DELAY_MS = 1000;
@@ -33,10 +30,10 @@ export function useClaimForm(
   claims: readonly WarrantyClaimRecord[],
   sent: (claim: WarrantyClaimRecord) => void,
 ) {
-  const key = draftKey(AppUtils.getUserData().id, order.Order_id);
+  const key = draftKey(UserData.getUserData().id, order.Order_id);
   const [draft, setDraft] = useState<ClaimDraft | null>(null);
   const current = useRef<ClaimDraft>(EMPTY_DRAFT);
-  const { sending, submit, exclusive } = useFormSubmit();
+  const { sending, submit, exclusive } = useWarrantyClaim();
   // The newest list, for the checks of a submission started by an older render.
   const claimsNow = useRef(claims);
   useLayoutEffect(() => {
@@ -69,13 +66,13 @@ export function useClaimForm(
       if (current.current.photos.length >= CLAIM_MAX_PHOTOS) return;
       const outcome = await imagePicker.pickPicture(PHOTO_PICKER);
       if (outcome.kind === 'refused') {
-        AppUtils.showToast(AccountMessages.pickerPermission);
+        Toasts.showToast(AccountMessages.pickerPermission);
         setTimeout(() => void imagePicker.openAppSettings(), SETTINGS_DELAY_MS);
         return;
       }
       if (outcome.kind !== 'picked') return;
       if (photoTooLarge(outcome.picture.part)) {
-        AppUtils.showToast(ClaimMessages.photoTooLarge);
+        Toasts.showToast(ClaimMessages.photoTooLarge);
         return;
       }
       const kept = await imagePicker.keepPicture(outcome.picture);
@@ -89,33 +86,27 @@ export function useClaimForm(
   const removePhoto = (index: number) =>
     change((d) => ({ ...d, photos: d.photos.filter((_, i) => i !== index) }));
 
-  const submitClaim = () =>
-    submit({
-      check: () => validateClaim(current.current, order, claimsNow.current),
-      send: async () => {
-        const d = current.current;
-        const result = await requestWarrantyClaim({
-          orderId: order.Order_id ?? '',
-          productId: d.productId ?? '',
-          startDate: d.startDate.trim(),
-          endDate: d.endDate.trim(),
-          remarks: d.remarks.trim(),
-          photos: d.photos.map((p) => p.picture.part),
-        });
-        // Turned down (a claim made meanwhile, say): the draft stays, the lines show the claims
-        // as they are now.
-        if (result.kind === 'refused') void invalidateResource(claimsResource);
-        return result;
+  const submitClaim = () => {
+    const d = current.current;
+    return submit(
+      {
+        orderId: order.Order_id ?? '',
+        productId: d.productId ?? '',
+        startDate: d.startDate.trim(),
+        endDate: d.endDate.trim(),
+        remarks: d.remarks.trim(),
+        photos: d.photos.map((p) => p.picture.part),
       },
-      done: async (claim) => {
-        void invalidateResource(claimsResource);
-        await dropDraft(key);
-        noticesMayHaveChanged();
-        AppUtils.showToastsuccess(ClaimMessages.received(claim.claim_id));
-        sent(claim);
+      {
+        check: () => validateClaim(current.current, order, claimsNow.current),
+        done: async (claim) => {
+          await dropDraft(key);
+          Toasts.showToastsuccess(ClaimMessages.received(claim.claim_id));
+          sent(claim);
+        },
       },
-      failure: Policies.signedIn,
-    });
+    );
+  };
 
   return { draft, change, addPhoto, removePhoto, submitClaim, sending };
 }

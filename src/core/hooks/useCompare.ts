@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { CompareTexts } from '../../config/compareTexts';
-import { AppUtils } from '../AppUtils';
+import { Toasts } from '../toasts';
 import {
   addToCompare,
   listenToCompare,
@@ -44,7 +44,7 @@ export function useCompare() {
       return;
     }
     const outcome = await addToCompare({ id, name: productName(product) });
-    if (outcome === 'full') AppUtils.showToasterror(CompareTexts.full);
+    if (outcome === 'full') Toasts.showToasterror(CompareTexts.full);
   }, []);
   const has = useCallback(
     (productId: unknown) => chosen.some((entry) => entry.id === String(productId)),

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { AppUtils } from '../AppUtils';
+import { Toasts } from '../toasts';
 import { followConnection, isOnline } from './connection';
 import { OfflineTexts } from './texts';
 
@@ -17,6 +17,6 @@ export function useOnline(): boolean {
  */
 export function whenOnline(): boolean {
   if (isOnline()) return true;
-  AppUtils.showToast(OfflineTexts.offline);
+  Toasts.showToast(OfflineTexts.offline);
   return false;
 }

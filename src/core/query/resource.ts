@@ -1,8 +1,8 @@
 import type { Query, QueryKey } from '@tanstack/react-query';
 
-import type { FailurePolicy } from '../api/failure';
-import { showFailure } from '../api/failure';
-import type { ApiFailure, ApiResult } from '../api/request';
+import type { FailurePolicy } from '../http/failure';
+import { showFailure } from '../http/failure';
+import type { ApiFailure, ApiResult } from '../http/results';
 import { sameJson } from '../sameJson';
 import { KeyValueStore } from '../storage';
 import { customerKey } from './customer';

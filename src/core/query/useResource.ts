@@ -2,8 +2,9 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
-import type { ApiFailure } from '../api/request';
-import { AppUtils } from '../AppUtils';
+import type { ApiFailure } from '../http/results';
+import { ScreenElements } from '../screenElements';
+import { Toasts } from '../toasts';
 import { useCurrentUser } from '../user';
 import { isOnline, queryClient } from './client';
 import { useOnline } from './online';
@@ -122,7 +123,7 @@ export function useResource<T, A = undefined>(
       if (!enabled) return;
       if (!isOnline()) {
         // Loads come back by themselves with the connection; say why nothing changes.
-        if (next) AppUtils.showToast(OfflineTexts.offline);
+        if (next) Toasts.showToast(OfflineTexts.offline);
         return;
       }
       setMode(next);
@@ -143,7 +144,10 @@ export function useResource<T, A = undefined>(
   const problem = query.isError ? problemOf(query.error) : undefined;
   // Stored values carry no time: only an answer or a failure gives one.
   const settled = query.dataUpdatedAt > 0 || query.errorUpdatedAt > 0;
-  const pull = useMemo(() => AppUtils.refreshControl(refresh, refreshing), [refresh, refreshing]);
+  const pull = useMemo(
+    () => ScreenElements.refreshControl(refresh, refreshing),
+    [refresh, refreshing],
+  );
   const data =
     clearOnRefresh && emptied?.key === queryKey && query.dataUpdatedAt <= emptied.at
       ? undefined

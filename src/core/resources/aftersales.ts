@@ -18,13 +18,17 @@ import {
   requestBatteryProducts,
   requestCities,
   requestDealers,
+  requestWarrantyClaim,
   requestWarrantyClaims,
+  type ClaimSubmission,
   type AddBatteryBody,
 } from '../api';
-import { AppUtils } from '../AppUtils';
-import { useFormSubmit } from '../hooks/useFormSubmit';
-import { putResource, useListResource, type ResourceSpec } from '../query';
+import { ScreenElements } from '../screenElements';
+import { Toasts } from '../toasts';
+import { invalidateResource, putResource, useListResource, type ResourceSpec } from '../query';
+import { useWrite, type WriteSpec } from '../query/useWrite';
 import { syncReminders } from '../reminders';
+import { noticesMayHaveChanged } from '../unreadNotices';
 import { KeyValueStore, StoreKeys } from '../storage';
 import { CurrentUser, isSignedIn, useCurrentUser } from '../user';
 import { dealersKey, isNoCity, type CityId } from '../dealerKeys';
@@ -105,7 +109,7 @@ export function useTrackerLists() {
   const { refresh, reload: reloadBatteries, refreshing } = batteries;
   const pull = useMemo(
     () =>
-      AppUtils.refreshControl(() => {
+      ScreenElements.refreshControl(() => {
         updateProducts();
         refresh();
       }, refreshing),
@@ -124,25 +128,24 @@ export interface BatteryForm {
   body: () => AddBatteryBody;
 }
 
-/**
- * Registers a battery. The answer is the customer's whole list: it is shown and stored at
- * once. Offline nothing is sent and the form keeps its choices.
- */
+const ADD_BATTERY: WriteSpec<AddBatteryBody, BatteryRecord[]> = {
+  request: requestAddBattery,
+  // The answer is the customer's whole list: it is shown and stored at once.
+  changed: (list) => putResource(batteries, undefined, list),
+  // A refusal's reasons, else the stable-connection notice; the form stays open. A refused
+  // token ends the session: nothing more can be saved with it.
+  failure: Policies.signedIn,
+};
+
+/** Registers a battery. Offline nothing is sent and the form keeps its choices. */
 export function useAddBattery(added: () => void) {
-  const { sending, submit } = useFormSubmit();
+  const { sending, submit } = useWrite(ADD_BATTERY);
   const add = useCallback(
     (form: BatteryForm) =>
-      submit({
+      submit(form.body(), {
         check: form.check,
-        warn: (message) => AppUtils.showToasterror(message),
-        send: () => requestAddBattery(form.body()),
-        done: (list) => {
-          putResource(batteries, undefined, list);
-          added();
-        },
-        // A refusal's reasons, else the stable-connection notice; the form stays open. A
-        // refused token ends the session: nothing more can be saved with it.
-        failure: Policies.signedIn,
+        warn: (message) => Toasts.showToasterror(message),
+        done: added,
       }),
     [submit, added],
   );
@@ -166,3 +169,20 @@ export const claims: ResourceSpec<WarrantyClaimRecord[]> = {
 /** The claims; `enabled: false` asks for none (a visitor has none to ask for). */
 export const useClaims = ({ enabled = true } = {}) =>
   useListResource(claims, undefined, { enabled });
+
+const WARRANTY_CLAIM: WriteSpec<ClaimSubmission, WarrantyClaimRecord> = {
+  request: requestWarrantyClaim,
+  // The lines show the new claim; the service may have told the customer of it.
+  changed: () => {
+    void invalidateResource(claims);
+    noticesMayHaveChanged();
+  },
+  // Turned down (a claim made meanwhile, say): the lines show the claims as they are now.
+  failed: (result) => {
+    if (result.kind === 'refused') void invalidateResource(claims);
+  },
+  failure: Policies.signedIn,
+};
+
+/** Sends a warranty claim; the claim form holds its checks and its draft. */
+export const useWarrantyClaim = () => useWrite(WARRANTY_CLAIM);

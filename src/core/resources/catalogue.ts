@@ -3,7 +3,8 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import type { ProductRecord } from '../../../contract/records';
 import { GarageTexts } from '../../config/garageTexts';
 import { Policies, readProducts, requestProduct, requestRelatedProducts } from '../api';
-import { AppUtils } from '../AppUtils';
+import { ScreenElements } from '../screenElements';
+import { Toasts } from '../toasts';
 import { fittingIds, listenToFits, loadKept, requestCatalogue } from '../carFit';
 import type { CarFilter } from '../endpoints';
 import { addCar, changeGarage, currentCar, filterOf, readStoredGarage } from '../garage';
@@ -110,7 +111,7 @@ export function useProductList(inSight?: () => Promise<void>) {
     ...(kept ? { items: kept, data: kept } : {}),
     refresh,
     pull: useMemo(
-      () => AppUtils.refreshControl(refresh, products.refreshing),
+      () => ScreenElements.refreshControl(refresh, products.refreshing),
       [refresh, products.refreshing],
     ),
     car: car ?? undefined,
@@ -156,9 +157,9 @@ function useKeptCarList(filter: CarFilter | undefined, wanted: boolean) {
 }
 
 function showSaved(outcome: Awaited<ReturnType<typeof changeGarage>>) {
-  if (outcome === 'saved') AppUtils.showToastsuccess(GarageTexts.saved);
-  else if (outcome === 'known') AppUtils.showToast(GarageTexts.alreadySaved);
-  else AppUtils.showToasterror(outcome === 'full' ? GarageTexts.full : GarageTexts.notSaved);
+  if (outcome === 'saved') Toasts.showToastsuccess(GarageTexts.saved);
+  else if (outcome === 'known') Toasts.showToast(GarageTexts.alreadySaved);
+  else Toasts.showToasterror(outcome === 'full' ? GarageTexts.full : GarageTexts.notSaved);
 }
 
 type ProductId = number | string;

@@ -1,21 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { ProductRecord } from '../../../contract/records';
-import {
-  Policies,
-  requestFavourites,
-  requestMarkFavourite,
-  showFailure,
-  type FailurePolicy,
-} from '../api';
-import {
-  invalidateResource,
-  resourceKey,
-  useListResource,
-  whenOnline,
-  type ResourceSpec,
-} from '../query';
+import { Policies, requestFavourites, requestMarkFavourite, type FavouriteState } from '../api';
+import { invalidateResource, resourceKey, useListResource, type ResourceSpec } from '../query';
 import { queryClient } from '../query/client';
+import { useWrite, type WriteSpec } from '../query/useWrite';
 import { isSignedIn, useCurrentUser } from '../user';
 
 /** The signed-in customer's wishlist, as the service keeps it. */
@@ -26,42 +15,52 @@ export const favouriteList: ResourceSpec<ProductRecord[]> = {
   failure: Policies.quiet,
 };
 
-// A removal that fails for any reason but the token reads as a lost connection.
-const REMOVAL_FAILURE: FailurePolicy = { expired: 'endSession', refused: 'asFailure' };
-
 const sameId = (a: unknown, b: unknown) => a != null && String(a) === String(b);
 
-/** Puts a product on the wishlist or takes it off; offline nothing is sent, now or later. */
-async function markFavourite(id: number | string, wanted: boolean, failure: FailurePolicy) {
-  if (!whenOnline()) return undefined;
-  const result = await requestMarkFavourite(id, wanted ? 'mark' : 'unmark');
-  if (result.kind !== 'ok') showFailure(result, failure);
-  return result;
-}
+const favouritesKey = () => resourceKey(favouriteList, undefined);
 
-/** Asks for the list again in place; resolves with it, or undefined when that load failed. */
-async function reloadFavourites(): Promise<ProductRecord[] | undefined> {
-  const queryKey = resourceKey(favouriteList, undefined);
-  await queryClient.refetchQueries({ queryKey, exact: true });
-  const state = queryClient.getQueryState<ProductRecord[]>(queryKey);
-  return state?.status === 'success' ? state.data : undefined;
-}
+/** Asks for the list again in place. */
+const reloadFavourites = () =>
+  queryClient.refetchQueries({ queryKey: favouritesKey(), exact: true });
 
 /**
- * The wishlist, and `remove(product)`: the removal, then the list again, so it shows what the
- * service holds. Resolves true when that list came back empty.
+ * Takes a product off the wishlist. Whatever the answer, the list is asked for again so it
+ * shows what the service holds, except after an ended session, which has nothing to show.
+ * A failure for any reason but the token reads as a lost connection.
+ */
+const REMOVE_FAVOURITE: WriteSpec<number | string, FavouriteState> = {
+  request: (id) => requestMarkFavourite(id, 'unmark'),
+  changed: () => reloadFavourites(),
+  failed: (result) => (result.kind === 'expired' ? undefined : reloadFavourites()),
+  failure: { expired: 'endSession', refused: 'asFailure' },
+};
+
+/**
+ * The wishlist, and `remove(product)`: the removal, then the list again. Resolves true when
+ * that list came back empty. Offline nothing is sent, now or later.
  */
 export function useFavourites() {
   const list = useListResource(favouriteList, undefined, { clearOnRefresh: true });
-  const remove = useCallback(async (product: ProductRecord) => {
-    if (product.product_id == null) return false;
-    const result = await markFavourite(product.product_id, false, REMOVAL_FAILURE);
-    // An ended session has nothing to show again.
-    if (result === undefined || result.kind === 'expired') return false;
-    return (await reloadFavourites())?.length === 0;
-  }, []);
+  const { send } = useWrite(REMOVE_FAVOURITE);
+  const remove = useCallback(
+    async (product: ProductRecord) => {
+      if (product.product_id == null) return false;
+      const result = await send(product.product_id);
+      if (result === undefined || result.kind === 'expired') return false;
+      const state = queryClient.getQueryState<ProductRecord[]>(favouritesKey());
+      return state?.status === 'success' && state.data?.length === 0;
+    },
+    [send],
+  );
   return { ...list, remove };
 }
+
+const MARK_FAVOURITE: WriteSpec<{ id: number | string; wanted: boolean }, FavouriteState> = {
+  request: ({ id, wanted }) => requestMarkFavourite(id, wanted ? 'mark' : 'unmark'),
+  // Every screen that shows the wishlist asks for it again.
+  changed: () => invalidateResource(favouriteList),
+  failure: Policies.signedIn,
+};
 
 /**
  * Whether the product is on the signed-in customer's wishlist, and `toggle()` to change that.
@@ -74,20 +73,16 @@ export function useToggleFavourite(productId: number | string) {
   const [answered, setAnswered] = useState<{ over: ProductRecord[]; marked: boolean }>();
   const listed = items.some((product) => sameId(product.product_id, productId));
   const marked = signedIn && (answered?.over === items ? answered.marked : listed);
-  const busy = useRef(false);
+  const { submit } = useWrite(MARK_FAVOURITE);
 
-  const toggle = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const result = await markFavourite(productId, !marked, Policies.signedIn);
-      if (result?.kind !== 'ok') return;
-      setAnswered({ over: items, marked: result.data.is_favourite ?? !marked });
-      void invalidateResource(favouriteList);
-    } finally {
-      busy.current = false;
-    }
-  }, [productId, marked, items]);
+  const toggle = useCallback(
+    () =>
+      submit(
+        { id: productId, wanted: !marked },
+        { done: (state) => setAnswered({ over: items, marked: state.is_favourite ?? !marked }) },
+      ),
+    [submit, productId, marked, items],
+  );
 
-  return { signedIn, marked, toggle, update: list.update };
+  return { signedIn, marked, toggle };
 }

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import type { FilterLists } from '../api/catalogue';
 import { requestFilters } from '../api/catalogue';
-import { Policies, showFailure, type FailurePolicy } from '../api/failure';
-import { AppUtils } from '../AppUtils';
+import { Policies, showFailure, type FailurePolicy } from '../http/failure';
+import { StoredCarLists } from '../storedCarLists';
 import { followConnection, isOnline } from '../query/connection';
 import { customerKey } from '../query/customer';
 import { onSessionCleared } from '../sessionClearers';
@@ -18,9 +18,9 @@ const FAILURE: FailurePolicy = { ...Policies.signedIn, refused: 'asFailure' };
 
 /** The lists, each stored whole when the answer holds it. */
 async function storeFilterLists({ dataBrands, dataSubBrands, dataModels }: FilterLists) {
-  if (dataBrands !== undefined) await AppUtils.saveBrands(dataBrands);
-  if (dataSubBrands !== undefined) await AppUtils.saveSubBrands(dataSubBrands);
-  if (dataModels !== undefined) await AppUtils.saveModels(dataModels);
+  if (dataBrands !== undefined) await StoredCarLists.saveBrands(dataBrands);
+  if (dataSubBrands !== undefined) await StoredCarLists.saveSubBrands(dataSubBrands);
+  if (dataModels !== undefined) await StoredCarLists.saveModels(dataModels);
 }
 
 // An answer that arrives after the session ended belongs to nobody: it is dropped.

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 
 import type { NoticeRecord } from '../../../contract/records';
 import { requestNotifications, type FailurePolicy } from '../api';
-import { AppUtils } from '../AppUtils';
+import { ScreenElements } from '../screenElements';
 import { useListResource, type ResourceSpec } from '../query';
 import { noticesSeen } from '../unreadNotices';
 
@@ -26,6 +26,6 @@ export function useNotifications() {
   useEffect(() => {
     if (items.length > 0) void noticesSeen(items);
   }, [items]);
-  const pull = useMemo(() => AppUtils.refreshControl(refresh), [refresh]);
+  const pull = useMemo(() => ScreenElements.refreshControl(refresh), [refresh]);
   return { ...notices, pull };
 }

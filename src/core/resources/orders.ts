@@ -13,13 +13,11 @@ import {
   requestPlaceOrder,
   type ApiFailure,
   type ApiResult,
-  type FailurePolicy,
   type OrderBody,
   type OrderOutcome,
 } from '../api';
-import { AppUtils } from '../AppUtils';
+import { Toasts } from '../toasts';
 import { clearCart } from '../cart';
-import { useFormSubmit } from '../hooks/useFormSubmit';
 import {
   invalidateResource,
   putResource,
@@ -27,6 +25,7 @@ import {
   useResource,
   type ResourceSpec,
 } from '../query';
+import { useWrite, type WriteSpec } from '../query/useWrite';
 import { KeyValueStore, StoreKeys } from '../storage';
 import { noticesMayHaveChanged } from '../unreadNotices';
 import { CurrentUser, isSignedIn, useCurrentUser } from '../user';
@@ -143,35 +142,42 @@ export function useOrder(id: OrderId | undefined, { placed = false } = {}) {
 }
 
 // A refused cancellation (an order no longer pending) is told in the service's words.
-const CANCEL_FAILURE: FailurePolicy = { expired: 'endSession', failed: null };
+const CANCEL_ORDER: WriteSpec<{ order: OrderRecord; shownAs: OrderId | undefined }, OrderRecord> = {
+  request: ({ order }) => firstOrder(requestCancelOrder(order.Order_id ?? '')),
+  changed: (reply, { shownAs }) => {
+    if (hasId(shownAs)) putResource(orderDetail, shownAs, reply);
+    invalidateOrderLists();
+  },
+  failure: { expired: 'endSession', failed: null },
+};
 
 /**
  * Cancels an order shown under `id`; its detail shows the reply, the lists ask again. A
  * refusal (an order no longer pending) is told in the service's words.
  */
 export function useCancelOrder(id: OrderId | undefined) {
-  const { submit, sending } = useFormSubmit();
+  const { submit, sending } = useWrite(CANCEL_ORDER);
   const cancel = useCallback(
     (order: OrderRecord, cancelled: () => void) =>
-      submit({
-        send: () => firstOrder(requestCancelOrder(order.Order_id ?? '')),
-        done: (reply: OrderRecord) => {
-          if (hasId(id)) putResource(orderDetail, id, reply);
-          invalidateOrderLists();
-          cancelled();
-        },
-        failure: CANCEL_FAILURE,
-      }),
+      submit({ order, shownAs: id }, { done: cancelled }),
     [id, submit],
   );
   return { cancel, sending };
 }
 
-// A failure the client has told of is not told twice; the rest is "something went wrong".
-const PLACE_FAILURE: FailurePolicy = {
-  ...Policies.signedIn,
-  failed: Constants.ERROR_SOMETHING_WENT_WRONG,
-  failedAfterNotice: 'skip',
+const PLACE_ORDER: WriteSpec<OrderBody, OrderOutcome> = {
+  request: requestPlaceOrder,
+  changed: async ({ placed }) => {
+    if (!placed) return;
+    invalidateOrderLists();
+    await clearCart();
+  },
+  // A failure the client has told of is not told twice; the rest is "something went wrong".
+  failure: {
+    ...Policies.signedIn,
+    failed: Constants.ERROR_SOMETHING_WENT_WRONG,
+    failedAfterNotice: 'skip',
+  },
 };
 
 /**
@@ -180,22 +186,18 @@ const PLACE_FAILURE: FailurePolicy = {
  * is told the outcome; a declined order is told in the service's words, the cart kept.
  */
 export function usePlaceOrder(cover?: (shown: boolean) => void) {
-  const { submit, sending } = useFormSubmit(cover);
+  const { submit, sending } = useWrite(PLACE_ORDER, cover);
   const place = useCallback(
-    (body: () => OrderBody, placed: (outcome: OrderOutcome) => unknown) =>
-      submit({
-        send: () => requestPlaceOrder(body()),
-        done: async (outcome: OrderOutcome) => {
+    (body: OrderBody, placed: (outcome: OrderOutcome) => unknown) =>
+      submit(body, {
+        done: async (outcome) => {
           if (!outcome.placed) {
-            AppUtils.showToasterror(outcome.msg);
+            Toasts.showToasterror(outcome.msg);
             return;
           }
-          AppUtils.showToastsuccess(outcome.msg);
-          invalidateOrderLists();
-          await clearCart();
+          Toasts.showToastsuccess(outcome.msg);
           await placed(outcome);
         },
-        failure: PLACE_FAILURE,
       }),
     [submit],
   );

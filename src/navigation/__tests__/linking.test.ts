@@ -79,6 +79,16 @@ describe('an address opens its screen with the stack its back arrow needs', () =
     ]);
     expect(names('/profile/edit')).toEqual(['Home', 'ProfileView', 'ProfileEdit']);
   });
+
+  it("a receipt opens above its own order's detail, so Back leads to that order", () => {
+    AppUtils.setUserData(SIGNED_IN);
+    expect(stackForPath('/orders/34/receipt')?.routes).toEqual([
+      { name: 'Home' },
+      { name: 'OrderConfirmed' },
+      { name: 'OrderDetail', params: { order_id: 34 } },
+      { name: 'Receipt', params: { order_id: 34 } },
+    ]);
+  });
 });
 
 describe('an address that needs an account', () => {
@@ -86,6 +96,7 @@ describe('an address that needs an account', () => {
     ['/orders', 'Sign in to see your orders'],
     ['/my-orders', 'Sign in to see your orders'],
     ['/orders/34', 'Sign in to see your order'],
+    ['/orders/34/receipt', 'Sign in to see your receipt'],
     ['/profile', 'Sign in to see your profile'],
     ['/maintenance', 'Sign in to see your batteries and their maintenance dates'],
   ])('%s sends a visitor to sign in first, saying "%s"', (path, reason) => {
@@ -165,6 +176,7 @@ describe('tab titles', () => {
   it.each([
     [{ name: 'ProductDetail', params: { prod_id: 12 } }, 'Product Details · Zorvik'],
     [{ name: 'OrderDetail', params: { order_id: 34 } }, 'Order Details # 34 · Zorvik'],
+    [{ name: 'Receipt', params: { order_id: 34 } }, 'Receipt for order #34 · Zorvik'],
     [
       { name: 'ProductList', params: { head_title: 'Purchase Battery' } },
       'Purchase Battery · Zorvik',

@@ -3,7 +3,7 @@ import '../../platform/__tests__/fbsdkMock';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import type { UserRecord } from '../../../contract/records';
-import { ApiClient } from '../../core/ApiClient';
+import { Http } from '../../core/http';
 import { AppUtils } from '../../core/AppUtils';
 import { KeyValueStore, StoreKeys } from '../../core/storage';
 import { everyAnswer } from '../../../test/answers';
@@ -25,7 +25,7 @@ let user: UserRecord;
 beforeEach(async () => {
   user = await registerCustomer(service);
   await signInAs(user);
-  get = jest.spyOn(ApiClient, 'get');
+  get = jest.spyOn(Http, 'get');
 });
 afterEach(async () => {
   await everyAnswer(get, 0);

@@ -2,8 +2,9 @@ import { refused, success } from '../../../../contract/envelope';
 import { Constants } from '../../../config';
 import { AppUtils } from '../../AppUtils';
 import { isAccepted, isRefusedSignIn, signInBody, signUpBody } from '../account';
-import { showFailure } from '../failure';
-import { answerOf, failureOf, firstRecord } from '../request';
+import { answerOf, resultOf, showFailure } from '../../http';
+import { answered, unanswered } from '../../../../test/outcomes';
+import { firstRecord } from '../request';
 
 const firstEntry = (answer: unknown) => {
   const result = answerOf(answer, firstRecord);
@@ -64,23 +65,21 @@ describe("the account forms' failure notices", () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['a refusal', refused('A', 'B c'), ['A,B c']],
-    ['a refusal without reasons', refused(), []],
-    ['a 406 without an error member', { response: { code: 406 } }, []],
+    ['a refusal', answered(406, refused('A', 'B c')), ['A,B c']],
+    ['a refusal without reasons', answered(406, refused()), []],
+    ['a 406 without an error member', answered(406, { response: { code: 406 } }), []],
     [
       'an envelope of another code',
-      { response: { code: 200 }, error: { messages: ['x'] } },
+      answered(200, { response: { code: 200 }, error: { messages: ['x'] } }),
       [Constants.ERROR_NETWORK_NOT_AVAILABLE],
     ],
-    ['the token-expired text', Constants.TOKEN_EXPIRE_MSG, [Constants.ERROR_NETWORK_NOT_AVAILABLE]],
-    [
-      'a transport failure',
-      Constants.ERROR_SOMETHING_WENT_WRONG,
-      [Constants.ERROR_NETWORK_NOT_AVAILABLE],
-    ],
-  ])('after %s', (_, reason, toasts) => {
+    ['an ended sign-in', answered(401), [Constants.ERROR_NETWORK_NOT_AVAILABLE]],
+    ['a transport failure', unanswered('TIMEOUT_ERROR'), [Constants.ERROR_NETWORK_NOT_AVAILABLE]],
+  ])('after %s', (_, outcome, toasts) => {
     const spy = jest.spyOn(AppUtils, 'showToast');
-    showFailure(failureOf(reason));
+    const result = resultOf(outcome, { read: firstRecord, tokenSent: true });
+    if (result.kind === 'ok') throw new Error('read as a good answer');
+    showFailure(result);
     expect(spy.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 
 import { json, text } from '../../../../test/httpServer';
+import { withoutNetwork } from '../../../../test/noNetwork';
 import { OrderKeys } from '../../orderKeys';
 import { KeyValueStore, StoreKeys } from '../../storage';
 import { requestPlaceOrder, type OrderBody } from '../orders';
@@ -82,6 +83,15 @@ describe('placing an order more than once', () => {
       expect(retried).toBe(sent);
     },
   );
+
+  it('keeps the key when the answer was lost with the network', async () => {
+    next = 'drop';
+    expect((await withoutNetwork(() => requestPlaceOrder(body()))).kind).toBe('offline');
+    next = 'answer';
+    await requestPlaceOrder(body());
+    const [sent, retried] = keysSent();
+    expect(retried).toBe(sent);
+  });
 
   it('gives a changed cart or delivery address a key of its own', async () => {
     next = 'drop';

@@ -1,7 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '../../ApiClient';
+import { Http } from '../../http';
 import { Policies, readProducts, requestProducts } from '../../api';
 import type { ProductRecord } from '../../../../contract/records';
 import { KeyValueStore } from '../../storage';
@@ -31,7 +31,7 @@ it.each([
   ['nothing stored', undefined],
 ])('a load begun offline over %s is sent once, when the device is back online', async (_, kept) => {
   if (kept) await KeyValueStore.setItem(KEY, JSON.stringify(kept));
-  const get = jest.spyOn(ApiClient, 'get');
+  const get = jest.spyOn(Http, 'get');
   act(() => onlineManager.setOnline(false));
   const { result, unmount } = renderHook(() => useListResource(spec, undefined));
 

@@ -2,7 +2,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { Constants } from '../../../config';
-import { ApiClient } from '../../ApiClient';
+import { Http } from '../../http';
 import { AppUtils } from '../../AppUtils';
 import { logout } from '../../session';
 import { KeyValueStore } from '../../storage';
@@ -29,7 +29,7 @@ const filterCalls = (get: jest.SpyInstance) =>
 
 describe("Home's car-filter lists", () => {
   it('waits offline, asks once the connection is back, and again each time it returns', async () => {
-    const get = jest.spyOn(ApiClient, 'get');
+    const get = jest.spyOn(Http, 'get');
     await goOffline();
     const { unmount } = renderHook(() => useFilterLists());
     await sleep(100);
@@ -48,7 +48,7 @@ describe("Home's car-filter lists", () => {
   });
 
   it('asks nothing until enabled, then asks again for each customer who signs in', async () => {
-    const get = jest.spyOn(ApiClient, 'get');
+    const get = jest.spyOn(Http, 'get');
     const { rerender, unmount } = renderHook(
       ({ enabled }: { enabled: boolean }) => useFilterLists({ enabled }),
       { initialProps: { enabled: false } },

@@ -3,11 +3,8 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { Colors, Constants } from '../../../config';
-import { AccountLabels as L, AccountMessages as M } from '../../../config/accountTexts';
-import { requestPasswordReset } from '../../../core/api';
-import { AppUtils } from '../../../core/AppUtils';
-import { validateResetEmail } from '../../../core/forms';
-import { useFormSubmit } from '../../../core/hooks/useFormSubmit';
+import { AccountLabels as L } from '../../../config/accountTexts';
+import { usePasswordReset } from '../../../core/resources/account';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { EmailField } from '../../../widgets/fields';
@@ -19,24 +16,11 @@ export function ForgotPassword() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ForgotPassword'>>();
   const goTocheckout = params?.goTocheckout === true;
   const [email, setEmail] = useState('');
-  const { sending, submit } = useFormSubmit();
+  const { sending, reset } = usePasswordReset();
 
   const backToLogin = () => navigate('SignIn', { goTocheckout });
 
-  const resetPassword = () =>
-    submit({
-      check: () => validateResetEmail(email),
-      beforeSend: Keyboard.dismiss,
-      send: () => requestPasswordReset(email),
-      done: (sent) => {
-        if (!sent) {
-          AppUtils.showToasterror(M.emailNotFound);
-          return;
-        }
-        AppUtils.showToastsuccess(M.resetLinkSent);
-        backToLogin();
-      },
-    });
+  const resetPassword = () => reset(email, backToLogin);
 
   return (
     <AccountFrame title={L.forgotPasswordTitle} loading={sending}>

@@ -3,13 +3,9 @@ import { useState } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { ApplicationStyles, Colors, Constants, Fonts } from '../../../config';
-import { AccountLabels as L, AccountMessages as M } from '../../../config/accountTexts';
-import { isRefusedSignIn, requestSignIn } from '../../../core/api';
-import { AppUtils } from '../../../core/AppUtils';
+import { AccountLabels as L } from '../../../config/accountTexts';
 import { facebookOffered, facebookProfile, signUpFieldsOf } from '../../../core/facebookFlow';
-import { validateSignIn } from '../../../core/forms';
-import { useFormSubmit } from '../../../core/hooks/useFormSubmit';
-import { signInAs } from '../../../core/session';
+import { useSignIn } from '../../../core/resources/account';
 import { signInReasonFor } from '../../../navigation/linking';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -26,7 +22,7 @@ export function SignIn() {
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   // One request or Facebook flow at a time, whatever the keyboard's return key does meanwhile.
-  const { sending, submit, exclusive } = useFormSubmit();
+  const { sending, signIn: send, exclusive } = useSignIn();
 
   const backToCart = useBackToCart(params?.from_guest === true || params?.goTocheckout === true);
   // The address a visitor opened that needs an account, and why they are asked to sign in.
@@ -34,21 +30,12 @@ export function SignIn() {
   const reason = signInReasonFor(next);
 
   const signIn = () =>
-    submit({
-      check: () => validateSignIn({ email, password }),
-      send: () => requestSignIn({ email, password }),
-      done: (user) => {
-        if (isRefusedSignIn(user)) {
-          AppUtils.showToast(M.invalidCredentials);
-          return;
-        }
-        signInAs(user);
-        void leaveSignedIn(
-          backToCart,
-          params?.back_to === 'WarrantyClaim' ? params.back_to : undefined,
-          next,
-        );
-      },
+    send({ email, password }, () => {
+      void leaveSignedIn(
+        backToCart,
+        params?.back_to === 'WarrantyClaim' ? params.back_to : undefined,
+        next,
+      );
     });
 
   const loginWithFacebook = () =>

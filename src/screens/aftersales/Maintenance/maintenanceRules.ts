@@ -3,13 +3,7 @@ import type { AddBatteryBody } from '../../../core/api';
 import type { CarPickerOption } from '../../../widgets/CarPicker';
 import { MaintenanceTexts as T } from './texts';
 
-/** The fixed battery types; 0 means nothing chosen. */
-export const BATTERY_TYPES: CarPickerOption[] = [
-  { value: 0, label: 'Select Battery Type' },
-  { value: 1, label: 'AGS' },
-  { value: 2, label: 'DC' },
-  { value: 3, label: 'Hybrid' },
-];
+export { BATTERY_TYPES } from '../../../config/trackerTexts';
 
 export const NO_PRODUCT = 0;
 

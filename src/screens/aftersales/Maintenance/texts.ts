@@ -1,15 +1,17 @@
+import { TrackerTexts } from '../../../config/trackerTexts';
+
 export const MaintenanceTexts = {
   title: 'Maintenance',
   addBattery: 'Add Battery',
-  typeLabel: 'Battery Type',
+  typeLabel: TrackerTexts.typeLabel,
   productLabel: 'Battery',
   selectBattery: 'Select Battery',
   purchaseDate: 'Battery Purchase Date',
   save: 'Save',
   confirm: 'Confirm',
   cancel: 'Cancel',
-  added: 'Battery has been added',
-  pleaseSelectType: 'Please Select Battery Type',
+  added: TrackerTexts.added,
+  pleaseSelectType: TrackerTexts.pleaseSelectType,
   pleaseSelectBattery: 'Please Select Battery',
   pleaseSelectDate: 'Please Select Purchase Date',
   batteryName: 'Battery Name: ',

@@ -51,7 +51,8 @@ export function WarrantyClaim() {
   const { items, loading, settled, offline } = orders;
   const [claimed, setClaimed] = useState<OrderRecord>();
   const closeClaim = useCallback(() => setClaimed(undefined), []);
-  // A cancellation, a new status or a claim made while away shows on return, without a pull.
+  // A status the service set while away shows on return, without a pull (a cancellation or a
+  // claim made here shows at once: it marks the lists stale).
   useOnReturn(() => {
     orders.update();
     claims.update();

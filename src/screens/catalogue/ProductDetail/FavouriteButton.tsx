@@ -1,7 +1,6 @@
 import { Colors, Constants } from '../../../config';
 import { AppUtils } from '../../../core/AppUtils';
 import { useToggleFavourite } from '../../../core/resources/favourites';
-import { useOnReturn } from '../../../navigation/useOnReturn';
 import { IconButton } from '../../../widgets';
 import { ProductDetailTexts as T } from './texts';
 
@@ -10,9 +9,8 @@ import { ProductDetailTexts as T } from './texts';
  * wishlist and puts it on or takes it off. A visitor is asked to sign in.
  */
 export function FavouriteButton({ productId }: { productId: number | string }) {
-  const { signedIn, marked, toggle, update } = useToggleFavourite(productId);
-  // Asked again on every return: the wishlist screen may have changed it meanwhile.
-  useOnReturn(update);
+  // A change made on the wishlist screen shows here at once: both show the same list.
+  const { signedIn, marked, toggle } = useToggleFavourite(productId);
 
   const onPress = () => {
     if (signedIn) void toggle();

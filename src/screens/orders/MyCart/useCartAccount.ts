@@ -1,20 +1,8 @@
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
-import { Keyboard } from 'react-native';
 
 import type { UserRecord } from '../../../../contract/records';
-import { AccountMessages } from '../../../config/accountTexts';
-import {
-  entryMessage,
-  isAccepted,
-  isRefusedSignIn,
-  requestRegistration,
-  requestSignIn,
-} from '../../../core/api';
-import { AppUtils } from '../../../core/AppUtils';
 import { facebookProfile, signUpFieldsOf } from '../../../core/facebookFlow';
-import { validateCartSignUp, validateSignIn } from '../../../core/forms';
-import { useFormSubmit } from '../../../core/hooks/useFormSubmit';
-import { signInAs } from '../../../core/session';
+import { useRegistration, useSignIn } from '../../../core/resources/account';
 import { fieldsFromAccount, type CartFields } from './cartForm';
 import { CartTexts } from './texts';
 
@@ -33,52 +21,40 @@ export function useCartAccount({ fields, setFields, setLoader, setUser }: CartAc
   const [isPassword, setIsPassword] = useState(true);
 
   // The inline forms share the cart's own cover.
-  const { submit } = useFormSubmit(setLoader);
+  const signInWrite = useSignIn('cart', setLoader);
+  const registration = useRegistration('cart', setLoader);
 
   // The cart stays as it is: the customer goes on to the delivery form on this screen.
   const becomeCustomer = useCallback(
     (record: UserRecord) => {
-      signInAs(record);
       setUser(record);
       setFields((current) => fieldsFromAccount(current, record));
     },
     [setFields, setUser],
   );
 
-  const signIn = useCallback(() => {
-    const credentials = { email: fields.loginemail, password: fields.loginpassword };
-    return submit({
-      check: () => validateSignIn(credentials),
-      send: () => requestSignIn(credentials, 'cart'),
-      done: (record) => {
-        if (isRefusedSignIn(record)) {
-          AppUtils.showToast(AccountMessages.invalidCredentials);
-          return;
-        }
+  const { signIn: sendSignIn } = signInWrite;
+  const signIn = useCallback(
+    () =>
+      sendSignIn({ email: fields.loginemail, password: fields.loginpassword }, (record) => {
         becomeCustomer(record);
         setCreateAcctext('');
-      },
-    });
-  }, [fields, submit, becomeCustomer]);
+      }),
+    [fields, sendSignIn, becomeCustomer],
+  );
 
+  const { register } = registration;
   const signUp = useCallback(
     () =>
-      submit({
-        check: () => validateCartSignUp(fields),
-        beforeSend: Keyboard.dismiss,
-        send: () => requestRegistration(fields, 'cart'),
-        done: (entry) => {
+      register(fields, {
+        registered: (entry) => {
           setShowSignup(false);
-          if (isAccepted(entry, 'success')) {
-            becomeCustomer(entry);
-            AppUtils.showToastsuccess(AccountMessages.registered);
-          } else {
-            // The link stays: the visitor may open the form again and try another address.
-            AppUtils.showToast(entryMessage(entry));
-          }
+          becomeCustomer(entry);
         },
+        // The link stays: the visitor may open the form again and try another address.
+        refused: () => setShowSignup(false),
       }),
-    [fields, submit, becomeCustomer],
+    [fields, register, becomeCustomer],
   );
 
   // Facebook only fills in the registration form; the account is still made here.

@@ -53,15 +53,12 @@ export function useCheckout({
   const { place } = usePlaceOrder(setLoader);
 
   const placeOrder = (sent: CartFields) =>
-    place(
-      () => orderBody(AppUtils.getUserData().id, sent, cart.cartData),
-      (outcome) => {
-        forgetTyped();
-        // The confirmation stands on Home, so Back from it goes there and nowhere else.
-        if (outcome.orderId === undefined) navigate('Home');
-        else showAboveHome('OrderPlaced', { order_id: outcome.orderId });
-      },
-    );
+    place(orderBody(AppUtils.getUserData().id, sent, cart.cartData), (outcome) => {
+      forgetTyped();
+      // The confirmation stands on Home, so Back from it goes there and nowhere else.
+      if (outcome.orderId === undefined) navigate('Home');
+      else showAboveHome('OrderPlaced', { order_id: outcome.orderId });
+    });
 
   const signInFirst = () => {
     KeyValueStore.removeItem(StoreKeys.data).catch(() => undefined);

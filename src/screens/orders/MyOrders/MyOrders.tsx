@@ -16,7 +16,8 @@ const keyOf = (order: OrderSummary, index: number) =>
 /** The orders of the newer service interface. */
 export function MyOrders() {
   const orders = useOrders();
-  // A cancellation or a new status set while away shows on return, without a pull.
+  // A status the service set while away shows on return, without a pull (a cancellation made
+  // here shows at once: it marks the lists stale).
   useOnReturn(orders.update);
 
   return (

@@ -16,7 +16,8 @@ const openOrder = (order: OrderRecord) => navigate('OrderDetail', { order_id: or
 export function OrderConfirmed() {
   const orders = useOrderHistory();
   const { items, loading, settled, offline, signedIn } = orders;
-  // A cancellation or a new status set while away shows on return, without a pull.
+  // A status the service set while away shows on return, without a pull (a cancellation made
+  // here shows at once: it marks the lists stale).
   useOnReturn(orders.update);
   const nothingShown = items.length === 0 && (orders.failed || offline);
 

@@ -3,45 +3,28 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ApplicationStyles, Colors, Constants, Metrics } from '../../../config';
-import { OrderTexts } from '../../../config/orderTexts';
+import { ReceiptTexts } from '../../../config/receiptTexts';
 import type { OrderRecord } from '../../../../contract/records';
 import { AppUtils } from '../../../core/AppUtils';
-import { OfflineTexts, type ResourceView } from '../../../core/query';
-import { orderRefusal, useCancelOrder, useOrder } from '../../../core/resources/orders';
+import { useCancelOrder, useOrder } from '../../../core/resources/orders';
 import { navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { CustomPopup, Header, LoadingSpinner } from '../../../widgets';
 import { OrderCard } from '../../../widgets/OrderCard';
-import { FilledButton } from '../../../widgets/FormButtons';
-import { LoadFailed } from '../../../widgets/LoadFailed';
+import { FilledButton, TextLink } from '../../../widgets/FormButtons';
+import { NoOrder } from '../../../widgets/NoOrder';
 import { OfflineBanner } from '../../../widgets/ResourceState';
 import { BuyAgainButton } from './BuyAgainButton';
 import { OrderLines } from './OrderLines';
+import { OrderTimeline } from './OrderTimeline';
+import { TrackMaintenance } from './TrackMaintenance';
 import { OrderCredit } from './TradeInCredits';
 import { CANCELLABLE_STATUS, OrderDetailTexts as T } from './texts';
+import { DELIVERED_STATUS } from './timelineTexts';
 
 const BANNER_RATIO = 1125 / 450;
 
 const openOrders = () => navigate('OrderConfirmed');
-
-/**
- * In place of an order that could not be shown: offline, failed, or not in the answer. One the
- * service refuses (not this customer's) says so in its words and leads to the customer's own
- * orders: asking again would be refused again.
- */
-function NoOrder({ of }: { of: ResourceView<OrderRecord> }) {
-  if (of.data !== undefined || of.loading) return null;
-  if (of.offline && !of.settled) {
-    return <LoadFailed onRetry={of.reload} message={OfflineTexts.offline} />;
-  }
-  if (!of.settled) return null;
-  const refusal = orderRefusal(of.problem);
-  return refusal === undefined ? (
-    <LoadFailed onRetry={of.reload} />
-  ) : (
-    <LoadFailed onRetry={openOrders} message={refusal} retryTitle={OrderTexts.myOrders} />
-  );
-}
 
 /** One order with its item lines; a pending one can be cancelled. */
 export function OrderDetail() {
@@ -70,6 +53,13 @@ export function OrderDetail() {
           <OrderCard order={shown} withOrderId={false}>
             <OrderLines lines={shown.line_items} />
             <OrderCredit order={shown} />
+            <OrderTimeline order={shown} />
+            {shown.status === DELIVERED_STATUS && <TrackMaintenance order={shown} />}
+            <TextLink
+              title={ReceiptTexts.receipt}
+              onPress={() => navigate('Receipt', { order_id: orderId })}
+              style={styles.receipt}
+            />
             <BuyAgainButton order={shown} cover={setBuying} />
             {shown.status === CANCELLABLE_STATUS && (
               <View style={styles.cancel}>
@@ -83,7 +73,7 @@ export function OrderDetail() {
             )}
           </OrderCard>
         )}
-        <NoOrder of={order} />
+        <NoOrder of={order} onOrders={openOrders} />
       </ScrollView>
       {(order.loading || sending || buying) && <LoadingSpinner />}
       {asking && (
@@ -108,4 +98,5 @@ const styles = StyleSheet.create({
   content: { alignSelf: 'center', paddingBottom: 24 },
   banner: { marginBottom: 16, resizeMode: 'cover' },
   cancel: { paddingBottom: 4 },
+  receipt: { marginBottom: 8 },
 });

@@ -2,7 +2,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import type { OrderRecord, UserRecord } from '../../../../contract/records';
-import { ApiClient } from '../../../core/ApiClient';
+import { Http } from '../../../core/http';
 import { KeyValueStore } from '../../../core/storage';
 import type { TestService } from '../../../../test/service';
 import { productId, registerCustomer } from '../../../../test/cartKit';
@@ -55,6 +55,23 @@ export const statusOf = (service: TestService, orderNo: number) =>
 export const setStatus = (service: TestService, orderNo: number, status: string) =>
   service.store.db.prepare('UPDATE orders SET status = ? WHERE order_no = ?').run(status, orderNo);
 
+/** The maker moves an order on, as the service's test hook does: its history records it. */
+export const moveOrder = (service: TestService, orderNo: number, status: string) =>
+  fetch(`${service.url}/__test/order-status`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ order_id: orderNo, status }),
+  }).then((res) => expect(res.status).toBe(200));
+
+/** When the service recorded each of the order's moves, oldest first. */
+export const movesOf = (service: TestService, orderNo: number) =>
+  service.store.db
+    .prepare(
+      `SELECT status, at FROM order_events
+       WHERE order_id = (SELECT id FROM orders WHERE order_no = ?) ORDER BY id`,
+    )
+    .all(orderNo) as { status: string; at: string }[];
+
 /** Files a claim on one battery of the order straight on the service; answers its number. */
 export async function fileClaim(
   service: TestService,
@@ -98,7 +115,7 @@ export async function waitForCoverGone(): Promise<void> {
 
 /** Watches every request the screens send, to wait for their answers and read their addresses. */
 export function watchRequests() {
-  const get = jest.spyOn(ApiClient, 'get');
+  const get = jest.spyOn(Http, 'get');
   return {
     urls: () => get.mock.calls.map((call) => String(call[0])),
     /** Waits until every request made so far has been answered. */

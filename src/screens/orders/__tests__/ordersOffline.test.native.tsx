@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { OrderRecord } from '../../../../contract/records';
 import { FailureTexts } from '../../../config/failureTexts';
-import { ApiClient } from '../../../core/ApiClient';
+import { Http } from '../../../core/http';
 import { AppUtils } from '../../../core/AppUtils';
 import { OfflineTexts, resourceKey } from '../../../core/query';
 import { queryClient } from '../../../core/query/client';
@@ -147,7 +147,7 @@ describe('the order history without signal', () => {
 });
 
 describe('writes without signal', () => {
-  const posts = () => jest.spyOn(ApiClient, 'post');
+  const posts = () => jest.spyOn(Http, 'post');
   const placeRequests = (spy: ReturnType<typeof posts>) =>
     spy.mock.calls.filter((call) => String(call[0]).includes('placeorder.php'));
 

@@ -4,7 +4,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import type { CityRecord, DealerRecord } from '../../../../../contract/records';
-import { ApiClient } from '../../../../core/ApiClient';
+import { Http } from '../../../../core/http';
 import { AppUtils } from '../../../../core/AppUtils';
 import { KeyValueStore, StoreKeys } from '../../../../core/storage';
 import { renderApp } from '../../../../../test/renderApp';
@@ -27,7 +27,7 @@ async function dealersOf(cityId: number): Promise<DealerRecord[]> {
 }
 
 beforeEach(async () => {
-  get = jest.spyOn(ApiClient, 'get');
+  get = jest.spyOn(Http, 'get');
 });
 afterEach(async () => {
   await everyAnswer(get, 0);

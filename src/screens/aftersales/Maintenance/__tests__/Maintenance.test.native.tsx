@@ -3,7 +3,7 @@ import '../../../../platform/__tests__/fbsdkMock';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { BatteryRecord, ProductOption, UserRecord } from '../../../../../contract/records';
-import { ApiClient } from '../../../../core/ApiClient';
+import { Http } from '../../../../core/http';
 import { AppUtils } from '../../../../core/AppUtils';
 import { toDayMonthYear } from '../../../../core/dates';
 import { logout, signInAs as startSession, token_expired } from '../../../../core/session';
@@ -35,7 +35,7 @@ beforeEach(async () => {
     response: { data: ProductOption[] };
   };
   products = answer.response.data;
-  spies = [jest.spyOn(ApiClient, 'get'), jest.spyOn(ApiClient, 'post')];
+  spies = [jest.spyOn(Http, 'get'), jest.spyOn(Http, 'post')];
   resetReminders();
 });
 afterEach(async () => {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Constants } from '../../../../config';
-import { ApiClient } from '../../../../core/ApiClient';
+import { Http } from '../../../../core/http';
 import { AppUtils } from '../../../../core/AppUtils';
 import { clearServerState } from '../../../../core/query';
 import { KeyValueStore } from '../../../../core/storage';
@@ -22,7 +22,7 @@ function setContent(type: string, body: string) {
 }
 
 async function openPage(name: ContentRoute, screen_title?: string) {
-  const get = jest.spyOn(ApiClient, 'get');
+  const get = jest.spyOn(Http, 'get');
   renderApp([{ name: 'Home' }, { name, params: screen_title ? { screen_title } : undefined }]);
   await waitForLoaded();
   return get.mock.calls.map(([url]) => String(url).split('/mbl_app/')[1]);

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { Constants } from '../../../../config';
-import { ApiClient } from '../../../../core/ApiClient';
+import { Http } from '../../../../core/http';
 import { AppUtils } from '../../../../core/AppUtils';
 import type { UserRecord } from '../../../../../contract/records';
 import { logout } from '../../../../core/session';
@@ -163,7 +163,7 @@ describe('a removal that fails', () => {
     await openFavorites();
     await service.fault({ path: 'mark-favourite', drop: true });
     const toast = jest.spyOn(AppUtils, 'showToast');
-    const get = jest.spyOn(ApiClient, 'get');
+    const get = jest.spyOn(Http, 'get');
     await tap(removeButtons()[0]!);
     await waitFor(() => expect(toast).toHaveBeenCalledWith(Constants.ERROR_NETWORK_NOT_AVAILABLE));
     await waitFor(() => expect(get).toHaveBeenCalled());

@@ -6,7 +6,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { Colors, Constants } from '../../../../config';
 import { HomeBanners } from '../../../../config/pictures';
-import { ApiClient } from '../../../../core/ApiClient';
+import { Http } from '../../../../core/http';
 import { AppUtils } from '../../../../core/AppUtils';
 import { clearCart, storeCart } from '../../../../core/cart';
 import { KeyValueStore } from '../../../../core/storage';
@@ -53,7 +53,7 @@ async function signIn() {
 
 /** Home on its own, once its first-show steps (filter lists, cart indicator) have finished. */
 async function showHome() {
-  const get = jest.spyOn(ApiClient, 'get');
+  const get = jest.spyOn(Http, 'get');
   renderApp([{ name: 'Home' }]);
   await waitFor(() => expect(get).toHaveBeenCalled());
   await act(async () => {

@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 
 import { Constants } from '../../../../config';
 import { FailureTexts } from '../../../../config/failureTexts';
-import { ApiClient } from '../../../../core/ApiClient';
+import { Http } from '../../../../core/http';
 import { AppUtils } from '../../../../core/AppUtils';
 import { currentRoutes, renderApp } from '../../../../../test/renderApp';
 import {
@@ -135,7 +135,7 @@ describe('without a connection', () => {
     await screen.findByText(/Winter check-up week/);
     view.unmount();
     act(() => onlineManager.setOnline(false));
-    const get = jest.spyOn(ApiClient, 'get');
+    const get = jest.spyOn(Http, 'get');
     await openNotifications();
     expect(screen.getByText(/Winter check-up week/)).toBeTruthy();
     expect(screen.getByText('You are offline. Showing what was saved.')).toBeTruthy();

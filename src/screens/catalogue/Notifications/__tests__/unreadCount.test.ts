@@ -6,7 +6,7 @@ import { renderHook } from '@testing-library/react-native';
 import { placeOrder, serveOrderTests, signInAs } from '../../../orders/__tests__/ordersKit';
 import { registerCustomer } from '../../../../../test/cartKit';
 import { AppUtils } from '../../../../core/AppUtils';
-import { ApiClient } from '../../../../core/ApiClient';
+import { Http } from '../../../../core/http';
 import { onlineManager } from '@tanstack/react-query';
 
 const service = serveOrderTests();
@@ -27,7 +27,7 @@ describe('the unread count', () => {
     const orderNo = await placeOrder(service, user, '');
     await checkNotices();
     await setStatus(orderNo, 'confirmed');
-    const asked = jest.spyOn(ApiClient, 'get');
+    const asked = jest.spyOn(Http, 'get');
     onlineManager.setOnline(false);
     try {
       await checkNotices();

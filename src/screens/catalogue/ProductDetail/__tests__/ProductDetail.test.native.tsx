@@ -6,7 +6,7 @@ import { Linking, Image as NativeImage } from 'react-native';
 
 import { Constants, Settings } from '../../../../config';
 import { FailureTexts } from '../../../../config/failureTexts';
-import { ApiClient } from '../../../../core/ApiClient';
+import { Http } from '../../../../core/http';
 import { AppUtils } from '../../../../core/AppUtils';
 import { storeCart, type CartItem } from '../../../../core/cart';
 import { KeyValueStore, StoreKeys } from '../../../../core/storage';
@@ -42,7 +42,7 @@ const service = serveFreshService();
 let get: jest.SpyInstance;
 
 beforeEach(async () => {
-  get = jest.spyOn(ApiClient, 'get');
+  get = jest.spyOn(Http, 'get');
   // The phone viewer asks the native image loader for the picture's size.
   jest
     .spyOn(NativeImage, 'getSizeWithHeaders')

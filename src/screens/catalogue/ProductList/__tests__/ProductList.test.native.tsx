@@ -4,7 +4,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Constants } from '../../../../config';
 import { FailureTexts } from '../../../../config/failureTexts';
-import { ApiClient } from '../../../../core/ApiClient';
+import { Http } from '../../../../core/http';
 import { AppUtils } from '../../../../core/AppUtils';
 import { storeCart } from '../../../../core/cart';
 import { KeyValueStore, StoreKeys } from '../../../../core/storage';
@@ -46,7 +46,7 @@ const listOf = async (query = '') =>
 beforeEach(async () => {
   await storeFilterLists(service.api('filters.php'));
   catalogue = await listOf();
-  get = jest.spyOn(ApiClient, 'get');
+  get = jest.spyOn(Http, 'get');
 });
 afterEach(async () => {
   // No answer may land after the test, when its screen has gone.

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { GarageTexts } from '../../../../config/garageTexts';
-import { ApiClient } from '../../../../core/ApiClient';
+import { Http } from '../../../../core/http';
 import { AppUtils } from '../../../../core/AppUtils';
 import { forgetFits } from '../../../../core/carFit';
 import { GARAGE_SIZE, newCar, type GarageCar } from '../../../../core/garage';
@@ -65,7 +65,7 @@ beforeEach(async () => {
   await storeFilterLists(service.api('filters.php'));
   catalogue = await listOf();
   fitting = await listOf(SWIFT_QUERY);
-  get = jest.spyOn(ApiClient, 'get');
+  get = jest.spyOn(Http, 'get');
 });
 afterEach(async () => {
   await answered();

@@ -4,7 +4,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { FailureTexts } from '../../../../config/failureTexts';
-import { ApiClient } from '../../../../core/ApiClient';
+import { Http } from '../../../../core/http';
 import { AppUtils } from '../../../../core/AppUtils';
 import { OfflineTexts } from '../../../../core/query';
 import { KeyValueStore, StoreKeys } from '../../../../core/storage';
@@ -17,7 +17,7 @@ serveFreshService();
 let get: jest.SpyInstance;
 
 beforeEach(async () => {
-  get = jest.spyOn(ApiClient, 'get');
+  get = jest.spyOn(Http, 'get');
 });
 afterEach(async () => {
   act(() => onlineManager.setOnline(true));

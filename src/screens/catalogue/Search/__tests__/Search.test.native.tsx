@@ -5,7 +5,7 @@ import { Platform, RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Constants } from '../../../../config';
-import { ApiClient } from '../../../../core/ApiClient';
+import { Http } from '../../../../core/http';
 import { AppUtils } from '../../../../core/AppUtils';
 import { KeyValueStore } from '../../../../core/storage';
 import { currentRoute, renderApp } from '../../../../../test/renderApp';
@@ -15,7 +15,7 @@ import { everyAnswer } from '../../../../../test/answers';
 const service = serveCartTests();
 let get: jest.SpyInstance;
 beforeEach(() => {
-  get = jest.spyOn(ApiClient, 'get');
+  get = jest.spyOn(Http, 'get');
 });
 
 const PICKER = 'category-picker';

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Constants } from '../../../../config';
 import { QuoteTexts } from '../../../../config/quoteTexts';
 import { AppUtils } from '../../../../core/AppUtils';
-import { ApiClient } from '../../../../core/ApiClient';
+import { Http } from '../../../../core/http';
 import { KeyValueStore } from '../../../../core/storage';
 import type { UserRecord } from '../../../../../contract/records';
 import { logout } from '../../../../core/session';
@@ -187,7 +187,7 @@ describe('the delivery form', () => {
   ])('with %s "%s" says "%s" and sends nothing', async (placeholder, text, message) => {
     await openCart();
     const toast = jest.spyOn(AppUtils, 'showToast');
-    const post = jest.spyOn(ApiClient, 'post');
+    const post = jest.spyOn(Http, 'post');
     type(placeholder, text);
     await tap(button('Proceed to Checkout'));
     expect(toast).toHaveBeenCalledWith(message);

@@ -3,7 +3,7 @@ import { fakeFacebookSdk as fb } from '../../../../platform/__tests__/fbsdkMock'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Constants } from '../../../../config';
-import { ApiClient } from '../../../../core/ApiClient';
+import { Http } from '../../../../core/http';
 import { AppUtils } from '../../../../core/AppUtils';
 import { KeyValueStore } from '../../../../core/storage';
 import type { UserRecord } from '../../../../../contract/records';
@@ -57,7 +57,7 @@ describe('inline sign-in', () => {
   ])('with "%s" and "%s" says "%s" and sends nothing', async (email, password, message) => {
     await openVisitorCart();
     const toast = jest.spyOn(AppUtils, 'showToast');
-    const post = jest.spyOn(ApiClient, 'post');
+    const post = jest.spyOn(Http, 'post');
     type('Email Address', email);
     type('Password', password);
     await tap(button('Login'));
@@ -158,7 +158,7 @@ describe('inline registration', () => {
   ])('with %j says "%s" and sends nothing', async (change, message) => {
     await openRegistration();
     const toast = jest.spyOn(AppUtils, 'showToast');
-    const post = jest.spyOn(ApiClient, 'post');
+    const post = jest.spyOn(Http, 'post');
     fill({ ...GOOD, ...change });
     await tap(button('Create an account'));
     expect(toast).toHaveBeenCalledWith(message);

@@ -1,7 +1,9 @@
 import { Constants } from '../../config';
-import { AppUtils } from '../AppUtils';
 import { token_expired } from '../session';
-import type { ApiFailure } from './request';
+import { Toasts } from '../toasts';
+import type { ApiFailure } from './results';
+
+// What a screen adds to the client's own toasts when a request fails, by the policy it states.
 
 /**
  * What a screen shows for each way a request can fail. By default: the refusal's reasons, and
@@ -48,13 +50,14 @@ export function showFailure(result: ApiFailure, policy: FailurePolicy = Policies
     case 'refused':
       if (policy.refused === 'quiet') return;
       if (policy.refused !== 'asFailure') {
-        if (result.messages.length > 0) AppUtils.showToast(result.messages.join(','));
+        if (result.messages.length > 0) Toasts.showToast(result.messages.join(','));
         return;
       }
       break;
+    case 'offline':
     case 'failed':
-      if (result.notified && policy.failedAfterNotice === 'skip') return;
+      if (result.notice !== undefined && policy.failedAfterNotice === 'skip') return;
       break;
   }
-  if (failedNotice) AppUtils.showToast(failedNotice);
+  if (failedNotice) Toasts.showToast(failedNotice);
 }

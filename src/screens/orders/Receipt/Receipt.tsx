@@ -1,0 +1,85 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Colors, Metrics } from '../../../config';
+import { ReceiptTexts as T } from '../../../config/receiptTexts';
+import { AppUtils } from '../../../core/AppUtils';
+import { receiptHtml, receiptOf } from '../../../core/receipt';
+import { useOrder } from '../../../core/resources/orders';
+import { navigate } from '../../../navigation/navigationRef';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { Receipts } from '../../../platform/receiptOutput';
+import { Header, LoadingSpinner } from '../../../widgets';
+import { FilledButton } from '../../../widgets/FormButtons';
+import { NoOrder } from '../../../widgets/NoOrder';
+import { OfflineBanner } from '../../../widgets/ResourceState';
+import { ReceiptBody } from './ReceiptBody';
+
+const openOrders = () => navigate('OrderConfirmed');
+
+/**
+ * An order's receipt: printed from the page on web (the print style shows the receipt alone),
+ * shared as a PDF on phones. Another customer's order is refused as not found.
+ */
+export function Receipt() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Receipt'>>();
+  const order = useOrder(params?.order_id);
+  const receipt = order.data && receiptOf(order.data);
+  const [making, setMaking] = useState(false);
+
+  const output = async () => {
+    if (!receipt) return;
+    setMaking(true);
+    try {
+      await Receipts.output({
+        html: receiptHtml(receipt),
+        title: T.documentTitle(receipt.orderNo),
+      });
+    } catch {
+      AppUtils.showToasterror(T.shareFailed);
+    } finally {
+      setMaking(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header title={T.receipt} left="back" />
+      <OfflineBanner of={order} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {receipt && (
+          <>
+            <ReceiptBody receipt={receipt} testID="receipt" />
+            <View style={styles.buttons}>
+              <FilledButton
+                title={Receipts.kind === 'print' ? T.print : T.share}
+                onPress={() => void output()}
+                wide
+              />
+            </View>
+          </>
+        )}
+        <NoOrder of={order} onOrders={openOrders} />
+      </ScrollView>
+      {receipt && (
+        <Receipts.PrintCopy>
+          <ReceiptBody receipt={receipt} printed testID="receipt-print-copy" />
+        </Receipts.PrintCopy>
+      )}
+      {(order.loading || making) && <LoadingSpinner tone={making ? 'dark' : 'light'} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.screen },
+  content: {
+    width: '100%',
+    maxWidth: Metrics.contentMaxWidth,
+    alignSelf: 'center',
+    padding: 16,
+    paddingBottom: 40,
+  },
+  buttons: { marginTop: 20 },
+});
