@@ -54,6 +54,8 @@ export interface ProductRecord {
   specs?: ProductSpecs | null;
   category?: { parent_category_name?: string; [field: string]: unknown } | null;
   sub_category?: { category_name?: string; [field: string]: unknown } | null;
+  /** The credit for handing in one old battery; 0 or absent: none (contract/tradeIn.ts). */
+  trade_in_credit?: number;
   [field: string]: unknown;
 }
 
@@ -66,6 +68,10 @@ export interface OrderLine {
   subtotal?: number | string;
   /** How long the battery's warranty runs. */
   warranty_months?: number | null;
+  /** The line's old batteries are handed in (contract/tradeIn.ts). */
+  trade_in?: boolean;
+  /** The line's whole credit as money, "0.00" without a trade-in. */
+  trade_in_credit?: string;
   [field: string]: unknown;
 }
 
@@ -86,6 +92,8 @@ export interface OrderRecord {
   fulfilment?: string;
   /** The fitting booked, for a fitting order. */
   appointment?: AppointmentRecord | null;
+  /** The sum of the lines' credits as money, "0.00" without any (contract/tradeIn.ts). */
+  trade_in_total?: string;
   [field: string]: unknown;
 }
 

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { refused } from '../contract/envelope';
 import { parseJsonText } from './bodies';
+import { changeProduct } from './catalogueHook';
 import { setClaimStatus } from './endpoints/warranty';
 import { JSON_LIMIT, Refusal, readBody, sendJson, sendRefusal } from './http';
 import { positiveId } from './input';
@@ -140,6 +141,9 @@ export async function handleTestHook(
       sendJson(res, 200, { ok: true });
     } else if (path === '/__test/order-status') {
       setOrderStatus(await readJson(req), deps);
+      sendJson(res, 200, { ok: true });
+    } else if (path === '/__test/product') {
+      changeProduct(deps.store.db, readJsonObject(await readBody(req, JSON_LIMIT)));
       sendJson(res, 200, { ok: true });
     } else if (path === '/__test/claim-status') {
       const claim = setClaimStatus(

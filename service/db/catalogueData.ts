@@ -125,6 +125,18 @@ function readRow(line: string): SeedProduct {
 
 export const PRODUCTS: SeedProduct[] = TABLE.trim().split('\n').map(readRow);
 
+/**
+ * The credit, in dollars, for the old battery a new one replaces: lead-acid starters are taken
+ * back for recycling. Storage, lithium, deep-cycle and made-to-order packs take none.
+ */
+export function tradeInCredit(p: SeedProduct): number | null {
+  if (p.price === null || technologyOf(p) === 'Lithium') return null;
+  if (p.subCategory === 11 || p.subCategory === 12 || p.subCategory === 13) return 15;
+  if (p.subCategory === 31) return 25;
+  if (p.subCategory === 21 || p.subCategory === 22) return 5;
+  return null;
+}
+
 export function specText(p: SeedProduct): string {
   const lines = [
     `Voltage: ${p.volts} V`,

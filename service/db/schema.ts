@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 // Bumped with every change of the tables: an older data folder is seeded afresh.
-export const SCHEMA_VERSION = '4';
+export const SCHEMA_VERSION = '5';
 
 // Money is kept in cents so that sums never pick up binary fractions.
 const TABLES = `
@@ -48,7 +48,9 @@ CREATE TABLE products (
   sub_category_id INTEGER REFERENCES categories(id),
   featured INTEGER NOT NULL DEFAULT 0,
   battery_group TEXT,
-  warranty_months INTEGER NOT NULL DEFAULT 12
+  warranty_months INTEGER NOT NULL DEFAULT 12,
+  -- The credit for one old battery handed in; NULL: none taken back.
+  trade_in_cents INTEGER
 );
 CREATE TABLE brands (id INTEGER PRIMARY KEY, brand TEXT NOT NULL);
 CREATE TABLE sub_brands (
@@ -92,7 +94,10 @@ CREATE TABLE order_items (
   name TEXT NOT NULL,
   quantity INTEGER NOT NULL,
   price_cents INTEGER NOT NULL,
-  subtotal_cents INTEGER NOT NULL
+  subtotal_cents INTEGER NOT NULL,
+  -- The line's whole credit as ordered, kept when the catalogue's credit changes.
+  trade_in INTEGER NOT NULL DEFAULT 0,
+  trade_in_cents INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE batteries (
   id INTEGER PRIMARY KEY,

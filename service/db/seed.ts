@@ -13,6 +13,7 @@ import {
   firstYearFor,
   specText,
   specsOf,
+  tradeInCredit,
 } from './catalogueData';
 import { CONTENTS, NOTICES } from './contentData';
 import { CITIES, DEALERS, DEALER_HOURS, STANDARD_HOURS } from './placesData';
@@ -37,6 +38,8 @@ export function seed(db: Database.Database, options: SeedOptions): void {
   db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema', SCHEMA_VERSION);
 }
 
+const toCents = (dollars: number | null) => (dollars === null ? null : Math.round(dollars * 100));
+
 function seedCatalogue(db: Database.Database, generated: number): Map<string, number> {
   const insertCategory = db.prepare(
     'INSERT INTO categories (id, name, parent_id) VALUES (?, ?, ?)',
@@ -46,8 +49,8 @@ function seedCatalogue(db: Database.Database, generated: number): Map<string, nu
 
   const insertProduct = db.prepare(
     `INSERT INTO products (name, price_cents, image, short_description, spec, specs, category_id,
-       sub_category_id, featured, battery_group, warranty_months)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       sub_category_id, featured, battery_group, warranty_months, trade_in_cents)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const ids = new Map<string, number>();
   const groups = new Map<number, { group: string; sub: number }>();
@@ -65,6 +68,7 @@ function seedCatalogue(db: Database.Database, generated: number): Map<string, nu
         p.featured ? 1 : 0,
         p.group,
         p.warrantyMonths,
+        toCents(tradeInCredit(p)),
       ).lastInsertRowid,
     );
     ids.set(p.name, id);
@@ -88,6 +92,7 @@ function seedCatalogue(db: Database.Database, generated: number): Map<string, nu
       0,
       base.group,
       base.warrantyMonths,
+      toCents(tradeInCredit(base)),
     );
   }
 

@@ -15,6 +15,14 @@ import { emailAddress, optionalText, optionalWhole, positiveId, requiredText } f
 import { orderHistory } from '../orderHistory';
 import { fulfilmentOf, holdSlot, readFitting, readFulfilment } from '../fitting';
 import { changeOrderStatus, recordPlacement } from '../orderStatus';
+import {
+  creditText,
+  lineCredits,
+  mergeTradeIn,
+  readTradeIn,
+  tradeInOfLine,
+  tradeInTotal,
+} from '../tradeIn';
 import { dollars, page } from './products';
 
 const MAX_LINES = 100;
@@ -42,6 +50,8 @@ interface ItemRow {
   quantity: number;
   price_cents: number;
   subtotal_cents: number;
+  trade_in: number;
+  trade_in_cents: number;
 }
 
 const money = (cents: number) =>
@@ -58,7 +68,7 @@ function orderRecord(db: Database.Database, o: OrderRow) {
   const items = db
     .prepare(
       `SELECT i.product_id, i.name, i.quantity, i.price_cents, i.subtotal_cents,
-         p.warranty_months
+         i.trade_in, i.trade_in_cents, p.warranty_months
        FROM order_items i LEFT JOIN products p ON p.id = i.product_id
        WHERE i.order_id = ? ORDER BY i.id`,
     )
@@ -81,7 +91,9 @@ function orderRecord(db: Database.Database, o: OrderRow) {
       price: dollars(i.price_cents),
       subtotal: dollars(i.subtotal_cents),
       warranty_months: i.warranty_months,
+      ...tradeInOfLine(i),
     })),
+    trade_in_total: tradeInTotal(items),
     history: orderHistory(db, o),
     ...fulfilmentOf(db, o.id),
   };
@@ -99,24 +111,36 @@ export function ownOrder(db: Database.Database, userId: number, orderNo: number)
 interface Line {
   productId: number;
   quantity: number;
+  tradeIn: boolean | 'both';
+}
+
+interface CataloguedProduct {
+  id: number;
+  name: string;
+  price_cents: number | null;
+  trade_in_cents: number | null;
 }
 
 function readItems(value: unknown): Line[] {
   if (!Array.isArray(value)) refuse('Items must be a list');
   if (value.length === 0) refuse('Your cart is empty');
   if (value.length > MAX_LINES) refuse(`An order can hold at most ${MAX_LINES} products`);
-  const merged = new Map<number, number>();
+  const merged = new Map<number, Omit<Line, 'productId'>>();
   for (const item of value) {
     if (typeof item !== 'object' || item === null)
       refuse('Each item needs a product_id and a quantity');
-    const { product_id, quantity } = item as Record<string, unknown>;
+    const { product_id, quantity, trade_in } = item as Record<string, unknown>;
     const productId = positiveId(product_id, 'Product id');
     const n = optionalWhole(quantity, 'Quantity');
     if (n === null || n < 1 || n > MAX_QUANTITY)
       refuse(`Quantity must be between 1 and ${MAX_QUANTITY}`);
-    merged.set(productId, (merged.get(productId) ?? 0) + n);
+    const kept = merged.get(productId);
+    merged.set(productId, {
+      quantity: (kept?.quantity ?? 0) + n,
+      tradeIn: mergeTradeIn(kept?.tradeIn, readTradeIn(trade_in)),
+    });
   }
-  const lines = [...merged].map(([productId, quantity]) => ({ productId, quantity }));
+  const lines = [...merged].map(([productId, line]) => ({ productId, ...line }));
   if (lines.some((l) => l.quantity > MAX_QUANTITY)) {
     refuse(`Quantity must be between 1 and ${MAX_QUANTITY}`);
   }
@@ -198,12 +222,12 @@ function placeNewOrder(ctx: RequestContext): { placed: boolean; answer: Response
   const lines = readItems(b.items);
   const fitting = fulfilment === 'fitting' ? readFitting(db, b) : null;
 
-  // Prices come from the catalogue, never from the caller.
+  // Prices and credits come from the catalogue, never from the caller.
   const priced = lines.map((l) => ({
     ...l,
     product: db
-      .prepare('SELECT id, name, price_cents FROM products WHERE id = ?')
-      .get(l.productId) as { id: number; name: string; price_cents: number | null } | undefined,
+      .prepare('SELECT id, name, price_cents, trade_in_cents FROM products WHERE id = ?')
+      .get(l.productId) as CataloguedProduct | undefined,
   }));
   if (priced.some((l) => !l.product)) {
     return refusedOrder([
@@ -223,7 +247,10 @@ function placeNewOrder(ctx: RequestContext): { placed: boolean; answer: Response
     ]);
   }
 
-  const total = priced.reduce((sum, l) => sum + l.product!.price_cents! * l.quantity, 0);
+  const credits = lineCredits(priced.map((l) => ({ ...l, product: l.product! })));
+  const creditCents = credits.reduce((sum, c) => sum + c, 0);
+  const total =
+    priced.reduce((sum, l) => sum + l.product!.price_cents! * l.quantity, 0) - creditCents;
   const placed = db.transaction(() => {
     const next =
       ((db.prepare('SELECT MAX(order_no) AS n FROM orders').get() as { n: number | null }).n ??
@@ -239,13 +266,23 @@ function placeNewOrder(ctx: RequestContext): { placed: boolean; answer: Response
     );
     recordPlacement(db, orderId);
     const insertItem = db.prepare(
-      `INSERT INTO order_items (order_id, product_id, name, quantity, price_cents, subtotal_cents)
-         VALUES (?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO order_items (order_id, product_id, name, quantity, price_cents, subtotal_cents,
+           trade_in, trade_in_cents) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    for (const l of priced) {
+    priced.forEach((l, n) => {
       const cents = l.product!.price_cents!;
-      insertItem.run(orderId, l.productId, l.product!.name, l.quantity, cents, cents * l.quantity);
-    }
+      const credit = credits[n]!;
+      insertItem.run(
+        orderId,
+        l.productId,
+        l.product!.name,
+        l.quantity,
+        cents,
+        cents * l.quantity,
+        credit > 0 ? 1 : 0,
+        credit,
+      );
+    });
     if (fitting) holdSlot(db, orderId, fitting);
     return { id: orderId, order_no: next, user_id: user.id };
   })();
@@ -259,6 +296,7 @@ function placeNewOrder(ctx: RequestContext): { placed: boolean; answer: Response
         msg: `Your order #${orderNo} has been placed successfully`,
         Order_id: orderNo,
         amount: money(total),
+        trade_in_total: creditText(creditCents),
         history: orderHistory(db, ownOrder(db, user.id, orderNo)),
         ...fulfilmentOf(db, placed.id),
       },

@@ -17,11 +17,12 @@ export interface ProductRow {
   sub_category_id: number | null;
   sub_category_name: string | null;
   featured: number;
+  trade_in_cents: number | null;
 }
 
 export const PRODUCT_SELECT = `
   SELECT p.id, p.name, p.price_cents, p.image, p.short_description, p.spec, p.specs, p.featured,
-         p.category_id, c.name AS category_name, p.sub_category_id, s.name AS sub_category_name
+         p.trade_in_cents, p.category_id, c.name AS category_name, p.sub_category_id, s.name AS sub_category_name
   FROM products p
   JOIN categories c ON c.id = p.category_id
   LEFT JOIN categories s ON s.id = p.sub_category_id`;
@@ -52,6 +53,8 @@ export function productRecord(p: ProductRow, origin: string) {
             category_name: p.sub_category_name,
             parent_category_id: p.category_id,
           },
+    // Only a product that takes the old battery back says so.
+    ...(p.trade_in_cents ? { trade_in_credit: dollars(p.trade_in_cents) } : {}),
   };
 }
 

@@ -38,8 +38,10 @@ export const FittingTexts = {
   // the checks before the order
   dealerRequired: 'Choose a dealer',
   slotRequired: 'Choose a fitting time',
-  orderSummary: (count: number, total: string, dealer: string, when: string) =>
-    `${count === 1 ? '1 item' : `${count} items`}, total ${total}\nFitted at ${dealer}\n${when}`,
+  orderSummary: (count: number, total: string, dealer: string, when: string, credit?: string) =>
+    `${count === 1 ? '1 item' : `${count} items`}, total ${total}\n${
+      credit === undefined ? '' : `${credit}\n`
+    }Fitted at ${dealer}\n${when}`,
 
   // the appointment
   appointmentHeading: 'Fitting appointment',

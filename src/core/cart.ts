@@ -5,6 +5,7 @@
 import { isPriced, NO_VALUE, readPrice } from './format';
 import { KeyValueStore, StoreKeys } from './storage';
 import type { ProductRecord } from '../../contract/records';
+import type { OrderItem } from './api/orders';
 
 export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 99;
@@ -18,6 +19,13 @@ export interface CartItem {
   /** The price as text, "--" when the product has none. */
   product_price: string;
   quantity: number;
+  /**
+   * The credit for one old battery handed in, as text (contract/tradeIn.ts); absent when the
+   * product takes none. Stored after `quantity`, with `trade_in`, only for such a product.
+   */
+  trade_in_credit?: string;
+  /** The customer hands in the line's old batteries: one for each battery bought. */
+  trade_in?: boolean;
 }
 
 /** Price times quantity over the cart; null when a price is not a number, so the sum is unknown. */
@@ -62,20 +70,64 @@ function priceText(price: ProductRecord['product_price']): string {
   return NO_VALUE;
 }
 
+/** A credit the shop gives: a positive number, or its text. Anything else is none. */
+function creditText(credit: unknown): string | undefined {
+  const value = typeof credit === 'number' || typeof credit === 'string' ? readPrice(credit) : null;
+  return value != null && value > 0 ? String(credit).trim() : undefined;
+}
+
 /**
  * The cart entry for a product, or undefined when the product has no id to order it by or no
- * price (a product on quotation is bought through the fleet desk, never through the cart).
+ * price (a product on quotation is bought through the fleet desk, never through the cart). A
+ * product that takes the old battery back comes with the trade-in off: the customer chooses.
  */
-export function makeCartItem(product: ProductRecord, quantity: number): CartItem | undefined {
+export function makeCartItem(
+  product: ProductRecord,
+  quantity: number,
+  tradeIn = false,
+): CartItem | undefined {
   if (!isIdValue(product.product_id) || !isPriced(product.product_price)) return undefined;
   const subCategory = product.sub_category?.category_name;
+  const credit = creditText(product.trade_in_credit);
   return {
     id: product.product_id,
     product_name: product.product_name ?? null,
     sub_category_name: subCategory == null ? NO_VALUE : String(subCategory),
     product_price: priceText(product.product_price),
     quantity,
+    ...(credit === undefined ? {} : { trade_in_credit: credit, trade_in: tradeIn }),
   };
+}
+
+/** The line's whole credit: credit × quantity when its old batteries are handed in, else 0. */
+export function lineCredit(item: CartItem): number {
+  if (!item.trade_in) return 0;
+  const credit = readPrice(item.trade_in_credit);
+  return credit == null ? 0 : credit * item.quantity;
+}
+
+/** The credit of every line handed in; the order's amount is the cart total less this. */
+export function tradeInTotal(items: readonly CartItem[]): number {
+  return items.reduce((sum, item) => sum + lineCredit(item), 0);
+}
+
+/** What is left to pay once the credits are taken off; unknown when the total is. */
+export function amountToPay(cartSum: CartSum, items: readonly CartItem[]): CartSum {
+  return cartSum === null ? null : cartSum - tradeInTotal(orderableItems(items));
+}
+
+/**
+ * The cart with the line's trade-in turned on or off; undefined when nothing changes (no such
+ * line, a product that takes no old battery, or already so).
+ */
+export function withTradeIn(
+  items: readonly CartItem[],
+  id: unknown,
+  on: boolean,
+): CartItem[] | undefined {
+  const item = findItem(items, id);
+  if (!item || item.trade_in_credit === undefined || item.trade_in === on) return undefined;
+  return items.map((each) => (each === item ? { ...each, trade_in: on } : each));
 }
 
 export function findItem(items: readonly CartItem[], id: unknown): CartItem | undefined {
@@ -146,6 +198,16 @@ export function orderableItems(items: readonly CartItem[]): CartItem[] {
   return items.filter((item) => isPriced(item.product_price));
 }
 
+/**
+ * A line as the order carries it: its id and quantity, and for a product that takes the old
+ * battery back, whether it is handed in. The service works out the credit itself.
+ */
+export function orderLine(item: CartItem): OrderItem {
+  const line: OrderItem = { product_id: item.id, quantity: item.quantity };
+  if (item.trade_in_credit !== undefined) line.trade_in = item.trade_in === true;
+  return line;
+}
+
 /** Chooses the cart picture: only a sum of exactly 0 is an empty cart; an unknown sum is not. */
 export function isCartFull(cart_count: CartSum): boolean {
   return cart_count !== 0;
@@ -154,12 +216,15 @@ export function isCartFull(cart_count: CartSum): boolean {
 /** The stored text: fields always in the same order, whatever order the items came in. */
 export function serializeCart(items: readonly CartItem[]): string {
   return JSON.stringify(
-    items.map(({ id, product_name, sub_category_name, product_price, quantity }) => ({
+    items.map(({ id, product_name, sub_category_name, product_price, quantity, ...tradeIn }) => ({
       id,
       product_name,
       sub_category_name,
       product_price,
       quantity,
+      ...(tradeIn.trade_in_credit === undefined
+        ? {}
+        : { trade_in_credit: tradeIn.trade_in_credit, trade_in: tradeIn.trade_in === true }),
     })),
   );
 }
@@ -167,11 +232,18 @@ export function serializeCart(items: readonly CartItem[]): string {
 /** A stored entry as the cart draws it, or undefined when it cannot be ordered (no id or quantity). */
 function readCartItem(entry: unknown): CartItem | undefined {
   if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return undefined;
-  const { id, product_name, sub_category_name, product_price, quantity } = entry as Record<
-    string,
-    unknown
-  >;
+  const {
+    id,
+    product_name,
+    sub_category_name,
+    product_price,
+    quantity,
+    trade_in_credit,
+    trade_in,
+  } = entry as Record<string, unknown>;
   if (!isIdValue(id) || !isQuantity(quantity)) return undefined;
+  // A cart stored before trade-ins has neither member: its lines offer none until added again.
+  const credit = creditText(trade_in_credit);
   return {
     id,
     product_name: typeof product_name === 'string' ? product_name : null,
@@ -182,6 +254,7 @@ function readCartItem(entry: unknown): CartItem | undefined {
         : undefined,
     ),
     quantity,
+    ...(credit === undefined ? {} : { trade_in_credit: credit, trade_in: trade_in === true }),
   };
 }
 
@@ -241,6 +314,13 @@ async function readStoredCart(): Promise<StoredCart> {
   // so the customer can always fill the cart again.
   if (text == null) return 'absent';
   return parseCart(text) ?? 'absent';
+}
+
+/** The stored list to change: empty without a cart; undefined when the store cannot be read. */
+export async function readCart(): Promise<CartItem[] | undefined> {
+  const stored = await readStoredCart();
+  if (stored === 'unreadable') return undefined;
+  return stored === 'absent' ? [] : stored;
 }
 
 async function removeKeys(keys: readonly string[]): Promise<void> {
@@ -326,11 +406,11 @@ export async function addOneToCart(product: ProductRecord): Promise<boolean> {
   return next != null && storeCart(next);
 }
 
-// The total written beside the cart, over what the order will carry.
+// The total written beside the cart, over what the order will carry, less its credits.
 async function totalOf(items: readonly CartItem[], closing: boolean, emptied: boolean) {
   const cartSum = cartTotal(orderableItems(items));
   try {
-    await KeyValueStore.setItem(cart_total, JSON.stringify(cartSum));
+    await KeyValueStore.setItem(cart_total, JSON.stringify(amountToPay(cartSum, items)));
   } catch {
     // Nothing reads the stored total back; the screen still shows the sum.
   }
@@ -399,5 +479,10 @@ export const myCart = {
   /** "Remove" in the popup: the item goes; when it was the last, `closed` is set. */
   removeItem(id: unknown): Promise<CartUpdate | undefined> {
     return changeStoredCart((items) => (findItem(items, id) ? withoutItem(items, id) : undefined));
+  },
+
+  /** "Hand in my old battery" on a row, turned on or off. */
+  setTradeIn(id: unknown, on: boolean): Promise<CartUpdate | undefined> {
+    return changeStoredCart((items) => withTradeIn(items, id, on));
   },
 };

@@ -3,6 +3,7 @@
 import { SignInReasons as Why } from '../config/signInReasons';
 import { COMPARE_TITLE } from '../config/compareTitle';
 import { GarageTexts } from '../config/garageTexts';
+import type { BuyAgainNote } from '../core/buyAgainNote';
 import { LIST_QUERY } from '../core/listParams';
 import { FailureTexts } from '../config/failureTexts';
 import { ReceiptTexts } from '../config/receiptTexts';
@@ -101,6 +102,8 @@ type RouteParams = ParamTable<{
   Search: { q?: string } | undefined;
   ProductList: TileParams | undefined;
   ProductDetail: { prod_id?: number | string; [key: string]: unknown } | undefined;
+  /** `buy_again`: an order just put in the cart again, and what stayed out. */
+  MyCart: { buy_again?: BuyAgainNote } | undefined;
   OrderDetail: { order_id?: number | string } | undefined;
   OrderPlaced: { order_id?: number | string } | undefined;
   WarrantyClaim: TileParams | undefined;

@@ -9,6 +9,8 @@ import { asId, asText, isRecord, readOrderSummary, readOrders } from './shape';
 export interface OrderItem {
   product_id: number | string;
   quantity: number;
+  /** Said only for a product that takes the old battery back (contract/tradeIn.ts). */
+  trade_in?: boolean;
 }
 
 export interface OrderBody {

@@ -170,6 +170,7 @@ export const readProduct = recordReader<ProductRecord>({
   specs: readSpecs,
   category: readCategory('parent_category_name'),
   sub_category: readCategory('category_name'),
+  trade_in_credit: asNumber,
 });
 
 /**
@@ -182,6 +183,8 @@ export function readProducts(value: unknown): ProductRecord[] | undefined {
   return products.length === 0 && value.length > 0 ? undefined : products;
 }
 
+const asFlag = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
+
 const readOrderLine = recordReader<OrderLine>({
   product_id: asId,
   name: asText,
@@ -189,6 +192,8 @@ const readOrderLine = recordReader<OrderLine>({
   price: asPrice,
   subtotal: asPrice,
   warranty_months: nullable(asNumber),
+  trade_in: asFlag,
+  trade_in_credit: asText,
 });
 
 const readOrderLines = (value: unknown) =>
@@ -218,6 +223,7 @@ export const readOrder = recordReader<OrderRecord>({
   amount: asPrice,
   line_items: readOrderLines,
   history: readHistory,
+  trade_in_total: asText,
 });
 
 /**

@@ -50,7 +50,7 @@ const places: Record<string, (price: unknown) => ReactElement> = {
     />
   ),
   'cart row': (price) => (
-    <CartRow item={cartItem(String(price))} onStepDown={none} onStepUp={none} />
+    <CartRow item={cartItem(String(price))} onStepDown={none} onStepUp={none} onTradeIn={none} />
   ),
   'cart total': (price) => <TotalRow cartSum={Number(price)} />,
   'order list': (price) => (

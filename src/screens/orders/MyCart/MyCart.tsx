@@ -1,12 +1,16 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApplicationStyles, Colors, Constants } from '../../../config';
+import { orderableItems, tradeInTotal } from '../../../core/cart';
 import { isSignedIn } from '../../../core/user';
 import { goBack, navigate } from '../../../navigation/navigationRef';
+import type { RootStackParamList } from '../../../navigation/routes';
 import type { PlaceDetails, Suggestion } from '../../../platform/places';
 import { CustomPopup, Header, LoadingSpinner } from '../../../widgets';
 import { LocationModal } from '../../../widgets/LocationModal';
+import { BuyAgainNotice } from './BuyAgainNotice';
 import { CartRow, TotalRow } from './CartRow';
 import { DeliveryForm } from './DeliveryForm';
 import { FilledButton } from '../../../widgets/FormButtons';
@@ -26,7 +30,7 @@ export function MyCart() {
   const [popup, setPopup] = useState<Question | null>(null);
   const closeQuestion = useCallback(() => setPopup(null), []);
   const cart = useCartItems({ ask: setPopup, closeQuestion });
-  const { cartData, cartSum, addItem, substractItem } = cart;
+  const { cartData, cartSum, addItem, substractItem, setTradeIn } = cart;
   const form = useDeliveryFields(cart.reload, setLoader);
   const { user, fields, onChange } = form;
   // Signed in on this screen (not before it opened): the delivery form takes the focus.
@@ -49,6 +53,13 @@ export function MyCart() {
   };
   const openAddressPicker = () => setDisplay(true);
 
+  // An order put in the cart again tells what stayed out, until dismissed.
+  const note = useRoute<RouteProp<RootStackParamList, 'MyCart'>>().params?.buy_again;
+  const navigation = useNavigation();
+  const notice = note && (
+    <BuyAgainNotice note={note} onDismiss={() => navigation.setParams({ buy_again: undefined })} />
+  );
+
   return (
     <View style={styles.screen}>
       <Header title={CartTexts.title} left="back" onBack={goBack} />
@@ -58,6 +69,7 @@ export function MyCart() {
       >
         {cartData.length === 0 ? (
           <View style={styles.empty}>
+            {notice}
             <Image
               source={Constants.add_to_cart_placeholder}
               style={styles.placeholder}
@@ -77,15 +89,19 @@ export function MyCart() {
             keyboardShouldPersistTaps="handled"
             testID="cart-content"
           >
+            {notice}
             {cartData.map((item) => (
               <CartRow
                 key={String(item.id)}
                 item={item}
                 onStepDown={substractItem}
                 onStepUp={addItem}
+                onTradeIn={setTradeIn}
               />
             ))}
-            {cartSum !== 0 && <TotalRow cartSum={cartSum} />}
+            {cartSum !== 0 && (
+              <TotalRow cartSum={cartSum} credit={tradeInTotal(orderableItems(cartData))} />
+            )}
             <FilledButton
               title={CartTexts.continueShopping}
               onPress={continueShopping}

@@ -3,7 +3,7 @@
 
 import type { OrderBody } from '../../../core/api';
 import { AppUtils } from '../../../core/AppUtils';
-import { orderableItems, type CartItem } from '../../../core/cart';
+import { orderableItems, orderLine, type CartItem } from '../../../core/cart';
 import type { UserRecord } from '../../../../contract/records';
 import { FULL_NAME_MAX_LENGTH, NAME_MIN_LENGTH, isLongEnoughPhone } from '../../../core/forms';
 import { AccountMessages } from '../../../config/accountTexts';
@@ -97,7 +97,10 @@ export function validateDelivery(
   return undefined;
 }
 
-/** The order as the service takes it: the delivery texts and each item's id and quantity. */
+/**
+ * The order as the service takes it: the delivery texts and each item's id and quantity, with
+ * its trade-in where the product takes one.
+ */
 export function orderBody(userid: unknown, fields: CartFields, items: readonly CartItem[]) {
   const body: OrderBody = {
     userid,
@@ -105,7 +108,7 @@ export function orderBody(userid: unknown, fields: CartFields, items: readonly C
     email: fields.email,
     phone: fields.phone,
     address: fields.address,
-    items: orderableItems(items).map((item) => ({ product_id: item.id, quantity: item.quantity })),
+    items: orderableItems(items).map(orderLine),
     order: fields.order,
   };
   return body;

@@ -26,8 +26,11 @@ export const CartTexts = {
   remove: 'Remove',
   guestQuestion: 'Are you sure you want to proceed to checkout? Please Sign up/Sign in!',
   proceedQuestion: 'Are you sure you want to proceed?',
-  orderSummary: (count: number, total: string, name: string, address: string) =>
-    `${count === 1 ? '1 item' : `${count} items`}, total ${total}\nDeliver to ${name}\n${address}`,
+  /** `credit`: the trade-in's line ("Trade-in credit −$15.00"), when there is one. */
+  orderSummary: (count: number, total: string, name: string, address: string, credit?: string) =>
+    `${count === 1 ? '1 item' : `${count} items`}, total ${total}\n${
+      credit === undefined ? '' : `${credit}\n`
+    }Deliver to ${name}\n${address}`,
   yes: 'Yes',
   cancel: 'Cancel',
 } as const;

@@ -67,6 +67,11 @@ export function useCartItems({ ask, closeQuestion }: QuestionControls) {
     [show],
   );
 
+  const setTradeIn = useCallback(
+    async (item: CartItem, on: boolean) => show(await myCart.setTradeIn(item.id, on)),
+    [show],
+  );
+
   const removeItem = useCallback(
     async (item: CartItem) => {
       const update = await myCart.removeItem(item.id);
@@ -95,5 +100,5 @@ export function useCartItems({ ask, closeQuestion }: QuestionControls) {
     [ask, closeQuestion, removeItem, show],
   );
 
-  return { cartData, cartSum, reload, addItem, substractItem };
+  return { cartData, cartSum, reload, addItem, substractItem, setTradeIn };
 }

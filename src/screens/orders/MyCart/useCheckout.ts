@@ -1,6 +1,13 @@
 import { QuoteTexts } from '../../../config/quoteTexts';
+import { TradeInTexts } from '../../../config/tradeInTexts';
 import { AppUtils } from '../../../core/AppUtils';
-import { orderableItems, type CartItem, type CartSum } from '../../../core/cart';
+import {
+  amountToPay,
+  orderableItems,
+  tradeInTotal,
+  type CartItem,
+  type CartSum,
+} from '../../../core/cart';
 import { formatMoney } from '../../../core/format';
 import { whenOnline } from '../../../core/query';
 import { usePlaceOrder } from '../../../core/resources/orders';
@@ -28,6 +35,14 @@ export interface CheckoutDeps extends QuestionControls {
 // What is ordered: items priced on quotation stay out of the order and of its count.
 const orderedCount = (items: readonly CartItem[]) =>
   orderableItems(items).reduce((sum, item) => sum + (Number(item.quantity) || 0), 0);
+
+// The credits the order question tells of; none without a trade-in.
+const creditOf = (items: readonly CartItem[]) => {
+  const credit = tradeInTotal(orderableItems(items));
+  return credit > 0
+    ? `${TradeInTexts.totalCredit} ${TradeInTexts.off(formatMoney(credit))}`
+    : undefined;
+};
 
 /**
  * "Proceed to Checkout": a visitor is asked to sign in first; a customer's cart and delivery
@@ -107,15 +122,17 @@ export function useCheckout({
         fitted && choice.slot
           ? FittingTexts.orderSummary(
               orderedCount(cart.cartData),
-              formatMoney(cart.cartSum),
+              formatMoney(amountToPay(cart.cartSum, cart.cartData)),
               dealerName(),
               appointmentWhen(choice.slot),
+              creditOf(cart.cartData),
             )
           : CartTexts.orderSummary(
               orderedCount(cart.cartData),
-              formatMoney(cart.cartSum),
+              formatMoney(amountToPay(cart.cartSum, cart.cartData)),
               sent.fullName,
               sent.address,
+              creditOf(cart.cartData),
             ),
       leftText: CartTexts.yes,
       leftAction: () => {

@@ -15,9 +15,11 @@ import { OrderCard } from '../../../widgets/OrderCard';
 import { FilledButton, TextLink } from '../../../widgets/FormButtons';
 import { NoOrder } from '../../../widgets/NoOrder';
 import { OfflineBanner } from '../../../widgets/ResourceState';
+import { BuyAgainButton } from './BuyAgainButton';
 import { OrderLines } from './OrderLines';
 import { OrderTimeline } from './OrderTimeline';
 import { TrackMaintenance } from './TrackMaintenance';
+import { OrderCredit } from './TradeInCredits';
 import { CANCELLABLE_STATUS, OrderDetailTexts as T } from './texts';
 import { DELIVERED_STATUS } from './timelineTexts';
 
@@ -36,6 +38,7 @@ export function OrderDetail() {
   const cancelled = () => AppUtils.showToastsuccess(T.cancelled);
   // The order the customer is asked about before it is cancelled.
   const [asking, setAsking] = useState<OrderRecord | null>(null);
+  const [buying, setBuying] = useState(false);
 
   return (
     <View style={styles.screen}>
@@ -50,6 +53,7 @@ export function OrderDetail() {
         {shown && (
           <OrderCard order={shown} withOrderId={false}>
             <OrderLines lines={shown.line_items} />
+            <OrderCredit order={shown} />
             <AppointmentCard order={shown} />
             <OrderTimeline order={shown} />
             {shown.status === DELIVERED_STATUS && <TrackMaintenance order={shown} />}
@@ -58,6 +62,7 @@ export function OrderDetail() {
               onPress={() => navigate('Receipt', { order_id: orderId })}
               style={styles.receipt}
             />
+            <BuyAgainButton order={shown} cover={setBuying} />
             {shown.status === CANCELLABLE_STATUS && (
               <View style={styles.cancel}>
                 <FilledButton
@@ -72,7 +77,7 @@ export function OrderDetail() {
         )}
         <NoOrder of={order} onOrders={openOrders} />
       </ScrollView>
-      {(order.loading || sending) && <LoadingSpinner />}
+      {(order.loading || sending || buying) && <LoadingSpinner />}
       {asking && (
         <CustomPopup
           title={T.cancelQuestion(asking.Order_id ?? '')}

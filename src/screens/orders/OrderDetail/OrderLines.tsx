@@ -4,6 +4,7 @@ import { Colors, Fonts } from '../../../config';
 import type { OrderLine } from '../../../../contract/records';
 import { formatMoney } from '../../../core/format';
 import { OrderDetailTexts as T } from './texts';
+import { lineCreditText } from './TradeInCredits';
 
 const shown = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -28,6 +29,7 @@ export function OrderLines({ lines }: { lines: OrderLine[] | undefined }) {
           {amount(line.price)}
           {T.subtotal}
           {amount(line.subtotal)}
+          {lineCreditText(line)}
         </Text>
       ))}
     </View>

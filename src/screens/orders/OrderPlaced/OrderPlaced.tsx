@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApplicationStyles, Colors, Fonts, Metrics, Settings } from '../../../config';
@@ -16,6 +16,7 @@ import { FilledButton } from '../../../widgets/FormButtons';
 import { FittingTexts } from '../../../config/fittingTexts';
 import { LoadFailed } from '../../../widgets/LoadFailed';
 import { OrderPlacedTexts as T } from './texts';
+import { PlacedCredit, PlacedLineCredit } from './PlacedCredits';
 import { useNotifyOffer } from './useNotifyOffer';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -79,13 +80,17 @@ export function OrderPlaced() {
           <>
             <Section title={T.items}>
               {(placed.line_items ?? []).map((line, index) => (
-                <View key={index} style={styles.row} testID="placed-line">
-                  <Text style={[styles.text, styles.grow]}>
-                    {T.line(textOr(line.quantity), textOr(line.name))}
-                  </Text>
-                  <Text style={styles.text}>{formatMoney(line.subtotal)}</Text>
-                </View>
+                <Fragment key={index}>
+                  <View style={styles.row} testID="placed-line">
+                    <Text style={[styles.text, styles.grow]}>
+                      {T.line(textOr(line.quantity), textOr(line.name))}
+                    </Text>
+                    <Text style={styles.text}>{formatMoney(line.subtotal)}</Text>
+                  </View>
+                  <PlacedLineCredit line={line} textStyle={styles.credit} />
+                </Fragment>
               ))}
+              <PlacedCredit order={placed} textStyle={[styles.text, styles.creditTotal]} />
               <View style={[styles.row, styles.totalRow]}>
                 <Text style={[styles.bold, styles.grow]}>{T.total}</Text>
                 <Text style={styles.bold}>{formatMoney(placed.amount)}</Text>
@@ -155,6 +160,14 @@ const styles = StyleSheet.create({
   bold: { fontFamily: Fonts.Poppins_Bold, fontSize: 15, lineHeight: 22, color: Colors.text },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 2 },
   grow: { flex: 1 },
+  credit: {
+    paddingLeft: 16,
+    fontFamily: Fonts.Poppins_Regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: Colors.text,
+  },
+  creditTotal: { marginTop: 6 },
   totalRow: {
     marginTop: 6,
     paddingTop: 6,

@@ -20,6 +20,8 @@ const ADDED = 'Product has been added to cart.\n Please proceed the cart for che
 // Product 1 of the seed, as the cart stores it.
 const GOLD_NS40 =
   '{"id":1,"product_name":"Zorvik Gold NS40","sub_category_name":"Maintenance Free","product_price":"74.99"';
+// It takes the old battery back: a line put in new comes with the credit, the choice off.
+const TRADE_IN_OFF = '"trade_in_credit":"15","trade_in":false';
 const OTHER: CartItem = {
   id: 12,
   product_name: 'Zorvik Platinum AGM H5',
@@ -214,12 +216,17 @@ describe('the quantity counter', () => {
 
 describe('"Add to cart"', () => {
   it.each<[string, CartItem[] | undefined, number, string]>([
-    ['with no cart stores a cart of one', undefined, 1, `[${GOLD_NS40},"quantity":1}]`],
+    [
+      'with no cart stores a cart of one',
+      undefined,
+      1,
+      `[${GOLD_NS40},"quantity":1,${TRADE_IN_OFF}}]`,
+    ],
     [
       'appends the product to a cart without it',
       [OTHER],
       2,
-      `[${OTHER_JSON},${GOLD_NS40},"quantity":2}]`,
+      `[${OTHER_JSON},${GOLD_NS40},"quantity":2,${TRADE_IN_OFF}}]`,
     ],
     [
       'replaces the quantity of the product already in the cart, in its place',
