@@ -6,9 +6,25 @@ import { test } from 'node:test';
 
 import { importLoops } from './import-loops';
 
-// Each case is a small tree of files; the check must name the loop it holds, and only that.
+// Each case is a small tree of files, with the project's own compiler settings (their
+// moduleSuffixes pick each platform's files); the check must name the loop it holds, and only that.
+const SETTINGS = [
+  'tsconfig.json',
+  'tsconfig.ios.json',
+  'tsconfig.android.json',
+  'tsconfig.web.json',
+];
+
 function tree(files: Record<string, string>): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'import-loops-'));
+  for (const name of SETTINGS) {
+    const { compilerOptions } = JSON.parse(fs.readFileSync(name, 'utf8')) as {
+      compilerOptions?: { moduleSuffixes?: string[] };
+    };
+    const own = compilerOptions?.moduleSuffixes;
+    const text = { compilerOptions: own ? { moduleSuffixes: own } : {}, include: ['**/*'] };
+    fs.writeFileSync(path.join(dir, name), JSON.stringify(text));
+  }
   for (const [name, text] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
     fs.writeFileSync(path.join(dir, name), text);
@@ -38,10 +54,10 @@ const cases: [string, Record<string, string>, { platform: string; files: string[
     'a loop through a web file alone',
     {
       'src/pad.ts': 'export const pad = 1;\n',
-      'src/pad.web.tsx': "import { use } from './user';\nexport const pad = use;\n",
+      'src/pad.web.ts': "import { use } from './user';\nexport const pad = use;\n",
       'src/user.ts': "import { pad } from './pad';\nexport const use = 1;\nexport const p = pad;\n",
     },
-    [{ platform: 'web', files: ['src/pad.web.tsx', 'src/user.ts'] }],
+    [{ platform: 'web', files: ['src/pad.web.ts', 'src/user.ts'] }],
   ],
   [
     'the stand-in and the contract, read too',
