@@ -1,5 +1,7 @@
+import { RouteTitles } from '../../../config/routeTitles';
+
 export const MaintenanceTexts = {
-  title: 'Maintenance',
+  title: RouteTitles.Maintenance,
   addBattery: 'Add Battery',
   typeLabel: 'Battery Type',
   productLabel: 'Battery',
