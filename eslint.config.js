@@ -16,7 +16,8 @@ const screenFolders = fs
       .map((entry) => `./src/screens/${area.name}/${entry.name}`),
   );
 
-// Imports run one way: screens -> widgets -> core -> config; the contract imports nothing.
+// Imports run one way: screens -> widgets -> core -> config, with platform beside core (core may
+// use an adapter, an adapter never core); the contract imports nothing.
 const zones = [
   {
     target: './contract',
@@ -40,8 +41,9 @@ const zones = [
   },
   {
     target: './src/platform',
-    from: ['./src/widgets', './src/navigation', './src/screens'],
-    message: 'Platform adapters sit beside core.',
+    from: ['./src/core', './src/widgets', './src/navigation', './src/screens'],
+    message:
+      'A platform adapter knows no app rule: it takes what it needs from config or its caller.',
   },
   {
     target: './src/widgets',

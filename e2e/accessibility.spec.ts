@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { graveFindings } from './axe';
-import { expect, test, type Shop } from './fixtures';
+import { button, expect, pressFirst, settle, test, type Shop } from './fixtures';
 import { afterPressLock } from './pressLock';
 
 // Every screen a customer reaches, checked by axe at a phone's size and a desktop window's:
@@ -10,21 +10,11 @@ import { afterPressLock } from './pressLock';
 
 const API = '/zorvikfdn/qem/v2/mbl_app/';
 const PASSWORD = 'Volt$age9';
-const SETTLE_MS = 700;
 
 const SIZES = [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
 ];
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-// Every button shares one press lock: a press right after another is ignored.
-async function press(page: Page, name: string, role: 'button' | 'link' = 'button') {
-  await afterPressLock(page);
-  await page.getByRole(role, { name, exact: true }).filter({ visible: true }).first().click();
-}
 
 const tile = (page: Page, name: string) =>
   page.getByTestId('home-tiles').getByRole('button', { name, exact: true });
@@ -38,14 +28,14 @@ async function openHome(page: Page) {
 const onDesktop = (page: Page) => page.viewportSize()!.width >= 1024;
 
 async function fromDrawer(page: Page, entry: string) {
-  await press(page, onDesktop(page) ? 'Account' : 'Menu');
-  await press(page, entry);
+  await pressFirst(page, onDesktop(page) ? 'Account' : 'Menu');
+  await pressFirst(page, entry);
 }
 
 /** Checks the screen as it is now; the walk goes on and reports every screen at its end. */
 function auditor(page: Page, snap: (name: string) => Promise<void>) {
   return async (screen: string, leaving: string[] = []) => {
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
     await snap(screen);
     expect.soft(await graveFindings(page, leaving), screen).toEqual([]);
   };
@@ -118,7 +108,7 @@ for (const size of SIZES) {
       ).toBeVisible();
       await audit('product list');
 
-      await press(page, 'Filter By Car');
+      await pressFirst(page, 'Filter By Car');
       await expect(page.getByRole('combobox', { name: 'Brand' })).toBeVisible();
       await audit('car filter');
 
@@ -128,16 +118,16 @@ for (const size of SIZES) {
       await page.getByTestId('product-cell').filter({ visible: true }).first().click();
       await expect(button(page, 'Add to cart')).toBeVisible();
       await audit('product detail');
-      await press(page, 'Add to cart');
+      await pressFirst(page, 'Add to cart');
       await expect(page.getByText('Product has been added to cart.')).toBeVisible();
       await audit('added to cart');
       // The toast lasts 3 s; on its way out it is half transparent, and axe would judge that.
       await page.waitForTimeout(3_600);
 
-      await press(page, 'Cart');
+      await pressFirst(page, 'Cart');
       await expect(page.getByText('Please Login')).toBeVisible();
       await audit('cart sign-in form');
-      await press(page, 'Or Create an Account', 'link');
+      await pressFirst(page, 'Or Create an Account', 'link');
       await expect(
         page.getByPlaceholder('First Name', { exact: true }).filter({ visible: true }),
       ).toBeVisible();
@@ -145,7 +135,7 @@ for (const size of SIZES) {
 
       await openHome(page);
       await tile(page, 'Purchase Battery').click();
-      await press(page, 'Search products');
+      await pressFirst(page, 'Search products');
       await expect(
         page.getByTestId('search-result').filter({ visible: true }).first(),
       ).toBeVisible();
@@ -185,18 +175,18 @@ for (const size of SIZES) {
       await fromDrawer(page, 'Sign In');
       await expect(page.getByText('LOGIN', { exact: true })).toBeVisible();
       await audit('sign in');
-      await press(page, 'Show password');
+      await pressFirst(page, 'Show password');
       await audit('sign in, password shown');
 
-      await press(page, 'Forgot Password?');
+      await pressFirst(page, 'Forgot Password?');
       await expect(page.getByText('FORGOT PASSWORD', { exact: true })).toBeVisible();
       await audit('forgot password');
-      await press(page, 'Back to Login');
+      await pressFirst(page, 'Back to Login');
 
-      await press(page, 'Create an account');
+      await pressFirst(page, 'Create an account');
       await expect(page.getByText('SIGN UP', { exact: true })).toBeVisible();
       await audit('sign up');
-      await press(page, 'Select Location');
+      await pressFirst(page, 'Select Location');
       await page.getByPlaceholder('Enter your address', { exact: true }).fill('Blake');
       await expect(button(page, '2001 Blake St, Denver, CO 80205, USA')).toBeVisible();
       // The address search's name as a dialog comes with the popups' own change.
@@ -213,14 +203,14 @@ for (const size of SIZES) {
       await audit('home signed in');
 
       if (onDesktop(page)) await fromDrawer(page, 'My Profile');
-      else await press(page, 'Profile');
+      else await pressFirst(page, 'Profile');
       await expect(page.getByText('My Profile')).toBeVisible();
       await audit('profile');
-      await press(page, 'Edit Profile');
+      await pressFirst(page, 'Edit Profile');
       await expect(page.getByText('View and Edit your Profile')).toBeVisible();
       await audit('profile edit');
-      await press(page, 'Back');
-      await press(page, 'Change Password');
+      await pressFirst(page, 'Back');
+      await pressFirst(page, 'Change Password');
       await expect(page.getByText('CHANGE PASSWORD', { exact: true })).toBeVisible();
       await audit('change password');
 
@@ -228,7 +218,7 @@ for (const size of SIZES) {
       await fromDrawer(page, 'My Orders');
       await expect(page.getByRole('heading', { name: 'My Orders', exact: true })).toBeVisible();
       await audit('my orders');
-      await press(page, `View Order Details, order ${orderId}`);
+      await pressFirst(page, `View Order Details, order ${orderId}`);
       await expect(button(page, 'Cancel Order')).toBeVisible();
       await audit('order detail');
 
@@ -243,7 +233,7 @@ for (const size of SIZES) {
       await tile(page, 'Maintenance Tracker').click();
       await expect(button(page, 'Add Battery')).toBeVisible();
       await audit('maintenance');
-      await press(page, 'Add Battery');
+      await pressFirst(page, 'Add Battery');
       await expect(page.getByLabel('Battery Type', { exact: true })).toBeVisible();
       await audit('add battery');
 
@@ -251,10 +241,10 @@ for (const size of SIZES) {
       await tile(page, 'Purchase Battery').click();
       await afterPressLock(page);
       await page.getByTestId('product-cell').filter({ visible: true }).first().click();
-      await press(page, 'Add to favorites');
+      await pressFirst(page, 'Add to favorites');
       await expect(button(page, 'Remove from favorites')).toBeVisible();
-      await press(page, 'Add to cart');
-      await press(page, 'Cart');
+      await pressFirst(page, 'Add to cart');
+      await pressFirst(page, 'Cart');
       await expect(button(page, 'Proceed to Checkout')).toBeVisible();
       await audit('cart delivery form');
 

@@ -1,22 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { DEMO, expect, signInDemo, test } from './fixtures';
-import { afterPressLock } from './pressLock';
+import { DEMO, expect, press, settle, signInDemo, test } from './fixtures';
 
 // A customer's roads into an account in the browser: registering, signing in, and the
 // Facebook stand-in (a confirm dialog in place of Facebook's own login).
 
 const visible = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-// Every button shares one press lock (200 ms on web): a press right after another is ignored.
-async function press(page: Page, name: string) {
-  await afterPressLock(page);
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
-}
-
-// Lets a drawer, modal or toast finish moving before a screenshot.
-const settle = (page: Page) => page.waitForTimeout(600);
 
 async function openSignIn(page: Page) {
   await page.goto('/');

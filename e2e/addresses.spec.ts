@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { afterPressLock } from './pressLock';
+import { button, expect, pressFirst, settle, test } from './fixtures';
 
 // The web build as a web shop: every screen has its own address, the browser's Back and
 // Forward move between screens, and a reload or a shared address opens the same screen with
@@ -13,17 +12,8 @@ const PRODUCT = 'Zorvik Gold NS60';
 // Its cell in the list is named by what it shows.
 const PRODUCT_CELL = `${PRODUCT}, Maintenance Free, $89.99`;
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-
-// Buttons ignore presses for a moment after any press; a customer is never this quick.
-async function press(page: Page, name: string) {
-  await afterPressLock(page);
-  await button(page, name).first().click();
-}
-const settle = (page: Page) => page.waitForTimeout(700);
 
 const path = (page: Page) => {
   const url = new URL(page.url());
@@ -35,10 +25,10 @@ async function openProduct(page: Page): Promise<string> {
   await expect(button(page, 'Purchase Battery')).toBeVisible({ timeout: 15_000 });
   expect(path(page)).toBe('/');
   await expect(page).toHaveTitle('Home · Zorvik');
-  await press(page, 'Purchase Battery');
+  await pressFirst(page, 'Purchase Battery');
   await expect(heading(page, 'Product List')).toBeVisible();
   expect(path(page)).toMatch(/^\/products(\?|$)/);
-  await press(page, PRODUCT_CELL);
+  await pressFirst(page, PRODUCT_CELL);
   await expect(button(page, 'Add to cart')).toBeVisible();
   await expect(page).toHaveURL(/\/product\/\d+$/);
   return path(page);
@@ -81,7 +71,7 @@ test('Back and Forward move between screens, and a reload opens the same one', a
   await settle(page);
   await snap('product after a reload');
 
-  await press(page, 'Back');
+  await pressFirst(page, 'Back');
   await expect(button(page, 'Purchase Battery')).toBeVisible();
   expect(path(page)).toBe('/');
   await expect(page).toHaveTitle('Home · Zorvik');
@@ -102,10 +92,10 @@ test('a shared address opens its screen after the splash', async ({ page, browse
   await snap('shared address', other);
 
   // Its back arrow leads Home, and the cart has an address of its own.
-  await press(other, 'Back');
+  await pressFirst(other, 'Back');
   await expect(button(other, 'Purchase Battery')).toBeVisible();
   expect(path(other)).toBe('/');
-  await press(other, 'Cart');
+  await pressFirst(other, 'Cart');
   await expect(heading(other, 'My Cart')).toBeVisible();
   expect(path(other)).toBe('/cart');
   await expect(other).toHaveTitle('My Cart · Zorvik');

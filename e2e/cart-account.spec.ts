@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { graveFindings } from './axe';
-import { DEMO, expect, signInDemo, test } from './fixtures';
-import { afterPressLock } from './pressLock';
+import { button, DEMO, expect, press, pressFirst, settle, signInDemo, test } from './fixtures';
 
 // The cart's own account forms and delivery form in the browser: the way back from the
 // registration to the sign-in form, the address search as a step of the history, what was
@@ -13,7 +12,6 @@ const SIZES = [
   { width: 1280, height: 800 },
   { width: 320, height: 800 },
 ];
-const SETTLE_MS = 700;
 const DEMO_ADDRESS = '1100 Congress Ave, Austin, TX 78701, USA';
 const ONE_IN_CART = JSON.stringify([
   {
@@ -28,13 +26,6 @@ const ONE_IN_CART = JSON.stringify([
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 const field = (page: Page, placeholder: string) =>
   visible(page.getByPlaceholder(placeholder, { exact: true }));
-const control = (page: Page, name: string, role: 'button' | 'link' = 'button') =>
-  visible(page.getByRole(role, { name, exact: true }));
-
-async function press(page: Page, target: Locator) {
-  await afterPressLock(page);
-  await target.click();
-}
 
 /** The cart with one battery in it, opened from Home as a customer does. */
 async function openCart(page: Page, shown: string) {
@@ -43,11 +34,11 @@ async function openCart(page: Page, shown: string) {
   await page.reload();
   await expect(page.getByTestId('home-tiles')).toBeVisible({ timeout: 15_000 });
   await press(page, visible(page.getByRole('button', { name: /^Cart\b/ })));
-  await expect(control(page, shown)).toBeVisible({ timeout: 15_000 });
+  await expect(button(page, shown).first()).toBeVisible({ timeout: 15_000 });
 }
 
 async function audit(page: Page, what: string) {
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
   expect.soft(await graveFindings(page), what).toEqual([]);
 }
 
@@ -60,20 +51,20 @@ for (const size of SIZES) {
   }) => {
     await page.setViewportSize(size);
     await openCart(page, 'Login');
-    await press(page, control(page, 'Or Create an Account', 'link'));
+    await pressFirst(page, 'Or Create an Account', 'link');
     await expect(field(page, 'First Name')).toBeVisible();
-    await expect(control(page, 'Login')).toHaveCount(0);
+    await expect(button(page, 'Login').first()).toHaveCount(0);
     await snap(`registration, ${at}`);
     await audit(page, `registration, ${at}`);
 
-    await press(page, control(page, 'Already have an account? Please Login', 'link'));
-    await expect(control(page, 'Login')).toBeVisible();
+    await pressFirst(page, 'Already have an account? Please Login', 'link');
+    await expect(button(page, 'Login').first()).toBeVisible();
     await expect(field(page, 'First Name')).toHaveCount(0);
 
     await field(page, 'Email Address').fill(DEMO.email);
     await field(page, 'Password').fill(DEMO.password);
-    await press(page, control(page, 'Login'));
-    await expect(control(page, 'Proceed to Checkout')).toBeVisible({ timeout: 15_000 });
+    await pressFirst(page, 'Login');
+    await expect(button(page, 'Proceed to Checkout').first()).toBeVisible({ timeout: 15_000 });
     await expect(field(page, 'Name')).toHaveValue('Alex Carter');
     await expect(field(page, 'Phone Number')).toHaveValue('5125550142');
     await expect(field(page, 'Enter your address for delivery')).toHaveValue(DEMO_ADDRESS);
@@ -90,17 +81,17 @@ for (const size of SIZES) {
     await signInDemo(page, shop.url);
     await openCart(page, 'Proceed to Checkout');
 
-    await press(page, control(page, 'Select Location', 'link'));
+    await pressFirst(page, 'Select Location', 'link');
     const search = field(page, 'Enter your address');
     await expect(search).toBeVisible();
     await audit(page, `address search, ${at}`);
     await page.goBack();
     await expect(search).toHaveCount(0);
     await expect(page).toHaveURL(/\/cart$/);
-    await expect(control(page, 'Proceed to Checkout')).toBeVisible();
+    await expect(button(page, 'Proceed to Checkout').first()).toBeVisible();
 
     // Opened and closed from within, it leaves no step behind: Back leaves the cart.
-    await press(page, control(page, 'Select Location', 'link'));
+    await pressFirst(page, 'Select Location', 'link');
     await expect(search).toBeVisible();
     await press(
       page,

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { PRODUCTS } from '../service/db/catalogueData';
 import { shownName } from './cards';
-import { expect, test } from './fixtures';
+import { button, expect, pressFirst, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
 // A catalogue of 20,000 batteries answers about 12 MB: more than the page's storage holds. The
@@ -20,16 +20,9 @@ const PASSWORD = 'Volt$age9';
 // An older copy of the catalogue, as a visit before the catalogue grew left it.
 const OLD_COPY = [{ product_id: 999_001, product_name: 'Discontinued Battery X1' }];
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 const cells = (page: Page) => page.getByTestId('product-cell').filter({ visible: true });
-
-async function press(page: Page, name: string) {
-  await afterPressLock(page);
-  await button(page, name).first().click();
-}
 
 async function registered(shopUrl: string) {
   const email = `mara.${Date.now()}@example.com`;
@@ -68,11 +61,11 @@ test('20,000 products: the list opens, no copy is kept, the cart and the user su
   page.on('pageerror', (e) => pageErrors.push(e.message));
 
   await page.goto('/');
-  await press(page, 'Menu');
-  await press(page, 'Sign In');
+  await pressFirst(page, 'Menu');
+  await pressFirst(page, 'Sign In');
   await field(page, 'Email Address').fill(email);
   await field(page, 'Password').fill(PASSWORD);
-  await press(page, 'Login');
+  await pressFirst(page, 'Login');
   await expect(button(page, 'Purchase Battery')).toBeVisible({ timeout: 15_000 });
   // The welcome toast goes first: after it, any alert would be the list's.
   await expect(page.getByRole('alert')).toHaveCount(0);
@@ -80,7 +73,7 @@ test('20,000 products: the list opens, no copy is kept, the cart and the user su
   expect(JSON.parse(user!)).toEqual(expect.objectContaining({ email }));
 
   const answered = page.waitForResponse((r) => /productlist\.php$/.test(r.url()));
-  await press(page, 'Purchase Battery');
+  await pressFirst(page, 'Purchase Battery');
   const answer = (await (await answered).json()) as { response: { data: unknown[] } };
   expect(answer.response.data).toHaveLength(TOTAL);
   await expect(page.getByRole('heading', { name: 'Product List', exact: true })).toBeVisible();
@@ -96,7 +89,7 @@ test('20,000 products: the list opens, no copy is kept, the cart and the user su
   await afterPressLock(page);
   await cells(page).first().click();
   await expect(button(page, 'Add to cart')).toBeVisible();
-  await press(page, 'Add to cart');
+  await pressFirst(page, 'Add to cart');
   await expect(page.getByText('Product has been added to cart.')).toBeVisible();
   await expect
     .poll(async () => JSON.parse((await stored(page, 'cart')) ?? '[]') as unknown[])
@@ -106,7 +99,7 @@ test('20,000 products: the list opens, no copy is kept, the cart and the user su
   await page.reload();
   await expect(button(page, 'Add to cart')).toBeVisible({ timeout: 15_000 });
   expect(await stored(page, 'data')).toBe(user);
-  await press(page, 'Cart');
+  await pressFirst(page, 'Cart');
   await expect(page.getByRole('heading', { name: 'My Cart', exact: true })).toBeVisible();
   await expect(page.getByText(first, { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Please Login')).toHaveCount(0);

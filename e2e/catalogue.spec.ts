@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { productCellName } from './cards';
-import { expect, test } from './fixtures';
+import { button, expect, press, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
 // The road of a purchase up to the cart: the catalogue, the car filter, a product, the cart.
@@ -14,14 +14,7 @@ interface Product {
   sub_category: { category_name: string };
 }
 
-const visible = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-// Buttons ignore presses for a moment after any press; a customer is never this quick.
-async function press(page: Page, name: string) {
-  await afterPressLock(page);
-  await visible(page, name).click();
-}
-const cartPicture = (page: Page) => visible(page, 'Cart').locator('img').getAttribute('src');
+const cartPicture = (page: Page) => button(page, 'Cart').locator('img').getAttribute('src');
 const cells = (page: Page) => page.getByTestId('product-cell').filter({ visible: true });
 
 async function productsFor(shopUrl: string, query: string): Promise<Product[]> {
@@ -63,7 +56,7 @@ test('a product found by car goes into the cart, and the header shows a full car
   await snap('filter by Suzuki');
 
   await press(page, 'Search');
-  await expect(visible(page, 'Filter By Car')).toBeVisible();
+  await expect(button(page, 'Filter By Car')).toBeVisible();
   await expect(cells(page).first()).toHaveAccessibleName(
     productCellName(chosen.product_name, chosen.sub_category.category_name),
   );
@@ -79,7 +72,7 @@ test('a product found by car goes into the cart, and the header shows a full car
   await expect(page).toHaveTitle(`${chosen.product_name} · Zorvik`);
   await snap('product detail');
 
-  await visible(page, 'Increase quantity').click();
+  await button(page, 'Increase quantity').click();
   await expect(page.getByTestId('quantity').filter({ visible: true })).toHaveText('2');
   await press(page, 'Add to cart');
   await expect(page.getByText('Product has been added to cart.')).toBeVisible();

@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { CITIES, DEALERS } from '../service/db/placesData';
 import { graveFindings } from './axe';
-import { expect, test } from './fixtures';
+import { expect, settle, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
 // "View Location Map" of a dealer without a place says so at every press, and a wide window
 // shows the chosen city's dealers on one map beside their list.
 
-const SETTLE_MS = 700;
 const NOT_AVAILABLE = 'Map is not available.';
 
 /** The seeded dealers of a city that have a place on the map. */
@@ -21,7 +20,7 @@ async function openCity(page: Page, city: string) {
   await page.goto('/dealers');
   const picker = page.getByLabel('City', { exact: true });
   await expect(picker).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
   await picker.selectOption({ label: city });
 }
 
@@ -101,7 +100,7 @@ test("a wide window shows the city's dealers on one map beside their list", asyn
     const box = (await map.boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(list.x + list.width);
     expect(box.y + box.height).toBeLessThanOrEqual(800);
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
     await snap(`${city} on one map`);
     expect(await graveFindings(page)).toEqual([]);
   }
@@ -116,7 +115,7 @@ test('a phone keeps the list alone', async ({ page, snap }) => {
     await openCity(page, 'Austin');
     await expect(mapButton(page, 'Southside Auto Electric')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('city-map')).toHaveCount(0);
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
     await snap(`dealers, ${size.width}`);
     expect(await graveFindings(page)).toEqual([]);
   }

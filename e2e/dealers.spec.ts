@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expect, settle, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
 // A visitor finds a dealer: the city list, a dealer without a surveyed place, and the map popup
@@ -46,7 +46,7 @@ for (const viewport of [
     await expect(dialog).toBeVisible();
     await expect(dialog.locator('.zorvik-map-marker')).toHaveCount(1);
     await expect(dialog.locator('.zorvik-map-marker')).toBeVisible();
-    await page.waitForTimeout(700);
+    await settle(page);
     await snap('map popup');
     await expectAccessible(page);
 

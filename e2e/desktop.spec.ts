@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { graveFindings } from './axe';
-import { expect, signInDemo, test } from './fixtures';
-import { afterPressLock } from './pressLock';
+import { expect, press, settle, signInDemo, test } from './fixtures';
 
 // A desktop window (from 1024 px) has a top bar with the wordmark, the search, the main places,
 // the cart and the account menu, and no bottom bar; a phone keeps its own bars.
@@ -10,7 +9,6 @@ import { afterPressLock } from './pressLock';
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
 const NARROWEST = { width: 320, height: 800 };
-const SETTLE_MS = 700;
 // "About 400 px": the widest a text button may grow.
 const BUTTON_MAX_WIDTH = 410;
 
@@ -21,12 +19,7 @@ const tiles = (page: Page) => page.getByTestId('home-tiles').getByRole('button')
 async function openHome(page: Page) {
   await page.goto('/');
   await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(SETTLE_MS);
-}
-
-async function press(page: Page, locator: Locator) {
-  await afterPressLock(page);
-  await locator.click();
+  await settle(page);
 }
 
 /** The rows the tiles stand in: how many tiles each row holds, top to bottom. */
@@ -121,7 +114,7 @@ test('a desktop window has the top bar and no bottom bar; its search opens the s
   await expect(results.first()).toBeVisible({ timeout: 15_000 });
   for (const text of await results.allInnerTexts()) expect(text).toMatch(/Hybrid/);
   await expect(bar(page)).toBeVisible();
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
   await snap('search from the top bar');
 
   // Asked again from the search screen itself, the new words replace the old.
@@ -150,7 +143,7 @@ test('no text button on a desktop window is wider than about 400 px', async ({
   await page.goto('/cart');
   const continueShopping = visible(page.getByRole('button', { name: 'Continue Shopping' }));
   await expect(continueShopping).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
   await snap('empty cart');
   expect(await wideButtons(page)).toEqual([]);
   expect(await graveFindings(page)).toEqual([]);
@@ -168,7 +161,7 @@ test('no text button on a desktop window is wider than about 400 px', async ({
     await expect(visible(page.getByRole('button', { name: shown })).first()).toBeVisible({
       timeout: 15_000,
     });
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
     expect.soft(await wideButtons(page), address).toEqual([]);
   }
   // Counter and button side by side, not one floating above the other.
@@ -203,7 +196,7 @@ test('a phone keeps its layout: the bottom bar and the menu, two tiles a row, no
   await expect(visible(page.getByRole('button', { name: 'Continue Shopping' }))).toBeVisible({
     timeout: 15_000,
   });
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
   await snap('empty cart, 320');
   expect(await graveFindings(page)).toEqual([]);
 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { ROUTE_PAGES, type RouteName } from '../src/navigation/routes';
 import { graveFindings } from './axe';
-import { DEMO, expect, test, type Shop } from './fixtures';
+import { DEMO, expect, settle, test, type Shop } from './fixtures';
 
 // Every address of the web shop, opened by a signed-in customer and judged once its content is
 // on show (a list with its rows, a detail with its record): no critical or serious axe finding
@@ -10,7 +10,6 @@ import { DEMO, expect, test, type Shop } from './fixtures';
 // or a 1280 px window zoomed to 400 %).
 
 const API = '/zorvikfdn/qem/v2/mbl_app/';
-const SETTLE_MS = 700;
 // The smallest picture the service takes as a JPEG.
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 1, 0, 0, 1]);
 
@@ -167,12 +166,12 @@ async function open(page: Page, name: RouteName, known: Known) {
     await expect(page.getByRole('heading').filter({ visible: true }).first()).toBeVisible({
       timeout: 15_000,
     });
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
     await visit.then(page);
   }
   await expect(visit.shown(page), `${name}: its content`).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
 }
 
 /** How far the page scrolls sideways: the document's width beyond the window's. */

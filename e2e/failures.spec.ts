@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { DEMO, expect, test } from './fixtures';
-import { afterPressLock } from './pressLock';
+import { button, DEMO, expect, press, settle, test } from './fixtures';
 
 // What the shop says when the service fails it: a failure is never shown as an empty list, a
 // product that is gone says so, an unknown address is a page of its own, and a token the
@@ -85,13 +84,6 @@ async function answerOnce(page: Page, endpoint: string, answer: BadAnswer, has?:
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-async function press(page: Page, name: string) {
-  await afterPressLock(page);
-  await button(page, name).click();
-}
 
 test.describe('Maintenance', () => {
   for (const [name, answer] of BAD_ANSWERS) {
@@ -130,7 +122,7 @@ test.describe('Maintenance', () => {
       await expect(page.getByText('Battery Name: Kept Battery')).toBeVisible({ timeout: 15_000 });
       await expect(page.getByText(COULD_NOT_REFRESH)).toBeVisible();
       await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
-      await page.waitForTimeout(700);
+      await settle(page);
       await snap('could not refresh');
       await expectAccessible(page);
 
@@ -204,7 +196,7 @@ test.describe('Order detail', () => {
       const notFound = page.getByText('Order not found', { exact: true }).filter({ visible: true });
       await expect(notFound).toHaveCount(1);
       // Not a toast as well, and no "Try again" the service would refuse again.
-      await page.waitForTimeout(700);
+      await settle(page);
       await expect(notFound).toHaveCount(1);
       await expect(button(page, 'Try again')).toHaveCount(0);
       await expect(page.getByText('Thank you, your order is with us.')).toHaveCount(0);

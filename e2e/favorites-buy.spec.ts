@@ -1,18 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { graveFindings } from './axe';
-import { expect, signInDemo, test } from './fixtures';
+import { button, expect, settle, signInDemo, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
 // The favourites say "you can also buy it from here": each row offers "Add to cart", or
 // "Call for a quote" for a product priced on quotation.
 
-const SETTLE_MS = 700;
 const PRICED = 'Zorvik Platinum AGM H6';
 const QUOTED = 'Zorvik Fleet Custom Pack';
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const cartQuantity = (page: Page) =>
   page.evaluate((name) => {
     const cart = JSON.parse(localStorage.getItem('cart') ?? '[]') as {
@@ -39,7 +36,7 @@ for (const size of [
     await expect(add).toBeVisible({ timeout: 15_000 });
     await expect(button(page, `Call for a quote, ${QUOTED}`)).toBeVisible();
     await expect(button(page, `Add to cart, ${QUOTED}`)).toHaveCount(0);
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
     await snap(`favourites, ${size.width}`);
     expect(await graveFindings(page)).toEqual([]);
 

@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, test, type Shop } from './fixtures';
+import { expect, press, test, type Shop } from './fixtures';
 import { afterPressLock } from './pressLock';
 
 // A wishlist kept on the service: marked from a product's detail, removed from "Favorites".
 
 const API = '/zorvikfdn/qem/v2/mbl_app/';
-
-async function press(page: Page, name: string) {
-  await afterPressLock(page);
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
-}
 
 /** A new customer, registered on the service and signed in as the app keeps it. */
 async function signedInCustomer(page: Page, shop: Shop) {

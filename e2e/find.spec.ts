@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { DEMO, expect, signInDemo, test } from './fixtures';
+import { button, DEMO, expect, pressFirst, signInDemo, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
 // Finding the right battery: sort and filters in the address, search by car and by figures,
@@ -16,12 +16,6 @@ interface Product {
   specs?: { technology?: string; capacity_ah?: number; cca_a?: number };
 }
 
-const visible = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-async function press(page: Page, name: string | RegExp) {
-  await afterPressLock(page);
-  await visible(page, name).first().click();
-}
 const cells = (page: Page) => page.getByTestId('product-cell').filter({ visible: true });
 async function catalogue(shopUrl: string, query = ''): Promise<Product[]> {
   const answer = (await (await fetch(`${shopUrl}${API}productlist.php${query}`)).json()) as {
@@ -55,8 +49,8 @@ test('a filtered, sorted list keeps its address through a reload and a shared li
   await page.goto('/products');
   await expect(cells(page).first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('match-count')).toHaveText(`${all.length} batteries match`);
-  await press(page, 'Filters');
-  await press(page, 'AGM');
+  await pressFirst(page, 'Filters');
+  await pressFirst(page, 'AGM');
   await page.getByRole('textbox', { name: 'Minimum cold cranking (A)' }).fill('600');
   await page
     .getByRole('combobox', { name: 'Sort by' })
@@ -66,8 +60,8 @@ test('a filtered, sorted list keeps its address through a reload and a shared li
   await expect(page).toHaveURL(/cca_min=600/);
   await expect(page).toHaveURL(/sort=price-desc/);
   expect(await shownNames(page, wanted.length)).toEqual(wanted);
-  await expect(visible(page, 'Remove AGM')).toBeVisible();
-  await expect(visible(page, 'Remove At least 600 A cold cranking')).toBeVisible();
+  await expect(button(page, 'Remove AGM')).toBeVisible();
+  await expect(button(page, 'Remove At least 600 A cold cranking')).toBeVisible();
   await snap('filtered and sorted');
   await expectAccessible(page);
 
@@ -86,18 +80,18 @@ test('a filtered, sorted list keeps its address through a reload and a shared li
   await other.close();
 
   // A chip takes its own filter away; "Clear all" the rest, the sort staying.
-  await press(page, 'Remove At least 600 A cold cranking');
+  await pressFirst(page, 'Remove At least 600 A cold cranking');
   await expect(page).not.toHaveURL(/cca_min/);
   const agm = all.filter((p) => p.specs?.technology === 'AGM').length;
   await expect(page.getByTestId('match-count')).toHaveText(`${agm} batteries match`);
-  await press(page, 'Clear all');
+  await pressFirst(page, 'Clear all');
   await expect(page.getByTestId('match-count')).toHaveText(`${all.length} batteries match`);
   await expect(page).toHaveURL(/sort=price-desc/);
   await expect(page).not.toHaveURL(/technology/);
 
   // Opening a product and coming back keeps the list as it was.
-  await press(page, 'Filters');
-  await press(page, 'AGM');
+  await pressFirst(page, 'Filters');
+  await pressFirst(page, 'AGM');
   await afterPressLock(page);
   await cells(page).first().click();
   await expect(page).toHaveURL(/\/product\/\d+/);
@@ -132,7 +126,7 @@ test('"corolla" lists the batteries the service lists for a Toyota Corolla', asy
       els.map((el) => el.getAttribute('aria-label')?.split(',')[0]),
     ),
   ).toEqual(listed);
-  await expect(visible(page, 'Save this car')).toBeVisible();
+  await expect(button(page, 'Save this car')).toBeVisible();
   await snap('search for a car');
   await expectAccessible(page);
 
@@ -142,13 +136,13 @@ test('"corolla" lists the batteries the service lists for a Toyota Corolla', asy
     timeout: 15_000,
   });
   await expect(results).toHaveCount(listed.length);
-  await press(page, 'Save this car');
-  await expect(visible(page, 'Save this car')).toHaveCount(0);
+  await pressFirst(page, 'Save this car');
+  await expect(button(page, 'Save this car')).toHaveCount(0);
 
   // Kept among the recent searches once saved; the empty search shows it, removable.
   await field.fill('');
   await expect(page.getByRole('heading', { name: 'Recent Searches' })).toBeVisible();
-  await press(page, 'Remove corolla from recent searches');
+  await pressFirst(page, 'Remove corolla from recent searches');
   await expect(page.getByRole('heading', { name: 'Recent Searches' })).toHaveCount(0);
 });
 
@@ -216,17 +210,17 @@ test('three batteries compared side by side, one of them put in the cart', async
   const [a, b, c, d] = all.filter((p) => p.product_price !== undefined);
   await page.goto('/products');
   await expect(cells(page).first()).toBeVisible({ timeout: 15_000 });
-  for (const product of [a!, b!, c!]) await press(page, `Compare ${product.product_name}`);
+  for (const product of [a!, b!, c!]) await pressFirst(page, `Compare ${product.product_name}`);
   const tray = page.getByTestId('compare-tray').filter({ visible: true });
   await expect(tray).toContainText('Compare (3 of 3)');
   await expect(tray).toContainText(a!.product_name);
   // A fourth is refused while three are chosen.
-  await press(page, `Compare ${d!.product_name}`);
+  await pressFirst(page, `Compare ${d!.product_name}`);
   await expect(page.getByText(/compare up to 3 batteries/).filter({ visible: true })).toBeVisible();
   await expect(tray).toContainText('Compare (3 of 3)');
   await snap('tray on the list');
 
-  await press(page, 'Open comparison');
+  await pressFirst(page, 'Open comparison');
   await expect(page).toHaveURL(
     new RegExp(
       `/compare\\?ids=${a!.product_id}%2C${b!.product_id}%2C${c!.product_id}$|/compare\\?ids=${a!.product_id},${b!.product_id},${c!.product_id}$`,
@@ -257,14 +251,14 @@ test('three batteries compared side by side, one of them put in the cart', async
   await snap('comparison at 320');
   await page.setViewportSize({ width: 1280, height: 800 });
 
-  await press(page, `Add to cart: ${b!.product_name}`);
+  await pressFirst(page, `Add to cart: ${b!.product_name}`);
   await expect(
     page.getByText(/Product has been added to cart/).filter({ visible: true }),
   ).toBeVisible();
   const cart = await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '[]'));
   expect(cart).toEqual([expect.objectContaining({ id: b!.product_id, quantity: 1 })]);
 
-  await press(page, `Remove ${a!.product_name} from the comparison`);
+  await pressFirst(page, `Remove ${a!.product_name} from the comparison`);
   await expect(table.getByRole('columnheader')).toHaveCount(3);
   await page.reload();
   await expect(page.getByRole('table', { name: 'Compare' }).getByRole('columnheader')).toHaveCount(
@@ -291,14 +285,14 @@ test('a garage saved in one browser appears after signing in in another', async 
   await signInDemo(page, shop.url);
   await page.goto('/products');
   await expect(cells(page).first()).toBeVisible({ timeout: 15_000 });
-  await press(page, 'Filter By Car');
+  await pressFirst(page, 'Filter By Car');
   await page.getByRole('combobox', { name: 'Brand' }).selectOption({ label: 'Toyota' });
   await page.getByRole('combobox', { name: 'Car' }).selectOption({ label: 'Corolla' });
-  await press(page, 'Search');
+  await pressFirst(page, 'Search');
   const saved = page.waitForResponse(
     (r) => r.url().endsWith('/garage') && r.request().method() === 'PUT' && r.ok(),
   );
-  await press(page, 'Save this car');
+  await pressFirst(page, 'Save this car');
   await saved;
 
   // The second browser, the same customer signing in with a car of its own.

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { WEB_DIR } from '../tools/build-web';
-import { notePresses } from './pressLock';
+import { afterPressLock, notePresses } from './pressLock';
 import { startStandIn } from './standIn';
 
 export interface FaultSpec {
@@ -24,6 +24,40 @@ export interface Shop {
   /** Makes the next requests to a path slow, fail or go unanswered. */
   fault(spec: FaultSpec): Promise<void>;
 }
+
+// The kit every spec drives the app with: its buttons by name, a press that waits out the
+// press lock, and a pause for what moves.
+
+/** How long a drawer's slide, a dialog's zoom or a toast takes to come to rest. */
+export const SETTLE_MS = 700;
+
+/** The visible controls of this role and name: the whole name for a text, a match for a pattern. */
+export const button = (page: Page, name: string | RegExp, role: 'button' | 'link' = 'button') =>
+  page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true });
+
+/**
+ * Presses once the lock of the page's last press has ended (buttons ignore presses for a moment
+ * after one; a customer is never this quick). A name stands for the one visible button of that
+ * name: a second one fails the press.
+ */
+export async function press(page: Page, target: string | RegExp | Locator): Promise<void> {
+  await afterPressLock(page);
+  const control =
+    typeof target === 'string' || target instanceof RegExp ? button(page, target) : target;
+  await control.click();
+}
+
+/** Presses the first visible control of this name, for a screen that shows it more than once. */
+export async function pressFirst(
+  page: Page,
+  name: string | RegExp,
+  role: 'button' | 'link' = 'button',
+): Promise<void> {
+  await press(page, button(page, name, role).first());
+}
+
+/** Lets what moves come to rest: before a screenshot, or before checking nothing more happens. */
+export const settle = (page: Page) => page.waitForTimeout(SETTLE_MS);
 
 export const DEMO = { email: 'demo@example.com', password: 'Demo@1234' };
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoRecord, expect, test, type Shop } from './fixtures';
+import { demoRecord, expect, settle, test, type Shop } from './fixtures';
 
 // What the keyboard's focus looks like and where it goes: every Tab stop is something the
 // customer can see, every field shows the same focus, and the home banner can be stopped.
@@ -9,7 +9,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const MAX_TABS = 40;
 const PRIMARY = 'rgb(39, 35, 129)';
-const settle = (page: Page) => page.waitForTimeout(700);
 
 /** Where the focused element is, and whether anything hides it. */
 const focused = (page: Page) =>

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { graveFindings } from './axe';
-import { expect, test } from './fixtures';
+import { button, expect, pressFirst, test } from './fixtures';
 import { productCellName } from './cards';
 import { afterPressLock } from './pressLock';
 
@@ -20,12 +20,6 @@ interface Product {
   sub_category: { category_name: string };
 }
 
-const visible = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-async function press(page: Page, name: string) {
-  await afterPressLock(page);
-  await visible(page, name).first().click();
-}
 const cells = (page: Page) => page.getByTestId('product-cell').filter({ visible: true });
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
@@ -84,18 +78,18 @@ test('a saved car opens the catalogue for it until the garage is empty', async (
   await expect(chip(page)).toHaveCount(0);
 
   // Filter by a brand and car, and save it.
-  await press(page, 'Filter By Car');
+  await pressFirst(page, 'Filter By Car');
   await page.getByRole('combobox', { name: 'Brand' }).selectOption({ label: 'Suzuki' });
   await page.getByRole('combobox', { name: 'Car' }).selectOption({ label: 'Swift' });
-  await press(page, 'Search');
+  await pressFirst(page, 'Search');
   await expect(chip(page)).toContainText('For: Suzuki Swift');
-  await press(page, 'Save this car');
+  await pressFirst(page, 'Save this car');
   await expect(page.getByText('Saved to My Garage')).toBeVisible();
-  await expect(visible(page, 'Save this car')).toHaveCount(0);
+  await expect(button(page, 'Save this car')).toHaveCount(0);
   await snap('car saved');
 
   // Leave, and the catalogue opens for the car again.
-  await press(page, 'Back');
+  await pressFirst(page, 'Back');
   await openCatalogue(page);
   await expect(chip(page)).toContainText('For: Suzuki Swift');
   // Named by what it shows: name, category line, price, then the badge.
@@ -112,8 +106,8 @@ test('a saved car opens the catalogue for it until the garage is empty', async (
   await expect(text(page, 'Fits your Suzuki Swift')).toBeVisible();
   await snap('detail that fits');
 
-  await press(page, 'Back');
-  await press(page, 'Show all batteries');
+  await pressFirst(page, 'Back');
+  await pressFirst(page, 'Show all batteries');
   await expect(chip(page)).toHaveCount(0);
   // The whole catalogue marks the cells that fit.
   const first = catalogue[0]!;
@@ -124,22 +118,22 @@ test('a saved car opens the catalogue for it until the garage is empty', async (
   await snap('the whole catalogue');
 
   // My Garage: rename, then remove the car.
-  await press(page, 'Back');
-  await press(page, 'Menu');
-  await press(page, 'My Garage');
+  await pressFirst(page, 'Back');
+  await pressFirst(page, 'Menu');
+  await pressFirst(page, 'My Garage');
   await expect(heading(page, 'My Garage')).toBeVisible();
   await expect(text(page, 'Suzuki Swift')).toBeVisible();
   await expect(text(page, 'Current car')).toBeVisible();
   await accessibleAtBothSizes(page);
   await snap('my garage');
 
-  await press(page, 'Rename Suzuki Swift');
+  await pressFirst(page, 'Rename Suzuki Swift');
   const field = page.getByRole('textbox', { name: 'Car name' });
   await field.fill('Work car');
   await field.press('Enter');
   await expect(text(page, 'Work car')).toBeVisible();
 
-  await press(page, 'Remove Work car');
+  await pressFirst(page, 'Remove Work car');
   const question = page.getByRole('dialog', { name: 'Remove Work car from My Garage?' });
   await expect(question).toBeVisible();
   await afterPressLock(page);
@@ -149,7 +143,7 @@ test('a saved car opens the catalogue for it until the garage is empty', async (
   await snap('empty garage');
 
   // With the last car gone the list opens for the whole catalogue.
-  await press(page, 'Back');
+  await pressFirst(page, 'Back');
   await openCatalogue(page);
   await expect(chip(page)).toHaveCount(0);
   await expect(cells(page).first()).toHaveAccessibleName(
@@ -164,14 +158,14 @@ test('a car without batteries offers the whole catalogue from its empty list', a
   await page.goto('/');
   await expect(page.getByTestId('home-tiles')).toBeVisible({ timeout: 15_000 });
   await openCatalogue(page);
-  await press(page, 'Filter By Car');
+  await pressFirst(page, 'Filter By Car');
   await page.getByRole('combobox', { name: 'Brand' }).selectOption({ label: 'Tesla' });
-  await press(page, 'Search');
+  await pressFirst(page, 'Search');
   await expect(page.getByRole('img', { name: 'No results found' })).toBeVisible();
   await expect(chip(page)).toContainText('For: Tesla');
-  await expect(visible(page, 'Show all batteries')).toHaveCount(2);
+  await expect(button(page, 'Show all batteries')).toHaveCount(2);
   await accessibleAtBothSizes(page);
-  await visible(page, 'Show all batteries').last().click();
+  await button(page, 'Show all batteries').last().click();
   await expect(cells(page).first()).toBeVisible();
   await expect(chip(page)).toHaveCount(0);
 });

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoRecord, expect, test } from './fixtures';
-import { afterPressLock } from './pressLock';
+import { button, demoRecord, expect, press, settle, test } from './fixtures';
 
 // The home dashboard in the browser: what a customer sees first, and leaving the account
 // through the drawer's Logout and its question.
@@ -15,16 +14,7 @@ const TILES = [
 ];
 const LOGOUT_QUESTION = 'Are you sure you want to logout?';
 const USER_KEYS = ['data', 'cart', 'cart_total', 'batterylisting', 'orders'];
-// The drawer's slide and the question's zoom, so the screenshots show them at rest.
-const SETTLE_MS = 700;
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-// Buttons ignore presses for a moment after any press; a customer is never this quick.
-async function pressAfterLock(page: Page, name: string) {
-  await afterPressLock(page);
-  await button(page, name).click();
-}
 // The drawer has a "Maintenance Tracker" of its own.
 const tile = (page: Page, name: string) =>
   page.getByTestId('home-tiles').getByRole('button', { name, exact: true });
@@ -118,7 +108,7 @@ test('a visitor is asked to sign in for the maintenance tracker', async ({ page,
   await tile(page, 'Maintenance Tracker').click();
   await expect(page.getByText('Login required for Maintenance Tracker')).toBeVisible();
   await expect(tile(page, 'Purchase Battery')).toBeVisible();
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
   await snap('login required');
 });
 
@@ -130,25 +120,25 @@ test('Logout from the drawer asks first, then leaves only the sign-in', async ({
   const record = await signInDemo(page, shop.url);
   await openHome(page);
 
-  await pressAfterLock(page, 'Menu');
+  await press(page, 'Menu');
   await expect(button(page, `Profile, ${record.name}`)).toBeVisible();
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
   await snap('drawer signed in');
-  await pressAfterLock(page, 'Logout');
+  await press(page, 'Logout');
   await expect(page.getByText(LOGOUT_QUESTION)).toBeVisible();
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
   await snap('logout question');
 
-  await pressAfterLock(page, 'Cancel');
+  await press(page, 'Cancel');
   await expect(page.getByText(LOGOUT_QUESTION)).toHaveCount(0);
   expect(await storedKeys(page)).toEqual(USER_KEYS);
   await snap('cancelled');
 
   // A second Logout asks again.
-  await pressAfterLock(page, 'Menu');
-  await pressAfterLock(page, 'Logout');
+  await press(page, 'Menu');
+  await press(page, 'Logout');
   await expect(page.getByText(LOGOUT_QUESTION)).toBeVisible();
-  await pressAfterLock(page, 'Log Out');
+  await press(page, 'Log Out');
 
   await expect(page.getByText('LOGIN', { exact: true })).toBeVisible();
   await expect(tile(page, 'Purchase Battery')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, test } from './fixtures';
+import { button, DEMO, expect, settle, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
 // The shop with the keyboard alone: Tab to move, Enter to press, Escape to leave. A closed
@@ -51,13 +51,10 @@ async function enter(page: Page) {
   await afterPressLock(page);
   await page.keyboard.press('Enter');
 }
-const settle = (page: Page) => page.waitForTimeout(700);
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 test('sign-in and a purchase with the keyboard alone', async ({ page, snap }) => {
   await page.goto('/');
-  await expect(visibleButton(page, 'Menu')).toBeVisible({ timeout: 15_000 });
+  await expect(button(page, 'Menu')).toBeVisible({ timeout: 15_000 });
   await settle(page);
 
   // The closed drawer's entries are out of reach: the first Tab lands on the menu button.
@@ -89,15 +86,15 @@ test('sign-in and a purchase with the keyboard alone', async ({ page, snap }) =>
   await snap('sign-in typed');
   await tabTo(page, 'Login');
   await enter(page);
-  await expect(visibleButton(page, 'Purchase Battery')).toBeVisible({ timeout: 15_000 });
+  await expect(button(page, 'Purchase Battery')).toBeVisible({ timeout: 15_000 });
 
   await tabTo(page, 'Purchase Battery');
   await enter(page);
   await expect(page.getByRole('heading', { name: 'Product List', exact: true })).toBeVisible();
-  await expect(visibleButton(page, PRODUCT_CELL)).toBeVisible();
+  await expect(button(page, PRODUCT_CELL)).toBeVisible();
   await tabTo(page, PRODUCT_CELL);
   await enter(page);
-  await expect(visibleButton(page, 'Add to cart')).toBeVisible();
+  await expect(button(page, 'Add to cart')).toBeVisible();
   await tabTo(page, 'Add to cart');
   await enter(page);
   await expect(page.getByText(/Product has been added to cart\./)).toBeVisible();
@@ -121,7 +118,7 @@ test('sign-in and a purchase with the keyboard alone', async ({ page, snap }) =>
   await enter(page);
   await expect.poll(() => focusedName(page)).toBe('Enter your address');
   await page.keyboard.type('Blake');
-  await expect(visibleButton(page, ADDRESS)).toBeVisible();
+  await expect(button(page, ADDRESS)).toBeVisible();
   await tabTo(page, ADDRESS);
   await enter(page);
   await expect(
@@ -167,7 +164,7 @@ test('signing in on the cart takes the keyboard to the delivery form', async ({ 
   await afterPressLock(page);
   await cell.click();
   await afterPressLock(page);
-  await visibleButton(page, 'Add to cart').click();
+  await button(page, 'Add to cart').click();
   await expect(page.getByText(/Product has been added to cart\./)).toBeVisible();
   await page.goto('/cart');
   await expect(page.getByText('Already have an account?')).toBeVisible({ timeout: 15_000 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { button, expect, settle, test } from './fixtures';
 
 // The shop at a phone's size and a desktop window's: what shows without scrolling, where the
 // buy button sits, and how a product priced on quotation is bought.
@@ -10,12 +10,8 @@ const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 const API = '/zorvikfdn/qem/v2/mbl_app/';
 const FLEET_PACK = 'Zorvik Fleet Custom Pack';
-// Lets pictures and fonts settle before a screenshot.
-const SETTLE_MS = 700;
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) =>
-  visible(page.getByRole('button', { name, exact: true }));
 const cells = (page: Page) => visible(page.getByTestId('product-cell'));
 
 /** Whole inside the window, nothing cut off by its edges. */
@@ -41,7 +37,7 @@ async function productId(shopUrl: string, name: string): Promise<number> {
 async function openDetail(page: Page, id: number, action: string) {
   await page.goto(`/product/${id}`);
   await expect(button(page, action)).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
 }
 
 test('a desktop window shows the product list as a grid of at least twelve whole cards', async ({
@@ -51,7 +47,7 @@ test('a desktop window shows the product list as a grid of at least twelve whole
   await page.setViewportSize(DESKTOP);
   await page.goto('/products');
   await expect(cells(page).first()).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
 
   const all = await cells(page).all();
   const inView = [];
@@ -73,7 +69,7 @@ test("the product grid's last row fills from the left, under the first columns",
   await page.goto('/products');
   await expect(cells(page).first()).toBeVisible({ timeout: 15_000 });
   await cells(page).last().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
 
   const boxes = await Promise.all(
     (await cells(page).all()).map(async (c) => (await c.boundingBox())!),
@@ -106,7 +102,7 @@ for (const [address, banner, ratio] of [
       const box = (await frame.boundingBox())!;
       expect(box.width).toBe(width);
       expect(box.width / box.height).toBeGreaterThanOrEqual(ratio - 0.01);
-      await page.waitForTimeout(SETTLE_MS);
+      await settle(page);
       await snap(`${address} banner at ${width}`);
     }
   });
@@ -121,7 +117,7 @@ test('a phone keeps the product list in two columns', async ({ page, snap }) => 
   );
   expect(second!.y).toBe(first!.y);
   expect(third!.y).toBeGreaterThan(first!.y);
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
   await snap('product list, 390x844');
   await expectAccessible(page);
 });
@@ -185,7 +181,7 @@ test('search results are a grid on a desktop window', async ({ page, snap }) => 
     (await results.all()).slice(0, 4).map(async (r) => (await r.boundingBox())!.y),
   );
   expect(tops.filter((y) => y === tops[0]).length).toBeGreaterThan(1);
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
   await snap('search results, 1280x800');
   await expectAccessible(page);
 });

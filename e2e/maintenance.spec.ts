@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, signInDemo, test } from './fixtures';
+import { expect, press, signInDemo, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
 // A signed-in customer registers a battery they own and sees when it is due for maintenance.
@@ -11,11 +11,6 @@ const API = '/zorvikfdn/qem/v2/mbl_app/';
 interface Demo {
   id: number;
   access_token: string;
-}
-
-async function press(page: Page, name: string) {
-  await afterPressLock(page);
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
 }
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });

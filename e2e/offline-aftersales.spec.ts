@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { DEMO, expect, signInDemo, test } from './fixtures';
+import { button, DEMO, expect, press, signInDemo, test } from './fixtures';
 import { comeOnline, startOffline } from './offline';
-import { afterPressLock } from './pressLock';
 
 // A car that will not start in a car park with no signal: the customer's batteries and the
 // dealers of a city opened before are there from the last visit, and a form sent offline says
@@ -25,15 +24,8 @@ function sent(page: Page, ...endings: string[]) {
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-
-async function press(page: Page, name: string) {
-  await afterPressLock(page);
-  await button(page, name).click();
-}
 
 /** The last visit, with signal: the battery list and Austin's dealers are stored. */
 async function visitOnline(page: Page, shopUrl: string) {

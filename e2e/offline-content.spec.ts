@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, test, type Shop } from './fixtures';
+import { expect, press, test, type Shop } from './fixtures';
 import { comeOnline, goOffline, startOffline } from './offline';
 import { afterPressLock } from './pressLock';
 
@@ -12,11 +12,6 @@ const API = '/zorvikfdn/qem/v2/mbl_app/';
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1280, height: 800 };
 const SAVED = 'You are offline. Showing what was saved.';
-
-async function press(page: Page, name: string) {
-  await afterPressLock(page);
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
-}
 
 async function fromDrawer(page: Page, entry: string) {
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 15_000 });

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { button, expect, pressFirst, settle, test } from './fixtures';
 import { comeOnline, goOffline, startOffline } from './offline';
-import { afterPressLock } from './pressLock';
 
 // The orders and the cart where there is no signal: what was saved on an earlier visit opens,
 // and a write says so at once, sends nothing and keeps what was typed.
@@ -11,11 +10,7 @@ import { afterPressLock } from './pressLock';
 const API = '/zorvikfdn/qem/v2/mbl_app/';
 const PASSWORD = 'Volt$age9';
 const SAVED = 'You are offline. Showing what was saved.';
-// Screens, toasts and popups finish moving before a screenshot.
-const settle = (page: Page) => page.waitForTimeout(700);
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 const card = (page: Page, orderNo: number) =>
@@ -23,11 +18,6 @@ const card = (page: Page, orderNo: number) =>
     .getByTestId('order-card')
     .filter({ visible: true })
     .filter({ hasText: `Order ID: ${orderNo}` });
-
-async function press(page: Page, name: string) {
-  await afterPressLock(page);
-  await button(page, name).first().click();
-}
 
 /** Every request the page sends whose address holds `part`, cut or not. */
 function countRequests(page: Page, part: string) {
@@ -102,8 +92,8 @@ async function signIn(page: Page, user: Customer) {
 }
 
 async function openMyOrders(page: Page) {
-  await press(page, 'Menu');
-  await press(page, 'My Orders');
+  await pressFirst(page, 'Menu');
+  await pressFirst(page, 'My Orders');
   await expect(page.getByRole('heading', { name: 'My Orders', exact: true })).toBeVisible();
 }
 
@@ -165,14 +155,14 @@ test.describe('orders without signal', () => {
     ];
     await page.evaluate((text) => localStorage.setItem('cart', text), JSON.stringify(cart));
     await page.reload();
-    await press(page, 'Cart');
+    await pressFirst(page, 'Cart');
     await expect(page.getByRole('heading', { name: 'My Cart', exact: true })).toBeVisible();
     await field(page, 'Enter your address for delivery').fill('7 Hill Street, Austin');
     await field(page, 'Order Note').fill('Ring the bell twice');
     const placing = countRequests(page, 'placeorder.php');
 
     await goOffline(page);
-    await press(page, 'Proceed to Checkout');
+    await pressFirst(page, 'Proceed to Checkout');
     await expect(page.getByText('You are offline', { exact: true })).toBeVisible();
     await expect(page.getByText('Are you sure you want to proceed?')).toHaveCount(0);
     await settle(page);
@@ -193,13 +183,13 @@ test.describe('orders without signal', () => {
     const { user, orderNo, status } = await customerWithOrder(shop.url);
     await signIn(page, user);
     await openMyOrders(page);
-    await press(page, `View Order Details, order ${orderNo}`);
+    await pressFirst(page, `View Order Details, order ${orderNo}`);
     await expect(button(page, 'Cancel Order')).toBeVisible();
     const cancelling = countRequests(page, 'c_order_id=');
 
     await goOffline(page);
     await expect(page.getByText(SAVED).filter({ visible: true })).toBeVisible();
-    await press(page, 'Cancel Order');
+    await pressFirst(page, 'Cancel Order');
     const question = page.getByRole('dialog', { name: `Cancel order #${orderNo}?` });
     await question.getByRole('button', { name: 'Cancel order', exact: true }).click();
     await expect(page.getByText('You are offline', { exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { button, expect, pressFirst, settle, test } from './fixtures';
 import { focusPage } from './pageSight';
 
 // After the order: the confirmation a customer can read, Back that stays in the shop, the
@@ -14,17 +14,6 @@ const PRODUCT = 'Zorvik Gold NS60';
 // Its cell in the list is named by what it shows.
 const PRODUCT_CELL = `${PRODUCT}, Maintenance Free, $89.99`;
 const ADDRESS = '500 Main St, Austin';
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-
-// Every button shares one press lock: a press right after another is ignored.
-async function press(page: Page, name: string | RegExp) {
-  await page.waitForTimeout(250);
-  await button(page, name).first().click();
-}
-
-const settle = (page: Page) => page.waitForTimeout(700);
 
 interface Message {
   to: string;
@@ -76,13 +65,13 @@ for (const viewport of [
     await page.reload();
     await expect(button(page, 'Purchase Battery')).toBeVisible({ timeout: 15_000 });
 
-    await press(page, 'Purchase Battery');
-    await press(page, PRODUCT_CELL);
-    await press(page, 'Add to cart');
+    await pressFirst(page, 'Purchase Battery');
+    await pressFirst(page, PRODUCT_CELL);
+    await pressFirst(page, 'Add to cart');
     await expect(page.getByText(/Product has been added to cart\./)).toBeVisible();
-    await press(page, 'Cart');
+    await pressFirst(page, 'Cart');
     await expect(page.getByRole('heading', { name: 'My Cart', exact: true })).toBeVisible();
-    await press(page, 'Proceed to Checkout');
+    await pressFirst(page, 'Proceed to Checkout');
     const question = page.getByRole('dialog', { name: 'Are you sure you want to proceed?' });
     await expect(question).toBeVisible();
     await expect(question).toContainText(/1 item, total \$[\d,]+\.\d\d/);
@@ -144,16 +133,16 @@ for (const viewport of [
     await expect(button(page, `${menu}, 1 new`)).toBeVisible();
     await settle(page);
     await snap('unread count');
-    await press(page, `${menu}, 1 new`);
+    await pressFirst(page, `${menu}, 1 new`);
     // The first: a desktop window's closed drawer, out of view and out of reach, comes later.
     await expect(button(page, 'Notifications, 1 new').first()).toBeVisible();
-    await press(page, 'Notifications, 1 new');
+    await pressFirst(page, 'Notifications, 1 new');
     await expect(
       page.getByText(`Order #${orderNo} is confirmed`).filter({ visible: true }),
     ).toBeVisible();
     await settle(page);
     await snap('notification list');
-    await press(page, 'Back');
+    await pressFirst(page, 'Back');
     await expect(button(page, menu)).toBeVisible();
     await expect(button(page, `${menu}, 1 new`)).toHaveCount(0);
 
@@ -181,10 +170,10 @@ for (const viewport of [
         })
       ).json()) as { response: { data: { Order_id: number }[] } }
     ).response.data;
-    await press(page, 'Back');
+    await pressFirst(page, 'Back');
     await expect(page.getByRole('heading', { name: 'My Orders', exact: true })).toBeVisible();
-    await press(page, `View Order Details, order ${second!.Order_id}`);
-    await press(page, 'Cancel Order');
+    await pressFirst(page, `View Order Details, order ${second!.Order_id}`);
+    await pressFirst(page, 'Cancel Order');
     const cancel = page.getByRole('dialog', { name: `Cancel order #${second!.Order_id}?` });
     await expect(cancel).toBeVisible();
     await settle(page);
@@ -194,13 +183,13 @@ for (const viewport of [
     await expect(cancel).toHaveCount(0);
     await expect(page.getByText('Order Status pending').filter({ visible: true })).toBeVisible();
 
-    await press(page, 'Cancel Order');
+    await pressFirst(page, 'Cancel Order');
     await page
       .getByRole('dialog', { name: `Cancel order #${second!.Order_id}?` })
       .getByRole('button', { name: 'Cancel order', exact: true })
       .click();
     await expect(page.getByText('Order has been cancelled')).toBeVisible();
-    await press(page, 'Back');
+    await pressFirst(page, 'Back');
     const card = page
       .getByTestId('order-card')
       .filter({ visible: true })
@@ -209,7 +198,7 @@ for (const viewport of [
     await settle(page);
     await snap('my orders after cancelling');
     // The cancellation's notice is counted at once, not a minute later.
-    await press(page, 'Back');
+    await pressFirst(page, 'Back');
     await expect(button(page, `${menu}, 1 new`)).toBeVisible();
   });
 }

@@ -1,24 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
-import { afterPressLock } from './pressLock';
+import { button, expect, pressFirst, settle, test } from './fixtures';
 
 // Following what was bought: the order history from the drawer, an order's detail and its
 // cancellation, and the warranty claim list, as a customer and a visitor.
 
 const API = '/zorvikfdn/qem/v2/mbl_app/';
 const PASSWORD = 'Volt$age9';
-// Screens, toasts and popups finish moving before a screenshot.
-const settle = (page: Page) => page.waitForTimeout(700);
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-
-async function press(page: Page, name: string | RegExp) {
-  await afterPressLock(page);
-  await button(page, name).first().click();
-}
 
 interface Customer {
   id: number;
@@ -99,8 +88,8 @@ test.describe('orders', () => {
     const { user, withNote, withoutNote } = await customerWithTwoOrders(shop.url);
     await signIn(page, user);
 
-    await press(page, 'Menu');
-    await press(page, 'My Orders');
+    await pressFirst(page, 'Menu');
+    await pressFirst(page, 'My Orders');
     await expect(page.getByRole('heading', { name: 'My Orders', exact: true })).toBeVisible();
     await expect(card(page, withoutNote)).toContainText('Customer Note: -');
     await expect(card(page, withNote)).toContainText('Customer Note: Ring twice');
@@ -109,7 +98,7 @@ test.describe('orders', () => {
     await snap('my orders');
     await expectAccessible(page);
 
-    await press(page, `View Order Details, order ${withoutNote}`);
+    await pressFirst(page, `View Order Details, order ${withoutNote}`);
     const title = `Order Details # ${withoutNote}`;
     await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
     await expect(page.getByText('Items Details').filter({ visible: true })).toBeVisible();
@@ -140,20 +129,20 @@ test.describe('orders', () => {
     expect(held!.status).toBe('cancelled');
 
     // Back on the list, the new state shows without a pull; so it does on a new visit.
-    await press(page, 'Back');
+    await pressFirst(page, 'Back');
     await expect(card(page, withoutNote)).toContainText('Order Status cancelled');
-    await press(page, 'Back');
-    await press(page, /^Menu(, \d+ new)?$/);
-    await press(page, 'My Orders');
+    await pressFirst(page, 'Back');
+    await pressFirst(page, /^Menu(, \d+ new)?$/);
+    await pressFirst(page, 'My Orders');
     await expect(card(page, withoutNote)).toContainText('Order Status cancelled');
     await settle(page);
     await snap('list after cancelling');
     expect(await page.evaluate(() => localStorage.getItem('orders'))).toContain('cancelled');
 
-    await press(page, 'Back');
-    await press(page, /^Menu(, \d+ new)?$/);
-    await press(page, 'Logout');
-    await press(page, 'Log Out');
+    await pressFirst(page, 'Back');
+    await pressFirst(page, /^Menu(, \d+ new)?$/);
+    await pressFirst(page, 'Logout');
+    await pressFirst(page, 'Log Out');
     await expect(page.getByText('LOGIN', { exact: true })).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('orders'))).toBeNull();
   });
@@ -176,7 +165,7 @@ test.describe('warranty claim', () => {
         if (r.url().includes('orders')) asked.push(new URL(r.url()).pathname);
       });
       await signIn(page, user);
-      await press(page, 'Warranty Claim');
+      await pressFirst(page, 'Warranty Claim');
       await expect(
         page.getByRole('heading', { name: 'Warranty Claim', exact: true }),
       ).toBeVisible();
@@ -204,7 +193,7 @@ test.describe('warranty claim', () => {
     });
     await page.goto('/');
     await expect(button(page, 'Purchase Battery')).toBeVisible({ timeout: 15_000 });
-    await press(page, 'Warranty Claim');
+    await pressFirst(page, 'Warranty Claim');
     await expect(page.getByText('Sign in to claim warranty')).toBeVisible();
     await expect(page.getByText(/signed in on another device/i)).toHaveCount(0);
     await settle(page);

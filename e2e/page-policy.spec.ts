@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Frame, Page } from '@playwright/test';
 
-import { demoRecord, expect, test } from './fixtures';
+import { button, demoRecord, expect, pressFirst, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
 // The page's policies in Chromium. A walk through what the shop loads (its faces, the service's
@@ -34,14 +34,6 @@ async function watchPolicies(page: Page): Promise<string[]> {
     route.fulfill({ status: 200, contentType: 'image/png', body: TILE }),
   );
   return refusals;
-}
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-
-async function press(page: Page, name: string) {
-  await afterPressLock(page);
-  await button(page, name).click();
 }
 
 const homeTile = (page: Page, name: string) =>
@@ -84,7 +76,7 @@ for (const name of ['127.0.0.1', 'localhost']) {
 
     await openTile(page, base, 'Dealer Location');
     await page.getByLabel('City', { exact: true }).selectOption({ label: 'Austin' });
-    await press(page, 'View Location Map, Zorvik Power Point Downtown');
+    await pressFirst(page, 'View Location Map, Zorvik Power Point Downtown');
     const map = page.getByRole('dialog', { name: 'Dealer location map' });
     await expect(map.locator('.zorvik-map-marker')).toBeVisible();
     await expect.poll(() => map.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
@@ -95,20 +87,20 @@ for (const name of ['127.0.0.1', 'localhost']) {
     await expect(video.locator('body')).toHaveAttribute('data-playing', 'true');
 
     await page.goto(`${base}/`);
-    await press(page, 'Menu');
-    await press(page, 'Sign In');
-    await press(page, 'Create an account');
-    await press(page, 'Select Location');
+    await pressFirst(page, 'Menu');
+    await pressFirst(page, 'Sign In');
+    await pressFirst(page, 'Create an account');
+    await pressFirst(page, 'Select Location');
     await page.getByPlaceholder('Enter your address', { exact: true }).fill('Blake');
-    await expect(button(page, '2001 Blake St, Denver, CO 80205, USA')).toBeVisible();
+    await expect(button(page, '2001 Blake St, Denver, CO 80205, USA').first()).toBeVisible();
 
     const record = await demoRecord(shop.url);
     await page.evaluate((user) => localStorage.setItem('data', user), JSON.stringify(record));
     await page.goto(`${base}/`);
-    await press(page, 'Profile');
-    await press(page, 'Edit Profile');
+    await pressFirst(page, 'Profile');
+    await pressFirst(page, 'Edit Profile');
     const chooser = page.waitForEvent('filechooser');
-    await press(page, 'Change profile picture');
+    await pressFirst(page, 'Change profile picture');
     await (await chooser).setFiles(PICTURE);
     await expect.poll(() => drawn(page, 'blob:')).toBeGreaterThan(0);
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { graveFindings } from './axe';
-import { expect, test } from './fixtures';
+import { expect, settle, test } from './fixtures';
 
 // A product cell's name and category wrap onto their lines rather than end in "…", on the
 // narrowest phone, a phone and a desktop window, in both lists (by sub-category from the
@@ -12,7 +12,6 @@ const SIZES = [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
 ];
-const SETTLE_MS = 700;
 const BY_SUB_CATEGORY =
   '/products?head_title=Purchase%20Battery&category_id=1&prod_type=Category_based';
 
@@ -35,7 +34,7 @@ async function scrollTo(page: Page, text: string) {
   const cell = cells(page).filter({ hasText: text }).first();
   for (let i = 0; i < 30 && !(await cell.isVisible()); i++) await page.mouse.wheel(0, 600);
   await cell.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
 }
 
 for (const size of SIZES) {
@@ -46,7 +45,7 @@ for (const size of SIZES) {
     await page.setViewportSize(size);
     await page.goto(BY_SUB_CATEGORY);
     await expect(cells(page).first()).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
     await expect(cells(page).first()).toContainText('Maintenance Free');
     expect(await cutTexts(page)).toEqual([]);
     await snap(`by sub-category, ${size.width}`);

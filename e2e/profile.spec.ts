@@ -3,8 +3,7 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, test } from './fixtures';
-import { afterPressLock } from './pressLock';
+import { button, DEMO, expect, press, settle, test } from './fixtures';
 
 // The customer's own account in the browser: a forgotten password, the profile with a new
 // name and picture, and a changed password that the service then accepts.
@@ -14,14 +13,6 @@ const NEW_PASSWORD = 'Volt#2027';
 
 const visible = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-// Every button shares one press lock (200 ms on web): a press right after another is ignored.
-async function press(page: Page, name: string) {
-  await afterPressLock(page);
-  await button(page, name).click();
-}
-const settle = (page: Page) => page.waitForTimeout(600);
 
 async function expectNoSeriousAxeFindings(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();

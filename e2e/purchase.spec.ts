@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { afterPressLock } from './pressLock';
+import { button, expect, pressFirst, settle, test } from './fixtures';
 
 // The road of a purchase, as a new customer takes it: from the splash to a battery in the
 // cart, an account opened on the cart itself, and the order placed and kept by the shop.
@@ -20,19 +19,8 @@ const CUSTOMER = {
 };
 const ADDRESS = '2001 Blake St, Denver, CO 80205, USA';
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-
-// Every button shares one press lock (200 ms on web): a press right after another is ignored.
-async function press(page: Page, name: string, role: 'button' | 'link' = 'button') {
-  await afterPressLock(page);
-  await page.getByRole(role, { name, exact: true }).filter({ visible: true }).first().click();
-}
-
-// Lets a screen, modal or toast finish moving before a screenshot.
-const settle = (page: Page) => page.waitForTimeout(700);
 
 test('a new customer buys a battery, opening an account on the cart', async ({
   page,
@@ -47,26 +35,26 @@ test('a new customer buys a battery, opening an account on the cart', async ({
   await settle(page);
   await snap('home');
 
-  await press(page, 'Purchase Battery');
+  await pressFirst(page, 'Purchase Battery');
   await expect(page.getByRole('heading', { name: 'Product List', exact: true })).toBeVisible();
   await expect(button(page, PRODUCT_CELL)).toBeVisible();
   await settle(page);
   await snap('product list');
 
-  await press(page, PRODUCT_CELL);
+  await pressFirst(page, PRODUCT_CELL);
   await expect(button(page, 'Add to cart')).toBeVisible();
   await expect(page.getByText(PRODUCT).filter({ visible: true }).first()).toBeVisible();
   await settle(page);
   await snap('product detail');
 
-  await press(page, 'Increase quantity');
+  await pressFirst(page, 'Increase quantity');
   await expect(page.getByLabel('Quantity 2', { exact: true })).toBeVisible();
-  await press(page, 'Add to cart');
+  await pressFirst(page, 'Add to cart');
   await expect(page.getByText(/Product has been added to cart\./)).toBeVisible();
   await settle(page);
   await snap('added to cart');
 
-  await press(page, 'Cart');
+  await pressFirst(page, 'Cart');
   await expect(page.getByRole('heading', { name: 'My Cart', exact: true })).toBeVisible();
   await expect(page.getByLabel(`Quantity of ${PRODUCT}`)).toHaveText('2');
   await expect(page.getByLabel('Total Amount $179.98')).toBeVisible();
@@ -74,7 +62,7 @@ test('a new customer buys a battery, opening an account on the cart', async ({
   await settle(page);
   await snap('cart as a visitor');
 
-  await press(page, 'Or Create an Account', 'link');
+  await pressFirst(page, 'Or Create an Account', 'link');
   await field(page, 'First Name').fill(CUSTOMER.fname);
   await field(page, 'Last Name').fill(CUSTOMER.lname);
   await field(page, 'Email Address').fill(CUSTOMER.email);
@@ -83,7 +71,7 @@ test('a new customer buys a battery, opening an account on the cart', async ({
   await settle(page);
   await snap('registration filled');
 
-  await press(page, 'Create an account');
+  await pressFirst(page, 'Create an account');
   await expect(page.getByText('User Registered Successfully')).toBeVisible();
   // The delivery form takes the visitor forms' place, filled from the new account.
   await expect(field(page, 'Name')).toHaveValue(`${CUSTOMER.fname} ${CUSTOMER.lname}`);
@@ -94,25 +82,25 @@ test('a new customer buys a battery, opening an account on the cart', async ({
   await settle(page);
   await snap('delivery form from the new account');
 
-  await press(page, 'Select Location', 'link');
+  await pressFirst(page, 'Select Location', 'link');
   await field(page, 'Enter your address').fill('Blake');
   await expect(button(page, ADDRESS)).toBeVisible();
   await snap('address search');
-  await press(page, ADDRESS);
+  await pressFirst(page, ADDRESS);
   await expect(field(page, 'Enter your address for delivery')).toHaveValue(ADDRESS);
   await field(page, 'Order Note').fill('Please call on arrival');
   await settle(page);
   await snap('delivery form complete');
 
-  await press(page, 'Proceed to Checkout');
+  await pressFirst(page, 'Proceed to Checkout');
   await expect(page.getByText('Are you sure you want to proceed?')).toBeVisible();
   await settle(page);
   await snap('proceed question');
 
-  await press(page, 'Yes');
+  await pressFirst(page, 'Yes');
   await expect(page.getByText(/Your order #\d+ has been placed successfully/)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Order placed', exact: true })).toBeVisible();
-  await press(page, 'Back');
+  await pressFirst(page, 'Back');
   await expect(button(page, 'Purchase Battery')).toBeVisible();
   await settle(page);
   await snap('order placed, back home');
@@ -125,7 +113,7 @@ test('a new customer buys a battery, opening an account on the cart', async ({
   expect(stored.cart).toBeNull();
   expect(stored.cart_total).toBeNull();
 
-  await press(page, 'Cart');
+  await pressFirst(page, 'Cart');
   await expect(page.getByRole('heading', { name: 'My Cart', exact: true })).toBeVisible();
   await expect(page.getByLabel('Your cart is empty')).toBeVisible();
   // The empty cart leads on to the products.

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
-import { afterPressLock } from './pressLock';
+import { expect, press, test } from './fixtures';
 
 // The reading pages the drawer opens: the maker's notices, the about text and the terms.
-
-// Every button shares one press lock (200 ms on web): a press right after another is ignored.
-async function press(page: Page, name: string) {
-  await afterPressLock(page);
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
-}
 
 async function fromDrawer(page: Page, entry: string) {
   await page.goto('/');

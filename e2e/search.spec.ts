@@ -2,15 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { shownName } from './cards';
-import { expect, test } from './fixtures';
-import { afterPressLock } from './pressLock';
+import { expect, press, test } from './fixtures';
 
 // Finding a battery by name: from the product list's header to a product's detail.
-
-async function press(page: Page, name: string) {
-  await afterPressLock(page);
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
-}
 
 const results = (page: Page) => page.getByTestId('search-result').filter({ visible: true });
 

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { graveFindings } from './axe';
-import { expect, signInDemo, test } from './fixtures';
-import { afterPressLock } from './pressLock';
+import { button, expect, press, signInDemo, test } from './fixtures';
 
 // A toast stands at the top, below the screen's bars, for its three seconds: never over the
 // screen's main button at its foot (the buy bar, "Continue Shopping", "Edit Profile").
@@ -16,18 +15,11 @@ const SIZES = [
 type Box = { x: number; y: number; width: number; height: number };
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-const button = (page: Page, name: string) =>
-  visible(page.getByRole('button', { name, exact: true }));
 const toast = (page: Page, text: string) =>
   visible(page.getByRole('alert').filter({ hasText: text }));
 
 const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-async function press(page: Page, target: Locator) {
-  await afterPressLock(page);
-  await target.click();
-}
 
 /** The toast shows whole, below the header bar, clear of each of these, which stay pressable. */
 async function expectClear(page: Page, shown: Locator, ...controls: Locator[]) {
@@ -36,7 +28,7 @@ async function expectClear(page: Page, shown: Locator, ...controls: Locator[]) {
   await page.waitForTimeout(500);
   const box = (await shown.boundingBox())!;
   // Below the header bar, whose back arrow stays in reach.
-  const back = (await button(page, 'Back').boundingBox())!;
+  const back = (await button(page, 'Back').first().boundingBox())!;
   expect(box.y).toBeGreaterThanOrEqual(back.y + back.height);
   expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
   for (const control of controls) {
@@ -71,22 +63,22 @@ for (const size of SIZES) {
   }) => {
     await page.setViewportSize(size);
     await page.goto('/product/2');
-    const add = button(page, 'Add to cart');
+    const add = button(page, 'Add to cart').first();
     await expect(add).toBeVisible({ timeout: 15_000 });
     await press(page, add);
     const added = toast(page, 'Product has been added to cart.');
-    await expectClear(page, added, add, button(page, 'Increase quantity'));
+    await expectClear(page, added, add, button(page, 'Increase quantity').first());
     await snap(`added to cart, ${at}`);
     expect(await graveFindings(page)).toEqual([]);
 
     await page.goto('/cart');
     await page.evaluate((cart) => localStorage.setItem('cart', cart), ONE_IN_CART);
     await page.reload();
-    const login = button(page, 'Login');
+    const login = button(page, 'Login').first();
     await expect(login).toBeVisible({ timeout: 15_000 });
     await login.scrollIntoViewIfNeeded();
     await press(page, login);
-    await expectClear(page, toast(page, 'Email'), button(page, 'Continue Shopping'), login);
+    await expectClear(page, toast(page, 'Email'), button(page, 'Continue Shopping').first(), login);
     await snap(`cart, ${at}`);
   });
 
@@ -101,9 +93,9 @@ for (const size of SIZES) {
     const name = visible(page.getByPlaceholder('Name', { exact: true }));
     await expect(name).toBeVisible({ timeout: 15_000 });
     await name.fill('Dana Demo');
-    await press(page, button(page, 'Update'));
+    await press(page, button(page, 'Update').first());
     const saved = toast(page, 'User profile has been updated successfully');
-    await expectClear(page, saved, button(page, 'Edit Profile'));
+    await expectClear(page, saved, button(page, 'Edit Profile').first());
     await snap(`profile saved, ${at}`);
   });
 }

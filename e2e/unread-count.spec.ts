@@ -1,13 +1,9 @@
-import type { Page } from '@playwright/test';
-
-import { expect, signInDemo, test } from './fixtures';
+import { expect, settle, signInDemo, test } from './fixtures';
 import { focusPage, setPageHidden } from './pageSight';
 
 // The unread count on web, where nothing is pushed: the notices are asked for at start, when
 // the page comes back into sight or focus, and once a minute while in sight; never while the
 // tab is hidden. Every open tab asks, so more often than that is more than a service carries.
-
-const settle = (page: Page) => page.waitForTimeout(500);
 
 test('the notices are asked for at start, on return, and once a minute only while in sight', async ({
   page,

@@ -1,26 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { DEMO, expect, test } from './fixtures';
-import { afterPressLock } from './pressLock';
+import { button, DEMO, expect, pressFirst, settle, test } from './fixtures';
 
 // Warranty claims as the demo customer makes and follows them: the form on the delivered
 // order, its draft through a close and a reload, the claim in My Claims, the maker's answer
 // in the notifications; and a visitor led to sign in and back.
 
 const API = '/zorvikfdn/qem/v2/mbl_app/';
-const settle = (page: Page) => page.waitForTimeout(700);
 const REMARKS = 'Flat every cold morning since last week.';
 // The smallest picture the service takes as a JPEG.
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 1, 0, 0, 1]);
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-
-async function press(page: Page, name: string | RegExp) {
-  await afterPressLock(page);
-  await button(page, name).first().click();
-}
 
 interface Session {
   token: string;
@@ -55,8 +45,8 @@ async function openHome(page: Page) {
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Warranty Claim Details' });
 
 async function openForm(page: Page, orderNo: number) {
-  await press(page, 'Warranty Claim');
-  await press(page, `Claim Warranty, order ${orderNo}`);
+  await pressFirst(page, 'Warranty Claim');
+  await pressFirst(page, `Claim Warranty, order ${orderNo}`);
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page).getByLabel('Enter Remarks')).toBeVisible();
 }
@@ -83,7 +73,7 @@ for (const viewport of [
     await expect(form.getByLabel('Warranty End (DD/MM/YYYY)')).toHaveValue(/^\d{2}\/\d{2}\/\d{4}$/);
     await form.getByLabel('Enter Remarks').fill(REMARKS);
     const chooser = page.waitForEvent('filechooser');
-    await press(page, 'Add Photo');
+    await pressFirst(page, 'Add Photo');
     await (await chooser).setFiles({ name: 'label.jpg', mimeType: 'image/jpeg', buffer: JPEG });
     await expect(form.getByLabel('Photo 1', { exact: true })).toBeVisible();
     await settle(page);
@@ -91,17 +81,17 @@ for (const viewport of [
     await expectAccessible(page);
 
     // Closed, and the page loaded anew: the draft is still there.
-    await press(page, 'Close');
+    await pressFirst(page, 'Close');
     await expect(dialog(page)).toHaveCount(0);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Warranty Claim', exact: true })).toBeVisible({
       timeout: 20_000,
     });
-    await press(page, `Claim Warranty, order ${deliveredOrder}`);
+    await pressFirst(page, `Claim Warranty, order ${deliveredOrder}`);
     await expect(dialog(page).getByLabel('Enter Remarks')).toHaveValue(REMARKS);
     await expect(dialog(page).getByLabel('Photo 1', { exact: true })).toBeVisible();
 
-    await press(page, 'Submit Details');
+    await pressFirst(page, 'Submit Details');
     const toast = page.getByText(/^Your claim #\d+ has been received$/);
     await expect(toast).toBeVisible();
     const claimId = Number(/#(\d+)/.exec((await toast.textContent()) ?? '')![1]);
@@ -139,8 +129,8 @@ for (const viewport of [
     await openHome(page);
     // The menu (a desktop window's account menu) and its entry count the new notice once it
     // has been fetched.
-    await press(page, /^(Menu|Account)(, \d+ new)?$/);
-    await press(page, /^Notifications(, \d+ new)?$/);
+    await pressFirst(page, /^(Menu|Account)(, \d+ new)?$/);
+    await pressFirst(page, /^Notifications(, \d+ new)?$/);
     const notice = button(page, new RegExp(`^Unread, Claim #${claimId} is approved`));
     await expect(notice).toBeVisible();
     await settle(page);
@@ -158,7 +148,7 @@ for (const viewport of [
 
     // Back on the orders, the claimed battery shows its claim where "Claim Warranty" was.
     await openHome(page);
-    await press(page, 'Warranty Claim');
+    await pressFirst(page, 'Warranty Claim');
     const orderCard = page
       .getByTestId('order-card')
       .filter({ visible: true })
@@ -180,15 +170,15 @@ for (const viewport of [
 test('a visitor is led to sign in and comes back to the orders', async ({ page, snap }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openHome(page);
-  await press(page, 'Warranty Claim');
+  await pressFirst(page, 'Warranty Claim');
   await expect(page.getByText('Sign in to claim warranty')).toBeVisible();
   await settle(page);
   await snap('visitor');
   await expectAccessible(page);
-  await press(page, 'Sign In');
+  await pressFirst(page, 'Sign In');
   await page.getByPlaceholder('Email Address').fill(DEMO.email);
   await page.getByPlaceholder('Password').fill(DEMO.password);
-  await press(page, 'Login');
+  await pressFirst(page, 'Login');
   await expect(page.getByRole('heading', { name: 'Warranty Claim', exact: true })).toBeVisible();
   await expect(button(page, /^Claim Warranty, order \d+$/)).toHaveCount(1);
 });

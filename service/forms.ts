@@ -8,7 +8,7 @@ import busboy from 'busboy';
 
 import { UPLOADS_BUSY_STATUS, UPLOAD_TOO_LARGE_STATUS } from '../contract/uploads';
 import type { Store } from './db';
-import { ClientGone, Refusal, type FormFields } from './http';
+import { ClientGone, Refusal, type FileRule, type FormFields } from './http';
 import { randomSuffix } from './security';
 
 // Posted forms, read as their bytes arrive: files go straight to a file of their own under
@@ -34,16 +34,6 @@ class StoredFile implements UploadedFile {
     public size: number,
     public head: Buffer,
   ) {}
-}
-
-/** How many files of one part name a form may carry, and how large each. */
-export interface FileRule {
-  max: number;
-  maxBytes: number;
-  /** The refusal of one file too many (406). */
-  tooMany: string;
-  /** The refusal of a file over maxBytes (406). */
-  tooLarge: string;
 }
 
 export interface FormRules {

@@ -6,7 +6,6 @@ import { PICTURE_FORM_MAX_BYTES, PICTURE_MAX_BYTES } from '../contract/uploads';
 import { MIN_COMPRESS_BYTES, compressAnswer, pickEncoding, type Encoding } from './compress';
 import type { ServiceSettings } from './config';
 import type { Store } from './db';
-import type { FileRule } from './forms';
 import type { Notifier } from './notify';
 
 export const JSON_LIMIT = 1024 * 1024;
@@ -76,6 +75,16 @@ export interface RequestContext {
 export interface FormFields {
   get(name: string): unknown;
   getAll(name: string): unknown[];
+}
+
+/** How many files of one part name a form may carry, and how large each. */
+export interface FileRule {
+  max: number;
+  maxBytes: number;
+  /** The refusal of one file too many (406). */
+  tooMany: string;
+  /** The refusal of a file over maxBytes (406). */
+  tooLarge: string;
 }
 
 export type AuthRule = 'required' | 'optional' | 'none';

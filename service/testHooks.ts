@@ -3,16 +3,25 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { refused } from '../contract/envelope';
 import { parseJsonText } from './bodies';
 import { changeProduct } from './catalogueHook';
+import type { Store } from './db';
+import type { DemoProgress } from './demoProgress';
 import { setClaimStatus } from './endpoints/warranty';
 import { JSON_LIMIT, Refusal, readBody, sendJson, sendRefusal } from './http';
 import { positiveId } from './input';
 import { forgetLoginFailures } from './loginThrottle';
 import { changeOrderStatus, isOrderState, ORDER_STATES } from './orderStatus';
-import { PushOutbox } from './push';
-import type { RouterDeps } from './router';
+import { PushOutbox, type PushSender } from './push';
 
 // Only for a server started with ZORVIK_TEST_HOOKS=1: reset the data, make requests misbehave,
 // read the push outbox and set an order's status as the maker would.
+
+/** What the hooks reach of the router's dependencies. */
+export interface TestHookDeps {
+  store: Store;
+  faults: FaultBook;
+  push: PushSender;
+  demo: Pick<DemoProgress, 'stop'>;
+}
 
 interface Fault {
   path: string;
@@ -98,7 +107,7 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   return parseJsonText((await readBody(req, JSON_LIMIT)).toString('utf8'));
 }
 
-function setOrderStatus(input: unknown, deps: RouterDeps): void {
+function setOrderStatus(input: unknown, deps: TestHookDeps): void {
   if (typeof input !== 'object' || input === null) throw new Refusal(['Send a JSON object']);
   const { order_id, status } = input as Record<string, unknown>;
   const orderNo = positiveId(order_id, 'order_id');
@@ -117,7 +126,7 @@ export async function handleTestHook(
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
-  deps: RouterDeps,
+  deps: TestHookDeps,
 ): Promise<void> {
   try {
     if (path === '/__test/push-outbox') {

@@ -3,11 +3,11 @@
 // platform fails such a test where it is imported (test/logicResolver.js). Any test not listed
 // here runs on the iOS, Android and web presets as usual.
 module.exports = [
+  'src/config/__tests__/videoAddresses.test.ts',
   'src/core/__tests__/appointment.test.ts',
   'src/core/__tests__/base64.test.ts',
   'src/core/__tests__/orderTimeline.test.ts',
   'src/core/__tests__/sameJson.test.ts',
-  'src/core/__tests__/videoAddresses.test.ts',
   'src/screens/aftersales/Dealers/__tests__/dealerRules.test.ts',
   'src/screens/catalogue/ContentScreen/__tests__/markup.test.ts',
   'src/widgets/__tests__/cardEntry.test.ts',

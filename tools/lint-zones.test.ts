@@ -87,6 +87,18 @@ const cases: [string, string, string, string[]][] = [
     ['import/no-restricted-paths'],
   ],
   [
+    'a platform adapter importing core',
+    'src/platform/zz.ts',
+    "import { KeyValueStore } from '../core/storage';\nexport const x = KeyValueStore;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'a platform adapter reading config',
+    'src/platform/zz.ts',
+    "import { Settings } from '../config/settings';\nexport const x = Settings;\n",
+    [],
+  ],
+  [
     'a screen on the data layer',
     'src/screens/catalogue/Home/zz.ts',
     "import { requestProducts } from '../../../core/api';\nexport const x = requestProducts;\n",

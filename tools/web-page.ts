@@ -12,7 +12,7 @@ import { FONT_FILES, PAGE_FONTS_ID } from '../src/config/fontFiles';
 import { DEFAULT_MAP_TILES_URL } from '../src/config/mapTiles';
 import { MANIFEST_PATH, SHARED_CODE_META } from '../src/config/webPage';
 import { listedAddresses } from '../src/config/videoList';
-import { originOf, videoOrigins } from '../src/core/videoAddresses';
+import { originOf, videoOrigins } from '../src/config/videoAddresses';
 import { PAGE_HANDLERS, pagePolicy, policyMeta, type PageSources } from '../service/pagePolicy';
 import { ttfToWoff2 } from './woff2';
 

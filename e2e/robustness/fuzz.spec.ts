@@ -16,7 +16,7 @@ import {
   startApp,
   startSignedIn,
   test,
-  visibleButton,
+  button,
 } from './kit';
 
 const SCREENS = [...FUZZ_SCREENS, ...VISITOR_SCREENS, ...ACCOUNT_SCREENS];
@@ -129,9 +129,7 @@ async function runCase(page: Page, screen: FuzzScreen, c: Case, state: { started
   const matches = (url: URL) => url.pathname.includes('/mbl_app/') && request.matches(url);
   // A signed-in screen may rightly end the session on a 401: the sign-in is what it shows then.
   const shownNow = () =>
-    screen.signedIn
-      ? screen.shown(page).or(visibleButton(page, 'Login')).first()
-      : screen.shown(page);
+    screen.signedIn ? screen.shown(page).or(button(page, 'Login')).first() : screen.shown(page);
 
   try {
     if (!screen.restart && !state.started) {

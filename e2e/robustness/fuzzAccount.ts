@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { backToHome, endsWith, openDetail, type FuzzScreen } from './fuzzScreens';
-import { expect, heading, homeTile, press, visibleButton, afterPressLock } from './kit';
+import { expect, heading, homeTile, pressFirst, button, afterPressLock } from './kit';
 
 // The screens of a signed-in customer (the demo account of each worker's shop), each with the
 // requests it makes (see fuzzScreens.ts). Nothing here changes what a later case signs in with.
@@ -35,15 +35,15 @@ const orderShown = (page: Page) =>
   page
     .getByTestId('order-card')
     .or(page.getByRole('img', { name: 'No results found' }))
-    .or(visibleButton(page, 'Try again'))
+    .or(button(page, 'Try again'))
     .filter({ visible: true })
     .first();
 
 const ordersOfUser = (url: URL) => endsWith('orders.php')(url) && url.searchParams.has('userid');
 
 async function fromMenu(page: Page, entry: string) {
-  await press(page, 'Menu');
-  await press(page, entry);
+  await pressFirst(page, 'Menu');
+  await pressFirst(page, entry);
 }
 
 const detailButtons = (page: Page) =>
@@ -68,13 +68,13 @@ async function throughFirstOrder(page: Page) {
 }
 
 async function openProfile(page: Page) {
-  await press(page, 'Menu');
+  await pressFirst(page, 'Menu');
   await afterPressLock(page);
   await page
     .getByRole('button', { name: /^Profile, / })
     .filter({ visible: true })
     .click();
-  await expect(visibleButton(page, 'Edit Profile')).toBeVisible();
+  await expect(button(page, 'Edit Profile')).toBeVisible();
 }
 
 const field = (page: Page, placeholder: string) =>
@@ -82,14 +82,14 @@ const field = (page: Page, placeholder: string) =>
 
 async function placeOrder(page: Page) {
   await openDetail(page);
-  await press(page, 'Add to cart');
+  await pressFirst(page, 'Add to cart');
   await afterPressLock(page);
-  await press(page, 'Cart');
+  await pressFirst(page, 'Cart');
   await expect(heading(page, 'My Cart')).toBeVisible();
   const address = field(page, 'Enter your address for delivery');
   if ((await address.inputValue()) === '') await address.fill('500 Main St, Austin');
-  await press(page, 'Proceed to Checkout');
-  await press(page, 'Yes');
+  await pressFirst(page, 'Proceed to Checkout');
+  await pressFirst(page, 'Yes');
 }
 
 export const ACCOUNT_SCREENS: readonly FuzzScreen[] = [
@@ -138,8 +138,8 @@ export const ACCOUNT_SCREENS: readonly FuzzScreen[] = [
     shown: (page) =>
       page
         .getByTestId('receipt')
-        .or(visibleButton(page, 'Try again'))
-        .or(visibleButton(page, 'My Orders'))
+        .or(button(page, 'Try again'))
+        .or(button(page, 'My Orders'))
         .filter({ visible: true })
         .first(),
     onward: backToHome,
@@ -183,11 +183,11 @@ export const ACCOUNT_SCREENS: readonly FuzzScreen[] = [
       await expect(heading(page, 'Maintenance')).toBeVisible();
     },
     shown: (page) =>
-      visibleButton(page, 'Add Battery')
+      button(page, 'Add Battery')
         .or(page.getByTestId('battery-cell').filter({ visible: true }))
         .first(),
     onward: async (page) => {
-      await press(page, 'Add Battery');
+      await pressFirst(page, 'Add Battery');
       await expect(page.getByRole('combobox', { name: 'Battery', exact: true })).toBeVisible();
       await backToHome(page);
     },
@@ -222,10 +222,10 @@ export const ACCOUNT_SCREENS: readonly FuzzScreen[] = [
     // The same name and phone again: the account stays as it was.
     open: async (page) => {
       await openProfile(page);
-      await press(page, 'Edit Profile');
-      await press(page, 'Update');
+      await pressFirst(page, 'Edit Profile');
+      await pressFirst(page, 'Update');
     },
-    shown: (page) => visibleButton(page, 'Update').or(visibleButton(page, 'Edit Profile')).first(),
+    shown: (page) => button(page, 'Update').or(button(page, 'Edit Profile')).first(),
     onward: backToHome,
   },
   {
@@ -238,15 +238,15 @@ export const ACCOUNT_SCREENS: readonly FuzzScreen[] = [
     // A wrong old password: the service refuses, whatever answer the app is shown.
     open: async (page) => {
       await openProfile(page);
-      await press(page, 'Change Password');
+      await pressFirst(page, 'Change Password');
       await field(page, 'Old Password').fill('Wrong$Pass1');
       await field(page, 'New Password').fill('Demo@1234');
       await field(page, 'Confirm Password').fill('Demo@1234');
-      await press(page, 'Submit');
+      await pressFirst(page, 'Submit');
     },
     shown: (page) =>
-      visibleButton(page, 'Submit')
-        .or(visibleButton(page, 'Edit Profile'))
+      button(page, 'Submit')
+        .or(button(page, 'Edit Profile'))
         .or(homeTile(page, 'Purchase Battery'))
         .first(),
     onward: backToHome,
@@ -265,7 +265,7 @@ export const ACCOUNT_SCREENS: readonly FuzzScreen[] = [
     open: placeOrder,
     shown: (page) =>
       homeTile(page, 'Purchase Battery')
-        .or(visibleButton(page, 'Proceed to Checkout'))
+        .or(button(page, 'Proceed to Checkout'))
         .filter({ visible: true })
         .first(),
     onward: backToHome,

@@ -5,9 +5,9 @@ import {
   expect,
   heading,
   homeTile,
-  press,
+  pressFirst,
   startApp,
-  visibleButton,
+  button,
   afterPressLock,
 } from './kit';
 
@@ -62,7 +62,7 @@ const catalogue: FuzzRequest = {
 
 export async function backToHome(page: Page) {
   for (let i = 0; i < 5 && !(await homeTile(page, 'Purchase Battery').isVisible()); i++) {
-    const back = visibleButton(page, 'Back').or(visibleButton(page, 'Back to Home')).first();
+    const back = button(page, 'Back').or(button(page, 'Back to Home')).first();
     if (!(await back.isVisible())) break;
     await afterPressLock(page);
     await back.click();
@@ -80,7 +80,7 @@ export const listShown = (page: Page) =>
   cells(page)
     .first()
     .or(page.getByRole('img', { name: 'No results found' }))
-    .or(visibleButton(page, 'Try again'))
+    .or(button(page, 'Try again'))
     .filter({ visible: true })
     .first();
 
@@ -97,9 +97,9 @@ async function throughFirstProduct(page: Page) {
 async function searchForCar(page: Page) {
   await openList(page);
   await expect(cells(page).first()).toBeVisible();
-  await press(page, 'Filter By Car');
+  await pressFirst(page, 'Filter By Car');
   await page.getByRole('combobox', { name: 'Brand' }).selectOption({ label: 'Suzuki' });
-  await press(page, 'Search');
+  await pressFirst(page, 'Search');
 }
 
 export async function openDetail(page: Page) {
@@ -112,11 +112,11 @@ export async function openDetail(page: Page) {
 
 /** "Add to cart" when it shows, then the cart must open and draw what was added. */
 async function addAndOpenCart(page: Page) {
-  const add = visibleButton(page, 'Add to cart');
+  const add = button(page, 'Add to cart');
   if (await add.isVisible()) {
-    await press(page, 'Add to cart');
+    await pressFirst(page, 'Add to cart');
     await afterPressLock(page);
-    await press(page, 'Cart');
+    await pressFirst(page, 'Cart');
     await expect(heading(page, 'My Cart')).toBeVisible();
     await expect(
       page
@@ -132,7 +132,7 @@ async function addAndOpenCart(page: Page) {
 /** The car filter's pickers draw what Home stored. */
 async function pickFirstBrand(page: Page) {
   await openList(page);
-  await press(page, 'Filter By Car');
+  await pressFirst(page, 'Filter By Car');
   const brand = page.getByRole('combobox', { name: 'Brand' });
   await expect(brand).toBeVisible();
   if ((await brand.locator('option').count()) > 1) await brand.selectOption({ index: 1 });
@@ -142,19 +142,19 @@ async function pickFirstBrand(page: Page) {
 
 async function signIn(page: Page) {
   await startApp(page);
-  await press(page, 'Menu');
-  await press(page, 'Sign In');
+  await pressFirst(page, 'Menu');
+  await pressFirst(page, 'Sign In');
   await page.getByPlaceholder('Email Address', { exact: true }).fill('demo@example.com');
   await page.getByPlaceholder('Password', { exact: true }).fill('Demo@1234');
-  await press(page, 'Login');
+  await pressFirst(page, 'Login');
 }
 
 /** Signed in or not, the drawer draws the record and a new start of the app still works. */
 async function drawerAndRestart(page: Page) {
   if (await homeTile(page, 'Purchase Battery').isVisible()) {
-    await press(page, 'Menu');
-    await expect(visibleButton(page, 'My Cart')).toBeVisible();
-    await press(page, 'My Cart');
+    await pressFirst(page, 'Menu');
+    await expect(button(page, 'My Cart')).toBeVisible();
+    await pressFirst(page, 'My Cart');
     await expect(heading(page, 'My Cart')).toBeVisible();
   }
   await startApp(page);
@@ -213,10 +213,10 @@ export const FUZZ_SCREENS: readonly FuzzScreen[] = [
     ],
     open: openDetail,
     shown: (page) =>
-      visibleButton(page, 'Add to cart')
+      button(page, 'Add to cart')
         // A product whose price cannot be read is sold on quotation.
-        .or(visibleButton(page, 'Call for a quote'))
-        .or(visibleButton(page, 'Try again'))
+        .or(button(page, 'Call for a quote'))
+        .or(button(page, 'Try again'))
         .first(),
     onward: addAndOpenCart,
   },
@@ -241,7 +241,7 @@ export const FUZZ_SCREENS: readonly FuzzScreen[] = [
       },
     ],
     open: signIn,
-    shown: (page) => visibleButton(page, 'Login').or(homeTile(page, 'Purchase Battery')).first(),
+    shown: (page) => button(page, 'Login').or(homeTile(page, 'Purchase Battery')).first(),
     onward: drawerAndRestart,
   },
 ];

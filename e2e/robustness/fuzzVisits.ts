@@ -8,13 +8,13 @@ import {
   type FuzzRequest,
   type FuzzScreen,
 } from './fuzzScreens';
-import { DEMO, expect, heading, homeTile, press, startApp, afterPressLock } from './kit';
+import { DEMO, expect, heading, homeTile, pressFirst, startApp, afterPressLock } from './kit';
 
 // The screens a visitor reaches, each with the requests it makes (see fuzzScreens.ts).
 
 async function fromMenu(page: Page, entry: string) {
-  await press(page, 'Menu');
-  await press(page, entry);
+  await pressFirst(page, 'Menu');
+  await pressFirst(page, entry);
 }
 
 async function openDealers(page: Page) {
@@ -30,7 +30,7 @@ async function openDealers(page: Page) {
 
 async function openSearch(page: Page) {
   await openList(page);
-  await press(page, 'Search products');
+  await pressFirst(page, 'Search products');
   await expect(heading(page, 'Search')).toBeVisible();
   // Results come at once with "All"; a second category changes the request too.
   const picker = page.getByRole('combobox', { name: 'Choose Category' }).filter({ visible: true });
@@ -56,22 +56,22 @@ const field = (page: Page, placeholder: string) =>
 
 async function forgotPassword(page: Page) {
   await openSignIn(page);
-  await press(page, 'Forgot Password?');
+  await pressFirst(page, 'Forgot Password?');
   await field(page, 'Email Address').fill(DEMO.email);
-  await press(page, 'Submit');
+  await pressFirst(page, 'Submit');
 }
 
 let newcomers = 0;
 async function signUp(page: Page) {
   await openSignIn(page);
-  await press(page, 'Create an account');
+  await pressFirst(page, 'Create an account');
   await field(page, 'First Name').fill('Robin');
   await field(page, 'Last Name').fill('Newman');
   newcomers += 1;
   await field(page, 'Email Address').fill(`robin.${Date.now()}.${newcomers}@example.com`);
   await field(page, 'Password').fill('Volt$age9');
   await field(page, 'Confirm password').fill('Volt$age9');
-  await press(page, 'Create an account');
+  await pressFirst(page, 'Create an account');
 }
 
 const contentScreen = (title: string, entry: string, type: string): FuzzScreen => ({
@@ -181,12 +181,12 @@ export const VISITOR_SCREENS: readonly FuzzScreen[] = [
       await openSignIn(page);
       await field(page, 'Email Address').fill(DEMO.email);
       await field(page, 'Password').fill(DEMO.password);
-      await press(page, 'Login');
+      await pressFirst(page, 'Login');
       const home = homeTile(page, 'Purchase Battery');
       // A sign-in the answer refused stays on its screen.
       await home.waitFor({ timeout: 8000 }).catch(() => undefined);
       if (!(await home.isVisible())) return;
-      await press(page, 'Menu');
+      await pressFirst(page, 'Menu');
       const profile = page.getByRole('button', { name: /^Profile, / }).filter({ visible: true });
       await afterPressLock(page);
       if (await profile.isVisible()) await profile.click();

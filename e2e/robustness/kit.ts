@@ -43,13 +43,8 @@ export { expect };
 export const API = '/zorvikfdn/qem/v2/mbl_app/';
 export { afterPressLock, PRESS_LOCK_MS };
 
-export const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-export async function press(page: Page, name: string) {
-  await afterPressLock(page);
-  await visibleButton(page, name).first().click();
-}
+// The journeys' kit drives the pages here too.
+export { button, pressFirst } from '../fixtures';
 
 export const homeTile = (page: Page, name: string) =>
   page.getByTestId('home-tiles').getByRole('button', { name, exact: true });

@@ -7,11 +7,11 @@ import {
   heading,
   homeTile,
   isBlank,
-  press,
+  pressFirst,
   startApp,
   startSignedIn,
   test,
-  visibleButton,
+  button,
   afterPressLock,
 } from './kit';
 
@@ -105,7 +105,7 @@ interface Reader {
 
 const backToHome = async (page: Page) => {
   for (let i = 0; i < 5 && !(await homeTile(page, 'Purchase Battery').isVisible()); i++) {
-    await press(page, 'Back');
+    await pressFirst(page, 'Back');
   }
   await expect(homeTile(page, 'Purchase Battery')).toBeVisible();
 };
@@ -119,7 +119,7 @@ async function openList(page: Page) {
 
 async function visitList(page: Page) {
   await openList(page);
-  await press(page, 'Filter By Car');
+  await pressFirst(page, 'Filter By Car');
   await page.getByRole('combobox', { name: 'Brand' }).selectOption({ label: 'Suzuki' });
   await expect(page.getByRole('combobox', { name: 'Car' }).locator('option')).toContainText([
     'Alto',
@@ -132,16 +132,16 @@ async function visitDetail(page: Page) {
   await afterPressLock(page);
   await cells(page).first().click();
   await expect(heading(page, 'Product Details')).toBeVisible();
-  await press(page, 'Add to cart');
+  await pressFirst(page, 'Add to cart');
   await expect(page.getByText('Product has been added to cart.', { exact: false })).toBeVisible();
-  await press(page, 'Cart');
+  await pressFirst(page, 'Cart');
   await expect(heading(page, 'My Cart')).toBeVisible();
   await expect(page.getByTestId('cart-content').filter({ visible: true })).toBeVisible();
   await backToHome(page);
 }
 
 async function visitCart(page: Page) {
-  await press(page, 'Cart');
+  await pressFirst(page, 'Cart');
   await expect(heading(page, 'My Cart')).toBeVisible();
   await expect(
     page
@@ -154,17 +154,17 @@ async function visitCart(page: Page) {
 }
 
 async function visitDrawer(page: Page) {
-  await press(page, 'Menu');
-  await expect(visibleButton(page, 'Dealers Network')).toBeVisible();
-  await expect(visibleButton(page, 'Sign In').or(visibleButton(page, 'Logout'))).toBeVisible();
-  await press(page, 'My Cart');
+  await pressFirst(page, 'Menu');
+  await expect(button(page, 'Dealers Network')).toBeVisible();
+  await expect(button(page, 'Sign In').or(button(page, 'Logout'))).toBeVisible();
+  await pressFirst(page, 'My Cart');
   await expect(heading(page, 'My Cart')).toBeVisible();
   await backToHome(page);
 }
 
 async function visitGarage(page: Page) {
-  await press(page, 'Menu');
-  await press(page, 'My Garage');
+  await pressFirst(page, 'Menu');
+  await pressFirst(page, 'My Garage');
   await expect(heading(page, 'My Garage')).toBeVisible();
   await expect(page.getByText('No cars saved yet.').filter({ visible: true })).toBeVisible();
   await backToHome(page);
@@ -194,8 +194,8 @@ const orderList = (page: Page) =>
     .first();
 
 async function visitOrders(page: Page) {
-  await press(page, 'Menu');
-  await press(page, 'My Orders');
+  await pressFirst(page, 'Menu');
+  await pressFirst(page, 'My Orders');
   await expect(heading(page, 'My Orders')).toBeVisible();
   await expect(page.getByTestId('order-card').filter({ visible: true }).first()).toBeVisible();
   await backToHome(page);
@@ -215,7 +215,7 @@ async function visitWarranty(page: Page) {
     .click();
   const form = page.getByRole('dialog', { name: 'Warranty Claim Details' });
   await expect(form.getByLabel('Enter Remarks')).toBeVisible();
-  await press(page, 'Close');
+  await pressFirst(page, 'Close');
   await expect(form).toHaveCount(0);
   await backToHome(page);
 }
@@ -238,7 +238,7 @@ async function visitMaintenance(page: Page) {
   await afterPressLock(page);
   await homeTile(page, 'Maintenance Tracker').click();
   await expect(heading(page, 'Maintenance')).toBeVisible();
-  await press(page, 'Add Battery');
+  await pressFirst(page, 'Add Battery');
   const battery = page.getByRole('combobox', { name: 'Battery', exact: true });
   await expect(battery).toBeVisible();
   await expect.poll(() => battery.locator('option').count()).toBeGreaterThan(1);
@@ -247,18 +247,18 @@ async function visitMaintenance(page: Page) {
 
 /** Whoever the store says is signed in: the profile and its editor draw the record. */
 async function visitProfile(page: Page) {
-  await press(page, 'Menu');
+  await pressFirst(page, 'Menu');
   const profile = page.getByRole('button', { name: /^Profile, / }).filter({ visible: true });
   if (await profile.isVisible()) {
     await afterPressLock(page);
     await profile.click();
-    await expect(visibleButton(page, 'Edit Profile')).toBeVisible();
-    await press(page, 'Edit Profile');
-    await expect(visibleButton(page, 'Update')).toBeVisible();
+    await expect(button(page, 'Edit Profile')).toBeVisible();
+    await pressFirst(page, 'Edit Profile');
+    await expect(button(page, 'Update')).toBeVisible();
     await backToHome(page);
   } else {
-    await expect(visibleButton(page, 'Sign In')).toBeVisible();
-    await press(page, 'My Cart');
+    await expect(button(page, 'Sign In')).toBeVisible();
+    await pressFirst(page, 'My Cart');
     await backToHome(page);
   }
 }

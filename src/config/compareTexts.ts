@@ -1,8 +1,8 @@
-import { COMPARE_TITLE } from './compareTitle';
+import { RouteTitles } from './routeTitles';
 
 // What the comparison of batteries says: its toggles, its tray and its table.
 export const CompareTexts = {
-  title: COMPARE_TITLE,
+  title: RouteTitles.Compare,
   compare: 'Compare',
   compareLabel: (name: string) => `Compare ${name}`,
   full: 'You can compare up to 3 batteries. Remove one to add another.',

@@ -1,6 +1,8 @@
+import { RouteTitles } from './routeTitles';
+
 // What the app says about the customer's saved cars, on the garage screen and in the catalogue.
 export const GarageTexts = {
-  title: 'My Garage',
+  title: RouteTitles.Garage,
   saveCar: 'Save this car',
   saved: 'Saved to My Garage',
   alreadySaved: 'This car is already in My Garage',

@@ -1,3 +1,5 @@
+import { RouteTitles } from './routeTitles';
+
 // What the receipt says, on screen and in the PDF a phone shares.
 export const ReceiptTexts = {
   /** The link on the order detail, and the screen's title. */
@@ -18,6 +20,6 @@ export const ReceiptTexts = {
   deliverTo: 'Delivery address',
   appointment: 'Fitting appointment',
   /** The PDF's file title and the share sheet's heading. */
-  documentTitle: (orderNo: string) => `Receipt for order #${orderNo}`,
+  documentTitle: RouteTitles.Receipt,
   shareFailed: 'The receipt could not be shared. Please try again.',
 } as const;

@@ -1,4 +1,19 @@
-import type { ClaimDraft } from './warrantyDrafts';
+import type { PickedPicture } from '../platform/imagePicker.types';
+
+export interface DraftPhoto {
+  picture: PickedPicture;
+  /** What the store keeps of it; null when it cannot be kept there. */
+  kept: string | null;
+}
+
+/** What a customer has typed and picked for a warranty claim on one order. */
+export interface ClaimDraft {
+  productId: string | null;
+  startDate: string;
+  endDate: string;
+  remarks: string;
+  photos: DraftPhoto[];
+}
 
 // The claim drafts (and the cart's typed texts) of the running app, apart from how they are stored and their pictures made
 // again: logout forgets them without loading the picture code only the claim screen needs.

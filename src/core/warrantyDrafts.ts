@@ -1,26 +1,17 @@
-import { imagePicker, type PickedPicture } from '../platform/imagePicker';
-import { draftsInMemory as inMemory, forgetDrafts } from './draftMemory';
+import { imagePicker } from '../platform/imagePicker';
+import {
+  draftsInMemory as inMemory,
+  forgetDrafts,
+  type ClaimDraft,
+  type DraftPhoto,
+} from './draftMemory';
 import { KeyValueStore, StoreKeys } from './storage';
 import { isText, readStoredDrafts, type StoredDraft } from './storedDrafts';
 
-export { forgetDrafts, readStoredDrafts, type StoredDraft };
+export { forgetDrafts, readStoredDrafts, type ClaimDraft, type DraftPhoto, type StoredDraft };
 
 // What a customer has typed and picked for a warranty claim, per order, until the claim is
 // sent: held in memory for the running app and written to the store for the next start.
-
-export interface DraftPhoto {
-  picture: PickedPicture;
-  /** What the store keeps of it; null when it cannot be kept there. */
-  kept: string | null;
-}
-
-export interface ClaimDraft {
-  productId: string | null;
-  startDate: string;
-  endDate: string;
-  remarks: string;
-  photos: DraftPhoto[];
-}
 
 export const EMPTY_DRAFT: ClaimDraft = {
   productId: null,

@@ -7,7 +7,7 @@ import { cartItemCount, onCartChange } from '../core/cart';
 import { useUnreadNotices } from '../core/unreadNotices';
 import { isSignedIn, useCurrentUser } from '../core/user';
 import { SERVICE_TILES, tileParams } from '../screens/catalogue/Home/tiles';
-import { ButtonView } from '../widgets';
+import { ButtonView } from '../widgets/ButtonView';
 import { CountBadge, withCount } from '../widgets/CountBadge';
 import { FieldFocusStyles, useFieldFocus } from '../widgets/fieldFocus';
 import { useDesktop } from '../widgets/useGrid';

@@ -7,7 +7,7 @@ import { AppUtils } from '../core/AppUtils';
 import { useUnreadNotices } from '../core/unreadNotices';
 import { isSignedIn, useCurrentUser } from '../core/user';
 import type { UserRecord } from '../../contract/records';
-import { ButtonView } from '../widgets';
+import { ButtonView } from '../widgets/ButtonView';
 import { CountBadge, withCount } from '../widgets/CountBadge';
 import { useDrawerFocus } from './drawerFocus';
 import { navigate, resetTo } from './navigationRef';

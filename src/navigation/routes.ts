@@ -1,29 +1,9 @@
 // The stack's routes, the parameters each receives, and the address each has on the web.
 
+import { RouteTitles as T } from '../config/routeTitles';
 import { SignInReasons as Why } from '../config/signInReasons';
-import { COMPARE_TITLE } from '../config/compareTitle';
-import { GarageTexts } from '../config/garageTexts';
 import type { BuyAgainNote } from '../core/buyAgainNote';
 import { LIST_QUERY } from '../core/listParams';
-import { FailureTexts } from '../config/failureTexts';
-import { ReceiptTexts } from '../config/receiptTexts';
-import { DealersTexts } from '../screens/aftersales/Dealers/texts';
-import { MaintenanceTexts } from '../screens/aftersales/Maintenance/texts';
-import { MediaTexts } from '../screens/aftersales/Media/texts';
-import { ClaimDetailTexts } from '../screens/aftersales/ClaimDetail/texts';
-import { WarrantyClaimTexts } from '../screens/aftersales/WarrantyClaim/texts';
-import { WarrantyClaimsTexts } from '../screens/aftersales/WarrantyClaims/texts';
-import { FavoriteTexts } from '../screens/catalogue/Favorite/texts';
-import { NotificationsTexts } from '../screens/catalogue/Notifications/texts';
-import { ProductDetailTexts } from '../screens/catalogue/ProductDetail/texts';
-import { ProductListTexts } from '../screens/catalogue/ProductList/texts';
-import { SearchTexts } from '../screens/catalogue/Search/texts';
-import { CheckoutTexts } from '../screens/orders/Checkout/texts';
-import { CartTexts } from '../screens/orders/MyCart/texts';
-import { MyOrdersTexts } from '../screens/orders/MyOrders/texts';
-import { OrderHistoryTexts } from '../screens/orders/OrderConfirmed/texts';
-import { OrderDetailTexts } from '../screens/orders/OrderDetail/texts';
-import { OrderPlacedTexts } from '../screens/orders/OrderPlaced/texts';
 
 // Every stack route, in the order the navigator registers them. A new route is one line here
 // (and one in screens.ts, which the compiler then asks for).
@@ -157,106 +137,106 @@ const HOME = ['Home'] as const;
 // Every route's address. A new route needs its line here too (the compiler asks for it).
 export const ROUTE_PAGES = {
   Splash: { title: '' },
-  SignIn: { path: 'sign-in', title: 'Sign In', query: ['back_to', 'next'] },
-  SignUp: { path: 'sign-up', title: 'Sign Up', below: ['SignIn'], query: ['next'] },
-  Home: { path: '', title: 'Home' },
-  Search: { path: 'search', title: SearchTexts.title, below: HOME, query: ['q', ...LIST_QUERY] },
+  SignIn: { path: 'sign-in', title: T.SignIn, query: ['back_to', 'next'] },
+  SignUp: { path: 'sign-up', title: T.SignUp, below: ['SignIn'], query: ['next'] },
+  Home: { path: '', title: T.Home },
+  Search: { path: 'search', title: T.Search, below: HOME, query: ['q', ...LIST_QUERY] },
   ChangePassword: {
     path: 'profile/password',
-    title: 'Change Password',
+    title: T.ChangePassword,
     below: ['Home', 'ProfileView'],
     signedIn: Why.password,
   },
-  ForgotPassword: { path: 'forgot-password', title: 'Forgot Password', below: ['SignIn'] },
+  ForgotPassword: { path: 'forgot-password', title: T.ForgotPassword, below: ['SignIn'] },
   ProductList: {
     path: 'products',
-    title: (p) => (typeof p.head_title === 'string' && p.head_title) || ProductListTexts.title,
+    title: (p) => (typeof p.head_title === 'string' && p.head_title) || T.ProductList,
     below: HOME,
     query: LIST_ADDRESS,
   },
-  ProfileView: { path: 'profile', title: 'My Profile', below: HOME, signedIn: Why.profile },
+  ProfileView: { path: 'profile', title: T.ProfileView, below: HOME, signedIn: Why.profile },
   ProfileEdit: {
     path: 'profile/edit',
-    title: 'Edit Profile',
+    title: T.ProfileEdit,
     below: ['Home', 'ProfileView'],
     signedIn: Why.profile,
   },
-  Notifications: { path: 'notifications', title: NotificationsTexts.title, below: HOME },
-  ProductDetail: { path: 'product/:prod_id', title: ProductDetailTexts.title, below: HOME },
-  Favorite: { path: 'favorites', title: FavoriteTexts.title, below: HOME, signedIn: Why.favorites },
-  MyCart: { path: 'cart', title: CartTexts.title, below: HOME },
+  Notifications: { path: 'notifications', title: T.Notifications, below: HOME },
+  ProductDetail: { path: 'product/:prod_id', title: T.ProductDetail, below: HOME },
+  Favorite: { path: 'favorites', title: T.Favorite, below: HOME, signedIn: Why.favorites },
+  MyCart: { path: 'cart', title: T.MyCart, below: HOME },
   OrderDetail: {
     path: 'orders/:order_id',
-    title: (p) => `${OrderDetailTexts.title}${String(p.order_id ?? '')}`,
+    title: (p) => `${T.OrderDetail}${String(p.order_id ?? '')}`,
     below: ['Home', 'OrderConfirmed'],
     signedIn: Why.order,
   },
-  Checkout: { path: 'checkout', title: CheckoutTexts.title, below: ['Home', 'MyCart'] },
+  Checkout: { path: 'checkout', title: T.Checkout, below: ['Home', 'MyCart'] },
   OrderConfirmed: {
     path: 'orders',
-    title: OrderHistoryTexts.title,
+    title: T.OrderConfirmed,
     below: HOME,
     signedIn: Why.orders,
   },
-  MyOrders: { path: 'my-orders', title: MyOrdersTexts.title, below: HOME, signedIn: Why.orders },
+  MyOrders: { path: 'my-orders', title: T.MyOrders, below: HOME, signedIn: Why.orders },
   WarrantyClaim: {
     path: 'warranty-claim',
-    title: WarrantyClaimTexts.title,
+    title: T.WarrantyClaim,
     below: HOME,
     query: TILE_QUERY,
   },
   WarrantyClaims: {
     path: 'warranty-claims',
-    title: WarrantyClaimsTexts.title,
+    title: T.WarrantyClaims,
     below: ['Home', 'WarrantyClaim'],
     query: ['claim_id'],
     signedIn: Why.claims,
   },
   ClaimDetail: {
     path: 'warranty-claims/:claim_id',
-    title: (p) => ClaimDetailTexts.title(String(p.claim_id ?? '')),
+    title: (p) => T.ClaimDetail(String(p.claim_id ?? '')),
     below: ['Home', 'WarrantyClaims'],
     signedIn: Why.claim,
   },
   'About App': {
     path: 'about',
-    title: 'About App',
+    title: T['About App'],
     below: HOME,
     params: { screen_title: 'About App' },
   },
   ContentScreen: {
     path: 'page',
-    title: (p) => (typeof p.screen_title === 'string' && p.screen_title) || 'About App',
+    title: (p) => (typeof p.screen_title === 'string' && p.screen_title) || T['About App'],
     below: HOME,
     query: ['screen_title'],
   },
   'Terms & Conditions': {
     path: 'terms',
-    title: 'Terms & Conditions',
+    title: T['Terms & Conditions'],
     below: HOME,
     params: { screen_title: 'Terms' },
   },
-  Dealers: { path: 'dealers', title: DealersTexts.title, below: HOME },
-  Media: { path: 'media', title: MediaTexts.title, below: HOME },
+  Dealers: { path: 'dealers', title: T.Dealers, below: HOME },
+  Media: { path: 'media', title: T.Media, below: HOME },
   Maintenance: {
     path: 'maintenance',
-    title: MaintenanceTexts.title,
+    title: T.Maintenance,
     below: HOME,
     signedIn: Why.maintenance,
   },
-  Garage: { path: 'garage', title: GarageTexts.title, below: HOME },
+  Garage: { path: 'garage', title: T.Garage, below: HOME },
   // Any address that opens no other screen; it keeps that address instead of one of its own.
-  NotFound: { title: FailureTexts.pageNotFound, below: HOME },
+  NotFound: { title: T.NotFound, below: HOME },
   OrderPlaced: {
     path: 'orders/:order_id/placed',
-    title: OrderPlacedTexts.title,
+    title: T.OrderPlaced,
     below: HOME,
     signedIn: Why.order,
   },
-  Compare: { path: 'compare', title: COMPARE_TITLE, below: HOME, query: ['ids'] },
+  Compare: { path: 'compare', title: T.Compare, below: HOME, query: ['ids'] },
   Receipt: {
     path: 'orders/:order_id/receipt',
-    title: (p) => ReceiptTexts.documentTitle(String(p.order_id ?? '')),
+    title: (p) => T.Receipt(String(p.order_id ?? '')),
     below: ['Home', 'OrderConfirmed', 'OrderDetail'],
     signedIn: Why.receipt,
   },

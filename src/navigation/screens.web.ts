@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
-import { LoadingSpinner } from '../widgets';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { HomeDrawer } from './HomeDrawer';
 import type { RouteName } from './routes';
 import { sharedCodeReady } from './sharedCode';

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { isVideoAddress } from '../core/videoAddresses';
+import { isVideoAddress } from '../config/videoAddresses';
 import type { VideoViewProps, VideoViewComponent } from './videoView.types';
 
 export type { VideoViewProps } from './videoView.types';

@@ -1,4 +1,4 @@
-import { isVideoAddress, originOf } from '../core/videoAddresses';
+import { isVideoAddress, originOf } from '../config/videoAddresses';
 import type { VideoViewProps, VideoViewComponent } from './videoView.types';
 
 export type { VideoViewProps } from './videoView.types';

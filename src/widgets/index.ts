@@ -1,5 +1,6 @@
-// What the start-up screens (splash, Home, the drawer) draw. Widgets of the other screens are
-// imported from their own files, so the web's start-up bundle does not carry them.
+// The widgets most screens draw. The start-up modules (splash, Home, the drawer, the top bar)
+// import theirs from their own files instead, so the web's start-up script carries neither this
+// list nor a widget only later screens draw.
 export { ButtonView, toggleState, type ButtonViewProps } from './ButtonView';
 export { CartButton, type CartButtonProps } from './CartButton';
 export { CustomPopup, type CustomPopupProps } from './CustomPopup';

@@ -1,6 +1,8 @@
+import { RouteTitles } from '../../../config/routeTitles';
+
 // What a warranty claim's own page says.
 export const ClaimDetailTexts = {
-  title: (id: number | string) => `Claim #${id}`,
+  title: RouteTitles.ClaimDetail,
   made: 'Made on ',
   warranty: (start: string, end: string) => `Warranty: ${start} to ${end}`,
   status: 'Status: ',

@@ -1,5 +1,7 @@
+import { RouteTitles } from '../../../config/routeTitles';
+
 export const DealersTexts = {
-  title: 'Dealers Network',
+  title: RouteTitles.Dealers,
   cityLabel: 'City',
   selectCity: 'Select City',
   address: 'Address: ',

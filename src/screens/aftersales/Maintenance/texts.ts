@@ -1,7 +1,8 @@
+import { RouteTitles } from '../../../config/routeTitles';
 import { TrackerTexts } from '../../../config/trackerTexts';
 
 export const MaintenanceTexts = {
-  title: 'Maintenance',
+  title: RouteTitles.Maintenance,
   addBattery: 'Add Battery',
   typeLabel: TrackerTexts.typeLabel,
   productLabel: 'Battery',

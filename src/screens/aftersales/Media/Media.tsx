@@ -3,7 +3,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors, Metrics } from '../../../config';
 import { Settings } from '../../../config/settings';
-import { videoOrigins } from '../../../core/videoAddresses';
+import { videoOrigins } from '../../../config/videoAddresses';
 import { HeaderCart } from '../../../navigation/HeaderCart';
 import { VideoView } from '../../../platform/videoView';
 import { Header } from '../../../widgets';

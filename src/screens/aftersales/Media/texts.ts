@@ -1,5 +1,7 @@
+import { RouteTitles } from '../../../config/routeTitles';
+
 export const MediaTexts = {
-  title: 'Media Center',
+  title: RouteTitles.Media,
   videos: 'Videos',
   video: (n: number) => `Video ${n}`,
 } as const;

@@ -1,6 +1,8 @@
+import { RouteTitles } from '../../../config/routeTitles';
+
 // What the warranty claim list says.
 export const WarrantyClaimTexts = {
-  title: 'Warranty Claim',
+  title: RouteTitles.WarrantyClaim,
   claimWarranty: 'Claim Warranty',
   close: 'Close',
   notYet: 'Warranty can be claimed once the order is delivered',

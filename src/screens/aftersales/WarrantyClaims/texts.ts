@@ -1,6 +1,8 @@
+import { RouteTitles } from '../../../config/routeTitles';
+
 // What the list of the customer's warranty claims says.
 export const WarrantyClaimsTexts = {
-  title: 'My Claims',
+  title: RouteTitles.WarrantyClaims,
   claim: (id: number) => `Claim #${id}`,
   order: (id: number) => `Order #${id}`,
   made: 'Made on ',

@@ -1,6 +1,8 @@
+import { RouteTitles } from '../../../config/routeTitles';
+
 // What the wishlist says.
 export const FavoriteTexts = {
-  title: 'Favorites',
+  title: RouteTitles.Favorite,
   subtitle: 'View your favorite items, you can also buy it from here',
   viewProduct: 'View Product',
   remove: 'Remove from favorites',

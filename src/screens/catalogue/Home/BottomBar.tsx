@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Colors, Constants, Fonts } from '../../../config';
 import { isCartFull, type CartSum } from '../../../core/cart';
-import { ButtonView, toggleState } from '../../../widgets';
+import { ButtonView, toggleState } from '../../../widgets/ButtonView';
 
 export type TabMark = 'home' | 'cart' | 'none';
 export type Tab = 'home' | 'cart' | 'profile';

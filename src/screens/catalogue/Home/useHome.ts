@@ -6,7 +6,7 @@ import { isSignedIn } from '../../../core/user';
 import { MAINTENANCE_LOGIN_REQUIRED } from '../../../navigation/DrawerMenu';
 import { navigate, preload } from '../../../navigation/navigationRef';
 import { requestPushToken } from '../../../platform/pushToken';
-import { useCartIndicator } from '../../../widgets';
+import { useCartIndicator } from '../../../widgets/useCartIndicator';
 import type { Tab, TabMark } from './BottomBar';
 import {
   MAINTENANCE_TILE_ID,

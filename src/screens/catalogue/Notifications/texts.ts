@@ -1,6 +1,8 @@
+import { RouteTitles } from '../../../config/routeTitles';
+
 // What the notifications screen says.
 export const NotificationsTexts = {
-  title: 'Notifications',
+  title: RouteTitles.Notifications,
   subtitle: 'Update yourself with new offers, promotions and events',
   bullet: '•    ',
   unread: 'Unread',

@@ -1,8 +1,9 @@
 import { BuyTexts } from '../../../config/buyTexts';
+import { RouteTitles } from '../../../config/routeTitles';
 
 // What the product detail says.
 export const ProductDetailTexts = {
-  title: 'Product Details',
+  title: RouteTitles.ProductDetail,
   specifications: 'Specifications',
   addToCart: BuyTexts.addToCart,
   pleaseSelectQuantity: 'Please select quantity',

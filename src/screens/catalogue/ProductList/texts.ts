@@ -1,6 +1,8 @@
+import { RouteTitles } from '../../../config/routeTitles';
+
 // What the product list says.
 export const ProductListTexts = {
-  title: 'Product List',
+  title: RouteTitles.ProductList,
   filterByCar: 'Filter By Car',
   search: 'Search',
   searchProducts: 'Search products',

@@ -1,6 +1,8 @@
+import { RouteTitles } from '../../../config/routeTitles';
+
 // What the search screen says.
 export const SearchTexts = {
-  title: 'Search',
+  title: RouteTitles.Search,
   placeholder: 'Search',
   chooseCategory: 'Choose Category',
   selectCategory: 'Select Category',

@@ -1,8 +1,10 @@
+import { RouteTitles } from '../../../config/routeTitles';
+
 // Texts of the cart screen. The sign-in and registration texts it shares with the account
 // screens come from there.
 
 export const CartTexts = {
-  title: 'My Cart',
+  title: RouteTitles.MyCart,
   totalAmount: 'Total Amount',
   continueShopping: 'Continue Shopping',
   proceedToCheckout: 'Proceed to Checkout',

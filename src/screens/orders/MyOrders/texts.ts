@@ -1,6 +1,8 @@
+import { RouteTitles } from '../../../config/routeTitles';
+
 // What the newer order list says.
 export const MyOrdersTexts = {
-  title: 'My Orders',
+  title: RouteTitles.MyOrders,
   subtitle: 'View all your orders details.',
   orderId: 'Order Id: ',
   viewOrder: 'View Order',

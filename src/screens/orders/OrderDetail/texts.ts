@@ -1,6 +1,8 @@
+import { RouteTitles } from '../../../config/routeTitles';
+
 // What the order detail says.
 export const OrderDetailTexts = {
-  title: 'Order Details # ',
+  title: RouteTitles.OrderDetail,
   itemsDetails: 'Items Details',
   productName: 'Product Name: ',
   quantity: ' QTY:',

@@ -1,6 +1,8 @@
+import { RouteTitles } from '../../../config/routeTitles';
+
 // What the confirmation after an order says.
 export const OrderPlacedTexts = {
-  title: 'Order placed',
+  title: RouteTitles.OrderPlaced,
   orderNumber: (orderNo: number | string) => `Order #${orderNo}`,
   thanks: 'Thank you, your order is with us.',
   items: 'Items',
