@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { graveFindings } from './axe';
-import { expect, test } from './fixtures';
+import { button, expect, press, pressFirst, settle, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
 // Fitting at a dealer, from the cart to "Order placed": the city, the dealer, a day and a free
@@ -11,7 +11,6 @@ import { afterPressLock } from './pressLock';
 // order's detail with its calendar file; and two customers after the same time.
 
 const API = '/zorvikfdn/qem/v2/mbl_app/';
-const SETTLE_MS = 700;
 const DEALER = {
   id: 1,
   name: 'Zorvik Power Point Downtown',
@@ -111,13 +110,6 @@ const CART = JSON.stringify([
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 const radio = (page: Page, name: string) => visible(page.getByRole('radio', { name, exact: true }));
-const button = (page: Page | Locator, name: string) =>
-  visible(page.getByRole('button', { name, exact: true }));
-
-async function press(page: Page, target: Locator) {
-  await afterPressLock(page);
-  await target.click();
-}
 
 /** The customer signed in with a battery in the cart, on the cart. */
 async function openCart(page: Page, user: Customer) {
@@ -146,7 +138,7 @@ async function chooseFitting(page: Page, date: string, slot: Slot) {
 }
 
 async function audit(page: Page, what: string) {
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
   expect.soft(await graveFindings(page), what).toEqual([]);
 }
 
@@ -180,10 +172,10 @@ for (const size of [
     await expect(radio(page, DEALER_RADIO)).toBeChecked();
     await expect(radio(page, `${slotName(slot)}, ${dayName(date)}`)).toBeChecked();
 
-    await press(page, button(page, 'Proceed to Checkout'));
+    await pressFirst(page, 'Proceed to Checkout');
     await expect(page.getByText(`Fitted at ${DEALER.name}`)).toBeVisible();
     await expect(page.getByText(`${dayName(date)}, ${slotName(slot)}`)).toBeVisible();
-    await press(page, button(page, 'Yes'));
+    await pressFirst(page, 'Yes');
 
     await expect(page.getByRole('heading', { name: 'Order placed', exact: true })).toBeVisible();
     const card = visible(page.getByTestId('appointment-card'));
@@ -195,7 +187,7 @@ for (const size of [
 
     const [download] = await Promise.all([
       page.waitForEvent('download'),
-      press(page, button(card, 'Add to calendar')),
+      press(page, button(card, 'Add to calendar').first()),
     ]);
     expect(download.suggestedFilename()).toMatch(/^fitting-order-\d+\.ics$/);
     const ics = fs.readFileSync(await download.path(), 'utf8').replace(/\r\n /g, '');
@@ -205,12 +197,12 @@ for (const size of [
     expect(lines).toContain(`SUMMARY:Battery fitting at ${DEALER.name}`);
     expect(lines).toContain(`LOCATION:${`${DEALER.name}, ${DEALER.address}`.replace(/,/g, '\\,')}`);
 
-    await press(page, button(page, 'View order'));
+    await pressFirst(page, 'View order');
     const detail = visible(page.getByTestId('appointment-card'));
     await expect(detail.getByText(`${dayName(date)}, ${slotName(slot)}`)).toBeVisible({
       timeout: 15_000,
     });
-    await expect(button(detail, 'Add to calendar')).toBeVisible();
+    await expect(button(detail, 'Add to calendar').first()).toBeVisible();
     await audit(page, `the order's detail with its appointment at ${at}`);
     await snap(`order detail with its appointment, ${at}`);
 
@@ -244,11 +236,11 @@ test('two customers after the same time: one order, and one refusal that keeps t
     await openCart(page, users[n]!);
     await visible(page.getByPlaceholder('Order Note', { exact: true })).fill(NOTE);
     await chooseFitting(page, date, slot);
-    await press(page, button(page, 'Proceed to Checkout'));
-    await expect(button(page, 'Yes')).toBeVisible();
+    await pressFirst(page, 'Proceed to Checkout');
+    await expect(button(page, 'Yes').first()).toBeVisible();
   }
   // Both confirm at once.
-  await Promise.all(pages.map(async (page) => press(page, button(page, 'Yes'))));
+  await Promise.all(pages.map(async (page) => pressFirst(page, 'Yes')));
 
   const placed = async (page: Page) =>
     page
@@ -277,8 +269,8 @@ test('two customers after the same time: one order, and one refusal that keeps t
 
   // The other time goes through.
   await press(refused, radio(refused, `${slotName(slots[1]!)}, ${dayName(date)}`));
-  await press(refused, button(refused, 'Proceed to Checkout'));
-  await press(refused, button(refused, 'Yes'));
+  await pressFirst(refused, 'Proceed to Checkout');
+  await pressFirst(refused, 'Yes');
   await expect(refused.getByRole('heading', { name: 'Order placed', exact: true })).toBeVisible();
   await Promise.all(pages.map((page) => page.context().close()));
 });

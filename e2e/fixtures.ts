@@ -31,9 +31,15 @@ export interface Shop {
 /** How long a drawer's slide, a dialog's zoom or a toast takes to come to rest. */
 export const SETTLE_MS = 700;
 
-/** The visible controls of this role and name: the whole name for a text, a match for a pattern. */
-export const button = (page: Page, name: string | RegExp, role: 'button' | 'link' = 'button') =>
-  page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true });
+/**
+ * The visible controls of this role and name: the whole name for a text, a match for a pattern.
+ * Within a part of the page (a card, a dialog) when given that part's locator.
+ */
+export const button = (
+  scope: Page | Locator,
+  name: string | RegExp,
+  role: 'button' | 'link' = 'button',
+) => scope.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true });
 
 /**
  * Presses once the lock of the page's last press has ended (buttons ignore presses for a moment

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { DEMO, expect, signInDemo, test } from './fixtures';
+import { button, DEMO, expect, press, settle, signInDemo, test } from './fixtures';
 import { startOffline } from './offline';
 import { afterPressLock } from './pressLock';
 
@@ -11,7 +11,6 @@ import { afterPressLock } from './pressLock';
 // claim is not found, and a visitor signs in first.
 
 const API = '/zorvikfdn/qem/v2/mbl_app/';
-const SETTLE_MS = 700;
 // A picture a browser can draw: one pixel, as a PNG.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
@@ -23,11 +22,8 @@ const SIZES = [
   { width: 1280, height: 800 },
 ];
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const unreadMarks = (page: Page) =>
   page.getByRole('img', { name: 'Unread', exact: true }).filter({ visible: true });
-const settle = (page: Page) => page.waitForTimeout(SETTLE_MS);
 
 /** No critical or serious finding at a phone's narrowest, a phone's and a desktop's width. */
 async function accessibleAtEverySize(
@@ -178,15 +174,13 @@ for (const viewport of [
     await expect(row).toBeVisible({ timeout: 15_000 });
     await accessibleAtEverySize(page, snap, 'my claims');
 
-    await afterPressLock(page);
-    await row.click();
+    await press(page, row);
     await expect(page).toHaveURL(new RegExp(`/warranty-claims/${claimId}$`));
     await expectClaimShown(page, claimId);
     await accessibleAtEverySize(page, snap, 'claim');
 
     // A photo opens larger, and Escape closes it.
-    await afterPressLock(page);
-    await button(page, 'Photo 2 of 2').click();
+    await press(page, 'Photo 2 of 2');
     const viewer = page.getByRole('dialog', { name: 'Pictures' });
     await expect(viewer.getByText('2 / 2')).toBeVisible();
     await page.keyboard.press('Escape');
@@ -240,8 +234,7 @@ test("another customer's claim is not found", async ({ page, shop, snap }) => {
   await snap('claim not found');
   await expectAccessible(page);
   // Still signed in, led to their own claims.
-  await afterPressLock(page);
-  await button(page, 'My Claims').click();
+  await press(page, 'My Claims');
   await expect(page.getByRole('heading', { name: 'My Claims', exact: true })).toBeVisible();
   await expect(page.getByText('You have not made a warranty claim yet.')).toBeVisible();
 });
@@ -255,8 +248,7 @@ test('a visitor opening a claim signs in first and comes back to it', async ({ p
   });
   await page.getByPlaceholder('Email Address').fill(DEMO.email);
   await page.getByPlaceholder('Password').fill(DEMO.password);
-  await afterPressLock(page);
-  await button(page, 'Login').click();
+  await press(page, 'Login');
   await expect(page).toHaveURL(new RegExp(`/warranty-claims/${claimId}$`));
   await expectClaimShown(page, claimId);
 });

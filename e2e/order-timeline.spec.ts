@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { graveFindings } from './axe';
-import { DEMO, expect, signInDemo, test } from './fixtures';
+import { button, DEMO, expect, press, pressFirst, settle, signInDemo, test } from './fixtures';
 import { afterPressLock } from './pressLock';
 
 // After the order: its timeline as the maker moves it on, "Track maintenance" once it is
@@ -10,7 +10,6 @@ import { afterPressLock } from './pressLock';
 const API = '/zorvikfdn/qem/v2/mbl_app/';
 // The demo customer's tracker holds neither of these yet.
 const BATTERY = 'Zorvik Gold NS60';
-const SETTLE_MS = 700;
 
 interface Customer {
   id: number;
@@ -19,13 +18,6 @@ interface Customer {
 
 const visible = (page: Page) => (locator: ReturnType<Page['locator']>) =>
   locator.filter({ visible: true });
-const button = (page: Page, name: string) =>
-  visible(page)(page.getByRole('button', { name, exact: true }));
-
-async function press(page: Page, name: string) {
-  await afterPressLock(page);
-  await button(page, name).first().click();
-}
 
 /** The timeline's steps as a screen reader hears them. */
 const steps = (page: Page) =>
@@ -107,7 +99,7 @@ async function shownTimes(page: Page, shopUrl: string, customer: Customer, order
 async function fitsEveryWidth(page: Page, inside: string, back: { width: number; height: number }) {
   for (const width of [320, 1024]) {
     await page.setViewportSize({ width, height: 800 });
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
     const scroll = await page.evaluate(() => {
       const root = document.scrollingElement ?? document.documentElement;
       return root.scrollWidth - root.clientWidth;
@@ -164,7 +156,7 @@ for (const viewport of [
       `Dispatched, Done, ${times[2]}`,
       'Delivered, Next step',
     ]);
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
     await snap('timeline, dispatched');
     expect(await graveFindings(page)).toEqual([]);
 
@@ -176,15 +168,15 @@ for (const viewport of [
     // Tracking the delivered battery: its type first, then the tracker's own request.
     const track = `Track maintenance, ${BATTERY}`;
     await expect(button(page, track)).toBeVisible();
-    await press(page, track);
-    await press(page, `Save, ${BATTERY}`);
+    await pressFirst(page, track);
+    await pressFirst(page, `Save, ${BATTERY}`);
     await expect(page.getByText('Please Select Battery Type', { exact: true })).toBeVisible();
     await page.getByLabel('Battery Type', { exact: true }).selectOption({ label: 'DC' });
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
     await snap('track maintenance');
     expect(await graveFindings(page)).toEqual([]);
     await fitsEveryWidth(page, `Save, ${BATTERY}`, viewport);
-    await press(page, `Save, ${BATTERY}`);
+    await pressFirst(page, `Save, ${BATTERY}`);
     await expect(page.getByText('Battery has been added', { exact: true })).toBeVisible();
     await expect(button(page, track)).toHaveCount(0);
     const today = await page.evaluate(() => {
@@ -201,8 +193,7 @@ for (const viewport of [
     ]);
 
     // The receipt, from the detail's link and again by its address after a reload.
-    await afterPressLock(page);
-    await visible(page)(page.getByRole('link', { name: 'Receipt', exact: true })).click();
+    await press(page, button(page, 'Receipt', 'link'));
     await expect(page).toHaveURL(new RegExp(`/orders/${orderNo}/receipt$`));
     await page.reload();
     const receipt = page.getByTestId('receipt').filter({ visible: true });
@@ -219,11 +210,11 @@ for (const viewport of [
       await expect(receipt.getByText(text, { exact: true })).toBeVisible();
     }
     await expect(receipt.getByText(`Order date: ${times[0]}`, { exact: true })).toBeVisible();
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
     await snap('receipt');
     expect(await graveFindings(page)).toEqual([]);
     await fitsEveryWidth(page, 'Print', viewport);
-    await press(page, 'Print');
+    await pressFirst(page, 'Print');
     expect(await page.evaluate(() => (window as Window & { printed?: number }).printed)).toBe(1);
 
     // On paper: the receipt alone, without the header, the top bar, the drawer or a tab bar.
@@ -271,16 +262,16 @@ test('a receipt is refused to another customer and a visitor signs in for it', a
     'jordan@example.com',
   );
   await visible(page)(page.getByPlaceholder('Password', { exact: true })).fill(DEMO.password);
-  await press(page, 'Login');
+  await pressFirst(page, 'Login');
   await expect(page).toHaveURL(new RegExp(`/orders/${orderNo}/receipt$`));
   // Signed in as someone else: the order is not theirs.
   await expect(visible(page)(page.getByText('Order not found', { exact: true }))).toBeVisible();
   await expect(page.getByTestId('receipt')).toHaveCount(0);
   await expect(button(page, 'Print')).toHaveCount(0);
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
   await snap('receipt of another customer');
   expect(await graveFindings(page)).toEqual([]);
-  await press(page, 'My Orders');
+  await pressFirst(page, 'My Orders');
   await expect(page).toHaveURL(/\/orders$/);
 });
 

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
-import { afterPressLock } from './pressLock';
+import { button, expect, pressFirst, settle, test } from './fixtures';
 
 // The old battery handed in for a credit, from the cart line to the total the service keeps;
 // and "Buy again" on a delivered order, filling the cart and saying what stayed out.
@@ -68,17 +67,6 @@ async function openSignedIn(page: Page, who: Customer, path = '/') {
   await page.goto(path);
 }
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-async function press(page: Page, name: string) {
-  await afterPressLock(page);
-  await button(page, name).first().click();
-}
-
-// Lets a screen, modal or toast finish moving before a screenshot or a check.
-const settle = (page: Page) => page.waitForTimeout(700);
-
 const sidewaysScroll = (page: Page) =>
   page.evaluate(() => {
     const root = document.scrollingElement ?? document.documentElement;
@@ -95,11 +83,11 @@ for (const size of SIZES) {
     const customer = await newCustomer(shop.url, 'Lena');
     await openSignedIn(page, customer);
     await expect(button(page, 'Purchase Battery')).toBeVisible({ timeout: 15_000 });
-    await press(page, 'Purchase Battery');
-    await press(page, PRODUCT_CELL);
-    await press(page, 'Add to cart');
+    await pressFirst(page, 'Purchase Battery');
+    await pressFirst(page, PRODUCT_CELL);
+    await pressFirst(page, 'Add to cart');
     await expect(page.getByText(/Product has been added to cart\./)).toBeVisible();
-    await press(page, 'Cart');
+    await pressFirst(page, 'Cart');
     await expect(page.getByRole('heading', { name: 'My Cart', exact: true })).toBeVisible();
 
     const choice = page.getByRole('checkbox', { name: HAND_IN });
@@ -115,7 +103,7 @@ for (const size of SIZES) {
     await snap('cart with the trade-in');
     await expectAccessible(page);
 
-    await press(page, 'Proceed to Checkout');
+    await pressFirst(page, 'Proceed to Checkout');
     const question = page.getByRole('dialog', { name: 'Are you sure you want to proceed?' });
     await expect(question).toContainText('1 item, total $74.99');
     await expect(question).toContainText('Trade-in credit \u2212$15.00');
@@ -185,7 +173,7 @@ test('"Buy again" on a delivered order fills the cart and says what stayed out',
     await snap(`delivered order at ${size.width}`);
     await expectAccessible(page);
 
-    await press(page, 'Buy again');
+    await pressFirst(page, 'Buy again');
     await expect(page.getByRole('heading', { name: 'My Cart', exact: true })).toBeVisible();
     const note = page.getByTestId('buy-again-note').filter({ visible: true });
     await expect(note.getByRole('heading', { name: `From order #${orderNo}` })).toBeVisible();
@@ -208,6 +196,6 @@ test('"Buy again" on a delivered order fills the cart and says what stayed out',
   expect(await sidewaysScroll(page)).toBeLessThanOrEqual(0);
   await snap('cart bought again at 320');
 
-  await press(page, `Dismiss the note on order ${orderNo}`);
+  await pressFirst(page, `Dismiss the note on order ${orderNo}`);
   await expect(page.getByTestId('buy-again-note').filter({ visible: true })).toHaveCount(0);
 });
