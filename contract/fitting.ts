@@ -35,6 +35,9 @@
 // The order record (orders.php: list, one order, cancellation) and the placement answer's entry
 // carry `fulfilment` and, for a fitting, `appointment` (AppointmentRecord). A cancelled order
 // keeps its appointment in the record, though the slot is free again.
+//
+// The progress notices of a fitting order (confirmed, dispatched, delivered) keep their titles
+// and speak of the fitting: the battery travels to the dealer and is fitted there.
 
 export const FITTING_SLOTS_PATH = 'fitting-slots';
 

@@ -29,10 +29,21 @@ const BODIES: Record<OrderState, string> = {
   cancelled: 'Your order has been cancelled.',
 };
 
-export function statusMessage(orderNo: number, status: OrderState): CustomerMessage {
+// A battery fitted at a dealer never travels to the customer: its notices say what happens.
+const FITTING_BODIES: Partial<Record<OrderState, string>> = {
+  confirmed: 'Your fitting time is confirmed. Bring your car to the dealer at the time you chose.',
+  dispatched: 'Your battery is on its way to the dealer.',
+  delivered: 'Your battery has been fitted. Thank you for your order.',
+};
+
+export function statusMessage(
+  orderNo: number,
+  status: OrderState,
+  fitted = false,
+): CustomerMessage {
   return {
     title: `Order #${orderNo} is ${status}`,
-    body: BODIES[status],
+    body: (fitted && FITTING_BODIES[status]) || BODIES[status],
     data: { order_id: orderNo },
   };
 }
@@ -89,6 +100,13 @@ export function changeOrderStatus(
     if (moved) recordOrderEvent(db, order.id, status);
     return moved;
   })();
-  if (changed) void notifyCustomer(notifier, order.user_id, statusMessage(order.order_no, status));
+  if (changed) {
+    const fitted = db.prepare('SELECT 1 FROM appointments WHERE order_id = ?').get(order.id);
+    void notifyCustomer(
+      notifier,
+      order.user_id,
+      statusMessage(order.order_no, status, fitted !== undefined),
+    );
+  }
   return changed;
 }

@@ -246,6 +246,45 @@ describe('placeorder.php with a fitting', () => {
     }
   });
 
+  it("tells a fitting order's progress as a fitting, and a delivery's as a delivery", async () => {
+    const { slots } = await laterSlots();
+    const [fitted] = dataOf(await place(fittingOrder(STANDARD, slots[2].start)));
+    const [delivered] = dataOf(
+      await place({
+        ...fittingOrder(STANDARD, null),
+        fulfilment: 'delivery',
+        address: 'Main St 1',
+      }),
+    );
+    for (const { Order_id } of [fitted, delivered]) {
+      for (const status of ['confirmed', 'dispatched', 'delivered']) {
+        await service.call('/__test/order-status', { json: { order_id: Order_id, status } });
+      }
+    }
+    const list = dataOf(await service.api('notification-list', { token })).data as {
+      title: string;
+      message: string;
+    }[];
+    const bodyOf = (orderNo: number, status: string) =>
+      list.find((n) => n.title === `Order #${orderNo} is ${status}`)?.message;
+    assert.deepEqual(
+      ['confirmed', 'dispatched', 'delivered'].map((s) => bodyOf(fitted.Order_id, s)),
+      [
+        'Your fitting time is confirmed. Bring your car to the dealer at the time you chose.',
+        'Your battery is on its way to the dealer.',
+        'Your battery has been fitted. Thank you for your order.',
+      ],
+    );
+    assert.deepEqual(
+      ['confirmed', 'dispatched', 'delivered'].map((s) => bodyOf(delivered.Order_id, s)),
+      [
+        'Our dealer will call you to agree the delivery time.',
+        'Your battery is on its way to you.',
+        'Your battery has been delivered. Thank you for your order.',
+      ],
+    );
+  });
+
   it('books once for a placement retried under the same Idempotency-Key', async () => {
     const { date, slots } = await laterSlots();
     const headers = { 'Idempotency-Key': 'fitting-retry-0001' };
