@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../../../config';
 import { ButtonView } from '../../../widgets';
@@ -51,6 +51,16 @@ export function ChoiceButton({
       testID={testID}
     >
       {children}
+      {/* The chosen one shows a dot as well as its border: more than a change of colour. */}
+      {checked && (
+        <View
+          style={styles.mark}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          testID="choice-mark"
+        />
+      )}
     </ButtonView>
   );
 }
@@ -68,5 +78,14 @@ const styles = StyleSheet.create({
   },
   // The grey texts inside keep their contrast: the fill stays white, the border says it.
   checked: { borderColor: Colors.primary },
+  mark: {
+    position: 'absolute',
+    top: 5,
+    right: 5,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: Colors.primary,
+  },
   disabled: { backgroundColor: Colors.screen },
 });
