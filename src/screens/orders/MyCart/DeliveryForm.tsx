@@ -6,35 +6,19 @@ import { FULL_NAME_MAX_LENGTH } from '../../../core/forms';
 import { EmailField, NameField } from '../../../widgets/fields';
 import { arrivalFocusProps, useArrivalFocus } from '../../../widgets/arrivalFocus';
 import { Input } from '../../../widgets/Input';
-import type { CartFieldName, CartFields } from './cartForm';
 import { FilledButton, SelectLocationLink } from '../../../widgets/FormButtons';
 import { FittingPicker } from './FittingPicker';
 import { PhoneField } from './FormParts';
 import { FulfilmentChoice } from './FulfilmentChoice';
-import type { FittingControls } from './useFittingChoice';
 import { CartTexts, NOTE_FIELD_MAX } from './texts';
-
-export interface DeliveryFormProps {
-  fields: CartFields;
-  onChange: (name: CartFieldName) => (value: string) => void;
-  onSelectLocation: () => void;
-  onProceed: () => void;
-  /** Delivered, or fitted at a dealer at a chosen time. */
-  fitting: FittingControls;
-  /** The customer has just signed in here: the keyboard's focus goes to the form's heading. */
-  takeFocus?: boolean;
-}
+import { useCartFlow } from './useCartFlow';
 
 /** Where the order goes, for a signed-in customer, and "Proceed to Checkout". */
-export function DeliveryForm({
-  fields,
-  onChange,
-  onSelectLocation,
-  onProceed,
-  fitting,
-  takeFocus = false,
-}: DeliveryFormProps) {
-  const fitted = fitting.choice.fulfilment === 'fitting';
+export function DeliveryForm() {
+  const { fields, onChange, openPicker, proceed, fitting, pick, openedSignedIn } = useCartFlow();
+  // Signed in on this screen (not before it opened): the form takes the keyboard's focus.
+  const takeFocus = !openedSignedIn;
+  const fitted = fitting.fulfilment === 'fitting';
   const heading = useRef<Text>(null);
   useArrivalFocus(heading, takeFocus);
   return (
@@ -70,9 +54,12 @@ export function DeliveryForm({
         field="cartPhone"
         onChangeFocus={fitted ? 'cartNote' : 'cartAddress'}
       />
-      <FulfilmentChoice value={fitting.choice.fulfilment} onChange={fitting.setFulfilment} />
+      <FulfilmentChoice
+        value={fitting.fulfilment}
+        onChange={(fulfilment) => pick({ fulfilment })}
+      />
       {fitted ? (
-        <FittingPicker fitting={fitting} />
+        <FittingPicker />
       ) : (
         <>
           <Input
@@ -85,7 +72,7 @@ export function DeliveryForm({
             onChangeFocus="cartNote"
             returnKeyType="next"
           />
-          <SelectLocationLink onPress={onSelectLocation} />
+          <SelectLocationLink onPress={openPicker} />
         </>
       )}
       <Input
@@ -98,7 +85,7 @@ export function DeliveryForm({
         blurOnSubmit={false}
         field="cartNote"
       />
-      <FilledButton wide title={CartTexts.proceedToCheckout} onPress={onProceed} />
+      <FilledButton wide title={CartTexts.proceedToCheckout} onPress={proceed} />
     </View>
   );
 }

@@ -11,7 +11,7 @@ import { CarPicker } from '../../../widgets/CarPicker';
 import { ResourceState } from '../../../widgets/ResourceState';
 import { ChoiceButton } from './ChoiceButton';
 import { keptSlotGone, sameSlot } from './fittingRules';
-import type { FittingControls } from './useFittingChoice';
+import { useCartFlow } from './useCartFlow';
 
 const NO_CITY = '';
 
@@ -26,8 +26,8 @@ function Heading({ children }: { children: string }) {
 }
 
 /** The fitting's where and when: a city, one of its dealers, a day and a free time. */
-export function FittingPicker({ fitting }: { fitting: FittingControls }) {
-  const { choice, lost, setCity, setDealer, setDate, setSlot, letGo } = fitting;
+export function FittingPicker() {
+  const { fitting: choice, slotLost: lost, pick, slotGone: letGo } = useCartFlow();
   const cities = useCities();
   const dealers = useDealers(choice.cityId ?? NO_CITY);
   const slots = useFittingSlots(choice.dealerId, choice.date);
@@ -66,7 +66,7 @@ export function FittingPicker({ fitting }: { fitting: FittingControls }) {
         label={T.city}
         options={cityOptions}
         selectedValue={choice.cityId ?? NO_CITY}
-        onValueChange={(value) => setCity(value === NO_CITY ? null : String(value))}
+        onValueChange={(value) => pick({ cityId: value === NO_CITY ? null : String(value) })}
         testID="fitting-city"
       />
 
@@ -84,7 +84,7 @@ export function FittingPicker({ fitting }: { fitting: FittingControls }) {
                   key={id}
                   label={`${name}, ${address}`}
                   checked={choice.dealerId === id}
-                  onPress={() => setDealer(id)}
+                  onPress={() => pick({ dealerId: id })}
                 >
                   <Text style={styles.name}>{name}</Text>
                   <Text style={styles.detail}>{address}</Text>
@@ -109,7 +109,7 @@ export function FittingPicker({ fitting }: { fitting: FittingControls }) {
                   label={day.spoken}
                   checked={shownDate === day.date}
                   disabled={!day.open}
-                  onPress={() => setDate(day.date)}
+                  onPress={() => pick({ date: day.date })}
                   style={styles.day}
                 >
                   <Text style={[styles.dayLabel, !day.open && styles.off]}>{day.label}</Text>
@@ -135,7 +135,7 @@ export function FittingPicker({ fitting }: { fitting: FittingControls }) {
                     key={slot.start}
                     label={`${text}, ${dayName(slotDate(slot))}`}
                     checked={checked}
-                    onPress={() => setSlot(slot, slotDate(slot))}
+                    onPress={() => pick({ slot, date: slotDate(slot) })}
                     style={styles.time}
                   >
                     <Text style={styles.timeText}>{text}</Text>

@@ -4,28 +4,14 @@ import { Constants } from '../../../config';
 import { EmailField, NameField, PasswordField } from '../../../widgets/fields';
 import { AccountLabels } from '../../../config/accountTexts';
 import { Input } from '../../../widgets/Input';
-import type { CartFieldName, CartFields } from './cartForm';
 import { FilledButton, SelectLocationLink } from '../../../widgets/FormButtons';
 import { PhoneField } from './FormParts';
-
-export interface InlineRegistrationProps {
-  fields: CartFields;
-  onChange: (name: CartFieldName) => (value: string) => void;
-  passwordHidden: boolean;
-  onTogglePassword: () => void;
-  onSelectLocation: () => void;
-  onRegister: () => void;
-}
+import { useCartFlow } from './useCartFlow';
 
 /** A visitor opens an account without leaving the cart. */
-export function InlineRegistration({
-  fields,
-  onChange,
-  passwordHidden,
-  onTogglePassword,
-  onSelectLocation,
-  onRegister,
-}: InlineRegistrationProps) {
+export function InlineRegistration() {
+  const { fields, onChange, account, togglePassword, openPicker, signUp } = useCartFlow();
+  const onRegister = () => void signUp();
   return (
     <View style={styles.form}>
       <NameField
@@ -51,11 +37,11 @@ export function InlineRegistration({
       <PasswordField
         value={fields.password}
         onChangeText={onChange('password')}
-        hidden={passwordHidden}
-        onToggleHidden={onTogglePassword}
+        hidden={account.newHidden}
+        onToggleHidden={togglePassword}
         field="cartNewPassword"
         returnKeyType="done"
-        onSubmitEditing={onSelectLocation}
+        onSubmitEditing={openPicker}
       />
       <PhoneField
         value={fields.phone}
@@ -75,7 +61,7 @@ export function InlineRegistration({
           onRegister();
         }}
       />
-      <SelectLocationLink onPress={onSelectLocation} />
+      <SelectLocationLink onPress={openPicker} />
       <FilledButton wide title={AccountLabels.createAccount} onPress={onRegister} />
     </View>
   );

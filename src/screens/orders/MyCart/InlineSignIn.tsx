@@ -1,30 +1,17 @@
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../../../config';
+import { navigate } from '../../../navigation/navigationRef';
 import { EmailField, PasswordField } from '../../../widgets/fields';
 import { AccountLabels } from '../../../config/accountTexts';
-import type { CartFieldName, CartFields } from './cartForm';
 import { FilledButton, TextLink } from '../../../widgets/FormButtons';
 import { CartTexts } from './texts';
-
-export interface InlineSignInProps {
-  fields: CartFields;
-  onChange: (name: CartFieldName) => (value: string) => void;
-  passwordHidden: boolean;
-  onTogglePassword: () => void;
-  onSignIn: () => void;
-  onForgotPassword: () => void;
-}
+import { useCartFlow } from './useCartFlow';
 
 /** A visitor signs in without leaving the cart. */
-export function InlineSignIn({
-  fields,
-  onChange,
-  passwordHidden,
-  onTogglePassword,
-  onSignIn,
-  onForgotPassword,
-}: InlineSignInProps) {
+export function InlineSignIn() {
+  const { fields, onChange, account, toggleLoginPassword, signIn } = useCartFlow();
+  const onSignIn = () => void signIn();
   return (
     <View style={styles.form}>
       <Text style={styles.heading}>{CartTexts.alreadyHaveAccount}</Text>
@@ -38,8 +25,8 @@ export function InlineSignIn({
       <PasswordField
         value={fields.loginpassword}
         onChangeText={onChange('loginpassword')}
-        hidden={passwordHidden}
-        onToggleHidden={onTogglePassword}
+        hidden={account.loginHidden}
+        onToggleHidden={toggleLoginPassword}
         field="cartLoginPassword"
         returnKeyType="done"
         onSubmitEditing={() => {
@@ -49,7 +36,7 @@ export function InlineSignIn({
       />
       <TextLink
         title={AccountLabels.forgotPassword}
-        onPress={onForgotPassword}
+        onPress={() => navigate('ForgotPassword')}
         style={styles.forgot}
       />
       <FilledButton wide title={AccountLabels.login} onPress={onSignIn} />

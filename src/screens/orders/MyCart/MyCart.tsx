@@ -1,57 +1,34 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApplicationStyles, Colors, Constants } from '../../../config';
 import { orderableItems, tradeInTotal } from '../../../core/cart';
-import { isSignedIn } from '../../../core/user';
 import { goBack, navigate } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import type { PlaceDetails, Suggestion } from '../../../platform/places';
-import { CustomPopup, Header, LoadingSpinner } from '../../../widgets';
+import { Header, LoadingSpinner } from '../../../widgets';
+import { FilledButton } from '../../../widgets/FormButtons';
 import { LocationModal } from '../../../widgets/LocationModal';
 import { BuyAgainNotice } from './BuyAgainNotice';
+import { formOf } from './cartFlow';
+import { CartQuestion } from './CartQuestion';
 import { CartRow, TotalRow } from './CartRow';
 import { DeliveryForm } from './DeliveryForm';
-import { FilledButton } from '../../../widgets/FormButtons';
-import { type Question, useCartItems } from './useCartItems';
-import { useCheckout } from './useCheckout';
-import { useDeliveryFields } from './useDeliveryFields';
-import { useFittingChoice } from './useFittingChoice';
 import { CartTexts } from './texts';
+import { CartFlowContext, useCartFlowOwner } from './useCartFlow';
 import { VisitorForms } from './VisitorForms';
 
 const continueShopping = () => navigate('ProductList');
 
 /** The cart: its rows and total, then the delivery form, or the visitor's way to an account. */
 export function MyCart() {
-  const [loader, setLoader] = useState(true);
-  const [display, setDisplay] = useState(false);
-  const [popup, setPopup] = useState<Question | null>(null);
-  const closeQuestion = useCallback(() => setPopup(null), []);
-  const cart = useCartItems({ ask: setPopup, closeQuestion });
-  const { cartData, cartSum, addItem, substractItem, setTradeIn } = cart;
-  const form = useDeliveryFields(cart.reload, setLoader);
-  const { user, fields, onChange } = form;
-  // Signed in on this screen (not before it opened): the delivery form takes the focus.
-  const signedIn = isSignedIn(user);
-  const [signedInAtOpen] = useState(signedIn);
-  const fitting = useFittingChoice();
-  const proceedToCheckout = useCheckout({
-    cart,
-    ...form,
-    fitting,
-    setLoader,
-    ask: setPopup,
-    closeQuestion,
-  });
+  const flow = useCartFlowOwner();
+  const { items, sum } = flow;
+  const form = formOf(flow);
 
-  const pickAddress = (suggestion: Suggestion, details: PlaceDetails | undefined) => {
+  const pickAddress = (suggestion: Suggestion, details: PlaceDetails | undefined) =>
     // Without details the chosen suggestion's own wording is the best address there is.
-    form.setAddress(details?.formatted_address ?? suggestion.description);
-    setDisplay(false);
-  };
-  const openAddressPicker = () => setDisplay(true);
+    flow.pickAddress(details?.formatted_address ?? suggestion.description);
 
   // An order put in the cart again tells what stayed out, until dismissed.
   const note = useRoute<RouteProp<RootStackParamList, 'MyCart'>>().params?.buy_again;
@@ -61,79 +38,61 @@ export function MyCart() {
   );
 
   return (
-    <View style={styles.screen}>
-      <Header title={CartTexts.title} left="back" onBack={goBack} />
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        {cartData.length === 0 ? (
-          <View style={styles.empty}>
-            {notice}
-            <Image
-              source={Constants.add_to_cart_placeholder}
-              style={styles.placeholder}
-              accessibilityLabel="Your cart is empty"
-            />
-            {/* An empty cart leads on to the products rather than ending the road. */}
-            <FilledButton
-              title={CartTexts.continueShopping}
-              onPress={continueShopping}
-              look={ApplicationStyles.buttonStyleContinue}
-              wide
-            />
-          </View>
-        ) : (
-          <ScrollView
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            testID="cart-content"
-          >
-            {notice}
-            {cartData.map((item) => (
-              <CartRow
-                key={String(item.id)}
-                item={item}
-                onStepDown={substractItem}
-                onStepUp={addItem}
-                onTradeIn={setTradeIn}
+    <CartFlowContext.Provider value={flow}>
+      <View style={styles.screen}>
+        <Header title={CartTexts.title} left="back" onBack={goBack} />
+        <KeyboardAvoidingView
+          style={styles.body}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          {form === 'items' ? (
+            <View style={styles.empty}>
+              {notice}
+              <Image
+                source={Constants.add_to_cart_placeholder}
+                style={styles.placeholder}
+                accessibilityLabel="Your cart is empty"
               />
-            ))}
-            {cartSum !== 0 && (
-              <TotalRow cartSum={cartSum} credit={tradeInTotal(orderableItems(cartData))} />
-            )}
-            <FilledButton
-              title={CartTexts.continueShopping}
-              onPress={continueShopping}
-              look={ApplicationStyles.buttonStyleContinue}
-              wide
-            />
-            {signedIn ? (
-              <DeliveryForm
-                takeFocus={!signedInAtOpen}
-                fields={fields}
-                onChange={onChange}
-                onSelectLocation={openAddressPicker}
-                onProceed={proceedToCheckout}
-                fitting={fitting}
+              {/* An empty cart leads on to the products rather than ending the road. */}
+              <FilledButton
+                title={CartTexts.continueShopping}
+                onPress={continueShopping}
+                look={ApplicationStyles.buttonStyleContinue}
+                wide
               />
-            ) : (
-              <VisitorForms
-                fields={fields}
-                setFields={form.setFields}
-                onChange={onChange}
-                setLoader={setLoader}
-                setUser={form.setUser}
-                onSelectLocation={openAddressPicker}
+            </View>
+          ) : (
+            <ScrollView
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+              testID="cart-content"
+            >
+              {notice}
+              {items.map((item) => (
+                <CartRow
+                  key={String(item.id)}
+                  item={item}
+                  onStepDown={flow.substractItem}
+                  onStepUp={flow.addItem}
+                  onTradeIn={flow.setTradeIn}
+                />
+              ))}
+              {sum !== 0 && <TotalRow cartSum={sum} credit={tradeInTotal(orderableItems(items))} />}
+              <FilledButton
+                title={CartTexts.continueShopping}
+                onPress={continueShopping}
+                look={ApplicationStyles.buttonStyleContinue}
+                wide
               />
-            )}
-          </ScrollView>
-        )}
-        {loader && <LoadingSpinner tone="dark" />}
-      </KeyboardAvoidingView>
-      <LocationModal visible={display} onClose={() => setDisplay(false)} onSelect={pickAddress} />
-      {popup && <CustomPopup {...popup} />}
-    </View>
+              {form === 'account' ? <VisitorForms /> : <DeliveryForm />}
+            </ScrollView>
+          )}
+          {(flow.covered || flow.placing) && <LoadingSpinner tone="dark" />}
+        </KeyboardAvoidingView>
+        <LocationModal visible={flow.picking} onClose={flow.closePicker} onSelect={pickAddress} />
+        <CartQuestion />
+      </View>
+    </CartFlowContext.Provider>
   );
 }
 

@@ -1,86 +1,44 @@
-import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, type Dispatch } from 'react';
 
-import type { UserRecord } from '../../../../contract/records';
 import { facebookProfile, signUpFieldsOf } from '../../../core/facebookFlow';
 import { useRegistration, useSignIn } from '../../../core/resources/account';
-import { fieldsFromAccount, type CartFields } from './cartForm';
-import { CartTexts } from './texts';
-
-export interface CartAccountDeps {
-  fields: CartFields;
-  setFields: Dispatch<SetStateAction<CartFields>>;
-  setLoader: (shown: boolean) => void;
-  setUser: (user: UserRecord) => void;
-}
+import type { CartFields } from './cartForm';
+import type { CartEvent } from './cartFlow';
 
 /** The visitor's side of the cart: inline sign-in and registration, without leaving it. */
-export function useCartAccount({ fields, setFields, setLoader, setUser }: CartAccountDeps) {
-  const [showSignup, setShowSignup] = useState(false);
-  const [CreateAcctext, setCreateAcctext] = useState<string>(CartTexts.createAccountToggle);
-  const [isloginPassword, setIsloginPassword] = useState(true);
-  const [isPassword, setIsPassword] = useState(true);
-
+export function useCartAccount(
+  fields: CartFields,
+  dispatch: Dispatch<CartEvent>,
+  cover: (shown: boolean) => void,
+) {
   // The inline forms share the cart's own cover.
-  const signInWrite = useSignIn('cart', setLoader);
-  const registration = useRegistration('cart', setLoader);
+  const { signIn: sendSignIn } = useSignIn('cart', cover);
+  const { register } = useRegistration('cart', cover);
 
   // The cart stays as it is: the customer goes on to the delivery form on this screen.
-  const becomeCustomer = useCallback(
-    (record: UserRecord) => {
-      setUser(record);
-      setFields((current) => fieldsFromAccount(current, record));
-    },
-    [setFields, setUser],
-  );
-
-  const { signIn: sendSignIn } = signInWrite;
   const signIn = useCallback(
     () =>
-      sendSignIn({ email: fields.loginemail, password: fields.loginpassword }, (record) => {
-        becomeCustomer(record);
-        setCreateAcctext('');
-      }),
-    [fields, sendSignIn, becomeCustomer],
+      sendSignIn({ email: fields.loginemail, password: fields.loginpassword }, (user) =>
+        dispatch({ type: 'becameCustomer', user, via: 'signIn' }),
+      ),
+    [fields, sendSignIn, dispatch],
   );
 
-  const { register } = registration;
   const signUp = useCallback(
     () =>
       register(fields, {
-        registered: (entry) => {
-          setShowSignup(false);
-          becomeCustomer(entry);
-        },
+        registered: (user) => dispatch({ type: 'becameCustomer', user, via: 'registration' }),
         // The link stays: the visitor may open the form again and try another address.
-        refused: () => setShowSignup(false),
+        refused: () => dispatch({ type: 'registrationShut' }),
       }),
-    [fields, register, becomeCustomer],
+    [fields, register, dispatch],
   );
 
   // Facebook only fills in the registration form; the account is still made here.
   const loginWithFacebook = useCallback(async () => {
     const profile = await facebookProfile();
-    if (!profile) return;
-    const given = signUpFieldsOf(profile);
-    setFields((current) => ({
-      ...current,
-      email: given.email ?? '',
-      fname: given.fname ?? '',
-      lname: given.lname ?? '',
-    }));
-    setShowSignup(true);
-  }, [setFields]);
+    if (profile) dispatch({ type: 'facebook', given: signUpFieldsOf(profile) });
+  }, [dispatch]);
 
-  return {
-    showSignup,
-    CreateAcctext,
-    isloginPassword,
-    isPassword,
-    toggleSignup: () => setShowSignup((shown) => !shown),
-    toggleLoginPassword: () => setIsloginPassword((hidden) => !hidden),
-    togglePassword: () => setIsPassword((hidden) => !hidden),
-    signIn,
-    signUp,
-    loginWithFacebook,
-  };
+  return { signIn, signUp, loginWithFacebook };
 }

@@ -1,36 +1,25 @@
+import { useCallback, type Dispatch } from 'react';
+
 import { QuoteTexts } from '../../../config/quoteTexts';
 import { TradeInTexts } from '../../../config/tradeInTexts';
+import { FittingTexts } from '../../../config/fittingTexts';
 import { AppUtils } from '../../../core/AppUtils';
-import {
-  amountToPay,
-  orderableItems,
-  tradeInTotal,
-  type CartItem,
-  type CartSum,
-} from '../../../core/cart';
+import { appointmentWhen } from '../../../core/appointment';
+import { amountToPay, orderableItems, tradeInTotal, type CartItem } from '../../../core/cart';
+import { cartDraftInMemory } from '../../../core/draftMemory';
+import { forgetFittingChoice } from '../../../core/fittingChoice';
 import { formatMoney } from '../../../core/format';
 import { whenOnline } from '../../../core/query';
+import { useDealers } from '../../../core/resources/aftersales';
+import { slotsMayHaveChanged } from '../../../core/resources/fitting';
 import { usePlaceOrder } from '../../../core/resources/orders';
 import { KeyValueStore, StoreKeys } from '../../../core/storage';
 import { isSignedIn } from '../../../core/user';
 import { navigate, showAboveHome } from '../../../navigation/navigationRef';
 import { orderBody, validateDelivery, type CartFields } from './cartForm';
+import type { CartEvent, CartFlow } from './cartFlow';
 import { fittingProblem, refusesSlot, withFitting } from './fittingRules';
-import { FittingTexts } from '../../../config/fittingTexts';
-import { appointmentWhen } from '../../../core/appointment';
-import { useDealers } from '../../../core/resources/aftersales';
-import { slotsMayHaveChanged } from '../../../core/resources/fitting';
 import { CartTexts } from './texts';
-import type { QuestionControls } from './useCartItems';
-import type { FittingControls } from './useFittingChoice';
-
-export interface CheckoutDeps extends QuestionControls {
-  cart: { cartData: CartItem[]; cartSum: CartSum };
-  fields: CartFields;
-  forgetTyped: () => void;
-  setLoader: (shown: boolean) => void;
-  fitting: FittingControls;
-}
 
 // What is ordered: items priced on quotation stay out of the order and of its count.
 const orderedCount = (items: readonly CartItem[]) =>
@@ -49,29 +38,30 @@ const creditOf = (items: readonly CartItem[]) => {
  * form are checked, then the order is placed once they confirm it. Offline nothing is asked or
  * sent, and every field stays as typed.
  */
-export function useCheckout({
-  cart,
-  fields,
-  forgetTyped,
-  setLoader,
-  fitting,
-  ask,
-  closeQuestion,
-}: CheckoutDeps) {
-  const { place } = usePlaceOrder(setLoader);
-  const { choice } = fitting;
+export function useCheckout(
+  { items, sum, fields, fitting: choice }: Pick<CartFlow, 'items' | 'sum' | 'fields' | 'fitting'>,
+  dispatch: Dispatch<CartEvent>,
+) {
+  const placingCover = useCallback(
+    (shown: boolean) => dispatch({ type: 'placing', shown }),
+    [dispatch],
+  );
+  const { place } = usePlaceOrder(placingCover);
   // The same list the picker shows, for the dealer's name in the question.
   const dealers = useDealers(choice.fulfilment === 'fitting' ? (choice.cityId ?? '') : '');
   const dealerName = () =>
     dealers.items.find((d) => d.id != null && String(d.id) === choice.dealerId)?.name ?? '';
 
-  const placeOrder = (sent: CartFields) =>
-    place(
-      withFitting(orderBody(AppUtils.getUserData().id, sent, cart.cartData), choice),
+  const placeOrder = (sent: CartFields) => {
+    dispatch({ type: 'answered' });
+    void place(
+      withFitting(orderBody(AppUtils.getUserData().id, sent, items), choice),
       (outcome) => {
-        forgetTyped();
+        dispatch({ type: 'placed' });
+        // Said at once too: the screen may have gone while the order was on its way.
+        cartDraftInMemory.set(undefined);
         if (choice.fulfilment === 'fitting') {
-          fitting.forget();
+          void forgetFittingChoice();
           slotsMayHaveChanged();
         }
         // The confirmation stands on Home, so Back from it goes there and nowhere else.
@@ -82,29 +72,24 @@ export function useCheckout({
         // The time went to someone else meanwhile: the free times are asked for again and
         // another is chosen; the cart and every field stay as they are.
         if (choice.fulfilment !== 'fitting' || !refusesSlot(messages)) return;
-        fitting.setSlot(null);
+        dispatch({ type: 'fittingPicked', pick: { slot: null } });
         slotsMayHaveChanged();
       },
     );
+  };
 
   const signInFirst = () => {
     KeyValueStore.removeItem(StoreKeys.data).catch(() => undefined);
-    closeQuestion();
+    dispatch({ type: 'answered' });
     navigate('SignIn', { from_guest: true });
   };
 
-  return () => {
+  const proceed = () => {
     if (!isSignedIn(AppUtils.getUserData())) {
-      ask({
-        title: CartTexts.guestQuestion,
-        leftText: CartTexts.yes,
-        leftAction: signInFirst,
-        rightText: CartTexts.cancel,
-        rightAction: closeQuestion,
-      });
+      dispatch({ type: 'ask', question: { kind: 'signInFirst' } });
       return;
     }
-    if (orderableItems(cart.cartData).length === 0) {
+    if (orderableItems(items).length === 0) {
       AppUtils.showToast(QuoteTexts.nothingToOrder);
       return;
     }
@@ -115,32 +100,20 @@ export function useCheckout({
       return;
     }
     if (!whenOnline()) return;
-    const sent = fields;
-    ask({
-      title: CartTexts.proceedQuestion,
-      message:
-        fitted && choice.slot
-          ? FittingTexts.orderSummary(
-              orderedCount(cart.cartData),
-              formatMoney(amountToPay(cart.cartSum, cart.cartData)),
-              dealerName(),
-              appointmentWhen(choice.slot),
-              creditOf(cart.cartData),
-            )
-          : CartTexts.orderSummary(
-              orderedCount(cart.cartData),
-              formatMoney(amountToPay(cart.cartSum, cart.cartData)),
-              sent.fullName,
-              sent.address,
-              creditOf(cart.cartData),
-            ),
-      leftText: CartTexts.yes,
-      leftAction: () => {
-        closeQuestion();
-        void placeOrder(sent);
-      },
-      rightText: CartTexts.cancel,
-      rightAction: closeQuestion,
-    });
+    const count = orderedCount(items);
+    const total = formatMoney(amountToPay(sum, items));
+    const message =
+      fitted && choice.slot
+        ? FittingTexts.orderSummary(
+            count,
+            total,
+            dealerName(),
+            appointmentWhen(choice.slot),
+            creditOf(items),
+          )
+        : CartTexts.orderSummary(count, total, fields.fullName, fields.address, creditOf(items));
+    dispatch({ type: 'ask', question: { kind: 'placeOrder', sent: fields, message } });
   };
+
+  return { proceed, placeOrder, signInFirst };
 }

@@ -1,87 +1,27 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, type Dispatch } from 'react';
 
-import type { Fulfilment, FittingSlotRecord } from '../../../../contract/fitting';
-import {
-  DELIVERY_CHOICE,
-  forgetFittingChoice,
-  keepFittingChoice,
-  loadFittingChoice,
-  type FittingChoice,
-} from '../../../core/fittingChoice';
+import { keepFittingChoice, loadFittingChoice } from '../../../core/fittingChoice';
+import type { CartEvent, CartFlow } from './cartFlow';
 
 /**
- * How the order is to be fulfilled, as the customer chose it: kept with the cart, so leaving
- * the cart and coming back finds it. Each step clears the ones after it (another city has
- * other dealers, another dealer other times).
+ * How the order is to be fulfilled is kept with the cart, so leaving the cart and coming back
+ * finds it.
  */
-export function useFittingChoice() {
-  const [choice, setChoice] = useState<FittingChoice>(DELIVERY_CHOICE);
-  const [loaded, setLoaded] = useState(false);
-  // The kept time was found taken on coming back: the customer is told until they choose again.
-  const [lost, setLost] = useState(false);
-
+export function useFittingChoice(
+  { fitting, fittingLoaded }: Pick<CartFlow, 'fitting' | 'fittingLoaded'>,
+  dispatch: Dispatch<CartEvent>,
+) {
   useEffect(() => {
     let live = true;
     void loadFittingChoice().then((kept) => {
-      if (!live) return;
-      // A choice made before the store answered wins over the kept one.
-      setChoice((current) => (current === DELIVERY_CHOICE ? kept : current));
-      setLoaded(true);
+      if (live) dispatch({ type: 'fittingLoaded', kept });
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [dispatch]);
 
   useEffect(() => {
-    if (loaded) void keepFittingChoice(choice);
-  }, [choice, loaded]);
-
-  const change = useCallback((patch: Partial<FittingChoice>) => {
-    setLost(false);
-    setChoice((current) => ({ ...current, ...patch }));
-  }, []);
-
-  /** The kept time is no longer free. */
-  const letGo = useCallback(() => {
-    setChoice((current) => ({ ...current, slot: null }));
-    setLost(true);
-  }, []);
-
-  const setFulfilment = useCallback((fulfilment: Fulfilment) => change({ fulfilment }), [change]);
-  const setCity = useCallback(
-    (cityId: string | null) => change({ cityId, dealerId: null, date: null, slot: null }),
-    [change],
-  );
-  const setDealer = useCallback(
-    (dealerId: string) => change({ dealerId, date: null, slot: null }),
-    [change],
-  );
-  const setDate = useCallback((date: string) => change({ date, slot: null }), [change]);
-  const setSlot = useCallback(
-    (slot: FittingSlotRecord | null, date?: string) =>
-      change(date === undefined ? { slot } : { slot, date }),
-    [change],
-  );
-
-  /** The order is placed: the next one starts from a delivery. */
-  const forget = useCallback(() => {
-    setChoice(DELIVERY_CHOICE);
-    void forgetFittingChoice();
-  }, []);
-
-  return {
-    choice,
-    loaded,
-    lost,
-    setFulfilment,
-    setCity,
-    setDealer,
-    setDate,
-    setSlot,
-    letGo,
-    forget,
-  };
+    if (fittingLoaded) void keepFittingChoice(fitting);
+  }, [fitting, fittingLoaded]);
 }
-
-export type FittingControls = ReturnType<typeof useFittingChoice>;
