@@ -4,6 +4,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const zorvik = require('./tools/lint-rules').plugin;
+
 // Every screen folder (src/screens/<area>/<Screen>): each may import no other.
 const screensRoot = path.join(__dirname, 'src/screens');
 const screenFolders = fs
@@ -94,7 +96,13 @@ module.exports = defineConfig([
   { ignores: ['**/*.json', 'reports/*', '.stryker-tmp/*'] },
   {
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
-    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+    plugins: { zorvik },
+    // The zones see through the aliases of tsconfig.json: Expo's config resolves imports with
+    // the TypeScript resolver, which reads them.
+    rules: {
+      'import/no-restricted-paths': ['error', { zones }],
+      'zorvik/no-climbing-imports': 'error',
+    },
   },
   {
     // One module talks to the service; the platform adapters reach their own outside services.

@@ -20,10 +20,20 @@ const JS = '\\.[jt]sx?$';
 const ES_MODULE_PACKAGES = 'htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities';
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+// The import aliases of tsconfig.json ('@/*' for src/, '@test/*', ...), as Metro and tsx read them.
+const { paths } = require('./tsconfig.json').compilerOptions;
+const moduleNameMapper = Object.fromEntries(
+  Object.entries(paths).map(([alias, [target]]) => [
+    `^${escape(alias.replace(/\*$/, ''))}(.*)$`,
+    `<rootDir>/${target.replace(/^\.\//, '').replace(/\*$/, '')}$1`,
+  ]),
+);
+
 const shared = {
   cacheDirectory,
   setupFiles: ['<rootDir>/test/env.ts', '<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  moduleNameMapper,
   transformIgnorePatterns: [`node_modules/(?!(${REACT_NATIVE_PACKAGES}|(${ES_MODULE_PACKAGES})/))`],
   testPathIgnorePatterns: ['/node_modules/', '/service/', '/tools/', '/e2e/', '/dist/', '/.data/'],
   // Stryker's sandbox copies of the project.
@@ -66,6 +76,7 @@ module.exports = {
       },
       transformIgnorePatterns: [`node_modules/(?!(${ES_MODULE_PACKAGES})/)`],
       resolver: '<rootDir>/test/logicResolver.js',
+      moduleNameMapper,
       setupFiles: ['<rootDir>/test/env.ts'],
     },
   ],

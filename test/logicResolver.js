@@ -21,8 +21,10 @@ module.exports = function logicResolver(request, options) {
   try {
     resolved = options.defaultResolver(request, options);
   } catch (e) {
-    // A module that exists only per platform (name.web.ts, name.native.ts).
-    if (request.startsWith('.') && hasPlatformFiles(path.resolve(options.basedir, request))) {
+    // A module that exists only per platform (name.web.ts, name.native.ts). An alias
+    // ('@/platform/...') arrives here as the absolute path Jest's moduleNameMapper made of it.
+    const local = request.startsWith('.') || path.isAbsolute(request);
+    if (local && hasPlatformFiles(path.resolve(options.basedir, request))) {
       return STOP;
     }
     throw e;

@@ -19,6 +19,8 @@ const NEXT_DIR = path.join(ROOT, 'dist', 'web.next');
 /** What the bundle is made from: sources, pictures, configuration and the locked packages. */
 const INPUTS = [
   'src',
+  // The service contract, which src imports (the search rules, the records' shapes).
+  'contract',
   'assets',
   'App.tsx',
   'index.ts',
@@ -26,6 +28,8 @@ const INPUTS = [
   'app.json',
   'babel.config.js',
   'metro.config.js',
+  // Its import aliases, which Metro resolves.
+  'tsconfig.json',
   'package-lock.json',
   // What the build does after the bundler.
   'tools/build-web.ts',

@@ -91,8 +91,19 @@ describe('the logic tests’ resolver', () => {
     it(`stops ${request} (${what})`, () => assert.equal(resolve(request!), STOP));
   }
 
+  it('stops a module that has only a file per platform, named by its alias', () => {
+    // Jest's moduleNameMapper hands the resolver an alias ('@/...') as an absolute path.
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-platform-'));
+    after(() => fs.rmSync(dir, { recursive: true, force: true }));
+    for (const file of ['only.native.ts', 'only.web.ts'])
+      fs.writeFileSync(path.join(dir, file), '');
+    assert.equal(resolve(path.join(dir, 'only')), STOP);
+    assert.equal(resolve('./only', path.relative(ROOT, dir)), STOP);
+  });
+
   for (const [request, file] of [
-    ['./sameJson', 'src/core/sameJson.ts'],
+    ['../config/Constants', 'src/config/Constants.ts'],
+    [path.join(ROOT, 'src/config/Constants'), 'src/config/Constants.ts'],
     ['card-validator', 'node_modules/card-validator/dist/index.js'],
   ]) {
     it(`lets ${request} through`, () => assert.equal(resolve(request!), path.join(ROOT, file!)));

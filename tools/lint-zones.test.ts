@@ -14,7 +14,8 @@ async function boundaryErrors(filePath: string, code: string): Promise<string[]>
       (m) =>
         m.ruleId === 'import/no-restricted-paths' ||
         m.ruleId === 'no-restricted-imports' ||
-        m.ruleId === 'no-restricted-globals',
+        m.ruleId === 'no-restricted-globals' ||
+        m.ruleId === 'zorvik/no-climbing-imports',
     )
     .map((m) => m.ruleId as string);
 }
@@ -35,7 +36,7 @@ const cases: [string, string, string, string[]][] = [
   [
     'a screen calling the client itself',
     'src/screens/catalogue/Home/zz.ts',
-    "import { ApiClient } from '../../../core/ApiClient';\nexport const x = ApiClient;\n",
+    "import { ApiClient } from '@/core/ApiClient';\nexport const x = ApiClient;\n",
     ['no-restricted-imports'],
   ],
   [
@@ -101,7 +102,55 @@ const cases: [string, string, string, string[]][] = [
   [
     'a screen on the data layer',
     'src/screens/catalogue/Home/zz.ts',
-    "import { requestProducts } from '../../../core/api';\nexport const x = requestProducts;\n",
+    "import { requestProducts } from '@/core/api';\nexport const x = requestProducts;\n",
+    [],
+  ],
+  // The zones see through the aliases as through relative paths.
+  [
+    'core reaching into navigation by its alias',
+    'src/core/zz.ts',
+    "import { navigate } from '@/navigation/navigationRef';\nexport const x = navigate;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'a screen importing another screen by its alias',
+    'src/screens/catalogue/Home/zz.ts',
+    "import { Search } from '@/screens/catalogue/Search/Search';\nexport const x = Search;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'the contract importing the app by its alias',
+    'contract/zz.ts',
+    "import { Constants } from '@/config';\nexport const x = Constants;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'the stand-in importing the app by its alias',
+    'service/zz.ts',
+    "import { Constants } from '@/config';\nexport const x = Constants;\n",
+    ['import/no-restricted-paths'],
+  ],
+  // No module path climbs more than one folder, in whatever form it is written.
+  [
+    'an import climbing two folders',
+    'src/screens/catalogue/Home/zz.ts',
+    "import { Header } from '../../../widgets';\nexport const x = Header;\n",
+    ['zorvik/no-climbing-imports'],
+  ],
+  [
+    'a test mocking, requiring and importing two folders up',
+    'src/core/api/__tests__/zz.test.ts',
+    "jest.mock('../../storage');\n" +
+      "export const a = jest.requireActual('../../storage');\n" +
+      "export const b = require('./../../storage');\n" +
+      "export const c = () => import('../../storage');\n" +
+      "export * from '../../storage';\n",
+    Array(5).fill('zorvik/no-climbing-imports'),
+  ],
+  [
+    'a path one folder up, and an alias',
+    'src/core/api/zz.ts',
+    "import { Endpoints } from '../endpoints';\nimport { Colors } from '@/config';\nexport const x = [Endpoints, Colors];\n",
     [],
   ],
 ];
