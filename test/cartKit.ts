@@ -4,8 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppUtils } from '../src/core/AppUtils';
-import { storeCart, type CartItem } from '../src/core/cart';
-import { isPriced } from '../src/core/format';
+import { storeCart, type CartItem } from '../src/core/cart/cart';
+import { isPriced } from '../src/core/text/format';
 import { KeyValueStore } from '../src/core/storage';
 import { pressPastLock } from './pressLock';
 import { renderApp } from './renderApp';

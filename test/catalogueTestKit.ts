@@ -5,7 +5,7 @@ import { Image } from 'react-native';
 
 import type { ProductRecord } from '../contract/records';
 import { AppUtils } from '../src/core/AppUtils';
-import { priceLabel } from '../src/core/format';
+import { priceLabel } from '../src/core/text/format';
 import { KeyValueStore } from '../src/core/storage';
 
 export { choose, pickerOptions, press, pressButton, sleep } from './pickers';

@@ -1,6 +1,6 @@
 // Customers made on the stand-in service, and signed in as the app keeps them.
 import { AppUtils } from '../src/core/AppUtils';
-import { encodeBase64 } from '../src/core/base64';
+import { encodeBase64 } from '../src/core/text/base64';
 import { KeyValueStore } from '../src/core/storage';
 import type { UserRecord } from '../contract/records';
 import type { TestService } from './service';

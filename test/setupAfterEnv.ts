@@ -2,7 +2,7 @@ import { configure } from '@testing-library/react-native';
 import { act, createElement } from 'react';
 import { create, type ReactTestInstance } from 'react-test-renderer';
 
-import { forgetDrafts } from '../src/core/draftMemory';
+import { forgetDrafts } from '../src/core/claims/draftMemory';
 import { clearServerState } from '../src/core/query/client';
 
 // Screen tests wait on a real service. The first answer in a fresh worker can take seconds (its

@@ -131,7 +131,7 @@ describe('the transform cache key', () => {
     configString: JSON.stringify({ rootDir, setupFiles: [`${rootDir}/test/setup.ts`], extra }),
     instrument: false,
   });
-  const FILES = ['src/core/format.ts', 'src/widgets/ButtonView.tsx'];
+  const FILES = ['src/core/text/format.ts', 'src/widgets/ButtonView.tsx'];
 
   for (const file of FILES) {
     it(`and the transform of ${file} do not depend on the folder`, () => {

@@ -81,7 +81,6 @@ export const MOVES: readonly (readonly [from: string, to: string])[] = [
   ['src/core/hooks/useClaimForm.ts', 'src/core/claims/useClaimForm.ts'],
   ['src/core/reminders.ts', 'src/core/reminders/reminders.ts'],
   ['src/core/dealerKeys.ts', 'src/core/dealers/dealerKeys.ts'],
-  ['src/core/videoAddresses.ts', 'src/core/media/videoAddresses.ts'],
   // Screens named for what they show (their routes keep their names).
   ['src/screens/orders/OrderConfirmed', 'src/screens/orders/OrderHistory'],
   [

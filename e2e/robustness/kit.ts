@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { settingsFromEnv } from '../../service/config';
-import { startService, type RunningService } from '../../service/server';
-import { WEB_DIR } from '../../tools/build-web';
+import { settingsFromEnv } from '@service/config';
+import { startService, type RunningService } from '@service/server';
+import { WEB_DIR } from '@tools/build-web';
 import { afterPressLock, notePresses, PRESS_LOCK_MS } from '../pressLock';
 
 // The robustness suites share no shop with the journeys: each worker runs a stand-in of its own

@@ -1,6 +1,6 @@
 // The shop's catalogue as seeded on first start.
 
-import type { BatteryTechnology, ProductSpecs } from '../../contract/records';
+import type { BatteryTechnology, ProductSpecs } from '@contract/records';
 
 export const CATEGORIES: [id: number, name: string, parentId: number | null][] = [
   [1, 'Car Batteries', null],

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { success, type ResponseEnvelope } from '../../contract/envelope';
+import { success, type ResponseEnvelope } from '@contract/envelope';
 import { isUploadedFile, type UploadedFile } from '../forms';
 import { PICTURE_LIMIT, refuse, type Endpoint, type RequestContext, type UserRow } from '../http';
 import { emailAddress, optionalText, positiveId, requiredText } from '../input';

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { success } from '../../contract/envelope';
+import { success } from '@contract/envelope';
 import {
   compareDates,
   fromIsoDate,

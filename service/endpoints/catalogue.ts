@@ -1,5 +1,5 @@
-import { success } from '../../contract/envelope';
-import { matchesTerms, searchTerms } from '../../contract/productSearch';
+import { success } from '@contract/envelope';
+import { matchesTerms, searchTerms } from '@contract/productSearch';
 import { refuse, type Endpoint } from '../http';
 import { optionalText, optionalWhole, positiveId, requiredText } from '../input';
 import { PRODUCT_SELECT, page, productById, productRecord, type ProductRow } from './products';

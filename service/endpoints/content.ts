@@ -1,4 +1,4 @@
-import { success } from '../../contract/envelope';
+import { success } from '@contract/envelope';
 import { formatDateTime } from '../dates';
 import { refuse, type Endpoint } from '../http';
 import { requiredText } from '../input';

@@ -2,8 +2,8 @@ import {
   MAX_DEVICES_PER_CUSTOMER,
   MAX_PUSH_TOKEN_LENGTH,
   type DevicePlatform,
-} from '../../contract/devices';
-import { success } from '../../contract/envelope';
+} from '@contract/devices';
+import { success } from '@contract/envelope';
 import { refuse, type Endpoint } from '../http';
 import { requiredText } from '../input';
 

@@ -1,9 +1,9 @@
-import { success } from '../../contract/envelope';
+import { success } from '@contract/envelope';
 import {
   FITTING_SLOTS_PATH,
   FittingRefusals as R,
   type FittingSlotsRecord,
-} from '../../contract/fitting';
+} from '@contract/fitting';
 import { compareDates, toIsoDate } from '../dates';
 import { dayRecords, dealerOf, dealerWindow, readDate, slotRecords } from '../fitting';
 import { refuse, type Endpoint } from '../http';

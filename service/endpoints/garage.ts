@@ -1,4 +1,4 @@
-import { success } from '../../contract/envelope';
+import { success } from '@contract/envelope';
 import {
   GARAGE_LABEL_MAX,
   GARAGE_MAX_CARS,
@@ -7,7 +7,7 @@ import {
   GARAGE_REFUSALS as R,
   type GarageCarRecord,
   type GaragePartRecord,
-} from '../../contract/garage';
+} from '@contract/garage';
 import { refuse, type Endpoint } from '../http';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

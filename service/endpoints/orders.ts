@@ -2,13 +2,13 @@ import crypto from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
-import { success, type ResponseEnvelope } from '../../contract/envelope';
+import { success, type ResponseEnvelope } from '@contract/envelope';
 import {
   IDEMPOTENCY_KEY_HOURS,
   IDEMPOTENCY_KEY_INVALID,
   IDEMPOTENCY_KEY_PATTERN,
   IDEMPOTENCY_KEY_REUSED,
-} from '../../contract/orderRetries';
+} from '@contract/orderRetries';
 import { formatDate, formatDateTime, localToday, toIsoDate } from '../dates';
 import { refuse, type Endpoint, type RequestContext } from '../http';
 import { emailAddress, optionalText, optionalWhole, positiveId, requiredText } from '../input';

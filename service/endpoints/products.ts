@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import type { ProductSpecs } from '../../contract/records';
+import type { ProductSpecs } from '@contract/records';
 
 // One product as every catalogue answer gives it.
 

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { success } from '../../contract/envelope';
+import { success } from '@contract/envelope';
 import {
   CLAIM_FIELDS as F,
   CLAIM_ID_QUERY,
@@ -17,7 +17,7 @@ import {
   type ClaimStatus,
   type ClaimStep,
   type WarrantyClaimRecord,
-} from '../../contract/warrantyClaims';
+} from '@contract/warrantyClaims';
 import { claimNotice, notifyClaimStatus } from '../claimNotices';
 import type { Notifier } from '../notify';
 import {

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { FITTING_DAYS, FittingRefusals as R } from '../../contract/fitting';
+import { FITTING_DAYS, FittingRefusals as R } from '@contract/fitting';
 import { openStore, type Store } from '../db';
 import { Refusal } from '../http';
 import { dayRecords, dealerWindow, readFitting, slotRecords } from '../fitting';

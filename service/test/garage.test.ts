@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { GARAGE_REFUSALS as R } from '../../contract/garage';
+import { GARAGE_REFUSALS as R } from '@contract/garage';
 import { SECOND, dataOf, messagesOf, serviceForTests } from './helpers';
 
 const service = serviceForTests();

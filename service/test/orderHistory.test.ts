@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import type { OrderHistoryEntry } from '../../contract/orderHistory';
+import type { OrderHistoryEntry } from '@contract/orderHistory';
 import { roadOf } from '../orderHistory';
 import { dataOf, serviceForTests } from './helpers';
 

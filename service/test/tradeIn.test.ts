@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { TRADE_IN_REFUSALS } from '../../contract/tradeIn';
+import { TRADE_IN_REFUSALS } from '@contract/tradeIn';
 import { dataOf, messagesOf, serviceForTests } from './helpers';
 
 const service = serviceForTests({ testHooks: true });

@@ -1,5 +1,5 @@
 import { Constants } from '../config';
-import type { HeaderRecord } from './authHeader';
+import type { HeaderRecord } from './http/authHeader';
 import {
   Http,
   HttpTransport,

@@ -1,10 +1,10 @@
-import { AuthHeader } from './authHeader';
+import { AuthHeader } from './http/authHeader';
 import { composedOf } from './composed';
-import { EmailRule } from './emailRule';
-import { PlainText } from './plainText';
-import { ScreenElements } from './screenElements';
-import { StoredCarLists } from './storedCarLists';
-import { Toasts } from './toasts';
+import { EmailRule } from './account/emailRule';
+import { PlainText } from './text/plainText';
+import { ScreenElements } from './ui/screenElements';
+import { StoredCarLists } from './catalogue/storedCarLists';
+import { Toasts } from './ui/toasts';
 import { UserData } from './userRecord';
 
 // The one utility object the screens know; each part lives in the module named for it.
@@ -18,5 +18,5 @@ export const AppUtils = composedOf(
   ScreenElements,
 );
 
-export type { HeaderRecord } from './authHeader';
-export { TOAST_DURATION, TOAST_REPEAT_GAP_MS, TOAST_TYPE, ToastColours } from './toasts';
+export type { HeaderRecord } from './http/authHeader';
+export { TOAST_DURATION, TOAST_REPEAT_GAP_MS, TOAST_TYPE, ToastColours } from './ui/toasts';

@@ -1,9 +1,9 @@
-import { GARAGE_PATH } from '../../contract/garage';
+import { GARAGE_PATH } from '@contract/garage';
 import {
   CLAIM_ID_QUERY,
   WARRANTY_CLAIMS_PATH,
   WARRANTY_CLAIM_PATH,
-} from '../../contract/warrantyClaims';
+} from '@contract/warrantyClaims';
 import { Constants } from '../config';
 
 // Every address of the maker's service is built here: a base URL setting, the endpoint path

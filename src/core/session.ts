@@ -1,11 +1,11 @@
-import type { UserRecord } from '../../contract/records';
-import { failureText, Toasts } from './toasts';
+import type { UserRecord } from '@contract/records';
+import { failureText, Toasts } from './ui/toasts';
 import { UserData } from './userRecord';
-import { unregisterPushDevice } from './pushDevice';
+import { unregisterPushDevice } from './notices/pushDevice';
 import { clearSessionState } from './sessionClearers';
 import { KeyValueStore, StoreKeys } from './storage';
 import { CurrentUser, KEYS_ENDED_BY_EXPIRY, USER_KEYS } from './user';
-import { forgetDrafts } from './draftMemory';
+import { forgetDrafts } from './claims/draftMemory';
 
 export const TOKEN_EXPIRED_DELAY = 1000;
 

@@ -3,10 +3,10 @@
 // the app starts as it would without it.
 
 import { isRecord, readUser } from './api/shape';
-import { readFittingChoice } from './fittingChoice';
-import { readPending } from './orderKeys';
+import { readFittingChoice } from './fitting/fittingChoice';
+import { readPending } from './orders/orderKeys';
 import { KeyValueStore, StoreKeys } from './storage';
-import { readStoredDrafts } from './storedDrafts';
+import { readStoredDrafts } from './claims/storedDrafts';
 
 type Check = (value: unknown) => boolean;
 

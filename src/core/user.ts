@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { UserRecord } from '../../contract/records';
+import type { UserRecord } from '@contract/records';
 import { StoreKeys } from './storage';
 
 /** A record counts as signed in when its `id` is present and not 0. */

@@ -1,7 +1,7 @@
-import type { UserRecord } from '../../contract/records';
+import type { UserRecord } from '@contract/records';
 import { readUser } from './api/shape';
 import { KeyValueStore, StoreKeys } from './storage';
-import { failureText, Toasts } from './toasts';
+import { failureText, Toasts } from './ui/toasts';
 import { CurrentUser } from './user';
 
 /** The user record as the screens handle it: the one in memory, and its stored copy. */

@@ -3,8 +3,8 @@ import { Image, Platform, StyleSheet, Text, TextInput, View } from 'react-native
 
 import { Colors, Constants, Fonts } from '../config';
 import { AppUtils } from '../core/AppUtils';
-import { cartItemCount, onCartChange } from '../core/cart';
-import { useUnreadNotices } from '../core/unreadNotices';
+import { cartItemCount, onCartChange } from '../core/cart/cart';
+import { useUnreadNotices } from '../core/notices/unreadNotices';
 import { isSignedIn, useCurrentUser } from '../core/user';
 import { SERVICE_TILES, tileParams } from '../screens/catalogue/Home/tiles';
 import { ButtonView } from '../widgets/ButtonView';

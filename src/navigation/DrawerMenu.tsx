@@ -4,9 +4,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../config';
 import { AppUtils } from '../core/AppUtils';
-import { useUnreadNotices } from '../core/unreadNotices';
+import { useUnreadNotices } from '../core/notices/unreadNotices';
 import { isSignedIn, useCurrentUser } from '../core/user';
-import type { UserRecord } from '../../contract/records';
+import type { UserRecord } from '@contract/records';
 import { ButtonView } from '../widgets/ButtonView';
 import { CountBadge, withCount } from '../widgets/CountBadge';
 import { useDrawerFocus } from './drawerFocus';

@@ -5,7 +5,7 @@ import { Colors, Constants } from '../config';
 import { AppUtils } from '../core/AppUtils';
 import { KeyValueStore, StoreKeys } from '../core/storage';
 import { removeMisshapenValues } from '../core/storedValues';
-import type { UserRecord } from '../../contract/records';
+import type { UserRecord } from '@contract/records';
 import { AppShell } from '../platform/appShell';
 import { loadFonts } from './fonts';
 import { takeStartStack } from './linking';

@@ -1,4 +1,4 @@
-import type { NoticeTarget } from '../core/noticeTargets';
+import type { NoticeTarget } from '../core/notices/noticeTargets';
 import { navigate } from './navigationRef';
 
 /** Opens what a notice of the list is about: the claim's own page, or the order's. */

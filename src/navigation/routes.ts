@@ -2,8 +2,8 @@
 
 import { RouteTitles as T } from '../config/routeTitles';
 import { SignInReasons as Why } from '../config/signInReasons';
-import type { BuyAgainNote } from '../core/buyAgainNote';
-import { LIST_QUERY } from '../core/listParams';
+import type { BuyAgainNote } from '../core/orders/buyAgainNote';
+import { LIST_QUERY } from '../core/catalogue/listParams';
 
 // Every stack route, in the order the navigator registers them. A new route is one line here
 // (and one in screens.ts, which the compiler then asks for).
@@ -130,7 +130,7 @@ export interface RoutePage {
 }
 
 const TILE_QUERY = ['head_title', 'category_id', 'prod_type'] as const;
-// The product list's sort and filters (core/listParams.ts).
+// The product list's sort and filters (core/catalogue/listParams.ts).
 const LIST_ADDRESS = [...TILE_QUERY, ...LIST_QUERY];
 const HOME = ['Home'] as const;
 

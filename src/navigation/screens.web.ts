@@ -72,7 +72,9 @@ export const SCREENS = {
     () => import('../screens/catalogue/ProductDetail/ProductDetail').then((m) => m.ProductDetail),
     true,
   ),
-  Favorite: later(() => import('../screens/catalogue/Favorite/Favorite').then((m) => m.Favorite)),
+  Favorite: later(() =>
+    import('../screens/catalogue/Favourites/Favourites').then((m) => m.Favorite),
+  ),
   MyCart: later(() => import('../screens/orders/MyCart/MyCart').then((m) => m.MyCart), true),
   OrderDetail: later(() =>
     import('../screens/orders/OrderDetail/OrderDetail').then((m) => m.OrderDetail),
@@ -82,9 +84,11 @@ export const SCREENS = {
   ),
   Checkout: later(() => import('../screens/orders/Checkout/Checkout').then((m) => m.Checkout)),
   OrderConfirmed: later(() =>
-    import('../screens/orders/OrderConfirmed/OrderConfirmed').then((m) => m.OrderConfirmed),
+    import('../screens/orders/OrderHistory/OrderHistory').then((m) => m.OrderConfirmed),
   ),
-  MyOrders: later(() => import('../screens/orders/MyOrders/MyOrders').then((m) => m.MyOrders)),
+  MyOrders: later(() =>
+    import('../screens/orders/OrderPayments/OrderPayments').then((m) => m.MyOrders),
+  ),
   WarrantyClaim: later(() =>
     import('../screens/aftersales/WarrantyClaim/WarrantyClaim').then((m) => m.WarrantyClaim),
   ),

@@ -6,6 +6,6 @@ import { sharedCodeReady } from './sharedCode';
  */
 export const startGarageSync = (): Promise<unknown> =>
   sharedCodeReady()
-    .then(() => import('../core/garageSync'))
+    .then(() => import('../core/garage/garageSync'))
     .then((sync) => sync.startGarageSync())
     .catch(() => undefined);

@@ -7,6 +7,6 @@ import { sharedCodeReady } from './sharedCode';
  */
 export const syncStoredReminders = (): Promise<void> =>
   sharedCodeReady()
-    .then(() => import('../core/reminders'))
+    .then(() => import('../core/reminders/reminders'))
     .then((reminders) => reminders.syncStoredReminders())
     .catch(() => undefined);

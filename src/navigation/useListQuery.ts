@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import { paramsOf, queryFromParams, type ListQuery } from '../core/productFilter';
+import { paramsOf, queryFromParams, type ListQuery } from '../core/catalogue/productFilter';
 
 /**
  * A list's sort and filters, kept in its route's parameters: on web they are the address, so a

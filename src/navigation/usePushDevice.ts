@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { noticeTarget, targetAddress } from '../core/noticeTargets';
-import { startPushDevice } from '../core/pushDevice';
+import { noticeTarget, targetAddress } from '../core/notices/noticeTargets';
+import { startPushDevice } from '../core/notices/pushDevice';
 import { Push } from '../platform/pushToken';
 import { openAddress } from './linking';
 

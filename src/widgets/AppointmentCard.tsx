@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { OrderRecord } from '../../contract/records';
+import type { OrderRecord } from '@contract/records';
 import { Colors, Fonts } from '../config';
 import { FittingTexts as T } from '../config/fittingTexts';
 import { readAppointment } from '../core/api/fitting';
-import { appointmentWhen, calendarFile, calendarFileName } from '../core/appointment';
+import { appointmentWhen, calendarFile, calendarFileName } from '../core/fitting/appointment';
 import { AppUtils } from '../core/AppUtils';
 import { calendarShare } from '../platform/calendarShare';
 import { ButtonView } from './ButtonView';

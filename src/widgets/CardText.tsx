@@ -1,6 +1,6 @@
 import { Text, type TextProps } from 'react-native';
 
-import { NO_VALUE } from '../core/format';
+import { NO_VALUE } from '../core/text/format';
 
 /**
  * The name a card is heard and spoken to by: the texts it shows, in the order it shows them, so

@@ -1,5 +1,5 @@
 import { Constants } from '../config';
-import { isCartFull, type CartSum } from '../core/cart';
+import { isCartFull, type CartSum } from '../core/cart/cart';
 import { IconButton } from './IconButton';
 
 export interface CartButtonProps {

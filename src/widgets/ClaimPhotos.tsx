@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { CLAIM_MAX_PHOTOS } from '../../contract/warrantyClaims';
+import { CLAIM_MAX_PHOTOS } from '@contract/warrantyClaims';
 import { Colors, Fonts } from '../config';
-import type { DraftPhoto } from '../core/warrantyDrafts';
+import type { DraftPhoto } from '../core/claims/warrantyDrafts';
 import { ButtonView } from './ButtonView';
 
 export const ClaimPhotoTexts = {

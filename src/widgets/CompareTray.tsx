@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Fonts, Metrics } from '../config';
 import { CompareTexts as T } from '../config/compareTexts';
-import type { Compared } from '../core/compare';
+import type { Compared } from '../core/catalogue/compare';
 import { ButtonView } from './ButtonView';
 
 export interface CompareTrayProps {

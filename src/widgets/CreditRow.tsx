@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { TradeInTexts } from '../config/tradeInTexts';
-import { formatMoney } from '../core/format';
+import { formatMoney } from '../core/text/format';
 
 export interface CreditRowProps {
   label: string;

@@ -10,12 +10,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { OrderRecord } from '../../contract/records';
-import {
-  CLAIM_REMARKS_MAX,
-  isOpenClaim,
-  type WarrantyClaimRecord,
-} from '../../contract/warrantyClaims';
+import type { OrderRecord } from '@contract/records';
+import { CLAIM_REMARKS_MAX, isOpenClaim, type WarrantyClaimRecord } from '@contract/warrantyClaims';
 import { ApplicationStyles, Colors, Fonts } from '../config';
 import {
   ClaimMessages,
@@ -24,8 +20,8 @@ import {
   freeLines,
   lineClaim,
   lineId,
-} from '../core/claimForm';
-import { useClaimForm } from '../core/hooks/useClaimForm';
+} from '../core/claims/claimForm';
+import { useClaimForm } from '../core/claims/useClaimForm';
 import { ButtonView } from './ButtonView';
 import { ClaimPhotos } from './ClaimPhotos';
 import { dialogParts } from './dialog';

@@ -18,7 +18,7 @@ import {
   type ListFilter,
   type ListQuery,
   type SortOrder,
-} from '../core/productFilter';
+} from '../core/catalogue/productFilter';
 import { ButtonView, toggleState } from './ButtonView';
 import { CarPicker } from './CarPicker';
 import { useWide } from './useGrid';

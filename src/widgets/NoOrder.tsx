@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../../contract/records';
+import type { OrderRecord } from '@contract/records';
 import { OrderTexts } from '../config/orderTexts';
 import { OfflineTexts, type ResourceView } from '../core/query';
 import { orderRefusal } from '../core/resources/orders';

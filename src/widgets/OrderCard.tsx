@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Constants, Fonts } from '../config';
-import type { OrderRecord } from '../../contract/records';
-import { formatMoney } from '../core/format';
+import type { OrderRecord } from '@contract/records';
+import { formatMoney } from '../core/text/format';
 import { ButtonView } from './ButtonView';
 
 export const OrderCardTexts = {

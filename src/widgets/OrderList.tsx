@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors, Constants, Fonts, Metrics } from '../config';
-import type { OrderRecord } from '../../contract/records';
+import type { OrderRecord } from '@contract/records';
 import { LoadFailed } from './LoadFailed';
 import { AppUtils } from '../core/AppUtils';
 import { OfflineTexts } from '../core/query';

@@ -4,7 +4,7 @@
 
 import { Constants } from '../config';
 import { AccountLabels } from '../config/accountTexts';
-import { NAME_MAX_LENGTH } from '../core/forms';
+import { NAME_MAX_LENGTH } from '../core/account/forms';
 import { Input, type InputProps } from './Input';
 
 export type FieldProps = Pick<

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getTotalCostOfCart as cartIndicator, onCartChange, type CartSum } from '../core/cart';
+import { getTotalCostOfCart as cartIndicator, onCartChange, type CartSum } from '../core/cart/cart';
 
 /**
  * The header's cart indicator: `cart_count` and the `getTotalCostOfCart` that recomputes it

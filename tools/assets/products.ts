@@ -2,8 +2,8 @@
 // its family's look, its own proportions and its own voltage, capacity and cranking amps on the
 // label, so the picture never says what the specifications do not.
 
-import { PRODUCTS, type PictureKind, type SeedProduct } from '../../service/db/catalogueData';
-import { productPictureFile } from '../../service/pictures';
+import { PRODUCTS, type PictureKind, type SeedProduct } from '@service/db/catalogueData';
+import { productPictureFile } from '@service/pictures';
 import { battery, batteryBounds, type BatteryLook } from './battery';
 import { C, bigPicture, floorShadow, shadowGradient, type Picture } from './kit';
 

@@ -1,8 +1,8 @@
-import { Constants } from '../../config';
+import { Constants } from '@/config';
 import { ServiceClient } from '../ApiClient';
 import { AppUtils } from '../AppUtils';
-import { json, startServer, text } from '../../../test/httpServer';
-import { withoutNetwork } from '../../../test/noNetwork';
+import { json, startServer, text } from '@test/httpServer';
+import { withoutNetwork } from '@test/noNetwork';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 let server: Server;

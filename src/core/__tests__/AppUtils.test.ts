@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppUtils } from '../AppUtils';
 import { KeyValueStore } from '../storage';
-import { Toasts } from '../toasts';
+import { Toasts } from '../ui/toasts';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,7 +1,7 @@
-import { FITTING_SLOTS_PATH } from '../../../contract/fitting';
+import { FITTING_SLOTS_PATH } from '@contract/fitting';
 import { ApiClient } from '../ApiClient';
 import { Endpoints } from '../endpoints';
-import { startTestService, type TestService } from '../../../test/service';
+import { startTestService, type TestService } from '@test/service';
 
 let service: TestService;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
-import type { UserRecord } from '../../../contract/records';
-import { encodeBase64 } from '../base64';
+import type { UserRecord } from '@contract/records';
+import { encodeBase64 } from '../text/base64';
 import { Endpoints } from '../endpoints';
 import { firstRecord, request } from './request';
 import { isRecord, readUser } from './shape';

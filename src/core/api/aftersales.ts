@@ -1,9 +1,4 @@
-import type {
-  BatteryRecord,
-  CityRecord,
-  DealerRecord,
-  ProductOption,
-} from '../../../contract/records';
+import type { BatteryRecord, CityRecord, DealerRecord, ProductOption } from '@contract/records';
 import { Endpoints } from '../endpoints';
 import { request } from './request';
 import { asId, asText, isRecord, type JsonRecord } from './shape';

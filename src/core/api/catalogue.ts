@@ -1,4 +1,4 @@
-import type { CategoryRecord, ProductRecord } from '../../../contract/records';
+import type { CategoryRecord, ProductRecord } from '@contract/records';
 import { Endpoints, type CarFilter } from '../endpoints';
 import { anyData, request } from './request';
 import {

@@ -1,4 +1,4 @@
-import type { NoticeRecord } from '../../../contract/records';
+import type { NoticeRecord } from '@contract/records';
 import { Endpoints } from '../endpoints';
 import { request } from './request';
 import { asNumber, asText, isRecord, recordsOf } from './shape';

@@ -1,4 +1,4 @@
-import type { DevicePlatform } from '../../../contract/devices';
+import type { DevicePlatform } from '@contract/devices';
 import { Endpoints } from '../endpoints';
 import { request } from './request';
 import { isRecord } from './shape';

@@ -3,8 +3,8 @@ import type {
   FittingDayRecord,
   FittingSlotRecord,
   FittingSlotsRecord,
-} from '../../../contract/fitting';
-import { wallClock } from '../fittingTimes';
+} from '@contract/fitting';
+import { wallClock } from '../fitting/fittingTimes';
 import { Endpoints } from '../endpoints';
 import { request } from './request';
 import { asNumber, asText, asWholeId, isRecord } from './shape';

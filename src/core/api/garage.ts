@@ -1,4 +1,4 @@
-import type { GarageCarRecord } from '../../../contract/garage';
+import type { GarageCarRecord } from '@contract/garage';
 import { Endpoints } from '../endpoints';
 import { request } from './request';
 import { isRecord, recordsOf, type JsonRecord } from './shape';

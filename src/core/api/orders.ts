@@ -1,9 +1,9 @@
-import type { Fulfilment } from '../../../contract/fitting';
-import { IDEMPOTENCY_KEY_HEADER } from '../../../contract/orderRetries';
+import type { Fulfilment } from '@contract/fitting';
+import { IDEMPOTENCY_KEY_HEADER } from '@contract/orderRetries';
 import { Endpoints } from '../endpoints';
-import { orderKeys } from '../orderKeys';
+import { orderKeys } from '../orders/orderKeys';
 import { firstRecord, request } from './request';
-import type { OrderRecord, OrderSummary } from '../../../contract/records';
+import type { OrderRecord, OrderSummary } from '@contract/records';
 import { asId, asText, isRecord, readOrderSummary, readOrders } from './shape';
 
 export interface OrderItem {

@@ -11,8 +11,8 @@ import {
   type ProductSpecs,
   type UserDetails,
   type UserRecord,
-} from '../../../contract/records';
-import { isOrderStep, type OrderHistoryEntry } from '../../../contract/orderHistory';
+} from '@contract/records';
+import { isOrderStep, type OrderHistoryEntry } from '@contract/orderHistory';
 
 export type JsonRecord = Record<string, unknown>;
 

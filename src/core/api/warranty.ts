@@ -4,7 +4,7 @@ import {
   type ClaimStatus,
   type ClaimStep,
   type WarrantyClaimRecord,
-} from '../../../contract/warrantyClaims';
+} from '@contract/warrantyClaims';
 import { Endpoints } from '../endpoints';
 import { request } from './request';
 import { asNumber, asText, isRecord, recordsOf } from './shape';

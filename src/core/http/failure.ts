@@ -1,6 +1,6 @@
-import { Constants } from '../../config';
+import { Constants } from '@/config';
 import { token_expired } from '../session';
-import { Toasts } from '../toasts';
+import { Toasts } from '../ui/toasts';
 import type { ApiFailure } from './results';
 
 // What a screen adds to the client's own toasts when a request fails, by the policy it states.

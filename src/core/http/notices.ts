@@ -1,5 +1,5 @@
-import { Constants } from '../../config';
-import { Toasts } from '../toasts';
+import { Constants } from '@/config';
+import { Toasts } from '../ui/toasts';
 import { isExpiry, succeeded } from './results';
 import type { Outcome, ProblemKind } from './transport';
 

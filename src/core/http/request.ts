@@ -1,4 +1,4 @@
-import { AuthHeader, type HeaderRecord } from '../authHeader';
+import { AuthHeader, type HeaderRecord } from './authHeader';
 import type { JsonRecord } from '../api/shape';
 import { tellOutcome } from './notices';
 import { resultOf, type ApiResult } from './results';

@@ -1,4 +1,4 @@
-import { REFUSED_CODE, SUCCESS_CODE } from '../../../contract/envelope';
+import { REFUSED_CODE, SUCCESS_CODE } from '@contract/envelope';
 import { isRecord, type JsonRecord } from '../api/shape';
 import type { Outcome } from './transport';
 

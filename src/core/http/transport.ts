@@ -1,6 +1,6 @@
-import { Constants } from '../../config';
-import { Network } from '../../platform/network';
-import type { HeaderRecord } from '../authHeader';
+import { Constants } from '@/config';
+import { Network } from '@/platform/network';
+import type { HeaderRecord } from './authHeader';
 
 // The one place the app calls `fetch` for the service: JSON over HTTP with the client's
 // defaults and timeout. An exchange always ends in an outcome; nothing here rejects.

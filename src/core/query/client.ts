@@ -1,7 +1,7 @@
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
-import { Network } from '../../platform/network';
+import { Network } from '@/platform/network';
 import { onSessionCleared } from '../sessionClearers';
 import { connectionFrom } from './connection';
 

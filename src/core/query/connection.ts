@@ -1,4 +1,4 @@
-import { Network } from '../../platform/network';
+import { Network } from '@/platform/network';
 
 // Whether the device is online, without the query library: the first screen reads it before
 // the library has loaded. Once the cache has loaded it answers instead, so the screens and the

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { Toasts } from '../toasts';
+import { Toasts } from '../ui/toasts';
 import { followConnection, isOnline } from './connection';
 import { OfflineTexts } from './texts';
 

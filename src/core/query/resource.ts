@@ -3,7 +3,7 @@ import type { Query, QueryKey } from '@tanstack/react-query';
 import type { FailurePolicy } from '../http/failure';
 import { showFailure } from '../http/failure';
 import type { ApiFailure, ApiResult } from '../http/results';
-import { sameJson } from '../sameJson';
+import { sameJson } from './sameJson';
 import { KeyValueStore } from '../storage';
 import { customerKey } from './customer';
 import { queryClient } from './client';

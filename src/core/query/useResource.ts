@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useState, type ReactElement } from 're
 import type { RefreshControlProps } from 'react-native';
 
 import type { ApiFailure } from '../http/results';
-import { ScreenElements } from '../screenElements';
-import { Toasts } from '../toasts';
+import { ScreenElements } from '../ui/screenElements';
+import { Toasts } from '../ui/toasts';
 import { useCurrentUser } from '../user';
 import { isOnline, queryClient } from './client';
 import { useOnline } from './online';

@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { showFailure, type FailurePolicy } from '../http/failure';
 import type { ApiFailure, ApiResult } from '../http/results';
-import { Toasts } from '../toasts';
+import { Toasts } from '../ui/toasts';
 import { queryClient } from './client';
 import { whenOnline } from './online';
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { UserRecord } from '../../../contract/records';
-import { AccountMessages as M } from '../../config/accountTexts';
+import type { UserRecord } from '@contract/records';
+import { AccountMessages as M } from '@/config/accountTexts';
 import {
   entryMessage,
   isAccepted,
@@ -29,10 +29,10 @@ import {
   type PasswordChangeFields,
   type ProfileFields,
   type SignUpFields,
-} from '../forms';
+} from '../account/forms';
 import { useWrite, type WriteSpec } from '../query/useWrite';
 import { signInAs } from '../session';
-import { Toasts } from '../toasts';
+import { Toasts } from '../ui/toasts';
 import { CurrentUser } from '../user';
 
 // The account's writes, for the account screens and the cart's inline forms alike. Each answer

@@ -1,12 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type {
-  BatteryRecord,
-  CityRecord,
-  DealerRecord,
-  ProductOption,
-} from '../../../contract/records';
-import type { WarrantyClaimRecord } from '../../../contract/warrantyClaims';
+import type { BatteryRecord, CityRecord, DealerRecord, ProductOption } from '@contract/records';
+import type { WarrantyClaimRecord } from '@contract/warrantyClaims';
 import {
   Policies,
   readBatteries,
@@ -26,8 +21,8 @@ import {
   type AddBatteryBody,
   type FailurePolicy,
 } from '../api';
-import { ScreenElements } from '../screenElements';
-import { Toasts } from '../toasts';
+import { ScreenElements } from '../ui/screenElements';
+import { Toasts } from '../ui/toasts';
 import {
   invalidateResource,
   putResource,
@@ -38,13 +33,13 @@ import {
 } from '../query';
 import { queryClient } from '../query/client';
 import { useWrite, type WriteSpec } from '../query/useWrite';
-import { syncReminders } from '../reminders';
-import { noticesMayHaveChanged } from '../unreadNotices';
+import { syncReminders } from '../reminders/reminders';
+import { noticesMayHaveChanged } from '../notices/unreadNotices';
 import { KeyValueStore, StoreKeys } from '../storage';
 import { CurrentUser, isSignedIn, useCurrentUser } from '../user';
-import { dealersKey, isNoCity, type CityId } from '../dealerKeys';
+import { dealersKey, isNoCity, type CityId } from '../dealers/dealerKeys';
 
-export { dealersKey, isNoCity, type CityId } from '../dealerKeys';
+export { dealersKey, isNoCity, type CityId } from '../dealers/dealerKeys';
 
 /** The products a battery can be registered as; an empty answer keeps the list held. */
 export const batteryProducts: ResourceSpec<ProductOption[]> = {

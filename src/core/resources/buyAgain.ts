@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import type { OrderRecord } from '../../../contract/records';
-import { buyAgain, type BuyAgainReport } from '../buyAgain';
+import type { OrderRecord } from '@contract/records';
+import { buyAgain, type BuyAgainReport } from '../orders/buyAgain';
 import { useWrite, type WriteSpec } from '../query/useWrite';
 
 // The catalogue asked about each product, then the cart written (see `buyAgain`). A catalogue

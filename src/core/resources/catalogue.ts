@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import type { ProductRecord } from '../../../contract/records';
-import { GarageTexts } from '../../config/garageTexts';
+import type { ProductRecord } from '@contract/records';
+import { GarageTexts } from '@/config/garageTexts';
 import { Policies, readProducts, requestProduct, requestRelatedProducts } from '../api';
-import { ScreenElements } from '../screenElements';
-import { Toasts } from '../toasts';
-import { fittingIds, listenToFits, loadKept, requestCatalogue } from '../carFit';
+import { ScreenElements } from '../ui/screenElements';
+import { Toasts } from '../ui/toasts';
+import { fittingIds, listenToFits, loadKept, requestCatalogue } from '../garage/carFit';
 import type { CarFilter } from '../endpoints';
-import { addCar, changeGarage, currentCar, filterOf, readStoredGarage } from '../garage';
-import type { GarageCar } from '../garage';
-import { useCurrentCarFits } from '../hooks/useGarage';
+import { addCar, changeGarage, currentCar, filterOf, readStoredGarage } from '../garage/garage';
+import type { GarageCar } from '../garage/garage';
+import { useCurrentCarFits } from '../garage/useGarage';
 import {
   resourceKey,
   useListResource,

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { ProductRecord } from '../../../contract/records';
+import type { ProductRecord } from '@contract/records';
 import { Policies, requestFavourites, requestMarkFavourite, type FavouriteState } from '../api';
 import { invalidateResource, resourceKey, useListResource, type ResourceSpec } from '../query';
 import { queryClient } from '../query/client';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { FilterLists } from '../api/catalogue';
 import { requestFilters } from '../api/catalogue';
 import { Policies, showFailure, type FailurePolicy } from '../http/failure';
-import { StoredCarLists } from '../storedCarLists';
+import { StoredCarLists } from '../catalogue/storedCarLists';
 import { followConnection, isOnline } from '../query/connection';
 import { customerKey } from '../query/customer';
 import { onSessionCleared } from '../sessionClearers';

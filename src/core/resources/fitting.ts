@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { FittingSlotsRecord } from '../../../contract/fitting';
+import type { FittingSlotsRecord } from '@contract/fitting';
 import { Policies, requestFittingSlots } from '../api';
 import { invalidateResource, useResource, type ResourceSpec } from '../query';
 

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { NoticeRecord } from '../../../contract/records';
+import type { NoticeRecord } from '@contract/records';
 import { requestNotifications, type FailurePolicy } from '../api';
-import { markNoticeRead, useReadNotices } from '../noticeReads';
-import { noticeTarget } from '../noticeTargets';
-import { ScreenElements } from '../screenElements';
+import { markNoticeRead, useReadNotices } from '../notices/noticeReads';
+import { noticeTarget } from '../notices/noticeTargets';
+import { ScreenElements } from '../ui/screenElements';
 import { useListResource, type ResourceSpec } from '../query';
-import { noticesSeen } from '../unreadNotices';
+import { noticesSeen } from '../notices/unreadNotices';
 import { isSignedIn, useCurrentUser } from '../user';
 
 // An expired token ends the session; anything else reads as a lost connection.

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import type { OrderRecord, OrderSummary } from '../../../contract/records';
-import { Constants } from '../../config';
+import type { OrderRecord, OrderSummary } from '@contract/records';
+import { Constants } from '@/config';
 import {
   Policies,
   readOrders,
@@ -16,8 +16,8 @@ import {
   type OrderBody,
   type OrderOutcome,
 } from '../api';
-import { Toasts } from '../toasts';
-import { clearCart } from '../cart';
+import { Toasts } from '../ui/toasts';
+import { clearCart } from '../cart/cart';
 import {
   invalidateResource,
   putResource,
@@ -27,7 +27,7 @@ import {
 } from '../query';
 import { useWrite, type WriteSpec } from '../query/useWrite';
 import { KeyValueStore, StoreKeys } from '../storage';
-import { noticesMayHaveChanged } from '../unreadNotices';
+import { noticesMayHaveChanged } from '../notices/unreadNotices';
 import { CurrentUser, isSignedIn, useCurrentUser } from '../user';
 
 const customerId = () => Number(CurrentUser.get().id);

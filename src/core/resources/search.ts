@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { matchesTerms, searchTerms } from '../../../contract/productSearch';
+import { matchesTerms, searchTerms } from '@contract/productSearch';
 import { readProducts } from '../api/shape';
 import { KeyValueStore, StoreKeys } from '../storage';
 
-import type { CategoryRecord, ProductRecord } from '../../../contract/records';
+import type { CategoryRecord, ProductRecord } from '@contract/records';
 import {
   requestCategories,
   requestSearch,

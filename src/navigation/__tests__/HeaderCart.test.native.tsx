@@ -1,12 +1,12 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { Constants } from '../../config';
-import { clearCart } from '../../core/cart';
-import { cartPicture } from '../../../test/catalogueTestKit';
-import { item, putInCart, serveCartTests, tap } from '../../../test/cartKit';
-import { currentRoute, renderApp } from '../../../test/renderApp';
+import { Constants } from '@/config';
+import { clearCart } from '@/core/cart/cart';
+import { cartPicture } from '@test/catalogueTestKit';
+import { item, putInCart, serveCartTests, tap } from '@test/cartKit';
+import { currentRoute, renderApp } from '@test/renderApp';
 
 serveCartTests();
 

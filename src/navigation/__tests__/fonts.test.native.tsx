@@ -1,8 +1,8 @@
-import '../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { act, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
-import { currentRoutes, renderApp } from '../../../test/renderApp';
+import { currentRoutes, renderApp } from '@test/renderApp';
 
 // The faces' loader is the platform's; the test decides when it finishes.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
@@ -29,8 +29,8 @@ it('draws the splash at once and opens Home once the faces have loaded', async (
 });
 
 it('gives the web build a file for every face the app draws with', () => {
-  const { fontFaces } = jest.requireActual('../../config/fontFaces');
-  const { FONT_FILES } = jest.requireActual('../../config/fontFiles');
+  const { fontFaces } = jest.requireActual('@/config/fontFaces');
+  const { FONT_FILES } = jest.requireActual('@/config/fontFiles');
   expect(Object.keys(FONT_FILES).sort()).toEqual(Object.keys(fontFaces).sort());
   for (const file of Object.values<string>(FONT_FILES)) expect(require.resolve(file)).toBeTruthy();
 });

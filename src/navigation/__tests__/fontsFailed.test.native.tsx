@@ -1,8 +1,8 @@
-import '../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { act } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
-import { currentRoutes, renderApp } from '../../../test/renderApp';
+import { currentRoutes, renderApp } from '@test/renderApp';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 

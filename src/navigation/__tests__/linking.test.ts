@@ -1,4 +1,4 @@
-import { AppUtils } from '../../core/AppUtils';
+import { AppUtils } from '@/core/AppUtils';
 import {
   pathForState,
   signInReasonFor,

@@ -1,22 +1,20 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { UserRecord } from '../../../contract/records';
-import { resetPushDevice } from '../../core/pushDevice';
-import { token_expired } from '../../core/session';
-import { placeOrder, serveOrderTests, signInAs } from '../../screens/orders/__tests__/ordersKit';
-import { registerCustomer } from '../../../test/cartKit';
-import { currentRoute, renderApp } from '../../../test/renderApp';
+import type { UserRecord } from '@contract/records';
+import { resetPushDevice } from '@/core/notices/pushDevice';
+import { token_expired } from '@/core/session';
+import { placeOrder, serveOrderTests, signInAs } from '@/screens/orders/__tests__/ordersKit';
+import { registerCustomer } from '@test/cartKit';
+import { currentRoute, renderApp } from '@test/renderApp';
 import { takeStartStack } from '../linking';
 
 // The phone adapter itself, on expo-notifications faked at its module boundary: the test can
 // hand out tokens and tap messages as the phone would.
-jest.mock('../../platform/pushToken', () =>
-  jest.requireActual('../../platform/pushToken.native.ts'),
-);
+jest.mock('@/platform/pushToken', () => jest.requireActual('@/platform/pushToken.native.ts'));
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3 },
   getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),

@@ -1,14 +1,14 @@
-import '../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppUtils } from '../../core/AppUtils';
-import { KeyValueStore } from '../../core/storage';
+import { AppUtils } from '@/core/AppUtils';
+import { KeyValueStore } from '@/core/storage';
 import { resetGuestFlag, MAINTENANCE_LOGIN_REQUIRED } from '../DrawerMenu';
 import { drawerLook } from '../HomeDrawer';
 import { navigationRef } from '../navigationRef';
-import { recordedReminders, resetReminders } from '../../platform/remindersRecorder';
-import { currentRoutes, renderApp } from '../../../test/renderApp';
+import { recordedReminders, resetReminders } from '@/platform/remindersRecorder';
+import { currentRoutes, renderApp } from '@test/renderApp';
 
 const SIGNED_IN = JSON.stringify({ id: 7, name: 'Ayesha Khan', access_token: 't0k' });
 

@@ -22,7 +22,7 @@ it('loads the app root, the splash and Home without the query cache, the face lo
   jest.isolateModules(() => {
     expect(() => require('../AppRoot')).not.toThrow();
     // The same modules a later screen needs are still kept out.
-    expect(() => require('../../core/query/client')).toThrow('@tanstack/react-query');
+    expect(() => require('@/core/query/client')).toThrow('@tanstack/react-query');
     expect(() => require('../loadFaces.ts')).toThrow('expo-font');
     expect(() => require('../buildAddress.ts')).toThrow('expo-linking');
   });

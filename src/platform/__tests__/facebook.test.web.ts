@@ -1,4 +1,4 @@
-import { startTestService, type TestService } from '../../../test/service';
+import { startTestService, type TestService } from '@test/service';
 import { CONFIRM_TEXT, DEMO_ACCESS_TOKEN, Facebook, resetFacebookStandIn } from '../facebook';
 
 let service: TestService;

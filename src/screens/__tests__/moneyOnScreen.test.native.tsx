@@ -2,15 +2,15 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { OrderRecord, OrderSummary, ProductRecord } from '../../../contract/records';
-import type { CartItem } from '../../core/cart';
-import { OrderCard } from '../../widgets/OrderCard';
-import { FavoriteRow } from '../catalogue/Favorite/FavoriteRow';
+import type { OrderRecord, OrderSummary, ProductRecord } from '@contract/records';
+import type { CartItem } from '@/core/cart/cart';
+import { OrderCard } from '@/widgets/OrderCard';
+import { FavouriteRow } from '../catalogue/Favourites/FavouriteRow';
 import { BuyPanel } from '../catalogue/ProductDetail/BuyPanel';
 import { ProductCell } from '../catalogue/ProductList/ProductCell';
 import { ResultCard } from '../catalogue/Search/ResultCard';
 import { CartRow, TotalRow } from '../orders/MyCart/CartRow';
-import { OrderRow } from '../orders/MyOrders/OrderRow';
+import { OrderRow } from '../orders/OrderPayments/OrderRow';
 import { OrderLines } from '../orders/OrderDetail/OrderLines';
 
 const none = () => undefined;
@@ -31,7 +31,7 @@ const places: Record<string, (price: unknown) => ReactElement> = {
   ),
   'search result': (price) => <ResultCard product={product(price)} onOpen={none} />,
   favourite: (price) => (
-    <FavoriteRow
+    <FavouriteRow
       product={product(price)}
       onOpen={none}
       onRemove={none}

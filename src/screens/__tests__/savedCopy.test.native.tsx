@@ -1,18 +1,18 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { screen, waitFor } from '@testing-library/react-native';
 
-import type { UserRecord } from '../../../contract/records';
-import { Http } from '../../core/http';
-import { AppUtils } from '../../core/AppUtils';
-import { KeyValueStore, StoreKeys } from '../../core/storage';
-import { everyAnswer } from '../../../test/answers';
-import { registerCustomer, signInAs } from '../../../test/customers';
-import { serveFreshService } from '../../../test/freshService';
-import { choose, pressButton } from '../../../test/pickers';
+import type { UserRecord } from '@contract/records';
+import { Http } from '@/core/http';
+import { AppUtils } from '@/core/AppUtils';
+import { KeyValueStore, StoreKeys } from '@/core/storage';
+import { everyAnswer } from '@test/answers';
+import { registerCustomer, signInAs } from '@test/customers';
+import { serveFreshService } from '@test/freshService';
+import { choose, pressButton } from '@test/pickers';
 import { placeOrder } from '../orders/__tests__/ordersKit';
-import { renderApp } from '../../../test/renderApp';
-import type { Fault } from '../../../test/service';
+import { renderApp } from '@test/renderApp';
+import type { Fault } from '@test/service';
 
 // Every list with a copy from an earlier visit: when asking the service again fails, the copy
 // stays and a quiet line says it could not be refreshed, with "Try again".

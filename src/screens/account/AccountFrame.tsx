@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
-import { Constants } from '../../config';
-import { Header, LoadingSpinner } from '../../widgets';
+import { Constants } from '@/config';
+import { Header, LoadingSpinner } from '@/widgets';
 import { accountStyles as shared } from './accountStyles';
 
 export interface AccountFrameProps {

@@ -9,9 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import { Colors, Constants, Fonts } from '../../config';
-import { Header, LoadingSpinner } from '../../widgets';
-import { Input, type InputProps } from '../../widgets/Input';
+import { Colors, Constants, Fonts } from '@/config';
+import { Header, LoadingSpinner } from '@/widgets';
+import { Input, type InputProps } from '@/widgets/Input';
 
 // The frame, picture and rows shared by the profile's view and edit screens.
 

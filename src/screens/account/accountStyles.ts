@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors, Fonts, Metrics } from '../../config';
+import { Colors, Fonts, Metrics } from '@/config';
 
 // Looks shared by the sign-in and sign-up forms.
 export const accountStyles = StyleSheet.create({

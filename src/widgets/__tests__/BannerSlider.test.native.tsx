@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { HomeBanners } from '../../config/pictures';
+import { HomeBanners } from '@/config/pictures';
 import { BANNER_INTERVAL_MS, BannerSlider } from '../BannerSlider';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Constants } from '../../config';
+import { Constants } from '@/config';
 import { CustomPopup } from '../CustomPopup';
 
 describe('CustomPopup', () => {

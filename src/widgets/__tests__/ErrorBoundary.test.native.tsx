@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { FailureTexts } from '../../config/failureTexts';
-import { pressButton } from '../../../test/catalogueTestKit';
+import { FailureTexts } from '@/config/failureTexts';
+import { pressButton } from '@test/catalogueTestKit';
 import { ErrorBoundary } from '../ErrorBoundary';
 
 // A part that fails to draw the first time, as one would on a member of the wrong type.

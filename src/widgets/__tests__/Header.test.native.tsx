@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Constants, Metrics } from '../../config';
+import { Constants, Metrics } from '@/config';
 import { CartButton } from '../CartButton';
 import { Header } from '../Header';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Image, Keyboard, TextInput, type ImageSourcePropType } from 'react-native';
 
-import { Constants } from '../../config';
+import { Constants } from '@/config';
 import { PRESS_LOCK_MS } from '../ButtonView';
 import { Input } from '../Input';
 

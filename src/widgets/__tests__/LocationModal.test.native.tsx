@@ -5,8 +5,8 @@ import {
   placesLikeGoogle,
   startPlacesServer,
   type PlacesServer,
-} from '../../platform/__tests__/placesServer';
-import { pressPastLock } from '../../../test/pressLock';
+} from '@/platform/__tests__/placesServer';
+import { pressPastLock } from '@test/pressLock';
 import type * as LocationModalModule from '../LocationModal';
 
 // Real timers and a real local server: the search waits for a pause in typing, then asks.

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
-import { Constants } from '../../config';
+import { Constants } from '@/config';
 import { PictureViewer } from '../PictureViewer';
 
 const PICTURES = [{ uri: 'http://127.0.0.1/a.png' }, { uri: 'http://127.0.0.1/b.png' }];

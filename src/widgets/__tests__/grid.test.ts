@@ -1,4 +1,4 @@
-import { Metrics } from '../../config';
+import { Metrics } from '@/config';
 import { gridFor } from '../useGrid';
 
 const GAP = 16;

@@ -1,9 +1,9 @@
-import { refused, success } from '../../../../contract/envelope';
-import { Constants } from '../../../config';
-import { AppUtils } from '../../AppUtils';
+import { refused, success } from '@contract/envelope';
+import { Constants } from '@/config';
+import { AppUtils } from '@/core/AppUtils';
 import { isAccepted, isRefusedSignIn, signInBody, signUpBody } from '../account';
-import { answerOf, resultOf, showFailure } from '../../http';
-import { answered, unanswered } from '../../../../test/outcomes';
+import { answerOf, resultOf, showFailure } from '@/core/http';
+import { answered, unanswered } from '@test/outcomes';
 import { firstRecord } from '../request';
 
 const firstEntry = (answer: unknown) => {

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 
-import { json, text } from '../../../../test/httpServer';
-import { withoutNetwork } from '../../../../test/noNetwork';
-import { OrderKeys } from '../../orderKeys';
-import { KeyValueStore, StoreKeys } from '../../storage';
+import { json, text } from '@test/httpServer';
+import { withoutNetwork } from '@test/noNetwork';
+import { OrderKeys } from '@/core/orders/orderKeys';
+import { KeyValueStore, StoreKeys } from '@/core/storage';
 import { requestPlaceOrder, type OrderBody } from '../orders';
 
 // A server on the app's own address. The order's answer may be lost on the way back (the

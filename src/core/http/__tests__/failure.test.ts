@@ -1,6 +1,6 @@
-import { Constants } from '../../../config';
-import { AppUtils } from '../../AppUtils';
-import * as session from '../../session';
+import { Constants } from '@/config';
+import { AppUtils } from '@/core/AppUtils';
+import * as session from '@/core/session';
 import { Policies, showFailure, type FailurePolicy } from '../failure';
 import type { ApiFailure } from '../results';
 

@@ -1,8 +1,8 @@
-import { Constants } from '../../../config';
-import { anyData } from '../../api/request';
-import { AppUtils } from '../../AppUtils';
-import { KeyValueStore, StoreKeys } from '../../storage';
-import { json, startServer } from '../../../../test/httpServer';
+import { Constants } from '@/config';
+import { anyData } from '@/core/api/request';
+import { AppUtils } from '@/core/AppUtils';
+import { KeyValueStore, StoreKeys } from '@/core/storage';
+import { json, startServer } from '@test/httpServer';
 import { request } from '../request';
 import { Http, HttpTransport } from '../transport';
 

@@ -1,7 +1,7 @@
-import { Constants } from '../../../config';
-import { readOrderOutcome } from '../../api/orders';
-import { readProducts } from '../../api/shape';
-import { answered, unanswered } from '../../../../test/outcomes';
+import { Constants } from '@/config';
+import { readOrderOutcome } from '@/core/api/orders';
+import { readProducts } from '@/core/api/shape';
+import { answered, unanswered } from '@test/outcomes';
 import { answerOf, resultOf, type ApiResult } from '../results';
 
 const refusal = (messages: string[]) => ({ response: { code: 406 }, error: { messages } });

@@ -1,11 +1,11 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { Http } from '../../http';
-import { Policies, readProducts, requestProducts } from '../../api';
-import type { ProductRecord } from '../../../../contract/records';
-import { KeyValueStore } from '../../storage';
-import { serveFreshService } from '../../../../test/freshService';
+import { Http } from '@/core/http';
+import { Policies, readProducts, requestProducts } from '@/core/api';
+import type { ProductRecord } from '@contract/records';
+import { KeyValueStore } from '@/core/storage';
+import { serveFreshService } from '@test/freshService';
 import { useListResource } from '../useResource';
 import type { ResourceSpec } from '../resource';
 

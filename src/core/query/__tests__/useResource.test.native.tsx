@@ -1,14 +1,14 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { ProductRecord } from '../../../../contract/records';
-import { json, startServer } from '../../../../test/httpServer';
-import { serveFreshService } from '../../../../test/freshService';
-import { Policies, readProducts, requestProducts } from '../../api';
-import { request } from '../../api/request';
-import { AppUtils } from '../../AppUtils';
-import { KeyValueStore } from '../../storage';
-import { CurrentUser } from '../../user';
+import type { ProductRecord } from '@contract/records';
+import { json, startServer } from '@test/httpServer';
+import { serveFreshService } from '@test/freshService';
+import { Policies, readProducts, requestProducts } from '@/core/api';
+import { request } from '@/core/api/request';
+import { AppUtils } from '@/core/AppUtils';
+import { KeyValueStore } from '@/core/storage';
+import { CurrentUser } from '@/core/user';
 import type { ResourceSpec } from '../resource';
 import { useListResource, type ResourceOptions } from '../useResource';
 

@@ -1,10 +1,10 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { Constants } from '../../../config';
-import { requestSignIn, type Credentials } from '../../api';
-import { AppUtils } from '../../AppUtils';
-import { startTestService, type TestService } from '../../../../test/service';
+import { Constants } from '@/config';
+import { requestSignIn, type Credentials } from '@/core/api';
+import { AppUtils } from '@/core/AppUtils';
+import { startTestService, type TestService } from '@test/service';
 import { useWrite, type WriteSpec } from '../useWrite';
 
 // A write and the form around it, against the stand-in: the sign-in request is a real one.

@@ -1,12 +1,12 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { Constants } from '../../../config';
-import { Http } from '../../http';
-import { AppUtils } from '../../AppUtils';
-import { logout } from '../../session';
-import { KeyValueStore } from '../../storage';
-import { serveFreshService } from '../../../../test/freshService';
+import { Constants } from '@/config';
+import { Http } from '@/core/http';
+import { AppUtils } from '@/core/AppUtils';
+import { logout } from '@/core/session';
+import { KeyValueStore } from '@/core/storage';
+import { serveFreshService } from '@test/freshService';
 import { useFilterLists } from '../filterLists';
 
 // Jest loads the query cache with its setup, so the connection is the online manager's here;

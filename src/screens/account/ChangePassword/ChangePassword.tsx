@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { AccountLabels as L } from '../../../config/accountTexts';
-import { NEW_PASSWORD_MAX_LENGTH } from '../../../core/forms';
-import { useChangePassword } from '../../../core/resources/account';
-import { goBack } from '../../../navigation/navigationRef';
-import { PasswordField } from '../../../widgets/fields';
-import { FilledButton } from '../../../widgets/FormButtons';
+import { AccountLabels as L } from '@/config/accountTexts';
+import { NEW_PASSWORD_MAX_LENGTH } from '@/core/account/forms';
+import { useChangePassword } from '@/core/resources/account';
+import { goBack } from '@/navigation/navigationRef';
+import { PasswordField } from '@/widgets/fields';
+import { FilledButton } from '@/widgets/FormButtons';
 import { AccountFrame } from '../AccountFrame';
 
 function useHidden() {

@@ -2,13 +2,13 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
-import { Colors, Constants } from '../../../config';
-import { AccountLabels as L } from '../../../config/accountTexts';
-import { usePasswordReset } from '../../../core/resources/account';
-import { navigate } from '../../../navigation/navigationRef';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { EmailField } from '../../../widgets/fields';
-import { FilledButton, TextLink } from '../../../widgets/FormButtons';
+import { Colors, Constants } from '@/config';
+import { AccountLabels as L } from '@/config/accountTexts';
+import { usePasswordReset } from '@/core/resources/account';
+import { navigate } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/routes';
+import { EmailField } from '@/widgets/fields';
+import { FilledButton, TextLink } from '@/widgets/FormButtons';
 import { AccountFrame } from '../AccountFrame';
 import { accountStyles as shared } from '../accountStyles';
 

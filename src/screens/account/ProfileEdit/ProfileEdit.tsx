@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
-import { Constants } from '../../../config';
-import { AccountMessages as M } from '../../../config/accountTexts';
-import { AppUtils } from '../../../core/AppUtils';
-import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH, PROFILE_EMAIL_MAX_LENGTH } from '../../../core/forms';
-import { useUpdateProfile } from '../../../core/resources/account';
-import { navigate } from '../../../navigation/navigationRef';
-import { imagePicker, type PickedPicture } from '../../../platform/imagePicker';
-import { ButtonView } from '../../../widgets';
-import { LocationModal } from '../../../widgets/LocationModal';
-import { FilledButton, SelectLocationLink } from '../../../widgets/FormButtons';
+import { Constants } from '@/config';
+import { AccountMessages as M } from '@/config/accountTexts';
+import { AppUtils } from '@/core/AppUtils';
+import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH, PROFILE_EMAIL_MAX_LENGTH } from '@/core/account/forms';
+import { useUpdateProfile } from '@/core/resources/account';
+import { navigate } from '@/navigation/navigationRef';
+import { imagePicker, type PickedPicture } from '@/platform/imagePicker';
+import { ButtonView } from '@/widgets';
+import { LocationModal } from '@/widgets/LocationModal';
+import { FilledButton, SelectLocationLink } from '@/widgets/FormButtons';
 import {
   PICTURE_SIZE,
   ProfileFrame,

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { useCurrentUser } from '../../../core/user';
-import { navigate } from '../../../navigation/navigationRef';
-import { FilledButton, TextLink } from '../../../widgets/FormButtons';
+import { useCurrentUser } from '@/core/user';
+import { navigate } from '@/navigation/navigationRef';
+import { FilledButton, TextLink } from '@/widgets/FormButtons';
 import { ProfileFrame, ProfilePicture, ProfileRow, ProfileTexts as T } from '../ProfileParts';
 
 /** The signed-in customer's own record, read-only; it follows the record, so edits show here. */

@@ -2,18 +2,18 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationStyles, Colors, Constants, Fonts } from '../../../config';
-import { AccountLabels as L } from '../../../config/accountTexts';
-import { facebookOffered, facebookProfile, signUpFieldsOf } from '../../../core/facebookFlow';
-import { useSignIn } from '../../../core/resources/account';
-import { signInReasonFor } from '../../../navigation/linking';
-import { navigate } from '../../../navigation/navigationRef';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { ButtonView } from '../../../widgets';
-import { EmailField, PasswordField } from '../../../widgets/fields';
-import { FilledButton, TextLink } from '../../../widgets/FormButtons';
+import { ApplicationStyles, Colors, Constants, Fonts } from '@/config';
+import { AccountLabels as L } from '@/config/accountTexts';
+import { facebookOffered, facebookProfile, signUpFieldsOf } from '@/core/account/facebookFlow';
+import { useSignIn } from '@/core/resources/account';
+import { signInReasonFor } from '@/navigation/linking';
+import { navigate } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/routes';
+import { ButtonView } from '@/widgets';
+import { EmailField, PasswordField } from '@/widgets/fields';
+import { FilledButton, TextLink } from '@/widgets/FormButtons';
 import { AccountFrame } from '../AccountFrame';
-import { leaveSignedIn } from '../session';
+import { leaveSignedIn } from '../leaveSignedIn';
 import { useBackToCart } from '../useBackToCart';
 
 export function SignIn() {

@@ -2,17 +2,17 @@ import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/nati
 import { useCallback, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { Colors, Constants } from '../../../config';
-import { AccountLabels as L } from '../../../config/accountTexts';
-import { useRegistration } from '../../../core/resources/account';
-import { navigate } from '../../../navigation/navigationRef';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { Input } from '../../../widgets/Input';
-import { LocationModal } from '../../../widgets/LocationModal';
-import { EmailField, NameField, PasswordField } from '../../../widgets/fields';
-import { FilledButton, TextLink } from '../../../widgets/FormButtons';
+import { Colors, Constants } from '@/config';
+import { AccountLabels as L } from '@/config/accountTexts';
+import { useRegistration } from '@/core/resources/account';
+import { navigate } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/routes';
+import { Input } from '@/widgets/Input';
+import { LocationModal } from '@/widgets/LocationModal';
+import { EmailField, NameField, PasswordField } from '@/widgets/fields';
+import { FilledButton, TextLink } from '@/widgets/FormButtons';
 import { AccountFrame } from '../AccountFrame';
-import { leaveSignedIn } from '../session';
+import { leaveSignedIn } from '../leaveSignedIn';
 import { useBackToCart } from '../useBackToCart';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppUtils } from '../../../core/AppUtils';
-import { KeyValueStore } from '../../../core/storage';
-import { pressPastLock } from '../../../../test/pressLock';
-import { startTestService, type TestService } from '../../../../test/service';
+import { AppUtils } from '@/core/AppUtils';
+import { KeyValueStore } from '@/core/storage';
+import { pressPastLock } from '@test/pressLock';
+import { startTestService, type TestService } from '@test/service';
 
 // Shared by the account screens' tests: a customer on the real stand-in service, presses that
 // respect the buttons' shared lock, and a record of the plain toasts shown.

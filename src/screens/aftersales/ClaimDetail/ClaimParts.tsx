@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { ClaimStep, WarrantyClaimRecord } from '../../../../contract/warrantyClaims';
-import { Colors, Fonts } from '../../../config';
-import { ButtonView, pictureText } from '../../../widgets';
+import type { ClaimStep, WarrantyClaimRecord } from '@contract/warrantyClaims';
+import { Colors, Fonts } from '@/config';
+import { ButtonView, pictureText } from '@/widgets';
 import { ClaimDetailTexts as T } from './texts';
 
 /** A part of the page under its own heading, one level below the screen's title. */

@@ -1,4 +1,4 @@
-import { RouteTitles } from '../../../config/routeTitles';
+import { RouteTitles } from '@/config/routeTitles';
 
 // What a warranty claim's own page says.
 export const ClaimDetailTexts = {

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { DealerRecord } from '../../../../contract/records';
-import { Colors, Constants, Fonts } from '../../../config';
-import { ButtonView } from '../../../widgets';
+import type { DealerRecord } from '@contract/records';
+import { Colors, Constants, Fonts } from '@/config';
+import { ButtonView } from '@/widgets';
 import { DealersTexts as T } from './texts';
 
 export interface DealerCellProps {

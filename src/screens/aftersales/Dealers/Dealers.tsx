@@ -10,17 +10,17 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { DealerRecord } from '../../../../contract/records';
-import { Colors, Constants, Fonts, Metrics } from '../../../config';
-import { AppUtils } from '../../../core/AppUtils';
-import { useCities, useDealers, type CityId } from '../../../core/resources/aftersales';
-import { HeaderCart } from '../../../navigation/HeaderCart';
-import { PlaceMap } from '../../../platform/map';
-import { Header, LoadingSpinner } from '../../../widgets';
-import { CarPicker } from '../../../widgets/CarPicker';
-import { CustomPopupMap } from '../../../widgets/CustomPopupMap';
-import { OfflineBanner, ResourceState } from '../../../widgets/ResourceState';
-import { useWide } from '../../../widgets/useGrid';
+import type { DealerRecord } from '@contract/records';
+import { Colors, Constants, Fonts, Metrics } from '@/config';
+import { AppUtils } from '@/core/AppUtils';
+import { useCities, useDealers, type CityId } from '@/core/resources/aftersales';
+import { HeaderCart } from '@/navigation/HeaderCart';
+import { PlaceMap } from '@/platform/map';
+import { Header, LoadingSpinner } from '@/widgets';
+import { CarPicker } from '@/widgets/CarPicker';
+import { CustomPopupMap } from '@/widgets/CustomPopupMap';
+import { OfflineBanner, ResourceState } from '@/widgets/ResourceState';
+import { useWide } from '@/widgets/useGrid';
 import { DealerCell } from './DealerCell';
 import {
   NO_CITY,

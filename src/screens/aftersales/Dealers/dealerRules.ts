@@ -1,10 +1,10 @@
-import type { CityRecord, DealerRecord } from '../../../../contract/records';
-import type { MapMarker } from '../../../platform/map.types';
-import type { CarPickerOption } from '../../../widgets/CarPicker';
+import type { CityRecord, DealerRecord } from '@contract/records';
+import type { MapMarker } from '@/platform/map.types';
+import type { CarPickerOption } from '@/widgets/CarPicker';
 import { DealersTexts as T } from './texts';
 
 // Which ids name a city, and where its dealers are kept, belong to the data layer.
-export { dealersKey, isNoCity } from '../../../core/dealerKeys';
+export { dealersKey, isNoCity } from '@/core/dealers/dealerKeys';
 
 export const NO_CITY = 0;
 

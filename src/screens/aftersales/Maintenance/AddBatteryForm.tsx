@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts } from '../../../config';
-import { parseDayMonthYear, toDayMonthYear } from '../../../core/dates';
-import { DatePicker } from '../../../platform/datePicker';
-import { DropdownRow } from '../../../widgets/DropdownRow';
-import { CarPicker, type CarPickerOption } from '../../../widgets/CarPicker';
-import { FilledButton } from '../../../widgets/FormButtons';
+import { Colors, Fonts } from '@/config';
+import { parseDayMonthYear, toDayMonthYear } from '@/core/text/dates';
+import { DatePicker } from '@/platform/datePicker';
+import { DropdownRow } from '@/widgets/DropdownRow';
+import { CarPicker, type CarPickerOption } from '@/widgets/CarPicker';
+import { FilledButton } from '@/widgets/FormButtons';
 import { BATTERY_TYPES, type BatteryChoice } from './maintenanceRules';
 import { MaintenanceTexts as T } from './texts';
 

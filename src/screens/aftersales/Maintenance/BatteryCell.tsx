@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { BatteryRecord } from '../../../../contract/records';
-import { Colors, Fonts } from '../../../config';
-import { ButtonView } from '../../../widgets';
+import type { BatteryRecord } from '@contract/records';
+import { Colors, Fonts } from '@/config';
+import { ButtonView } from '@/widgets';
 import { MaintenanceTexts as T } from './texts';
 
 export interface BatteryCellProps {

@@ -1,17 +1,17 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { BatteryRecord } from '../../../../contract/records';
-import { Colors, Fonts, Metrics } from '../../../config';
-import { AppUtils } from '../../../core/AppUtils';
-import { startOfDay, toDayMonthYear } from '../../../core/dates';
-import { useAddBattery, useTrackerLists } from '../../../core/resources/aftersales';
-import { useCurrentUser } from '../../../core/user';
-import { HeaderCart } from '../../../navigation/HeaderCart';
-import { navigate } from '../../../navigation/navigationRef';
-import { Header, LoadingSpinner } from '../../../widgets';
-import { FilledButton } from '../../../widgets/FormButtons';
-import { OfflineBanner, ResourceState } from '../../../widgets/ResourceState';
+import type { BatteryRecord } from '@contract/records';
+import { Colors, Fonts, Metrics } from '@/config';
+import { AppUtils } from '@/core/AppUtils';
+import { startOfDay, toDayMonthYear } from '@/core/text/dates';
+import { useAddBattery, useTrackerLists } from '@/core/resources/aftersales';
+import { useCurrentUser } from '@/core/user';
+import { HeaderCart } from '@/navigation/HeaderCart';
+import { navigate } from '@/navigation/navigationRef';
+import { Header, LoadingSpinner } from '@/widgets';
+import { FilledButton } from '@/widgets/FormButtons';
+import { OfflineBanner, ResourceState } from '@/widgets/ResourceState';
 import { AddBatteryForm } from './AddBatteryForm';
 import { BatteryCell } from './BatteryCell';
 import {

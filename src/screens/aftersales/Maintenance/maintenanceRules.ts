@@ -1,9 +1,9 @@
-import type { ProductOption } from '../../../../contract/records';
-import type { AddBatteryBody } from '../../../core/api';
-import type { CarPickerOption } from '../../../widgets/CarPicker';
+import type { ProductOption } from '@contract/records';
+import type { AddBatteryBody } from '@/core/api';
+import type { CarPickerOption } from '@/widgets/CarPicker';
 import { MaintenanceTexts as T } from './texts';
 
-export { BATTERY_TYPES } from '../../../config/trackerTexts';
+export { BATTERY_TYPES } from '@/config/trackerTexts';
 
 export const NO_PRODUCT = 0;
 

@@ -1,5 +1,5 @@
-import { RouteTitles } from '../../../config/routeTitles';
-import { TrackerTexts } from '../../../config/trackerTexts';
+import { RouteTitles } from '@/config/routeTitles';
+import { TrackerTexts } from '@/config/trackerTexts';
 
 export const MaintenanceTexts = {
   title: RouteTitles.Maintenance,

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors, Metrics } from '../../../config';
-import { Settings } from '../../../config/settings';
-import { videoOrigins } from '../../../config/videoAddresses';
-import { HeaderCart } from '../../../navigation/HeaderCart';
-import { VideoView } from '../../../platform/videoView';
-import { Header } from '../../../widgets';
+import { Colors, Metrics } from '@/config';
+import { Settings } from '@/config/settings';
+import { videoOrigins } from '@/config/videoAddresses';
+import { HeaderCart } from '@/navigation/HeaderCart';
+import { VideoView } from '@/platform/videoView';
+import { Header } from '@/widgets';
 import { MediaTexts as T } from './texts';
 
 const BOX_HEIGHT = 200;

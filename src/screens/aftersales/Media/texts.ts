@@ -1,4 +1,4 @@
-import { RouteTitles } from '../../../config/routeTitles';
+import { RouteTitles } from '@/config/routeTitles';
 
 export const MediaTexts = {
   title: RouteTitles.Media,

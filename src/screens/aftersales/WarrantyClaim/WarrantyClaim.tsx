@@ -1,25 +1,25 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Constants, Fonts } from '../../../config';
-import type { OrderRecord } from '../../../../contract/records';
+import { Colors, Constants, Fonts } from '@/config';
+import type { OrderRecord } from '@contract/records';
 import {
   ClaimMessages,
   claimableLines,
   freeLines,
   isClaimable,
   lineClaim,
-} from '../../../core/claimForm';
-import { useClaims } from '../../../core/resources/aftersales';
-import { useClaimableOrders } from '../../../core/resources/orders';
-import { navigate } from '../../../navigation/navigationRef';
-import { Header } from '../../../widgets';
-import { CustomPopupWarranty } from '../../../widgets/CustomPopupWarranty';
-import { FilledButton, TextLink } from '../../../widgets/FormButtons';
-import { OrderList } from '../../../widgets/OrderList';
-import { OfflineBanner } from '../../../widgets/ResourceState';
+} from '@/core/claims/claimForm';
+import { useClaims } from '@/core/resources/aftersales';
+import { useClaimableOrders } from '@/core/resources/orders';
+import { navigate } from '@/navigation/navigationRef';
+import { Header } from '@/widgets';
+import { CustomPopupWarranty } from '@/widgets/CustomPopupWarranty';
+import { FilledButton, TextLink } from '@/widgets/FormButtons';
+import { OrderList } from '@/widgets/OrderList';
+import { OfflineBanner } from '@/widgets/ResourceState';
 import { CANCELLED_STATUS, WarrantyClaimTexts as T } from './texts';
-import { useOnReturn } from '../../../navigation/useOnReturn';
+import { useOnReturn } from '@/navigation/useOnReturn';
 
 /** A visitor has no orders to claim for: the way to sign in, and back here. */
 function SignInFirst() {

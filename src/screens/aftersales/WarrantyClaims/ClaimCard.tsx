@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { WarrantyClaimRecord } from '../../../../contract/warrantyClaims';
-import { Colors, Constants, Fonts } from '../../../config';
-import { ButtonView, CardText, cardLabel } from '../../../widgets';
+import type { WarrantyClaimRecord } from '@contract/warrantyClaims';
+import { Colors, Constants, Fonts } from '@/config';
+import { ButtonView, CardText, cardLabel } from '@/widgets';
 import { WarrantyClaimsTexts as T } from './texts';
 
 /**

@@ -2,13 +2,13 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts, Metrics } from '../../../config';
-import { useClaims } from '../../../core/resources/aftersales';
-import { navigate } from '../../../navigation/navigationRef';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { useOnReturn } from '../../../navigation/useOnReturn';
-import { Header } from '../../../widgets';
-import { OfflineBanner, ResourceState } from '../../../widgets/ResourceState';
+import { Colors, Fonts, Metrics } from '@/config';
+import { useClaims } from '@/core/resources/aftersales';
+import { navigate } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useOnReturn } from '@/navigation/useOnReturn';
+import { Header } from '@/widgets';
+import { OfflineBanner, ResourceState } from '@/widgets/ResourceState';
 import { ClaimCard } from './ClaimCard';
 import { WarrantyClaimsTexts as T } from './texts';
 

@@ -1,4 +1,4 @@
-import { RouteTitles } from '../../../config/routeTitles';
+import { RouteTitles } from '@/config/routeTitles';
 
 // What the list of the customer's warranty claims says.
 export const WarrantyClaimsTexts = {

@@ -2,23 +2,23 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts, Metrics } from '../../../config';
-import { CompareTexts as T } from '../../../config/compareTexts';
-import { QuoteTexts } from '../../../config/quoteTexts';
-import type { ProductRecord } from '../../../../contract/records';
-import { AppUtils } from '../../../core/AppUtils';
+import { Colors, Fonts, Metrics } from '@/config';
+import { CompareTexts as T } from '@/config/compareTexts';
+import { QuoteTexts } from '@/config/quoteTexts';
+import type { ProductRecord } from '@contract/records';
+import { AppUtils } from '@/core/AppUtils';
 import {
   addComparedToCart,
   idsFromAddress,
   removeFromCompare,
   setCompared,
-} from '../../../core/compare';
-import { productName } from '../../../core/format';
-import { useCompare } from '../../../core/hooks/useCompare';
-import { useCurrentCarFits } from '../../../core/hooks/useGarage';
-import { useProduct } from '../../../core/resources/catalogue';
-import { navigate } from '../../../navigation/navigationRef';
-import { ButtonView, CartButton, Header, LoadingSpinner, useCartIndicator } from '../../../widgets';
+} from '@/core/catalogue/compare';
+import { productName } from '@/core/text/format';
+import { useCompare } from '@/core/catalogue/useCompare';
+import { useCurrentCarFits } from '@/core/garage/useGarage';
+import { useProduct } from '@/core/resources/catalogue';
+import { navigate } from '@/navigation/navigationRef';
+import { ButtonView, CartButton, Header, LoadingSpinner, useCartIndicator } from '@/widgets';
 import { canBuy, compareRows } from './compareRules';
 
 const openCart = () => navigate('MyCart');

@@ -1,9 +1,9 @@
 // The comparison table's rows: what each says of a battery, and whether the batteries differ.
 
-import { CompareTexts as T } from '../../../config/compareTexts';
-import { isPriced, priceLabel } from '../../../core/format';
-import type { ProductRecord, ProductSpecs } from '../../../../contract/records';
-import type { FitState } from '../../../core/hooks/useGarage';
+import { CompareTexts as T } from '@/config/compareTexts';
+import { isPriced, priceLabel } from '@/core/text/format';
+import type { ProductRecord, ProductSpecs } from '@contract/records';
+import type { FitState } from '@/core/garage/useGarage';
 
 export interface CompareRow {
   key: string;

@@ -1,6 +1,6 @@
 import { Linking, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { Colors, Fonts } from '../../../config';
+import { Colors, Fonts } from '@/config';
 import type { Block, HeadingLevel, Run } from './markup';
 
 // Draws the blocks of readMarkup with the app's own text styles. Headings are headings to a

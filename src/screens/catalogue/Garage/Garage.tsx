@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts, Metrics } from '../../../config';
-import { GarageTexts as T } from '../../../config/garageTexts';
-import { AppUtils } from '../../../core/AppUtils';
+import { Colors, Fonts, Metrics } from '@/config';
+import { GarageTexts as T } from '@/config/garageTexts';
+import { AppUtils } from '@/core/AppUtils';
 import {
   changeGarage,
   chooseCar,
@@ -11,11 +11,11 @@ import {
   renameCar,
   type GarageCar,
   type GarageState,
-} from '../../../core/garage';
-import { useGarage } from '../../../core/hooks/useGarage';
-import { navigate } from '../../../navigation/navigationRef';
-import { CustomPopup, Header, LoadingSpinner } from '../../../widgets';
-import { FilledButton } from '../../../widgets/FormButtons';
+} from '@/core/garage/garage';
+import { useGarage } from '@/core/garage/useGarage';
+import { navigate } from '@/navigation/navigationRef';
+import { CustomPopup, Header, LoadingSpinner } from '@/widgets';
+import { FilledButton } from '@/widgets/FormButtons';
 import { GarageRow } from './GarageRow';
 
 const openProducts = () => navigate('ProductList');

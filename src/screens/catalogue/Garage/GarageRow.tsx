@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, Fonts } from '../../../config';
-import { GarageTexts as T } from '../../../config/garageTexts';
-import { CAR_NAME_MAX, type GarageCar } from '../../../core/garage';
-import { ButtonView } from '../../../widgets';
+import { Colors, Fonts } from '@/config';
+import { GarageTexts as T } from '@/config/garageTexts';
+import { CAR_NAME_MAX, type GarageCar } from '@/core/garage/garage';
+import { ButtonView } from '@/widgets';
 
 export interface GarageRowProps {
   car: GarageCar;

@@ -2,9 +2,9 @@ import { useContext } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Colors, Constants, Fonts } from '../../../config';
-import { isCartFull, type CartSum } from '../../../core/cart';
-import { ButtonView, toggleState } from '../../../widgets/ButtonView';
+import { Colors, Constants, Fonts } from '@/config';
+import { isCartFull, type CartSum } from '@/core/cart/cart';
+import { ButtonView, toggleState } from '@/widgets/ButtonView';
 
 export type TabMark = 'home' | 'cart' | 'none';
 export type Tab = 'home' | 'cart' | 'profile';

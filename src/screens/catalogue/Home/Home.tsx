@@ -8,17 +8,17 @@ import {
 } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Colors, Metrics } from '../../../config';
-import { HomeBanners } from '../../../config/pictures';
-import * as Session from '../../../core/session';
-import { useUnreadNotices } from '../../../core/unreadNotices';
-import { navigate } from '../../../navigation/navigationRef';
-import type { HomeDrawerParamList } from '../../../navigation/routes';
-import { CartButton } from '../../../widgets/CartButton';
-import { CustomPopup } from '../../../widgets/CustomPopup';
-import { Header } from '../../../widgets/Header';
-import { BannerSlider } from '../../../widgets/BannerSlider';
-import { useDesktop, useWide } from '../../../widgets/useGrid';
+import { Colors, Metrics } from '@/config';
+import { HomeBanners } from '@/config/pictures';
+import * as Session from '@/core/session';
+import { useUnreadNotices } from '@/core/notices/unreadNotices';
+import { navigate } from '@/navigation/navigationRef';
+import type { HomeDrawerParamList } from '@/navigation/routes';
+import { CartButton } from '@/widgets/CartButton';
+import { CustomPopup } from '@/widgets/CustomPopup';
+import { Header } from '@/widgets/Header';
+import { BannerSlider } from '@/widgets/BannerSlider';
+import { useDesktop, useWide } from '@/widgets/useGrid';
 import { BottomBar, type Tab } from './BottomBar';
 import { TileButton } from './TileButton';
 import { SERVICE_TILES } from './tiles';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { Colors, Fonts } from '../../../config';
-import { ButtonView, toggleState } from '../../../widgets/ButtonView';
+import { Colors, Fonts } from '@/config';
+import { ButtonView, toggleState } from '@/widgets/ButtonView';
 import type { ServiceTile } from './tiles';
 
 export interface TileButtonProps {

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { Constants } from '../../../config';
-import type { TileParams } from '../../../navigation/routes';
+import { Constants } from '@/config';
+import type { TileParams } from '@/navigation/routes';
 
 export type TileRoute = 'ProductList' | 'Dealers' | 'Maintenance' | 'Media' | 'WarrantyClaim';
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { AppUtils } from '../../../core/AppUtils';
-import { useFilterLists } from '../../../core/resources/filterLists';
-import { isSignedIn } from '../../../core/user';
-import { MAINTENANCE_LOGIN_REQUIRED } from '../../../navigation/DrawerMenu';
-import { navigate, preload } from '../../../navigation/navigationRef';
-import { requestPushToken } from '../../../platform/pushToken';
-import { useCartIndicator } from '../../../widgets/useCartIndicator';
+import { AppUtils } from '@/core/AppUtils';
+import { useFilterLists } from '@/core/resources/filterLists';
+import { isSignedIn } from '@/core/user';
+import { MAINTENANCE_LOGIN_REQUIRED } from '@/navigation/DrawerMenu';
+import { navigate, preload } from '@/navigation/navigationRef';
+import { requestPushToken } from '@/platform/pushToken';
+import { useCartIndicator } from '@/widgets/useCartIndicator';
 import type { Tab, TabMark } from './BottomBar';
 import {
   MAINTENANCE_TILE_ID,

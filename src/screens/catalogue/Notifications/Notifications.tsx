@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { Colors, Constants, Fonts } from '../../../config';
-import type { NoticeRecord } from '../../../../contract/records';
-import { noticeTarget } from '../../../core/noticeTargets';
-import { useNotifications } from '../../../core/resources/notifications';
-import { openNoticeTarget } from '../../../navigation/openNotice';
-import { ButtonView, CardText, cardLabel } from '../../../widgets';
-import { BackdropFrame } from '../../../widgets/BackdropFrame';
-import { ListSpinner, NoResults } from '../../../widgets/ListStates';
-import { OfflineBanner, ResourceState } from '../../../widgets/ResourceState';
+import { Colors, Constants, Fonts } from '@/config';
+import type { NoticeRecord } from '@contract/records';
+import { noticeTarget } from '@/core/notices/noticeTargets';
+import { useNotifications } from '@/core/resources/notifications';
+import { openNoticeTarget } from '@/navigation/openNotice';
+import { ButtonView, CardText, cardLabel } from '@/widgets';
+import { BackdropFrame } from '@/widgets/BackdropFrame';
+import { ListSpinner, NoResults } from '@/widgets/ListStates';
+import { OfflineBanner, ResourceState } from '@/widgets/ResourceState';
 import { NotificationsTexts as T } from './texts';
 
 const keyOf = (_: NoticeRecord, index: number) => String(index);

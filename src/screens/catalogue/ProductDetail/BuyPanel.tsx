@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationStyles, Colors, Fonts, Settings } from '../../../config';
-import { QuoteTexts } from '../../../config/quoteTexts';
-import { isPriced, priceLabel } from '../../../core/format';
-import { ButtonView } from '../../../widgets';
+import { ApplicationStyles, Colors, Fonts, Settings } from '@/config';
+import { QuoteTexts } from '@/config/quoteTexts';
+import { isPriced, priceLabel } from '@/core/text/format';
+import { ButtonView } from '@/widgets';
 import { QuantityStepper } from './QuantityStepper';
 import { ProductDetailTexts as T } from './texts';
 

@@ -1,7 +1,7 @@
-import { Colors, Constants } from '../../../config';
-import { AppUtils } from '../../../core/AppUtils';
-import { useToggleFavourite } from '../../../core/resources/favourites';
-import { IconButton } from '../../../widgets';
+import { Colors, Constants } from '@/config';
+import { AppUtils } from '@/core/AppUtils';
+import { useToggleFavourite } from '@/core/resources/favourites';
+import { IconButton } from '@/widgets';
 import { ProductDetailTexts as T } from './texts';
 
 /**

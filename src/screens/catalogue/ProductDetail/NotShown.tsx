@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { OfflineTexts } from '../../../core/query';
-import { navigate } from '../../../navigation/navigationRef';
-import { LoadFailed } from '../../../widgets/LoadFailed';
+import { OfflineTexts } from '@/core/query';
+import { navigate } from '@/navigation/navigationRef';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { ProductPicture, pictureStyles } from './ProductPicture';
 import { ProductDetailTexts as T } from './texts';
 

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Fonts, Metrics } from '../../../config';
-import { productName } from '../../../core/format';
-import type { ProductRecord } from '../../../../contract/records';
-import { ButtonView } from '../../../widgets';
-import { FitBadge, type Fit } from '../../../widgets/FitBadge';
+import { Colors, Fonts, Metrics } from '@/config';
+import { productName } from '@/core/text/format';
+import type { ProductRecord } from '@contract/records';
+import { ButtonView } from '@/widgets';
+import { FitBadge, type Fit } from '@/widgets/FitBadge';
 import { FavouriteButton } from './FavouriteButton';
 import { ProductPicture, pictureStyles } from './ProductPicture';
 import { ProductDetailTexts as T } from './texts';

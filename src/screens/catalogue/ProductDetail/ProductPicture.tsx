@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { ApplicationStyles, Colors, Constants } from '../../../config';
-import { pictureText } from '../../../widgets';
+import { ApplicationStyles, Colors, Constants } from '@/config';
+import { pictureText } from '@/widgets';
 
 /** The product's picture filling its area, or the app's placeholder when it has none. */
 export function ProductPicture({ uri, name = '' }: { uri: string | undefined; name?: string }) {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts } from '../../../config';
+import { Colors, Fonts } from '@/config';
 import { ProductDetailTexts as T } from './texts';
 
 export interface QuantityStepperProps {

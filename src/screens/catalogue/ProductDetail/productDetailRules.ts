@@ -1,9 +1,9 @@
 // The product detail's rules that need no screen.
 
-import { Constants } from '../../../config';
-import { MAX_QUANTITY } from '../../../core/cart';
-import type { ProductRecord } from '../../../../contract/records';
-import type { PictureSource } from '../../../widgets/PictureViewer';
+import { Constants } from '@/config';
+import { MAX_QUANTITY } from '@/core/cart/cart';
+import type { ProductRecord } from '@contract/records';
+import type { PictureSource } from '@/widgets/PictureViewer';
 import { ProductDetailTexts as T } from './texts';
 
 export const MIN_COUNTER = 0;

@@ -1,5 +1,5 @@
-import { BuyTexts } from '../../../config/buyTexts';
-import { RouteTitles } from '../../../config/routeTitles';
+import { BuyTexts } from '@/config/buyTexts';
+import { RouteTitles } from '@/config/routeTitles';
 
 // What the product detail says.
 export const ProductDetailTexts = {

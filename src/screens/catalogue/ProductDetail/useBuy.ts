@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { Settings } from '../../../config';
-import { QuoteTexts } from '../../../config/quoteTexts';
-import type { ProductRecord } from '../../../../contract/records';
-import { AppUtils } from '../../../core/AppUtils';
-import { productDetailCart } from '../../../core/cart';
-import { callFleetDesk } from '../../../core/quote';
+import { Settings } from '@/config';
+import { QuoteTexts } from '@/config/quoteTexts';
+import type { ProductRecord } from '@contract/records';
+import { AppUtils } from '@/core/AppUtils';
+import { productDetailCart } from '@/core/cart/cart';
+import { callFleetDesk } from '@/core/cart/quote';
 import { lowerCounter, raiseCounter } from './productDetailRules';
 import { ProductDetailTexts as T } from './texts';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationStyles, Colors, Fonts, Metrics } from '../../../config';
-import { ButtonView } from '../../../widgets';
-import { CarPicker, type CarPickerOption } from '../../../widgets/CarPicker';
+import { ApplicationStyles, Colors, Fonts, Metrics } from '@/config';
+import { ButtonView } from '@/widgets';
+import { CarPicker, type CarPickerOption } from '@/widgets/CarPicker';
 import type { CarChoice, FilterValue } from './productListRules';
 import { ProductListTexts as T } from './texts';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts, Metrics } from '../../../config';
-import { GarageTexts } from '../../../config/garageTexts';
-import { ButtonView } from '../../../widgets';
+import { Colors, Fonts, Metrics } from '@/config';
+import { GarageTexts } from '@/config/garageTexts';
+import { ButtonView } from '@/widgets';
 
 export interface FilterChipProps {
   name: string;

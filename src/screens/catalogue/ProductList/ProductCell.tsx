@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Constants, Fonts } from '../../../config';
-import { priceLabel, productName } from '../../../core/format';
-import type { ProductRecord } from '../../../../contract/records';
-import { ButtonView, CardText, cardLabel, pictureText } from '../../../widgets';
-import { WithCompareToggle } from '../../../widgets/CompareToggle';
-import { FitBadge, fitText as fitLine, type Fit } from '../../../widgets/FitBadge';
+import { Colors, Constants, Fonts } from '@/config';
+import { priceLabel, productName } from '@/core/text/format';
+import type { ProductRecord } from '@contract/records';
+import { ButtonView, CardText, cardLabel, pictureText } from '@/widgets';
+import { WithCompareToggle } from '@/widgets/CompareToggle';
+import { FitBadge, fitText as fitLine, type Fit } from '@/widgets/FitBadge';
 import { categoryLine } from './productListRules';
 
 // Every cell has the same height, so the list can place rows without measuring them. The name

@@ -8,12 +8,12 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { Constants } from '../../../config';
-import { AppUtils } from '../../../core/AppUtils';
-import type { FitState } from '../../../core/hooks/useGarage';
-import type { ProductRecord } from '../../../../contract/records';
-import { navigate } from '../../../navigation/navigationRef';
-import { useGrid } from '../../../widgets/useGrid';
+import { Constants } from '@/config';
+import { AppUtils } from '@/core/AppUtils';
+import type { FitState } from '@/core/garage/useGarage';
+import type { ProductRecord } from '@contract/records';
+import { navigate } from '@/navigation/navigationRef';
+import { useGrid } from '@/widgets/useGrid';
 import { CELL_GAP, COMPACT_ROW_HEIGHT, ProductCell, ROW_HEIGHT } from './ProductCell';
 import { ProductListTexts as T } from './texts';
 

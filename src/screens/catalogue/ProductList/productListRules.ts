@@ -1,10 +1,10 @@
 // The product list's rules that need no screen: picker options, the lines of a cell, answers.
 
-import { asId, asText } from '../../../core/api';
-import { textOr } from '../../../core/format';
-import type { CarPart } from '../../../core/garage';
-import type { ProductRecord } from '../../../../contract/records';
-import type { CarPickerOption } from '../../../widgets/CarPicker';
+import { asId, asText } from '@/core/api';
+import { textOr } from '@/core/text/format';
+import type { CarPart } from '@/core/garage/garage';
+import type { ProductRecord } from '@contract/records';
+import type { CarPickerOption } from '@/widgets/CarPicker';
 import { ProductListTexts } from './texts';
 
 /** The route parameter of the home tiles that picks the sub-category line. */

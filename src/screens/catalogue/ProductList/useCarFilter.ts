@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { AppUtils } from '../../../core/AppUtils';
-import { carLists } from '../../../core/carLists';
-import { filterOf, newCar, type GarageCar } from '../../../core/garage';
-import type { CarPickerOption } from '../../../widgets/CarPicker';
+import { AppUtils } from '@/core/AppUtils';
+import { carLists } from '@/core/catalogue/carLists';
+import { filterOf, newCar, type GarageCar } from '@/core/garage/garage';
+import type { CarPickerOption } from '@/widgets/CarPicker';
 import type { CarFilterPanelProps } from './CarFilterPanel';
 import {
   NO_CHOICE,

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors, Constants, Fonts } from '../../../config';
-import type { ProductRecord } from '../../../../contract/records';
-import { priceLabel, productName, textOr } from '../../../core/format';
-import { ButtonView, CardText, cardLabel } from '../../../widgets';
-import { WithCompareToggle } from '../../../widgets/CompareToggle';
-import { FitBadge, fitText, type Fit } from '../../../widgets/FitBadge';
+import { Colors, Constants, Fonts } from '@/config';
+import type { ProductRecord } from '@contract/records';
+import { priceLabel, productName, textOr } from '@/core/text/format';
+import { ButtonView, CardText, cardLabel } from '@/widgets';
+import { WithCompareToggle } from '@/widgets/CompareToggle';
+import { FitBadge, fitText, type Fit } from '@/widgets/FitBadge';
 
 interface ResultCardProps {
   product: ProductRecord;

@@ -1,8 +1,8 @@
 import { Image, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { Colors, Constants, Fonts } from '../../../config';
-import { IconButton } from '../../../widgets';
-import { FieldFocusStyles, useFieldFocus } from '../../../widgets/fieldFocus';
+import { Colors, Constants, Fonts } from '@/config';
+import { IconButton } from '@/widgets';
+import { FieldFocusStyles, useFieldFocus } from '@/widgets/fieldFocus';
 import { SEARCH_MAX_LENGTH } from './searchRules';
 import { SearchTexts as T } from './texts';
 

@@ -1,5 +1,5 @@
-import type { CategoryRecord } from '../../../../contract/records';
-import { ALL_ID, FEATURED_ID } from '../../../core/resources/search';
+import type { CategoryRecord } from '@contract/records';
+import { ALL_ID, FEATURED_ID } from '@/core/resources/search';
 import { SearchTexts as T } from './texts';
 
 export const SEARCH_MAX_LENGTH = 30;

@@ -1,11 +1,11 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts, Settings } from '../../../config';
-import { OrderTexts } from '../../../config/orderTexts';
-import { navigate } from '../../../navigation/navigationRef';
-import { Header } from '../../../widgets';
-import { CardForm } from '../../../widgets/CardForm';
-import { FilledButton } from '../../../widgets/FormButtons';
+import { Colors, Fonts, Settings } from '@/config';
+import { OrderTexts } from '@/config/orderTexts';
+import { navigate } from '@/navigation/navigationRef';
+import { Header } from '@/widgets';
+import { CardForm } from '@/widgets/CardForm';
+import { FilledButton } from '@/widgets/FormButtons';
 import { CheckoutTexts as T } from './texts';
 
 const openOrders = () => navigate('OrderConfirmed');

@@ -1,4 +1,4 @@
-import { RouteTitles } from '../../../config/routeTitles';
+import { RouteTitles } from '@/config/routeTitles';
 
 // What the payment screen says.
 export const CheckoutTexts = {

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts, Metrics } from '../../../config';
-import { BuyAgainTexts as T } from '../../../config/buyAgainTexts';
-import type { BuyAgainNote, LeftOutReason } from '../../../core/buyAgain';
-import { MAX_QUANTITY } from '../../../core/cart';
-import { ButtonView } from '../../../widgets';
+import { Colors, Fonts, Metrics } from '@/config';
+import { BuyAgainTexts as T } from '@/config/buyAgainTexts';
+import type { BuyAgainNote, LeftOutReason } from '@/core/orders/buyAgain';
+import { MAX_QUANTITY } from '@/core/cart/cart';
+import { ButtonView } from '@/widgets';
 
 const REASONS: Record<LeftOutReason, (name: string) => string> = {
   notSold: T.notSold,

@@ -1,4 +1,4 @@
-import { CustomPopup, type CustomPopupProps } from '../../../widgets';
+import { CustomPopup, type CustomPopupProps } from '@/widgets';
 import type { CartQuestion as Question } from './cartFlow';
 import { CartTexts } from './texts';
 import { useCartFlow, type CartFlowView } from './useCartFlow';

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts } from '../../../config';
-import { MAX_QUANTITY, type CartItem, type CartSum } from '../../../core/cart';
-import { QuoteTexts } from '../../../config/quoteTexts';
-import { TradeInTexts } from '../../../config/tradeInTexts';
-import { formatMoney, isPriced, NO_VALUE, priceLabel } from '../../../core/format';
-import { ButtonView } from '../../../widgets';
-import { CreditRow } from '../../../widgets/CreditRow';
+import { Colors, Fonts } from '@/config';
+import { MAX_QUANTITY, type CartItem, type CartSum } from '@/core/cart/cart';
+import { QuoteTexts } from '@/config/quoteTexts';
+import { TradeInTexts } from '@/config/tradeInTexts';
+import { formatMoney, isPriced, NO_VALUE, priceLabel } from '@/core/text/format';
+import { ButtonView } from '@/widgets';
+import { CreditRow } from '@/widgets/CreditRow';
 import { CartTexts } from './texts';
 import { TradeInChoice } from './TradeInChoice';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../../config';
-import { ButtonView } from '../../../widgets';
+import { Colors } from '@/config';
+import { ButtonView } from '@/widgets';
 
 export interface ChoiceButtonProps {
   /** What a screen reader says: the whole choice, not only what the button shows. */

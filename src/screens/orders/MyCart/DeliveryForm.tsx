@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Constants, Fonts } from '../../../config';
-import { FULL_NAME_MAX_LENGTH } from '../../../core/forms';
-import { EmailField, NameField } from '../../../widgets/fields';
-import { arrivalFocusProps, useArrivalFocus } from '../../../widgets/arrivalFocus';
-import { Input } from '../../../widgets/Input';
-import { FilledButton, SelectLocationLink } from '../../../widgets/FormButtons';
+import { Colors, Constants, Fonts } from '@/config';
+import { FULL_NAME_MAX_LENGTH } from '@/core/account/forms';
+import { EmailField, NameField } from '@/widgets/fields';
+import { arrivalFocusProps, useArrivalFocus } from '@/widgets/arrivalFocus';
+import { Input } from '@/widgets/Input';
+import { FilledButton, SelectLocationLink } from '@/widgets/FormButtons';
 import { FittingPicker } from './FittingPicker';
 import { PhoneField } from './FormParts';
 import { FulfilmentChoice } from './FulfilmentChoice';

@@ -1,14 +1,14 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DealerRecord } from '../../../../contract/records';
-import { Colors, Fonts } from '../../../config';
-import { FittingTexts as T } from '../../../config/fittingTexts';
-import { dayChoices, dayName, slotDate, slotText } from '../../../core/appointment';
-import { useCities, useDealers } from '../../../core/resources/aftersales';
-import { useFittingSlots } from '../../../core/resources/fitting';
-import { CarPicker } from '../../../widgets/CarPicker';
-import { ResourceState } from '../../../widgets/ResourceState';
+import type { DealerRecord } from '@contract/records';
+import { Colors, Fonts } from '@/config';
+import { FittingTexts as T } from '@/config/fittingTexts';
+import { dayChoices, dayName, slotDate, slotText } from '@/core/fitting/appointment';
+import { useCities, useDealers } from '@/core/resources/aftersales';
+import { useFittingSlots } from '@/core/resources/fitting';
+import { CarPicker } from '@/widgets/CarPicker';
+import { ResourceState } from '@/widgets/ResourceState';
 import { ChoiceButton } from './ChoiceButton';
 import { keptSlotGone, sameSlot } from './fittingRules';
 import { useCartFlow } from './useCartFlow';

@@ -1,8 +1,8 @@
 // The phone field of the cart's forms: delivery and inline registration.
 
-import { Constants } from '../../../config';
-import { Input } from '../../../widgets/Input';
-import type { FieldProps } from '../../../widgets/fields';
+import { Constants } from '@/config';
+import { Input } from '@/widgets/Input';
+import type { FieldProps } from '@/widgets/fields';
 import { CartTexts, PHONE_FIELD_MAX } from './texts';
 
 export function PhoneField({ returnKeyType = 'next', ...props }: FieldProps) {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Fulfilment } from '../../../../contract/fitting';
-import { Colors, Fonts } from '../../../config';
-import { FittingTexts as T } from '../../../config/fittingTexts';
+import type { Fulfilment } from '@contract/fitting';
+import { Colors, Fonts } from '@/config';
+import { FittingTexts as T } from '@/config/fittingTexts';
 import { ChoiceButton } from './ChoiceButton';
 
 const OPTIONS: [Fulfilment, string][] = [

@@ -1,10 +1,10 @@
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { Constants } from '../../../config';
-import { EmailField, NameField, PasswordField } from '../../../widgets/fields';
-import { AccountLabels } from '../../../config/accountTexts';
-import { Input } from '../../../widgets/Input';
-import { FilledButton, SelectLocationLink } from '../../../widgets/FormButtons';
+import { Constants } from '@/config';
+import { EmailField, NameField, PasswordField } from '@/widgets/fields';
+import { AccountLabels } from '@/config/accountTexts';
+import { Input } from '@/widgets/Input';
+import { FilledButton, SelectLocationLink } from '@/widgets/FormButtons';
 import { PhoneField } from './FormParts';
 import { useCartFlow } from './useCartFlow';
 

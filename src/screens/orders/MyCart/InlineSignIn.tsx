@@ -1,10 +1,10 @@
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts } from '../../../config';
-import { navigate } from '../../../navigation/navigationRef';
-import { EmailField, PasswordField } from '../../../widgets/fields';
-import { AccountLabels } from '../../../config/accountTexts';
-import { FilledButton, TextLink } from '../../../widgets/FormButtons';
+import { Colors, Fonts } from '@/config';
+import { navigate } from '@/navigation/navigationRef';
+import { EmailField, PasswordField } from '@/widgets/fields';
+import { AccountLabels } from '@/config/accountTexts';
+import { FilledButton, TextLink } from '@/widgets/FormButtons';
 import { CartTexts } from './texts';
 import { useCartFlow } from './useCartFlow';
 

@@ -1,14 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApplicationStyles, Colors, Constants } from '../../../config';
-import { orderableItems, tradeInTotal } from '../../../core/cart';
-import { goBack, navigate } from '../../../navigation/navigationRef';
-import type { RootStackParamList } from '../../../navigation/routes';
-import type { PlaceDetails, Suggestion } from '../../../platform/places';
-import { Header, LoadingSpinner } from '../../../widgets';
-import { FilledButton } from '../../../widgets/FormButtons';
-import { LocationModal } from '../../../widgets/LocationModal';
+import { ApplicationStyles, Colors, Constants } from '@/config';
+import { orderableItems, tradeInTotal } from '@/core/cart/cart';
+import { goBack, navigate } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/routes';
+import type { PlaceDetails, Suggestion } from '@/platform/places';
+import { Header, LoadingSpinner } from '@/widgets';
+import { FilledButton } from '@/widgets/FormButtons';
+import { LocationModal } from '@/widgets/LocationModal';
 import { BuyAgainNotice } from './BuyAgainNotice';
 import { formOf } from './cartFlow';
 import { CartQuestion } from './CartQuestion';

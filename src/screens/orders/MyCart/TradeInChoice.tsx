@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Fonts } from '../../../config';
-import { TradeInTexts } from '../../../config/tradeInTexts';
-import { lineCredit, type CartItem } from '../../../core/cart';
-import { formatMoney } from '../../../core/format';
-import { CheckBox } from '../../../widgets/CheckBox';
-import { CreditRow } from '../../../widgets/CreditRow';
+import { Colors, Fonts } from '@/config';
+import { TradeInTexts } from '@/config/tradeInTexts';
+import { lineCredit, type CartItem } from '@/core/cart/cart';
+import { formatMoney } from '@/core/text/format';
+import { CheckBox } from '@/widgets/CheckBox';
+import { CreditRow } from '@/widgets/CreditRow';
 
 export interface TradeInChoiceProps {
   item: CartItem;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ApplicationStyles, Constants } from '../../../config';
-import { facebookOffered } from '../../../core/facebookFlow';
-import { AccountLabels } from '../../../config/accountTexts';
-import { FilledButton, TextLink } from '../../../widgets/FormButtons';
+import { ApplicationStyles, Constants } from '@/config';
+import { facebookOffered } from '@/core/account/facebookFlow';
+import { AccountLabels } from '@/config/accountTexts';
+import { FilledButton, TextLink } from '@/widgets/FormButtons';
 import { InlineRegistration } from './InlineRegistration';
 import { InlineSignIn } from './InlineSignIn';
 import { CartTexts } from './texts';

@@ -1,11 +1,11 @@
 // The cart screen's one state and its transitions, as plain functions: what is in the cart,
 // the texts, how the order is fulfilled, the visitor's forms, the question asked and the cover.
 
-import type { FittingSlotRecord, Fulfilment } from '../../../../contract/fitting';
-import type { UserRecord } from '../../../../contract/records';
-import type { CartItem, CartSum } from '../../../core/cart';
-import { DELIVERY_CHOICE, type FittingChoice } from '../../../core/fittingChoice';
-import { isSignedIn } from '../../../core/user';
+import type { FittingSlotRecord, Fulfilment } from '@contract/fitting';
+import type { UserRecord } from '@contract/records';
+import type { CartItem, CartSum } from '@/core/cart/cart';
+import { DELIVERY_CHOICE, type FittingChoice } from '@/core/fitting/fittingChoice';
+import { isSignedIn } from '@/core/user';
 import {
   EMPTY_FIELDS,
   fieldsFromAccount,

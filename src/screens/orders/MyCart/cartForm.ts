@@ -1,12 +1,12 @@
 // The cart screen's form record and the pure rules on it: filling it from the user record,
 // the delivery checks, the order body and reading the service's answers.
 
-import type { OrderBody } from '../../../core/api';
-import { AppUtils } from '../../../core/AppUtils';
-import { orderableItems, orderLine, type CartItem } from '../../../core/cart';
-import type { UserRecord } from '../../../../contract/records';
-import { FULL_NAME_MAX_LENGTH, NAME_MIN_LENGTH, isLongEnoughPhone } from '../../../core/forms';
-import { AccountMessages } from '../../../config/accountTexts';
+import type { OrderBody } from '@/core/api';
+import { AppUtils } from '@/core/AppUtils';
+import { orderableItems, orderLine, type CartItem } from '@/core/cart/cart';
+import type { UserRecord } from '@contract/records';
+import { FULL_NAME_MAX_LENGTH, NAME_MIN_LENGTH, isLongEnoughPhone } from '@/core/account/forms';
+import { AccountMessages } from '@/config/accountTexts';
 import { DeliveryMessages as M } from './texts';
 
 /** Every text the screen keeps: delivery form, inline sign-in, inline registration. */

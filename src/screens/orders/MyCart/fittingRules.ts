@@ -1,12 +1,12 @@
 // The cart's fitting choice: what it needs before the order, what it adds to the order's body,
 // and whether a kept time is still among the dealer's free ones.
 
-import type { FittingSlotRecord, FittingSlotsRecord } from '../../../../contract/fitting';
-import { FittingRefusals } from '../../../../contract/fitting';
-import type { OrderBody } from '../../../core/api';
-import type { FittingChoice } from '../../../core/fittingChoice';
-import { wallClock } from '../../../core/fittingTimes';
-import { FittingTexts as T } from '../../../config/fittingTexts';
+import type { FittingSlotRecord, FittingSlotsRecord } from '@contract/fitting';
+import { FittingRefusals } from '@contract/fitting';
+import type { OrderBody } from '@/core/api';
+import type { FittingChoice } from '@/core/fitting/fittingChoice';
+import { wallClock } from '@/core/fitting/fittingTimes';
+import { FittingTexts as T } from '@/config/fittingTexts';
 
 /** The first thing a fitting still lacks, or undefined; a delivery lacks nothing here. */
 export function fittingProblem(choice: FittingChoice): string | undefined {

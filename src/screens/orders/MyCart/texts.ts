@@ -1,4 +1,4 @@
-import { RouteTitles } from '../../../config/routeTitles';
+import { RouteTitles } from '@/config/routeTitles';
 
 // Texts of the cart screen. The sign-in and registration texts it shares with the account
 // screens come from there.

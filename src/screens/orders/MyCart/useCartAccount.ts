@@ -1,7 +1,7 @@
 import { useCallback, type Dispatch } from 'react';
 
-import { facebookProfile, signUpFieldsOf } from '../../../core/facebookFlow';
-import { useRegistration, useSignIn } from '../../../core/resources/account';
+import { facebookProfile, signUpFieldsOf } from '@/core/account/facebookFlow';
+import { useRegistration, useSignIn } from '@/core/resources/account';
 import type { CartFields } from './cartForm';
 import type { CartEvent } from './cartFlow';
 

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useReducer } from 'react';
 
-import { AppUtils } from '../../../core/AppUtils';
+import { AppUtils } from '@/core/AppUtils';
 import type { CartFieldName } from './cartForm';
 import { cartFlow, openFlow, type FittingPick } from './cartFlow';
 import { heldDraft, useDeliveryFields } from './useDeliveryFields';

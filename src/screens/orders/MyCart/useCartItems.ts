@@ -1,8 +1,8 @@
 import { useCallback, type Dispatch } from 'react';
 
-import { AppUtils } from '../../../core/AppUtils';
-import { CONFIRM_REMOVAL, myCart, type CartItem, type CartUpdate } from '../../../core/cart';
-import { goBack } from '../../../navigation/navigationRef';
+import { AppUtils } from '@/core/AppUtils';
+import { CONFIRM_REMOVAL, myCart, type CartItem, type CartUpdate } from '@/core/cart/cart';
+import { goBack } from '@/navigation/navigationRef';
 import type { CartEvent } from './cartFlow';
 import { CartTexts } from './texts';
 

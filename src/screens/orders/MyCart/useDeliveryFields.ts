@@ -1,8 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, type Dispatch } from 'react';
 
-import { AppUtils } from '../../../core/AppUtils';
-import { cartDraftInMemory } from '../../../core/draftMemory';
+import { AppUtils } from '@/core/AppUtils';
+import { cartDraftInMemory } from '@/core/claims/draftMemory';
 import type { CartFieldName, CartFields } from './cartForm';
 import type { CartEvent, CartFlow } from './cartFlow';
 

@@ -1,6 +1,6 @@
 import { useEffect, type Dispatch } from 'react';
 
-import { keepFittingChoice, loadFittingChoice } from '../../../core/fittingChoice';
+import { keepFittingChoice, loadFittingChoice } from '@/core/fitting/fittingChoice';
 import type { CartEvent, CartFlow } from './cartFlow';
 
 /**

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ApplicationStyles } from '../../../config';
-import { BuyAgainTexts as T } from '../../../config/buyAgainTexts';
-import type { OrderRecord } from '../../../../contract/records';
-import { AppUtils } from '../../../core/AppUtils';
-import { canBuyAgain } from '../../../core/buyAgain';
-import { useBuyAgain } from '../../../core/resources/buyAgain';
-import { navigate } from '../../../navigation/navigationRef';
-import { FilledButton } from '../../../widgets/FormButtons';
+import { ApplicationStyles } from '@/config';
+import { BuyAgainTexts as T } from '@/config/buyAgainTexts';
+import type { OrderRecord } from '@contract/records';
+import { AppUtils } from '@/core/AppUtils';
+import { canBuyAgain } from '@/core/orders/buyAgain';
+import { useBuyAgain } from '@/core/resources/buyAgain';
+import { navigate } from '@/navigation/navigationRef';
+import { FilledButton } from '@/widgets/FormButtons';
 
 export interface BuyAgainButtonProps {
   order: OrderRecord;

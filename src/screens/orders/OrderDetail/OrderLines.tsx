@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts } from '../../../config';
-import type { OrderLine } from '../../../../contract/records';
-import { formatMoney } from '../../../core/format';
+import { Colors, Fonts } from '@/config';
+import type { OrderLine } from '@contract/records';
+import { formatMoney } from '@/core/text/format';
 import { OrderDetailTexts as T } from './texts';
 import { lineCreditText } from './TradeInCredits';
 

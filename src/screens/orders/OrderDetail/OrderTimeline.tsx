@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { OrderRecord } from '../../../../contract/records';
-import { Colors, Fonts } from '../../../config';
-import { formatDateTime } from '../../../core/dates';
-import { timelineOf, type TimelineStep } from '../../../core/orderTimeline';
-import { appointmentTime } from '../../../core/receipt';
+import type { OrderRecord } from '@contract/records';
+import { Colors, Fonts } from '@/config';
+import { formatDateTime } from '@/core/text/dates';
+import { timelineOf, type TimelineStep } from '@/core/orders/orderTimeline';
+import { appointmentTime } from '@/core/orders/receipt';
 import { TimelineTexts as T } from './timelineTexts';
 
 interface ShownStep {

@@ -1,17 +1,17 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { OrderLine, OrderRecord } from '../../../../contract/records';
-import { Colors, Fonts } from '../../../config';
-import { BATTERY_TYPES, TrackerTexts } from '../../../config/trackerTexts';
-import { AppUtils } from '../../../core/AppUtils';
-import { formatDayMonthYear } from '../../../core/dates';
-import { deliveryDay } from '../../../core/orderTimeline';
-import { useAddBattery, useBatteries } from '../../../core/resources/aftersales';
-import { useCurrentUser } from '../../../core/user';
-import { LoadingSpinner } from '../../../widgets';
-import { CarPicker } from '../../../widgets/CarPicker';
-import { FilledButton, TextLink } from '../../../widgets/FormButtons';
+import type { OrderLine, OrderRecord } from '@contract/records';
+import { Colors, Fonts } from '@/config';
+import { BATTERY_TYPES, TrackerTexts } from '@/config/trackerTexts';
+import { AppUtils } from '@/core/AppUtils';
+import { formatDayMonthYear } from '@/core/text/dates';
+import { deliveryDay } from '@/core/orders/orderTimeline';
+import { useAddBattery, useBatteries } from '@/core/resources/aftersales';
+import { useCurrentUser } from '@/core/user';
+import { LoadingSpinner } from '@/widgets';
+import { CarPicker } from '@/widgets/CarPicker';
+import { FilledButton, TextLink } from '@/widgets/FormButtons';
 import { TimelineTexts as T } from './timelineTexts';
 
 const productOf = (line: OrderLine) => (line.product_id == null ? '' : String(line.product_id));

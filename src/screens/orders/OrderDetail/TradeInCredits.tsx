@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors, Fonts } from '../../../config';
-import { TradeInTexts } from '../../../config/tradeInTexts';
-import type { OrderLine, OrderRecord } from '../../../../contract/records';
-import { formatMoney, readPrice } from '../../../core/format';
+import { Colors, Fonts } from '@/config';
+import { TradeInTexts } from '@/config/tradeInTexts';
+import type { OrderLine, OrderRecord } from '@contract/records';
+import { formatMoney, readPrice } from '@/core/text/format';
 
 // A credit the service gave: shown only when it is a sum above nothing.
 const given = (credit: unknown) => {

@@ -1,4 +1,4 @@
-import type { OrderStep } from '../../../../contract/orderHistory';
+import type { OrderStep } from '@contract/orderHistory';
 
 // What the order's timeline, its receipt link and its maintenance offer say.
 export const TimelineTexts = {

@@ -1,9 +1,9 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { TradeInTexts } from '../../../config/tradeInTexts';
-import type { OrderLine, OrderRecord } from '../../../../contract/records';
-import { readPrice } from '../../../core/format';
-import { CreditRow } from '../../../widgets/CreditRow';
+import { TradeInTexts } from '@/config/tradeInTexts';
+import type { OrderLine, OrderRecord } from '@contract/records';
+import { readPrice } from '@/core/text/format';
+import { CreditRow } from '@/widgets/CreditRow';
 
 // A credit the service gave: shown only when it is a sum above nothing.
 const given = (credit: unknown) => {

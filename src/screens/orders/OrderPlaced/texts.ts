@@ -1,4 +1,4 @@
-import { RouteTitles } from '../../../config/routeTitles';
+import { RouteTitles } from '@/config/routeTitles';
 
 // What the confirmation after an order says.
 export const OrderPlacedTexts = {

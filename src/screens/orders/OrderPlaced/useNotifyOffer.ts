@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { Push } from '../../../platform/pushToken';
+import { Push } from '@/platform/pushToken';
 
 /**
  * The offer to show messages, made once there is a reason (an order to follow) and only to a

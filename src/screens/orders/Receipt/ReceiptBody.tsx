@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts } from '../../../config';
-import { ReceiptTexts as T } from '../../../config/receiptTexts';
-import type { Receipt } from '../../../core/receipt';
+import { Colors, Fonts } from '@/config';
+import { ReceiptTexts as T } from '@/config/receiptTexts';
+import type { Receipt } from '@/core/orders/receipt';
 
 function Row({
   label,

@@ -1,14 +1,14 @@
 // Shared steps of the order screen tests: customers with orders placed on the stand-in service.
 import { screen, waitFor } from '@testing-library/react-native';
 
-import type { OrderRecord, UserRecord } from '../../../../contract/records';
-import { Http } from '../../../core/http';
-import { KeyValueStore } from '../../../core/storage';
-import type { TestService } from '../../../../test/service';
-import { productId, registerCustomer } from '../../../../test/cartKit';
-import { everyAnswer } from '../../../../test/answers';
+import type { OrderRecord, UserRecord } from '@contract/records';
+import { Http } from '@/core/http';
+import { KeyValueStore } from '@/core/storage';
+import type { TestService } from '@test/service';
+import { productId, registerCustomer } from '@test/cartKit';
+import { everyAnswer } from '@test/answers';
 
-export { button, serveCartTests as serveOrderTests, signInAs, tap } from '../../../../test/cartKit';
+export { button, serveCartTests as serveOrderTests, signInAs, tap } from '@test/cartKit';
 
 /** Places an order as the customer, straight on the service; answers its number. */
 export async function placeOrder(

@@ -1,20 +1,20 @@
 // The order screens without signal, and with the next customer: what the cache must never show.
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { OrderRecord } from '../../../../contract/records';
-import { FailureTexts } from '../../../config/failureTexts';
-import { Http } from '../../../core/http';
-import { AppUtils } from '../../../core/AppUtils';
-import { OfflineTexts, resourceKey } from '../../../core/query';
-import { queryClient } from '../../../core/query/client';
-import { orderHistory } from '../../../core/resources/orders';
-import { logout } from '../../../core/session';
-import { KeyValueStore } from '../../../core/storage';
-import { navigate } from '../../../navigation/navigationRef';
-import { currentRoutes, renderApp } from '../../../../test/renderApp';
+import type { OrderRecord } from '@contract/records';
+import { FailureTexts } from '@/config/failureTexts';
+import { Http } from '@/core/http';
+import { AppUtils } from '@/core/AppUtils';
+import { OfflineTexts, resourceKey } from '@/core/query';
+import { queryClient } from '@/core/query/client';
+import { orderHistory } from '@/core/resources/orders';
+import { logout } from '@/core/session';
+import { KeyValueStore } from '@/core/storage';
+import { navigate } from '@/navigation/navigationRef';
+import { currentRoutes, renderApp } from '@test/renderApp';
 import {
   field,
   item,
@@ -24,7 +24,7 @@ import {
   putInCart,
   registerCustomer,
   type,
-} from '../../../../test/cartKit';
+} from '@test/cartKit';
 import {
   button,
   cards,

@@ -1,11 +1,11 @@
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { success } from '../../../../../contract/envelope';
-import { Constants } from '../../../../config';
-import { AccountMessages as M } from '../../../../config/accountTexts';
-import { AppUtils } from '../../../../core/AppUtils';
-import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
+import { success } from '@contract/envelope';
+import { Constants } from '@/config';
+import { AccountMessages as M } from '@/config/accountTexts';
+import { AppUtils } from '@/core/AppUtils';
+import { currentRoute, currentRoutes, renderApp } from '@test/renderApp';
 import {
   PASSWORD,
   base64,
@@ -18,7 +18,7 @@ import {
   type,
   watchToasts,
   type StoredUser,
-} from '../../__tests__/accountKit';
+} from '@/screens/account/__tests__/accountKit';
 
 const EMAIL = 'ayesha.khan@zorvik.com';
 const NEW_PASSWORD = 'Volt#2027';

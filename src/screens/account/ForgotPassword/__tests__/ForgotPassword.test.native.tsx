@@ -1,11 +1,11 @@
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { refused } from '../../../../../contract/envelope';
-import { Constants } from '../../../../config';
-import { AccountMessages as M } from '../../../../config/accountTexts';
-import { AppUtils } from '../../../../core/AppUtils';
-import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
+import { refused } from '@contract/envelope';
+import { Constants } from '@/config';
+import { AccountMessages as M } from '@/config/accountTexts';
+import { AppUtils } from '@/core/AppUtils';
+import { currentRoute, currentRoutes, renderApp } from '@test/renderApp';
 import {
   button,
   loadingCover,
@@ -14,7 +14,7 @@ import {
   serveAccountTests,
   type,
   watchToasts,
-} from '../../__tests__/accountKit';
+} from '@/screens/account/__tests__/accountKit';
 
 const EMAIL = 'ayesha.khan@zorvik.com';
 

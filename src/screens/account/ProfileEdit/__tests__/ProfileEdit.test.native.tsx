@@ -1,14 +1,14 @@
-import '../../../../platform/__tests__/fbsdkMock';
-import { fakePicker, JPEG_BYTES } from '../../../../platform/__tests__/imagePickerMock';
+import '@/platform/__tests__/fbsdkMock';
+import { fakePicker, JPEG_BYTES } from '@/platform/__tests__/imagePickerMock';
 import { screen, waitFor } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { Alert, Linking, type AlertButton } from 'react-native';
 
-import { refused, success } from '../../../../../contract/envelope';
-import { Constants } from '../../../../config';
-import { AccountMessages as M } from '../../../../config/accountTexts';
-import { AppUtils } from '../../../../core/AppUtils';
-import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
+import { refused, success } from '@contract/envelope';
+import { Constants } from '@/config';
+import { AccountMessages as M } from '@/config/accountTexts';
+import { AppUtils } from '@/core/AppUtils';
+import { currentRoute, currentRoutes, renderApp } from '@test/renderApp';
 import {
   button,
   loadingCover,
@@ -19,7 +19,7 @@ import {
   type,
   watchToasts,
   type StoredUser,
-} from '../../__tests__/accountKit';
+} from '@/screens/account/__tests__/accountKit';
 
 const service = serveAccountTests();
 let user: StoredUser;

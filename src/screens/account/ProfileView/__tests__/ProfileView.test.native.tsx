@@ -1,9 +1,14 @@
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { AppUtils } from '../../../../core/AppUtils';
-import { currentRoute, renderApp } from '../../../../../test/renderApp';
-import { button, press, serveAccountTests, signedInCustomer } from '../../__tests__/accountKit';
+import { AppUtils } from '@/core/AppUtils';
+import { currentRoute, renderApp } from '@test/renderApp';
+import {
+  button,
+  press,
+  serveAccountTests,
+  signedInCustomer,
+} from '@/screens/account/__tests__/accountKit';
 
 const service = serveAccountTests();
 

@@ -1,11 +1,11 @@
-import { fakeFacebookSdk as fb } from '../../../../platform/__tests__/fbsdkMock';
+import { fakeFacebookSdk as fb } from '@/platform/__tests__/fbsdkMock';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Constants } from '../../../../config';
-import { AppUtils } from '../../../../core/AppUtils';
-import { refused } from '../../../../../contract/envelope';
-import { KeyValueStore } from '../../../../core/storage';
-import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
+import { Constants } from '@/config';
+import { AppUtils } from '@/core/AppUtils';
+import { refused } from '@contract/envelope';
+import { KeyValueStore } from '@/core/storage';
+import { currentRoute, currentRoutes, renderApp } from '@test/renderApp';
 import {
   CART,
   button,
@@ -16,8 +16,8 @@ import {
   stored,
   type,
   watchToasts,
-} from '../../__tests__/accountKit';
-import { AccountMessages as M } from '../../../../config/accountTexts';
+} from '@/screens/account/__tests__/accountKit';
+import { AccountMessages as M } from '@/config/accountTexts';
 
 const EMAIL = 'ayesha.khan@zorvik.com';
 

@@ -1,12 +1,12 @@
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Constants } from '../../../../config';
-import { AppUtils } from '../../../../core/AppUtils';
-import { refused } from '../../../../../contract/envelope';
-import { KeyValueStore } from '../../../../core/storage';
-import { navigate } from '../../../../navigation/navigationRef';
-import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
+import { Constants } from '@/config';
+import { AppUtils } from '@/core/AppUtils';
+import { refused } from '@contract/envelope';
+import { KeyValueStore } from '@/core/storage';
+import { navigate } from '@/navigation/navigationRef';
+import { currentRoute, currentRoutes, renderApp } from '@test/renderApp';
 import {
   CART,
   PASSWORD,
@@ -18,8 +18,8 @@ import {
   stored,
   type,
   watchToasts,
-} from '../../__tests__/accountKit';
-import { AccountMessages as M } from '../../../../config/accountTexts';
+} from '@/screens/account/__tests__/accountKit';
+import { AccountMessages as M } from '@/config/accountTexts';
 
 const EMAIL = 'sam.rivers@zorvik.com';
 const PLACE = '2001 Blake St, Denver, CO 80205, USA';

@@ -1,14 +1,14 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Image as NativeImage } from 'react-native';
 
-import type { UserRecord } from '../../../../../contract/records';
-import type { WarrantyClaimRecord } from '../../../../../contract/warrantyClaims';
-import { KeyValueStore } from '../../../../core/storage';
-import { currentRoute, renderApp } from '../../../../../test/renderApp';
-import { registerCustomer } from '../../../../../test/cartKit';
+import type { UserRecord } from '@contract/records';
+import type { WarrantyClaimRecord } from '@contract/warrantyClaims';
+import { KeyValueStore } from '@/core/storage';
+import { currentRoute, renderApp } from '@test/renderApp';
+import { registerCustomer } from '@test/cartKit';
 import {
   fileClaim,
   placeOrder,
@@ -17,7 +17,7 @@ import {
   setStatus,
   signInAs,
   tap,
-} from '../../../orders/__tests__/ordersKit';
+} from '@/screens/orders/__tests__/ordersKit';
 
 const service = serveOrderTests();
 beforeEach(() => {

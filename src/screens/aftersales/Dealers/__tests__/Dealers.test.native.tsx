@@ -1,16 +1,16 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import type { CityRecord, DealerRecord } from '../../../../../contract/records';
-import { Http } from '../../../../core/http';
-import { AppUtils } from '../../../../core/AppUtils';
-import { KeyValueStore, StoreKeys } from '../../../../core/storage';
-import { renderApp } from '../../../../../test/renderApp';
-import { serveFreshService } from '../../../../../test/freshService';
-import { choose, pickerOptions, press, storedJson } from '../../../../../test/catalogueTestKit';
-import { everyAnswer } from '../../../../../test/answers';
+import type { CityRecord, DealerRecord } from '@contract/records';
+import { Http } from '@/core/http';
+import { AppUtils } from '@/core/AppUtils';
+import { KeyValueStore, StoreKeys } from '@/core/storage';
+import { renderApp } from '@test/renderApp';
+import { serveFreshService } from '@test/freshService';
+import { choose, pickerOptions, press, storedJson } from '@test/catalogueTestKit';
+import { everyAnswer } from '@test/answers';
 
 const service = serveFreshService();
 let get: jest.SpyInstance;

@@ -1,13 +1,13 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Constants } from '../../../../config';
-import { KeyValueStore } from '../../../../core/storage';
-import { json, startServer } from '../../../../../test/httpServer';
-import { choose, pickerOptions } from '../../../../../test/pickers';
-import { renderApp } from '../../../../../test/renderApp';
+import { Constants } from '@/config';
+import { KeyValueStore } from '@/core/storage';
+import { json, startServer } from '@test/httpServer';
+import { choose, pickerOptions } from '@test/pickers';
+import { renderApp } from '@test/renderApp';
 
 // Out-of-order answers from a service of our own making: the first city's answer is held until
 // the customer has moved on to the second and its dealers are shown.

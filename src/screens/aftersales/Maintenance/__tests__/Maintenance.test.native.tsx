@@ -1,18 +1,18 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { BatteryRecord, ProductOption, UserRecord } from '../../../../../contract/records';
-import { Http } from '../../../../core/http';
-import { AppUtils } from '../../../../core/AppUtils';
-import { toDayMonthYear } from '../../../../core/dates';
-import { logout, signInAs as startSession, token_expired } from '../../../../core/session';
-import { KeyValueStore, StoreKeys } from '../../../../core/storage';
-import { recordedReminders, resetReminders } from '../../../../platform/remindersRecorder';
-import { registerCustomer, signInAs } from '../../../../../test/customers';
-import { choose, pickerOptions, pressButton } from '../../../../../test/pickers';
-import { currentRoute, renderApp } from '../../../../../test/renderApp';
-import { serveFreshService } from '../../../../../test/freshService';
+import type { BatteryRecord, ProductOption, UserRecord } from '@contract/records';
+import { Http } from '@/core/http';
+import { AppUtils } from '@/core/AppUtils';
+import { toDayMonthYear } from '@/core/text/dates';
+import { logout, signInAs as startSession, token_expired } from '@/core/session';
+import { KeyValueStore, StoreKeys } from '@/core/storage';
+import { recordedReminders, resetReminders } from '@/platform/remindersRecorder';
+import { registerCustomer, signInAs } from '@test/customers';
+import { choose, pickerOptions, pressButton } from '@test/pickers';
+import { currentRoute, renderApp } from '@test/renderApp';
+import { serveFreshService } from '@test/freshService';
 
 const service = serveFreshService();
 let user: UserRecord;

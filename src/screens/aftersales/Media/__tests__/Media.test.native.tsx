@@ -1,11 +1,11 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Settings } from '../../../../config/settings';
-import { renderApp } from '../../../../../test/renderApp';
+import { Settings } from '@/config/settings';
+import { renderApp } from '@test/renderApp';
 
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());

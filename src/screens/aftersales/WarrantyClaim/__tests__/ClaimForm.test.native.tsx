@@ -1,15 +1,15 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
-import { fakePicker, JPEG_BYTES } from '../../../../platform/__tests__/imagePickerMock';
+import '@/platform/__tests__/fbsdkMock';
+import { fakePicker, JPEG_BYTES } from '@/platform/__tests__/imagePickerMock';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import type { UserRecord } from '../../../../../contract/records';
-import { AppUtils } from '../../../../core/AppUtils';
-import { KeyValueStore } from '../../../../core/storage';
-import { forgetDrafts } from '../../../../core/warrantyDrafts';
-import { currentRoute, renderApp } from '../../../../../test/renderApp';
-import { registerCustomer } from '../../../../../test/cartKit';
+import type { UserRecord } from '@contract/records';
+import { AppUtils } from '@/core/AppUtils';
+import { KeyValueStore } from '@/core/storage';
+import { forgetDrafts } from '@/core/claims/warrantyDrafts';
+import { currentRoute, renderApp } from '@test/renderApp';
+import { registerCustomer } from '@test/cartKit';
 import {
   button,
   cards,
@@ -20,7 +20,7 @@ import {
   setStatus,
   signInAs,
   tap,
-} from '../../../orders/__tests__/ordersKit';
+} from '@/screens/orders/__tests__/ordersKit';
 
 const service = serveOrderTests();
 beforeEach(() => {

@@ -1,12 +1,12 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { OrderRecord } from '../../../../../contract/records';
-import { Constants } from '../../../../config';
-import { KeyValueStore } from '../../../../core/storage';
-import { currentRoutes, renderApp } from '../../../../../test/renderApp';
-import { PASSWORD, registerCustomer } from '../../../../../test/cartKit';
+import type { OrderRecord } from '@contract/records';
+import { Constants } from '@/config';
+import { KeyValueStore } from '@/core/storage';
+import { currentRoutes, renderApp } from '@test/renderApp';
+import { PASSWORD, registerCustomer } from '@test/cartKit';
 import {
   button,
   cards,
@@ -16,7 +16,7 @@ import {
   storedOrders,
   tap,
   watchRequests,
-} from '../../../orders/__tests__/ordersKit';
+} from '@/screens/orders/__tests__/ordersKit';
 
 const service = serveOrderTests();
 let requests: ReturnType<typeof watchRequests>;

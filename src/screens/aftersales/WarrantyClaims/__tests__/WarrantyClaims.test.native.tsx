@@ -1,10 +1,10 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import type { UserRecord } from '../../../../../contract/records';
-import { currentRoute, renderApp } from '../../../../../test/renderApp';
-import { registerCustomer } from '../../../../../test/cartKit';
+import type { UserRecord } from '@contract/records';
+import { currentRoute, renderApp } from '@test/renderApp';
+import { registerCustomer } from '@test/cartKit';
 import {
   fileClaim,
   placeOrder,
@@ -13,7 +13,7 @@ import {
   setStatus,
   signInAs,
   tap,
-} from '../../../orders/__tests__/ordersKit';
+} from '@/screens/orders/__tests__/ordersKit';
 
 const service = serveOrderTests();
 

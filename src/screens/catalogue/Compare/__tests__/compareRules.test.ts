@@ -1,5 +1,5 @@
-import type { ProductRecord } from '../../../../../contract/records';
-import { readCompare, withCompared } from '../../../../core/compare';
+import type { ProductRecord } from '@contract/records';
+import { readCompare, withCompared } from '@/core/catalogue/compare';
 import { canBuy, compareRows } from '../compareRules';
 
 const H6: ProductRecord = {

@@ -1,16 +1,16 @@
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Constants } from '../../../../config';
-import { Http } from '../../../../core/http';
-import { AppUtils } from '../../../../core/AppUtils';
-import { clearServerState } from '../../../../core/query';
-import { KeyValueStore } from '../../../../core/storage';
-import type { RouteName } from '../../../../navigation/routes';
-import { renderApp } from '../../../../../test/renderApp';
-import { serveCartTests, waitForLoaded } from '../../../../../test/cartKit';
+import { Constants } from '@/config';
+import { Http } from '@/core/http';
+import { AppUtils } from '@/core/AppUtils';
+import { clearServerState } from '@/core/query';
+import { KeyValueStore } from '@/core/storage';
+import type { RouteName } from '@/navigation/routes';
+import { renderApp } from '@test/renderApp';
+import { serveCartTests, waitForLoaded } from '@test/cartKit';
 import { contentTypeOf } from '../ContentScreen';
 
 const service = serveCartTests();

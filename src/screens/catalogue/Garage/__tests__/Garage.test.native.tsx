@@ -1,14 +1,14 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { GarageTexts } from '../../../../config/garageTexts';
-import { AppUtils } from '../../../../core/AppUtils';
-import { newCar, type GarageCar } from '../../../../core/garage';
-import { KeyValueStore } from '../../../../core/storage';
-import { currentRoute, renderApp } from '../../../../../test/renderApp';
-import { press, pressButton, storedJson } from '../../../../../test/catalogueTestKit';
+import { GarageTexts } from '@/config/garageTexts';
+import { AppUtils } from '@/core/AppUtils';
+import { newCar, type GarageCar } from '@/core/garage/garage';
+import { KeyValueStore } from '@/core/storage';
+import { currentRoute, renderApp } from '@test/renderApp';
+import { press, pressButton, storedJson } from '@test/catalogueTestKit';
 
 const car = (brand: [number, string], sub: [number, string], name?: string): GarageCar => {
   const made = newCar({

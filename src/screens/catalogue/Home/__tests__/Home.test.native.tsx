@@ -1,21 +1,21 @@
 // The whole app is on the stack, Facebook sign-in included: its SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { Colors, Constants } from '../../../../config';
-import { HomeBanners } from '../../../../config/pictures';
-import { Http } from '../../../../core/http';
-import { AppUtils } from '../../../../core/AppUtils';
-import { clearCart, storeCart } from '../../../../core/cart';
-import { KeyValueStore } from '../../../../core/storage';
-import { resetGuestFlag } from '../../../../navigation/DrawerMenu';
-import { navigationRef } from '../../../../navigation/navigationRef';
-import * as PushToken from '../../../../platform/pushToken';
-import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
-import { registerCustomer, signInAs } from '../../../../../test/customers';
-import { startTestService, type TestService } from '../../../../../test/service';
+import { Colors, Constants } from '@/config';
+import { HomeBanners } from '@/config/pictures';
+import { Http } from '@/core/http';
+import { AppUtils } from '@/core/AppUtils';
+import { clearCart, storeCart } from '@/core/cart/cart';
+import { KeyValueStore } from '@/core/storage';
+import { resetGuestFlag } from '@/navigation/DrawerMenu';
+import { navigationRef } from '@/navigation/navigationRef';
+import * as PushToken from '@/platform/pushToken';
+import { currentRoute, currentRoutes, renderApp } from '@test/renderApp';
+import { registerCustomer, signInAs } from '@test/customers';
+import { startTestService, type TestService } from '@test/service';
 import { LOGOUT_QUESTION } from '../Home';
 
 const USER = { id: 7, name: 'Ayesha Khan', access_token: 't0k' };

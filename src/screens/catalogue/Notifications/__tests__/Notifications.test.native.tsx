@@ -1,22 +1,16 @@
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { Constants } from '../../../../config';
-import { FailureTexts } from '../../../../config/failureTexts';
-import { Http } from '../../../../core/http';
-import { AppUtils } from '../../../../core/AppUtils';
-import { KeyValueStore } from '../../../../core/storage';
-import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
-import {
-  button,
-  registerCustomer,
-  serveCartTests,
-  signInAs,
-  tap,
-} from '../../../../../test/cartKit';
-import { placeOrder } from '../../../orders/__tests__/ordersKit';
+import { Constants } from '@/config';
+import { FailureTexts } from '@/config/failureTexts';
+import { Http } from '@/core/http';
+import { AppUtils } from '@/core/AppUtils';
+import { KeyValueStore } from '@/core/storage';
+import { currentRoute, currentRoutes, renderApp } from '@test/renderApp';
+import { button, registerCustomer, serveCartTests, signInAs, tap } from '@test/cartKit';
+import { placeOrder } from '@/screens/orders/__tests__/ordersKit';
 
 const service = serveCartTests();
 

@@ -1,12 +1,12 @@
 // The order kit brings the sign-in screen's Facebook SDK along: it needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
-import { requestNotifications } from '../../../../core/api';
-import { checkNotices, noticesSeen, useUnreadNotices } from '../../../../core/unreadNotices';
+import '@/platform/__tests__/fbsdkMock';
+import { requestNotifications } from '@/core/api';
+import { checkNotices, noticesSeen, useUnreadNotices } from '@/core/notices/unreadNotices';
 import { renderHook } from '@testing-library/react-native';
-import { placeOrder, serveOrderTests, signInAs } from '../../../orders/__tests__/ordersKit';
-import { registerCustomer } from '../../../../../test/cartKit';
-import { AppUtils } from '../../../../core/AppUtils';
-import { Http } from '../../../../core/http';
+import { placeOrder, serveOrderTests, signInAs } from '@/screens/orders/__tests__/ordersKit';
+import { registerCustomer } from '@test/cartKit';
+import { AppUtils } from '@/core/AppUtils';
+import { Http } from '@/core/http';
 import { onlineManager } from '@tanstack/react-query';
 
 const service = serveOrderTests();

@@ -1,19 +1,13 @@
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Http } from '../../../../core/http';
-import { AppUtils } from '../../../../core/AppUtils';
-import type { UserRecord } from '../../../../../contract/records';
-import { renderApp } from '../../../../../test/renderApp';
-import {
-  productId,
-  registerCustomer,
-  serveCartTests,
-  signInAs,
-  tap,
-} from '../../../../../test/cartKit';
-import { everyAnswer } from '../../../../../test/answers';
+import { Http } from '@/core/http';
+import { AppUtils } from '@/core/AppUtils';
+import type { UserRecord } from '@contract/records';
+import { renderApp } from '@test/renderApp';
+import { productId, registerCustomer, serveCartTests, signInAs, tap } from '@test/cartKit';
+import { everyAnswer } from '@test/answers';
 
 const service = serveCartTests();
 

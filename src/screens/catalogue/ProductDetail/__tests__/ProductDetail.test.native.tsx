@@ -1,20 +1,20 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Image as NativeImage } from 'react-native';
 
-import { Constants, Settings } from '../../../../config';
-import { FailureTexts } from '../../../../config/failureTexts';
-import { Http } from '../../../../core/http';
-import { AppUtils } from '../../../../core/AppUtils';
-import { storeCart, type CartItem } from '../../../../core/cart';
-import { KeyValueStore, StoreKeys } from '../../../../core/storage';
-import { goBack } from '../../../../navigation/navigationRef';
-import { currentRoute, renderApp } from '../../../../../test/renderApp';
-import { serveFreshService } from '../../../../../test/freshService';
-import { cartPicture, press, pressButton } from '../../../../../test/catalogueTestKit';
-import { everyAnswer } from '../../../../../test/answers';
+import { Constants, Settings } from '@/config';
+import { FailureTexts } from '@/config/failureTexts';
+import { Http } from '@/core/http';
+import { AppUtils } from '@/core/AppUtils';
+import { storeCart, type CartItem } from '@/core/cart/cart';
+import { KeyValueStore, StoreKeys } from '@/core/storage';
+import { goBack } from '@/navigation/navigationRef';
+import { currentRoute, renderApp } from '@test/renderApp';
+import { serveFreshService } from '@test/freshService';
+import { cartPicture, press, pressButton } from '@test/catalogueTestKit';
+import { everyAnswer } from '@test/answers';
 
 const ADDED = 'Product has been added to cart.\n Please proceed the cart for checkout';
 // Product 1 of the seed, as the cart stores it.

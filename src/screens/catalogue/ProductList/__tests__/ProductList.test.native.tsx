@@ -1,16 +1,16 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Constants } from '../../../../config';
-import { FailureTexts } from '../../../../config/failureTexts';
-import { Http } from '../../../../core/http';
-import { AppUtils } from '../../../../core/AppUtils';
-import { storeCart } from '../../../../core/cart';
-import { KeyValueStore, StoreKeys } from '../../../../core/storage';
-import type { ProductRecord } from '../../../../../contract/records';
-import { currentRoute, renderApp } from '../../../../../test/renderApp';
-import { serveFreshService } from '../../../../../test/freshService';
+import { Constants } from '@/config';
+import { FailureTexts } from '@/config/failureTexts';
+import { Http } from '@/core/http';
+import { AppUtils } from '@/core/AppUtils';
+import { storeCart } from '@/core/cart/cart';
+import { KeyValueStore, StoreKeys } from '@/core/storage';
+import type { ProductRecord } from '@contract/records';
+import { currentRoute, renderApp } from '@test/renderApp';
+import { serveFreshService } from '@test/freshService';
 import {
   cartPicture,
   choose,
@@ -20,7 +20,7 @@ import {
   productCellName,
   storeFilterLists,
   storedJson,
-} from '../../../../../test/catalogueTestKit';
+} from '@test/catalogueTestKit';
 
 const CACHED: ProductRecord[] = [
   {

@@ -1,12 +1,12 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 
-import { AppUtils } from '../../../../core/AppUtils';
-import { renderApp } from '../../../../../test/renderApp';
-import { choose, pressButton } from '../../../../../test/catalogueTestKit';
+import { AppUtils } from '@/core/AppUtils';
+import { renderApp } from '@test/renderApp';
+import { choose, pressButton } from '@test/catalogueTestKit';
 
 // A server on the app's own address that records exactly what the list asks for.
 const BASE_PATH = '/zorvikfdn/qem/v2/mbl_app/';

@@ -1,19 +1,19 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { GarageTexts } from '../../../../config/garageTexts';
-import { Http } from '../../../../core/http';
-import { AppUtils } from '../../../../core/AppUtils';
-import { forgetFits } from '../../../../core/carFit';
-import { GARAGE_SIZE, newCar, type GarageCar } from '../../../../core/garage';
-import { KeyValueStore } from '../../../../core/storage';
-import type { ProductRecord } from '../../../../../contract/records';
-import { goBack, navigate } from '../../../../navigation/navigationRef';
-import { everyAnswer } from '../../../../../test/answers';
-import { renderApp } from '../../../../../test/renderApp';
-import { startTestService, type TestService } from '../../../../../test/service';
+import { GarageTexts } from '@/config/garageTexts';
+import { Http } from '@/core/http';
+import { AppUtils } from '@/core/AppUtils';
+import { forgetFits } from '@/core/garage/carFit';
+import { GARAGE_SIZE, newCar, type GarageCar } from '@/core/garage/garage';
+import { KeyValueStore } from '@/core/storage';
+import type { ProductRecord } from '@contract/records';
+import { goBack, navigate } from '@/navigation/navigationRef';
+import { everyAnswer } from '@test/answers';
+import { renderApp } from '@test/renderApp';
+import { startTestService, type TestService } from '@test/service';
 import {
   choose,
   press,
@@ -21,7 +21,7 @@ import {
   productCellName,
   storeFilterLists,
   storedJson,
-} from '../../../../../test/catalogueTestKit';
+} from '@test/catalogueTestKit';
 
 let service: TestService;
 // Suzuki Swift, as the stand-in's car lists hold it, under a name of the customer's.

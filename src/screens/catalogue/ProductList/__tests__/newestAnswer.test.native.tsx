@@ -1,13 +1,13 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { AppUtils } from '../../../../core/AppUtils';
-import { StoreKeys } from '../../../../core/storage';
-import { json, startServer, type Handler } from '../../../../../test/httpServer';
-import { renderApp } from '../../../../../test/renderApp';
-import { choose, pressButton, sleep, storedJson } from '../../../../../test/catalogueTestKit';
+import { AppUtils } from '@/core/AppUtils';
+import { StoreKeys } from '@/core/storage';
+import { json, startServer, type Handler } from '@test/httpServer';
+import { renderApp } from '@test/renderApp';
+import { choose, pressButton, sleep, storedJson } from '@test/catalogueTestKit';
 
 // A server on the app's own address that answers the first car's products late.
 const BASE_PATH = '/zorvikfdn/qem/v2/mbl_app/';

@@ -1,17 +1,17 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { FailureTexts } from '../../../../config/failureTexts';
-import { Http } from '../../../../core/http';
-import { AppUtils } from '../../../../core/AppUtils';
-import { OfflineTexts } from '../../../../core/query';
-import { KeyValueStore, StoreKeys } from '../../../../core/storage';
-import { renderApp } from '../../../../../test/renderApp';
-import { serveFreshService } from '../../../../../test/freshService';
-import { pressButton, sleep } from '../../../../../test/catalogueTestKit';
-import { everyAnswer } from '../../../../../test/answers';
+import { FailureTexts } from '@/config/failureTexts';
+import { Http } from '@/core/http';
+import { AppUtils } from '@/core/AppUtils';
+import { OfflineTexts } from '@/core/query';
+import { KeyValueStore, StoreKeys } from '@/core/storage';
+import { renderApp } from '@test/renderApp';
+import { serveFreshService } from '@test/freshService';
+import { pressButton, sleep } from '@test/catalogueTestKit';
+import { everyAnswer } from '@test/answers';
 
 serveFreshService();
 let get: jest.SpyInstance;

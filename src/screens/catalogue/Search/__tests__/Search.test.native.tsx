@@ -1,16 +1,16 @@
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform, RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Constants } from '../../../../config';
-import { Http } from '../../../../core/http';
-import { AppUtils } from '../../../../core/AppUtils';
-import { KeyValueStore } from '../../../../core/storage';
-import { currentRoute, renderApp } from '../../../../../test/renderApp';
-import { serveCartTests, tap } from '../../../../../test/cartKit';
-import { everyAnswer } from '../../../../../test/answers';
+import { Constants } from '@/config';
+import { Http } from '@/core/http';
+import { AppUtils } from '@/core/AppUtils';
+import { KeyValueStore } from '@/core/storage';
+import { currentRoute, renderApp } from '@test/renderApp';
+import { serveCartTests, tap } from '@test/cartKit';
+import { everyAnswer } from '@test/answers';
 
 const service = serveCartTests();
 let get: jest.SpyInstance;

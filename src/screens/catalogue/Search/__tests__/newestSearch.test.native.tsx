@@ -1,13 +1,13 @@
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ServerResponse } from 'node:http';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { AppUtils } from '../../../../core/AppUtils';
-import { renderApp } from '../../../../../test/renderApp';
-import { tap } from '../../../../../test/cartKit';
-import { json, startServer } from '../../../../../test/httpServer';
+import { AppUtils } from '@/core/AppUtils';
+import { renderApp } from '@test/renderApp';
+import { tap } from '@test/cartKit';
+import { json, startServer } from '@test/httpServer';
 
 // Out-of-order answers: a service of our own, at the address the app's settings name, answers
 // each search when the test says so.

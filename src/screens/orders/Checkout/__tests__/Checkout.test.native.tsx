@@ -1,11 +1,11 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Settings } from '../../../../config';
-import { currentRoute, renderApp } from '../../../../../test/renderApp';
-import { button, serveOrderTests, tap } from '../../__tests__/ordersKit';
+import { Settings } from '@/config';
+import { currentRoute, renderApp } from '@test/renderApp';
+import { button, serveOrderTests, tap } from '@/screens/orders/__tests__/ordersKit';
 
 serveOrderTests();
 

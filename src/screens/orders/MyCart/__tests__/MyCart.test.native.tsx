@@ -1,17 +1,17 @@
 // The phone adapter of Facebook Login loads with the app; its SDK answers through this.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Constants } from '../../../../config';
-import { QuoteTexts } from '../../../../config/quoteTexts';
-import { AppUtils } from '../../../../core/AppUtils';
-import { Http } from '../../../../core/http';
-import { KeyValueStore } from '../../../../core/storage';
-import type { UserRecord } from '../../../../../contract/records';
-import { logout } from '../../../../core/session';
-import { goBack, navigate } from '../../../../navigation/navigationRef';
-import { currentRoute, currentRoutes } from '../../../../../test/renderApp';
+import { Constants } from '@/config';
+import { QuoteTexts } from '@/config/quoteTexts';
+import { AppUtils } from '@/core/AppUtils';
+import { Http } from '@/core/http';
+import { KeyValueStore } from '@/core/storage';
+import type { UserRecord } from '@contract/records';
+import { logout } from '@/core/session';
+import { goBack, navigate } from '@/navigation/navigationRef';
+import { currentRoute, currentRoutes } from '@test/renderApp';
 import {
   button,
   field,
@@ -25,7 +25,7 @@ import {
   storedCart,
   tap,
   type,
-} from '../../../../../test/cartKit';
+} from '@test/cartKit';
 
 const service = serveCartTests();
 

@@ -1,13 +1,13 @@
 // The phone adapter of Facebook Login loads with the app; its SDK answers through this.
-import { fakeFacebookSdk as fb } from '../../../../platform/__tests__/fbsdkMock';
+import { fakeFacebookSdk as fb } from '@/platform/__tests__/fbsdkMock';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Constants } from '../../../../config';
-import { Http } from '../../../../core/http';
-import { AppUtils } from '../../../../core/AppUtils';
-import { KeyValueStore } from '../../../../core/storage';
-import type { UserRecord } from '../../../../../contract/records';
-import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
+import { Constants } from '@/config';
+import { Http } from '@/core/http';
+import { AppUtils } from '@/core/AppUtils';
+import { KeyValueStore } from '@/core/storage';
+import type { UserRecord } from '@contract/records';
+import { currentRoute, currentRoutes, renderApp } from '@test/renderApp';
 import {
   button,
   field,
@@ -22,7 +22,7 @@ import {
   tap,
   type,
   waitForLoaded,
-} from '../../../../../test/cartKit';
+} from '@test/cartKit';
 
 const CART = [item(1, '250', 2), item(2, '120', 1)];
 const TOGGLE = 'Or Create an Account';

@@ -1,6 +1,6 @@
-import type { UserRecord } from '../../../../../contract/records';
-import type { CartItem } from '../../../../core/cart';
-import { DELIVERY_CHOICE, type FittingChoice } from '../../../../core/fittingChoice';
+import type { UserRecord } from '@contract/records';
+import type { CartItem } from '@/core/cart/cart';
+import { DELIVERY_CHOICE, type FittingChoice } from '@/core/fitting/fittingChoice';
 import {
   CLOSED_FORMS,
   cartFlow,

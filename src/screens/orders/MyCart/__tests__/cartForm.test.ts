@@ -1,5 +1,5 @@
-import type { CartItem } from '../../../../core/cart';
-import { validateCartSignUp } from '../../../../core/forms';
+import type { CartItem } from '@/core/cart/cart';
+import { validateCartSignUp } from '@/core/account/forms';
 import {
   EMPTY_FIELDS,
   fieldsFromAccount,

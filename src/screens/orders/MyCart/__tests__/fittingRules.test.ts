@@ -1,4 +1,4 @@
-import { DELIVERY_CHOICE, type FittingChoice } from '../../../../core/fittingChoice';
+import { DELIVERY_CHOICE, type FittingChoice } from '@/core/fitting/fittingChoice';
 import { validateDelivery } from '../cartForm';
 import { fittingProblem, keptSlotGone, refusesSlot, sameSlot, withFitting } from '../fittingRules';
 

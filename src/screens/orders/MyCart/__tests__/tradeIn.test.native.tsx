@@ -1,11 +1,11 @@
 // The phone adapter of Facebook Login loads with the app; its SDK answers through this.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { ProductRecord, UserRecord } from '../../../../../contract/records';
-import { makeCartItem, type CartItem } from '../../../../core/cart';
-import { navigate } from '../../../../navigation/navigationRef';
-import { currentRoutes } from '../../../../../test/renderApp';
+import type { ProductRecord, UserRecord } from '@contract/records';
+import { makeCartItem, type CartItem } from '@/core/cart/cart';
+import { navigate } from '@/navigation/navigationRef';
+import { currentRoutes } from '@test/renderApp';
 import {
   button,
   openCart,
@@ -16,7 +16,7 @@ import {
   signInAs,
   storedCart,
   tap,
-} from '../../../../../test/cartKit';
+} from '@test/cartKit';
 
 const service = serveCartTests();
 

@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { screen, waitFor, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 
-import { renderApp } from '../../../../../test/renderApp';
-import { productId, registerCustomer } from '../../../../../test/cartKit';
+import { renderApp } from '@test/renderApp';
+import { productId, registerCustomer } from '@test/cartKit';
 import {
   button,
   cards,
@@ -14,7 +14,7 @@ import {
   setStatus,
   signInAs,
   tap,
-} from '../../__tests__/ordersKit';
+} from '@/screens/orders/__tests__/ordersKit';
 
 // The share sheet and the cache folder of the phone, at the SDKs' edge.
 jest.mock('expo-sharing', () => ({

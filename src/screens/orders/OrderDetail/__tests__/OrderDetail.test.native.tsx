@@ -1,11 +1,11 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { Constants } from '../../../../config';
-import { AppUtils } from '../../../../core/AppUtils';
-import { currentRoutes, renderApp } from '../../../../../test/renderApp';
-import { productId, registerCustomer } from '../../../../../test/cartKit';
+import { Constants } from '@/config';
+import { AppUtils } from '@/core/AppUtils';
+import { currentRoutes, renderApp } from '@test/renderApp';
+import { productId, registerCustomer } from '@test/cartKit';
 import {
   button,
   cards,
@@ -18,7 +18,7 @@ import {
   tap,
   waitForCoverGone,
   watchRequests,
-} from '../../__tests__/ordersKit';
+} from '@/screens/orders/__tests__/ordersKit';
 
 const service = serveOrderTests();
 let requests: ReturnType<typeof watchRequests>;

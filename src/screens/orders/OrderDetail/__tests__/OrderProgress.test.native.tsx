@@ -1,14 +1,14 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import type { UserRecord } from '../../../../../contract/records';
-import { AppUtils } from '../../../../core/AppUtils';
-import { formatDateTime } from '../../../../core/dates';
-import { KeyValueStore } from '../../../../core/storage';
-import { currentRoutes, renderApp } from '../../../../../test/renderApp';
-import { productId, registerCustomer } from '../../../../../test/cartKit';
-import { choose } from '../../../../../test/pickers';
+import type { UserRecord } from '@contract/records';
+import { AppUtils } from '@/core/AppUtils';
+import { formatDateTime } from '@/core/text/dates';
+import { KeyValueStore } from '@/core/storage';
+import { currentRoutes, renderApp } from '@test/renderApp';
+import { productId, registerCustomer } from '@test/cartKit';
+import { choose } from '@test/pickers';
 import {
   button,
   moveOrder,
@@ -19,7 +19,7 @@ import {
   tap,
   waitForCoverGone,
   watchRequests,
-} from '../../__tests__/ordersKit';
+} from '@/screens/orders/__tests__/ordersKit';
 
 const service = serveOrderTests();
 let requests: ReturnType<typeof watchRequests>;

@@ -1,17 +1,11 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import type { UserRecord } from '../../../../../contract/records';
-import { AppUtils } from '../../../../core/AppUtils';
-import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
-import {
-  item,
-  productId,
-  putInCart,
-  registerCustomer,
-  storedCart,
-} from '../../../../../test/cartKit';
+import type { UserRecord } from '@contract/records';
+import { AppUtils } from '@/core/AppUtils';
+import { currentRoute, currentRoutes, renderApp } from '@test/renderApp';
+import { item, productId, putInCart, registerCustomer, storedCart } from '@test/cartKit';
 import {
   button,
   cards,
@@ -20,7 +14,7 @@ import {
   signInAs,
   tap,
   waitForCoverGone,
-} from '../../__tests__/ordersKit';
+} from '@/screens/orders/__tests__/ordersKit';
 
 const service = serveOrderTests();
 

@@ -1,16 +1,20 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { registerCustomer } from '../../../../../test/cartKit';
-import { currentRoute, currentRoutes, renderApp } from '../../../../../test/renderApp';
-import { button, placeOrder, serveOrderTests, signInAs, tap } from '../../__tests__/ordersKit';
+import { registerCustomer } from '@test/cartKit';
+import { currentRoute, currentRoutes, renderApp } from '@test/renderApp';
+import {
+  button,
+  placeOrder,
+  serveOrderTests,
+  signInAs,
+  tap,
+} from '@/screens/orders/__tests__/ordersKit';
 
 // The phone adapter, on expo-notifications faked at its module boundary.
-jest.mock('../../../../platform/pushToken', () =>
-  jest.requireActual('../../../../platform/pushToken.native.ts'),
-);
+jest.mock('@/platform/pushToken', () => jest.requireActual('@/platform/pushToken.native.ts'));
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3 },
   getPermissionsAsync: jest.fn(),

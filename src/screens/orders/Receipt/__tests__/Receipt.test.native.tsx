@@ -1,13 +1,13 @@
 // The sign-in screen is on the stack too: its Facebook SDK needs the stand-in first.
-import '../../../../platform/__tests__/fbsdkMock';
+import '@/platform/__tests__/fbsdkMock';
 import { screen, waitFor, within } from '@testing-library/react-native';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
-import { AppUtils } from '../../../../core/AppUtils';
-import { formatDateTime } from '../../../../core/dates';
-import { currentRoutes, renderApp } from '../../../../../test/renderApp';
-import { registerCustomer } from '../../../../../test/cartKit';
+import { AppUtils } from '@/core/AppUtils';
+import { formatDateTime } from '@/core/text/dates';
+import { currentRoutes, renderApp } from '@test/renderApp';
+import { registerCustomer } from '@test/cartKit';
 import {
   button,
   cover,
@@ -18,7 +18,7 @@ import {
   signInAs,
   tap,
   waitForCoverGone,
-} from '../../__tests__/ordersKit';
+} from '@/screens/orders/__tests__/ordersKit';
 
 // The phone's print and share sheet are outside the app: the PDF is "made" at a file address.
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
