@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationStyles, Colors, Fonts, Metrics, Settings } from '@/config';
+import { ApplicationStyles, Colors, Fonts, Settings } from '@/config';
 import { OrderTexts } from '@/config/orderTexts';
 import { deliveryOf } from '@/core/api';
 import { OfflineTexts } from '@/core/query';
@@ -18,11 +18,12 @@ import { LoadFailed } from '@/widgets/LoadFailed';
 import { OrderPlacedTexts as T } from './texts';
 import { PlacedCredit, PlacedLineCredit } from './PlacedCredits';
 import { useNotifyOffer } from './useNotifyOffer';
+import { DocumentStyles } from '@/widgets/documentStyles';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+    <View style={DocumentStyles.section}>
+      <Text style={DocumentStyles.sectionTitle} accessibilityRole="header">
         {title}
       </Text>
       {children}
@@ -47,10 +48,10 @@ export function OrderPlaced() {
   // Nothing is said of the order until the service has answered for it.
   if (refusal !== undefined || (!placed && order.loading)) {
     return (
-      <View style={styles.screen}>
+      <View style={DocumentStyles.screen}>
         <Header title={T.title} left="back" />
         {refusal !== undefined ? (
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScrollView contentContainerStyle={DocumentStyles.content}>
             <LoadFailed
               message={refusal}
               retryTitle={OrderTexts.myOrders}
@@ -65,16 +66,18 @@ export function OrderPlaced() {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={DocumentStyles.screen}>
       {/* Placing the order took away the cart and its button: the keyboard starts here. */}
       <Header title={T.title} left="back" focusTitle />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={DocumentStyles.content}>
         <Text style={styles.number} accessibilityRole="header">
           {T.orderNumber(orderId ?? '')}
         </Text>
-        <Text style={styles.text}>{T.thanks}</Text>
+        <Text style={DocumentStyles.text}>{T.thanks}</Text>
         {!placed && (order.failed || order.offline) && (
-          <Text style={styles.text}>{order.offline ? OfflineTexts.offline : T.loadFailed}</Text>
+          <Text style={DocumentStyles.text}>
+            {order.offline ? OfflineTexts.offline : T.loadFailed}
+          </Text>
         )}
         {placed && (
           <>
@@ -82,18 +85,18 @@ export function OrderPlaced() {
               {(placed.line_items ?? []).map((line, index) => (
                 <Fragment key={index}>
                   <View style={styles.row} testID="placed-line">
-                    <Text style={[styles.text, styles.grow]}>
+                    <Text style={[DocumentStyles.text, DocumentStyles.grow]}>
                       {T.line(textOr(line.quantity), textOr(line.name))}
                     </Text>
-                    <Text style={styles.text}>{formatMoney(line.subtotal)}</Text>
+                    <Text style={DocumentStyles.text}>{formatMoney(line.subtotal)}</Text>
                   </View>
                   <PlacedLineCredit line={line} textStyle={styles.credit} />
                 </Fragment>
               ))}
-              <PlacedCredit order={placed} textStyle={[styles.text, styles.creditTotal]} />
+              <PlacedCredit order={placed} textStyle={[DocumentStyles.text, styles.creditTotal]} />
               <View style={[styles.row, styles.totalRow]}>
-                <Text style={[styles.bold, styles.grow]}>{T.total}</Text>
-                <Text style={styles.bold}>{formatMoney(placed.amount)}</Text>
+                <Text style={[DocumentStyles.bold, DocumentStyles.grow]}>{T.total}</Text>
+                <Text style={DocumentStyles.bold}>{formatMoney(placed.amount)}</Text>
               </View>
             </Section>
             <AppointmentCard order={placed} />
@@ -101,7 +104,7 @@ export function OrderPlaced() {
               {[delivery.name, delivery.phone, delivery.address]
                 .filter((part) => part !== undefined)
                 .map((part) => (
-                  <Text key={part} style={styles.text}>
+                  <Text key={part} style={DocumentStyles.text}>
                     {part}
                   </Text>
                 ))}
@@ -109,14 +112,14 @@ export function OrderPlaced() {
           </>
         )}
         <Section title={T.payment}>
-          <Text style={styles.text}>{Settings.paymentText}</Text>
+          <Text style={DocumentStyles.text}>{Settings.paymentText}</Text>
         </Section>
         <Section title={T.next}>
-          <Text style={styles.text}>{fitted ? FittingTexts.nextText : T.nextText}</Text>
+          <Text style={DocumentStyles.text}>{fitted ? FittingTexts.nextText : T.nextText}</Text>
         </Section>
         {notify.offered && (
-          <View style={styles.section}>
-            <Text style={styles.text}>{T.notifyWhy}</Text>
+          <View style={DocumentStyles.section}>
+            <Text style={DocumentStyles.text}>{T.notifyWhy}</Text>
             <FilledButton title={T.notifyButton} onPress={notify.accept} wide />
           </View>
         )}
@@ -140,26 +143,8 @@ export function OrderPlaced() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
-  content: {
-    width: '100%',
-    maxWidth: Metrics.contentMaxWidth,
-    alignSelf: 'center',
-    padding: 16,
-    paddingBottom: 40,
-  },
   number: { fontFamily: Fonts.Poppins_Bold, fontSize: 22, color: Colors.text, marginBottom: 4 },
-  section: { marginTop: 20 },
-  sectionTitle: {
-    fontFamily: Fonts.Poppins_SemiBold,
-    fontSize: 16,
-    color: Colors.text,
-    marginBottom: 6,
-  },
-  text: { fontFamily: Fonts.Poppins_Regular, fontSize: 15, lineHeight: 22, color: Colors.text },
-  bold: { fontFamily: Fonts.Poppins_Bold, fontSize: 15, lineHeight: 22, color: Colors.text },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 2 },
-  grow: { flex: 1 },
   credit: {
     paddingLeft: 16,
     fontFamily: Fonts.Poppins_Regular,

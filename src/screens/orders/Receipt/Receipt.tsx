@@ -2,7 +2,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors, Metrics } from '@/config';
 import { ReceiptTexts as T } from '@/config/receiptTexts';
 import { AppUtils } from '@/core/AppUtils';
 import { receiptHtml, receiptOf } from '@/core/orders/receipt';
@@ -15,6 +14,7 @@ import { FilledButton } from '@/widgets/FormButtons';
 import { NoOrder } from '@/widgets/NoOrder';
 import { OfflineBanner } from '@/widgets/ResourceState';
 import { ReceiptBody } from './ReceiptBody';
+import { DocumentStyles } from '@/widgets/documentStyles';
 
 const openOrders = () => navigate('OrderConfirmed');
 
@@ -44,10 +44,10 @@ export function Receipt() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={DocumentStyles.screen}>
       <Header title={T.receipt} left="back" />
       <OfflineBanner of={order} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={DocumentStyles.content}>
         {receipt && (
           <>
             <ReceiptBody receipt={receipt} testID="receipt" />
@@ -73,13 +73,5 @@ export function Receipt() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.screen },
-  content: {
-    width: '100%',
-    maxWidth: Metrics.contentMaxWidth,
-    alignSelf: 'center',
-    padding: 16,
-    paddingBottom: 40,
-  },
   buttons: { marginTop: 20 },
 });

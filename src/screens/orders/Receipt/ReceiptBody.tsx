@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts } from '@/config';
 import { ReceiptTexts as T } from '@/config/receiptTexts';
 import type { Receipt } from '@/core/orders/receipt';
+import { DocumentStyles } from '@/widgets/documentStyles';
 
 function Row({
   label,
@@ -18,19 +19,19 @@ function Row({
 }) {
   return (
     <View style={[styles.row, strong && styles.totalRow]}>
-      <View style={styles.grow}>
-        <Text style={strong ? styles.bold : styles.text}>{label}</Text>
+      <View style={DocumentStyles.grow}>
+        <Text style={strong ? DocumentStyles.bold : DocumentStyles.text}>{label}</Text>
         {note !== undefined && <Text style={styles.note}>{note}</Text>}
       </View>
-      <Text style={strong ? styles.bold : styles.text}>{value}</Text>
+      <Text style={strong ? DocumentStyles.bold : DocumentStyles.text}>{value}</Text>
     </View>
   );
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+    <View style={DocumentStyles.section}>
+      <Text style={DocumentStyles.sectionTitle} accessibilityRole="header">
         {title}
       </Text>
       {children}
@@ -55,8 +56,8 @@ export function ReceiptBody({
         {receipt.maker}
       </Text>
       {printed && <Text style={styles.note}>{T.receipt}</Text>}
-      <Text style={styles.bold}>{T.orderNo(receipt.orderNo)}</Text>
-      <Text style={styles.text}>{`${T.orderDate}: ${receipt.date}`}</Text>
+      <Text style={DocumentStyles.bold}>{T.orderNo(receipt.orderNo)}</Text>
+      <Text style={DocumentStyles.text}>{`${T.orderDate}: ${receipt.date}`}</Text>
       <Section title={T.items}>
         {receipt.lines.map((line, index) => (
           <View key={index}>
@@ -78,13 +79,13 @@ export function ReceiptBody({
       </Section>
       {receipt.appointment !== undefined ? (
         <Section title={T.appointment}>
-          <Text style={styles.text}>{receipt.appointment.dealer}</Text>
-          <Text style={styles.text}>{receipt.appointment.when}</Text>
+          <Text style={DocumentStyles.text}>{receipt.appointment.dealer}</Text>
+          <Text style={DocumentStyles.text}>{receipt.appointment.when}</Text>
         </Section>
       ) : (
         receipt.deliverTo !== undefined && (
           <Section title={T.deliverTo}>
-            <Text style={styles.text}>{receipt.deliverTo}</Text>
+            <Text style={DocumentStyles.text}>{receipt.deliverTo}</Text>
           </Section>
         )
       )}
@@ -95,15 +96,6 @@ export function ReceiptBody({
 const styles = StyleSheet.create({
   paper: { padding: 20, borderRadius: 14, backgroundColor: Colors.white },
   maker: { fontFamily: Fonts.Poppins_Bold, fontSize: 22, color: Colors.text, marginBottom: 4 },
-  section: { marginTop: 20 },
-  sectionTitle: {
-    fontFamily: Fonts.Poppins_SemiBold,
-    fontSize: 16,
-    color: Colors.text,
-    marginBottom: 6,
-  },
-  text: { fontFamily: Fonts.Poppins_Regular, fontSize: 15, lineHeight: 22, color: Colors.text },
-  bold: { fontFamily: Fonts.Poppins_Bold, fontSize: 15, lineHeight: 22, color: Colors.text },
   note: { fontFamily: Fonts.Poppins_Regular, fontSize: 13, lineHeight: 19, color: Colors.muted },
   row: {
     flexDirection: 'row',
@@ -114,5 +106,4 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.border,
   },
   totalRow: { borderBottomWidth: 0, borderTopWidth: 1, borderTopColor: Colors.text },
-  grow: { flex: 1 },
 });
