@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Colors, Fonts } from '@/config';
 import type { OrderLine } from '@contract/records';
 import { formatMoney } from '@/core/text/format';
 import { OrderDetailTexts as T } from './texts';
 import { lineCreditText } from './TradeInCredits';
+import { DetailSection } from './DetailSection';
 
 const shown = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -14,11 +15,7 @@ const amount = (value: unknown) =>
 /** The heading and one block per item line, in the order the service sent them. */
 export function OrderLines({ lines }: { lines: OrderLine[] | undefined }) {
   return (
-    <View style={styles.block}>
-      <View style={styles.divider} />
-      <Text style={styles.heading} accessibilityRole="header">
-        {T.itemsDetails}
-      </Text>
+    <DetailSection title={T.itemsDetails}>
       {(lines ?? []).map((line, index) => (
         <Text key={index} style={styles.line} testID="order-line">
           {T.productName}
@@ -32,20 +29,11 @@ export function OrderLines({ lines }: { lines: OrderLine[] | undefined }) {
           {lineCreditText(line)}
         </Text>
       ))}
-    </View>
+    </DetailSection>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { paddingBottom: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
-  heading: {
-    marginVertical: 10,
-    textAlign: 'center',
-    fontFamily: Fonts.Poppins_SemiBold,
-    fontSize: 15,
-    color: Colors.text,
-  },
   line: {
     marginBottom: 10,
     fontFamily: Fonts.Poppins_Regular,

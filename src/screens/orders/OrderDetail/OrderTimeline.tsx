@@ -6,6 +6,7 @@ import { formatDateTime } from '@/core/text/dates';
 import { timelineOf, type TimelineStep } from '@/core/orders/orderTimeline';
 import { appointmentTime } from '@/core/orders/receipt';
 import { TimelineTexts as T } from './timelineTexts';
+import { DetailSection } from './DetailSection';
 
 interface ShownStep {
   name: string;
@@ -46,11 +47,7 @@ export function OrderTimeline({ order }: { order: OrderRecord }) {
   const steps = timelineOf(order).map(shownStep);
   if (steps.length === 0) return null;
   return (
-    <View style={styles.block} testID="order-timeline">
-      <View style={styles.divider} />
-      <Text style={styles.heading} accessibilityRole="header">
-        {T.heading}
-      </Text>
+    <DetailSection title={T.heading} testID="order-timeline">
       <View role="list">
         {steps.map((step, index) => (
           <View
@@ -77,22 +74,13 @@ export function OrderTimeline({ order }: { order: OrderRecord }) {
           </View>
         ))}
       </View>
-    </View>
+    </DetailSection>
   );
 }
 
 const DOT = 14;
 
 const styles = StyleSheet.create({
-  block: { paddingBottom: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
-  heading: {
-    marginVertical: 10,
-    textAlign: 'center',
-    fontFamily: Fonts.Poppins_SemiBold,
-    fontSize: 15,
-    color: Colors.text,
-  },
   step: { flexDirection: 'row', minHeight: 48 },
   track: { width: DOT + 12, alignItems: 'center' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginTop: 3, borderWidth: 2 },

@@ -13,6 +13,7 @@ import { LoadingSpinner } from '@/widgets';
 import { CarPicker } from '@/widgets/CarPicker';
 import { FilledButton, TextLink } from '@/widgets/FormButtons';
 import { TimelineTexts as T } from './timelineTexts';
+import { DetailSection } from './DetailSection';
 
 const productOf = (line: OrderLine) => (line.product_id == null ? '' : String(line.product_id));
 
@@ -68,11 +69,7 @@ export function TrackMaintenance({ order }: { order: OrderRecord }) {
     });
 
   return (
-    <View style={styles.block} testID="track-maintenance">
-      <View style={styles.divider} />
-      <Text style={styles.heading} accessibilityRole="header">
-        {T.trackHeading}
-      </Text>
+    <DetailSection title={T.trackHeading} testID="track-maintenance">
       <Text style={styles.text}>{T.trackWhy}</Text>
       {lines.map((line) => {
         const product = productOf(line);
@@ -112,20 +109,11 @@ export function TrackMaintenance({ order }: { order: OrderRecord }) {
         );
       })}
       {sending && <LoadingSpinner tone="dark" size="small" />}
-    </View>
+    </DetailSection>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { paddingBottom: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
-  heading: {
-    marginVertical: 10,
-    textAlign: 'center',
-    fontFamily: Fonts.Poppins_SemiBold,
-    fontSize: 15,
-    color: Colors.text,
-  },
   text: { fontFamily: Fonts.Poppins_Regular, fontSize: 13, lineHeight: 20, color: Colors.text },
   line: { marginTop: 10 },
   name: { fontFamily: Fonts.Poppins_SemiBold, fontSize: 14, lineHeight: 20, color: Colors.text },
