@@ -55,6 +55,10 @@ const KEYS: readonly StoredKey[] = [
   fixed('garage', 'garage'),
   fixed('warranty_drafts', 'record'),
   fixed('warranty_claims', 'list'),
+  fixed('fitting_choice', 'record'),
+  fixed('compare', 'list'),
+  fixed('recent_searches', 'list'),
+  fixed('car_fits', 'record'),
 ];
 
 interface Damage {
@@ -271,12 +275,21 @@ const READERS: readonly Reader[] = [
   { name: 'the drawer', reads: ['data'], visit: visitDrawer },
   {
     name: 'ProductList',
-    reads: [...CART, 'Brands', 'SubBrands', 'Models', 'allproducts', 'garage'],
+    reads: [
+      ...CART,
+      'Brands',
+      'SubBrands',
+      'Models',
+      'allproducts',
+      'garage',
+      'compare',
+      'car_fits',
+    ],
     visit: visitList,
   },
   { name: 'ProductDetail', reads: [...CART, 'garage'], visit: visitDetail },
   { name: 'Garage', reads: ['garage'], visit: visitGarage },
-  { name: 'MyCart', reads: CART, visit: visitCart },
+  { name: 'MyCart', reads: [...CART, 'fitting_choice'], visit: visitCart },
   { name: 'Dealers', reads: ['cities', '1', '2', '3', '4', '5'], visit: visitDealers },
   { name: 'OrderConfirmed', reads: ['orders'], visit: signedIn(visitOrders) },
   {
