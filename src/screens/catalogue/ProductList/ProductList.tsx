@@ -24,6 +24,7 @@ import { ProductGrid } from './ProductGrid';
 import { CATEGORY_BASED } from './productListRules';
 import { ProductListTexts as T } from './texts';
 import { useCarFilter } from './useCarFilter';
+import { useDesktop } from '@/widgets/useGrid';
 
 const openCart = () => navigate('MyCart');
 const openSearch = () => navigate('Search');
@@ -38,6 +39,7 @@ export function ProductList() {
   const compare = useCompare();
   const { shown, choices, filtered } = useFilteredList(list.items, query);
   const { cart_count, getTotalCostOfCart } = useCartIndicator();
+  const desktop = useDesktop();
   useEffect(() => void getTotalCostOfCart(), [getTotalCostOfCart]);
 
   const showAll = () => {
@@ -59,12 +61,15 @@ export function ProductList() {
         left="back"
         right={
           <>
-            <IconButton
-              picture={Constants.search_icon}
-              label={T.searchProducts}
-              onPress={openSearch}
-              tint={Colors.white}
-            />
+            {/* A desktop window searches from its top bar. */}
+            {!desktop && (
+              <IconButton
+                picture={Constants.search_icon}
+                label={T.searchProducts}
+                onPress={openSearch}
+                tint={Colors.white}
+              />
+            )}
             <CartButton count={cart_count} onPress={openCart} />
           </>
         }
