@@ -1,7 +1,6 @@
 import { Constants } from '../config';
 import { isCartFull, type CartSum } from '../core/cart/cart';
 import { IconButton } from './IconButton';
-import { useDesktop } from './useGrid';
 
 export interface CartButtonProps {
   /** The screen's cart indicator: 0 is an empty cart; any other sum, even an unknown one, is not. */
@@ -9,10 +8,8 @@ export interface CartButtonProps {
   onPress?: () => void;
 }
 
-/** The header's cart button; a desktop window's top bar holds the cart instead. */
+/** The header's cart button. */
 export function CartButton({ count, onPress }: CartButtonProps) {
-  const desktop = useDesktop();
-  if (desktop) return null;
   return (
     <IconButton
       picture={isCartFull(count) ? Constants.cart_icon_home : Constants.empty_cart_2}
