@@ -123,11 +123,6 @@ test('a desktop window has the top bar and no bottom bar; its search opens the s
   await expect(page.getByRole('textbox', { name: 'Search', exact: true })).toHaveValue('moto');
   await expect(results.first()).toContainText('Moto', { timeout: 15_000 });
 
-  // The product list's header leaves the search to the top bar.
-  await page.goto('/products');
-  await expect(visible(page.getByTestId('product-cell')).first()).toBeVisible({ timeout: 15_000 });
-  await expect(visible(page.getByRole('button', { name: 'Search products' }))).toHaveCount(0);
-
   await press(page, bar(page).getByRole('link', { name: 'Dealers', exact: true }));
   await expect(page.getByRole('heading', { name: 'Dealers Network' })).toBeVisible();
   await expect(bar(page).getByRole('link', { name: 'Dealers', exact: true })).toHaveAttribute(

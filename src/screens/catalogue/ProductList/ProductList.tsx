@@ -24,7 +24,6 @@ import { ProductGrid } from './ProductGrid';
 import { CATEGORY_BASED } from './productListRules';
 import { ProductListTexts as T } from './texts';
 import { useCarFilter } from './useCarFilter';
-import { useDesktop } from '@/widgets/useGrid';
 
 const openCart = () => navigate('MyCart');
 const openSearch = () => navigate('Search');
@@ -39,7 +38,6 @@ export function ProductList() {
   const compare = useCompare();
   const { shown, choices, filtered } = useFilteredList(list.items, query);
   const { cart_count, getTotalCostOfCart } = useCartIndicator();
-  const desktop = useDesktop();
   useEffect(() => void getTotalCostOfCart(), [getTotalCostOfCart]);
 
   const showAll = () => {
@@ -61,15 +59,12 @@ export function ProductList() {
         left="back"
         right={
           <>
-            {/* A desktop window searches from its top bar. */}
-            {!desktop && (
-              <IconButton
-                picture={Constants.search_icon}
-                label={T.searchProducts}
-                onPress={openSearch}
-                tint={Colors.white}
-              />
-            )}
+            <IconButton
+              picture={Constants.search_icon}
+              label={T.searchProducts}
+              onPress={openSearch}
+              tint={Colors.white}
+            />
             <CartButton count={cart_count} onPress={openCart} />
           </>
         }
