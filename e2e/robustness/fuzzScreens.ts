@@ -61,9 +61,15 @@ const catalogue: FuzzRequest = {
 };
 
 export async function backToHome(page: Page) {
-  for (let i = 0; i < 5 && !(await homeTile(page, 'Purchase Battery').isVisible()); i++) {
+  const home = homeTile(page, 'Purchase Battery');
+  for (let i = 0; i < 5; i++) {
     const back = button(page, 'Back').or(button(page, 'Back to Home')).first();
-    if (!(await back.isVisible())) break;
+    // A screen still arriving shows neither yet: wait for one before deciding (a loaded
+    // machine takes longer than a glance between two screens).
+    await expect(home.or(back).first())
+      .toBeVisible({ timeout: 5000 })
+      .catch(() => undefined);
+    if ((await home.isVisible()) || !(await back.isVisible())) break;
     await afterPressLock(page);
     await back.click();
   }
